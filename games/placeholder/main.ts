@@ -1,0 +1,2 @@
+// The placeholder package: says it started and leaves.
+console.log("Game Home Start Show");

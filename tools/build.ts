@@ -1,0 +1,74 @@
+// Builds one browser bundle per game package into dist/<name>/ (index.html, game.json, js/bundle.js, res/).
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface PackageInfo {
+  name: string;
+  title: string;
+  gameId: number;
+}
+
+/** Every game package: a folder under games/ with a main.ts and a game.json. */
+export function listPackages(): PackageInfo[] {
+  const dir = join(root, "games");
+  return readdirSync(dir)
+    .filter((n) => existsSync(join(dir, n, "main.ts")) && existsSync(join(dir, n, "game.json")))
+    .sort()
+    .map((name) => {
+      const meta = JSON.parse(readFileSync(join(dir, name, "game.json"), "utf8")) as Record<string, unknown>;
+      return { name, title: String(meta.title ?? name), gameId: Number(meta.gameId ?? 0) };
+    });
+}
+
+function pageHtml(pkg: PackageInfo): string {
+  return `<!doctype html>
+<html lang="zh">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
+<title>${pkg.title}</title>
+<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}</style>
+</head>
+<body>
+<script src="js/bundle.js"></script>
+</body>
+</html>
+`;
+}
+
+export async function buildPackage(pkg: PackageInfo, opts: { minify?: boolean } = {}): Promise<void> {
+  const src = join(root, "games", pkg.name);
+  const out = join(root, "dist", pkg.name);
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(join(out, "js"), { recursive: true });
+  await build({
+    entryPoints: [join(src, "main.ts")],
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2020",
+    minify: opts.minify ?? true,
+    sourcemap: true,
+    outfile: join(out, "js", "bundle.js"),
+    define: { "process.env.NODE_ENV": '"production"' },
+    logLevel: "warning",
+  });
+  cpSync(join(src, "game.json"), join(out, "game.json"));
+  if (existsSync(join(src, "res"))) cpSync(join(src, "res"), join(out, "res"), { recursive: true });
+  writeFileSync(join(out, "index.html"), pageHtml(pkg));
+}
+
+export async function buildAll(): Promise<PackageInfo[]> {
+  const pkgs = listPackages();
+  for (const p of pkgs) await buildPackage(p);
+  return pkgs;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const pkgs = await buildAll();
+  console.log(`built ${pkgs.map((p) => p.name).join(", ")} into dist/`);
+}
