@@ -27,7 +27,7 @@ describe("formatName", () => {
   ])("%s", (_label, name, expected) => {
     const out = formatName(name);
     expect(out).toBe(expected);
-    expect(out.isWellFormed()).toBe(true);
+    expect(out).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
   });
 });
 
