@@ -1,0 +1,37 @@
+// Settings of the back end, read once from the environment with the local defaults.
+
+export interface Settings {
+  /** "app," + user id login codes accepted (on by default, off when NODE_ENV=production). */
+  debugLogin: boolean;
+  /** Wait before a robot fills a random match, in ms. */
+  robotWaitMs: number;
+  /** Lifetime of a user token, in ms. */
+  tokenTtlMs: number;
+  /** URL path under which the resource folder is served (the client's CDN base). */
+  cdnPath: string;
+  /** The resource folder served under `cdnPath`. */
+  cdnDir: string;
+  /** Extra time after a match clock runs out before the server ends the match itself, in ms. */
+  matchGraceMs: number;
+}
+
+function flag(v: string | undefined, dflt: boolean): boolean {
+  if (v === undefined || v === "") return dflt;
+  return !/^(0|false|off|no)$/i.test(v);
+}
+
+function num(v: string | undefined, dflt: number): number {
+  const n = Number(v);
+  return v !== undefined && v !== "" && Number.isFinite(n) && n >= 0 ? n : dflt;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, cdnDir = "server/cdn"): Settings {
+  return {
+    debugLogin: flag(env.DEBUG_LOGIN, env.NODE_ENV !== "production"),
+    robotWaitMs: num(env.ROBOT_WAIT_MS, 3000),
+    tokenTtlMs: num(env.TOKEN_TTL_MS, 7 * 24 * 3600 * 1000),
+    cdnPath: env.CDN_PATH ?? "/cdn/",
+    cdnDir: env.CDN_DIR ?? cdnDir,
+    matchGraceMs: num(env.MATCH_GRACE_MS, 15000),
+  };
+}

@@ -1,0 +1,155 @@
+// Opens the SQLite file in WAL mode and brings its schema up to the current version.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+
+export type DB = Database.Database;
+
+/** Each entry moves the schema one version up; never edit a shipped entry, append a new one. */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    login_key TEXT NOT NULL UNIQUE,
+    nickname TEXT NOT NULL,
+    avstar TEXT NOT NULL DEFAULT '',
+    gender TEXT NOT NULL DEFAULT '',
+    gold INTEGER NOT NULL CHECK (gold >= 0),
+    rmb REAL NOT NULL DEFAULT 0 CHECK (rmb >= 0),
+    country TEXT NOT NULL DEFAULT '',
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    ladder_id INTEGER NOT NULL DEFAULT 0,
+    new_hand INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_user ON tokens(user_id);
+  CREATE TABLE login_codes (
+    hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    gold INTEGER NOT NULL,
+    rmb REAL NOT NULL DEFAULT 0,
+    reason TEXT NOT NULL,
+    ref TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    UNIQUE (user_id, reason, ref)
+  );
+  CREATE TABLE stats (
+    user_id INTEGER NOT NULL,
+    game_id INTEGER NOT NULL,
+    wins INTEGER NOT NULL DEFAULT 0,
+    losses INTEGER NOT NULL DEFAULT 0,
+    draws INTEGER NOT NULL DEFAULT 0,
+    continuous_win INTEGER NOT NULL DEFAULT 0,
+    best_score INTEGER NOT NULL DEFAULT 0,
+    best_stage INTEGER NOT NULL DEFAULT 0,
+    day TEXT NOT NULL DEFAULT '',
+    rounds_today INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (user_id, game_id)
+  );
+  CREATE TABLE matches (
+    id INTEGER PRIMARY KEY,
+    room_name TEXT NOT NULL UNIQUE,
+    game_id INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    match_type_id INTEGER,
+    winner_id INTEGER NOT NULL,
+    result TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE TABLE ads (
+    user_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    count INTEGER NOT NULL,
+    PRIMARY KEY (user_id, day)
+  );
+  CREATE TABLE payments (
+    bill_no TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    game_id INTEGER NOT NULL,
+    offer_id TEXT NOT NULL,
+    quantity INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    settled_at INTEGER
+  );
+  CREATE INDEX payments_open ON payments(user_id, status);
+  CREATE TABLE friend_battles (
+    user_id INTEGER NOT NULL,
+    friend_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    PRIMARY KEY (user_id, friend_id, day)
+  );
+  CREATE TABLE share_claims (
+    user_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    task_id INTEGER NOT NULL,
+    PRIMARY KEY (user_id, day, task_id)
+  );
+  CREATE TABLE friends (
+    a INTEGER NOT NULL,
+    b INTEGER NOT NULL,
+    PRIMARY KEY (a, b)
+  );
+  CREATE TABLE cloud (
+    user_id INTEGER NOT NULL,
+    game_id INTEGER NOT NULL,
+    key TEXT NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (user_id, game_id, key)
+  );
+  CREATE TABLE share_tickets (
+    ticket TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    game_id INTEGER NOT NULL,
+    query TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE TABLE group_members (
+    ticket TEXT NOT NULL,
+    user_id INTEGER NOT NULL,
+    PRIMARY KEY (ticket, user_id)
+  );
+  CREATE TABLE analytics (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    data TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function openDb(dataDir: string): DB {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, "backend.sqlite"));
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = FULL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  migrate(db);
+  return db;
+}
+
+function migrate(db: DB): void {
+  const current = Number(db.pragma("user_version", { simple: true }));
+  for (let v = current; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]!);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
