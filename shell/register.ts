@@ -1,0 +1,55 @@
+// Enters the shell's classes into a game package's registry, with the package's own layout variants.
+import { AlertDialog } from "./AlertDialog.ts";
+import { CommonDialog } from "./CommonDialog.ts";
+import { GameRuleView } from "./GameRuleView.ts";
+import { AlertDialogUI } from "./layouts/AlertDialogUI.ts";
+import { CommonDialogUI } from "./layouts/CommonDialogUI.ts";
+import { GameRuleViewUI } from "./layouts/GameRuleViewUI.ts";
+import { loadingUI } from "./layouts/loadingUI.ts";
+import { gameRuleViewHittingRecord, gameRuleViewRecord } from "./layouts/records/GameRuleViewUI.ts";
+import { loadingRecord } from "./layouts/records/loadingUI.ts";
+import { userViewRecord } from "./layouts/records/UserViewUI.ts";
+import { RuleDialogUI } from "./layouts/RuleDialogUI.ts";
+import { SettingDialogUI } from "./layouts/SettingDialogUI.ts";
+import { UserViewUI } from "./layouts/UserViewUI.ts";
+import type { ClassRegistry } from "./registry.ts";
+import { RoundImage } from "./RoundImage.ts";
+import { RuleDialog } from "./RuleDialog.ts";
+import { SettingDialog } from "./SettingDialog.ts";
+import { UserView } from "./UserView.ts";
+
+export const BASKETBALL = 1010;
+export const LINK = 1016;
+export const BRICK = 1008;
+export const HITTING = 1011;
+
+/** Gives the generated classes the records of this package (one bundle holds one game). */
+export function useLayoutVariants(gameId: number): void {
+  UserViewUI.uiView = userViewRecord({ boldCity: gameId === BRICK });
+  GameRuleViewUI.uiView = gameId === HITTING ? gameRuleViewHittingRecord : gameRuleViewRecord;
+  loadingUI.uiView = loadingRecord(gameId);
+}
+
+/** Registers the shell's layouts and screen classes that the catalogue gives this game. */
+export function registerShell(reg: ClassRegistry): void {
+  const gameId = reg.gameId;
+  useLayoutVariants(gameId);
+  reg.register("customui.RoundImage", RoundImage);
+  reg.register("ui.Common.AlertDialogUI", AlertDialogUI);
+  reg.register("ui.Common.UserViewUI", UserViewUI);
+  reg.register("ui.Common.SettingDialogUI", SettingDialogUI);
+  reg.register("ui.Common.GameRuleViewUI", GameRuleViewUI);
+  reg.register("ui.load.loadingUI", loadingUI);
+  reg.register("AlertDialog", AlertDialog);
+  reg.register("UserView", UserView);
+  reg.register("SettingDialog", SettingDialog);
+  reg.register("GameRuleView", GameRuleView);
+  if (gameId === BASKETBALL) {
+    reg.register("ui.CommonDialogUI", CommonDialogUI);
+    reg.register("ui.CommonDialog", CommonDialog);
+  }
+  if (gameId === BASKETBALL || gameId === LINK) {
+    reg.register("ui.RuleDialogUI", RuleDialogUI);
+    reg.register("ui.RuleDialog", RuleDialog);
+  }
+}
