@@ -1,0 +1,26 @@
+// Build switches and the host the framework runs on.
+import { getHost, onPlatform } from "../host/index.ts";
+import type { Host } from "../host/types.ts";
+
+/** Debug build: gates the engine's statistics panel and debug tool, and the off-platform login. */
+export let DEBUG = true;
+/** The host's API is present (the package runs inside the mini-game host). */
+export let onWX = onPlatform();
+/** The same value as `onWX`, under its second name. */
+export let onMiniGame = onWX;
+
+/** Reads the host switch again; the application does so when it is constructed, right after the host is set. */
+export function detectPlatform(): boolean {
+  onWX = onPlatform();
+  onMiniGame = onWX;
+  return onWX;
+}
+
+/** A game that ships a release build turns the debug switch off before it constructs its main object. */
+export function setDebug(value: boolean): void {
+  DEBUG = value;
+}
+
+export function host(): Host {
+  return getHost();
+}
