@@ -4,7 +4,7 @@ import type { HostError } from "../../host/types.ts";
 import { DataTrack, DataTrackType } from "../track/data-track.ts";
 import { HttpRequest, type HttpReply } from "./http-request.ts";
 import { encodeForm, RequestConfig } from "./request-config.ts";
-import { traceRequest } from "./trace.ts";
+import { maskText, traceRequest } from "./trace.ts";
 
 export type SuccessCallback = (value?: any) => void;
 export type FailureCallback = (message: string, code?: number) => void;
@@ -65,10 +65,10 @@ export class Request extends HttpRequest {
   }
 
   /** A time-out: up to `maxRetryTimes` resends of the same address and body, 500 ms apart; then a failure. */
-  protected override timeout(err: HostError): void {
+  protected override timeout(_err: HostError): void {
     if (this._retryTimes < RequestConfig.maxRetryTimes) {
       this._retryTimes++;
-      DataTrack.track(DataTrackType.HTTPRetry, { c: this.$url, t: this._retryTimes });
+      DataTrack.track(DataTrackType.HTTPRetry, { c: maskText(this.$url), t: this._retryTimes });
       this.retryTimer = getHost().setTimeout(() => {
         this.retryTimer = null;
         this.send(this.$url, this.$query, this.$method, "text", RequestConfig.headers);
@@ -76,7 +76,6 @@ export class Request extends HttpRequest {
       return;
     }
     // The last time-out fails without a text of its own, so callers see the plain "could not connect".
-    void err;
     this.error("");
   }
 
