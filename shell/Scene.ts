@@ -1,5 +1,5 @@
 // The game-level scene: the header (name plate, avatar, beans, cash), balance refresh, ticker and more-games box.
-import { Box, Skeleton } from "../engine/index.ts";
+import { Box, type Skeleton, SkeletonTemplet } from "../engine/index.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { Request } from "../framework/net/request.ts";
 import { Scene as MorvexScene } from "../framework/scene/scene.ts";
@@ -41,6 +41,7 @@ export class Scene extends MorvexScene {
   private shownInfo?: MoreGameEntry;
   private spineLoad = 0;
   private shownLoad = 0;
+  private moreGameStarted = false;
 
   constructor(params?: SceneParams) {
     super();
@@ -96,7 +97,7 @@ export class Scene extends MorvexScene {
     super.viewWillAppear();
     this.updateChips();
     this._marquee?.play();
-    if (this.moreGameSkeleton) this.showMiniGameSpine();
+    if (this.moreGameStarted) this.showMiniGameSpine();
   }
 
   override viewWillDisappear(): void {
@@ -136,38 +137,35 @@ export class Scene extends MorvexScene {
     if (!pick) return;
     const box = view.skeletonBox;
     if (!box) return;
-    if (!this.moreGameSkeleton) box.on("click", this, this.moreGame);
+    if (!this.moreGameStarted) {
+      this.moreGameStarted = true;
+      box.on("click", this, this.moreGame);
+    }
     this.loadMoreGame(box, pick);
   }
 
   /**
-   * Each pick loads into its own animation and a newer load always wins: a slow earlier load never replaces what
-   * a later one shows, and the tap opens the game whose animation is on screen.
+   * Each pick loads its own animation and a newer load always wins: a slow earlier load never replaces what a
+   * later one shows, and the tap opens the game whose animation is on screen.
    */
   private loadMoreGame(box: any, pick: MoreGameEntry): void {
     const ticket = ++this.spineLoad;
-    const sk = new Skeleton();
-    sk.size(130, 130);
-    sk.pos(65, 65);
-    if (!this.moreGameSkeleton) {
+    const templet = new SkeletonTemplet();
+    templet.once("complete", this, () => {
+      if (ticket < this.shownLoad || !this.view || box.destroyed) return;
+      const sk = templet.buildArmature(0);
+      sk.size(130, 130);
+      sk.pos(65, 65);
+      this.moreGameSkeleton?.destroy();
       this.moreGameSkeleton = sk;
       box.addChild(sk);
-    }
-    sk.once("complete", this, () => {
-      if (ticket < this.shownLoad || !this.view) {
-        if (sk !== this.moreGameSkeleton) sk.destroy();
-        return;
-      }
-      if (sk !== this.moreGameSkeleton) {
-        this.moreGameSkeleton?.destroy();
-        this.moreGameSkeleton = sk;
-        box.addChild(sk);
-      }
       this.shownLoad = ticket;
       this.shownInfo = pick;
-      if (this.isActive) sk.play(0, true);
+      sk.play(0, true);
+      if (!this.isActive) sk.stop();
     });
-    sk.load(pick.spine_url ?? "");
+    templet.once("error", this, () => console.error("E: more games spine:", pick.spine_url));
+    templet.load(pick.spine_url ?? "");
   }
 
   moreGame(): void {

@@ -1,0 +1,97 @@
+// Browser-test harness of the shell's screens: bundles a small entry, serves it on loopback, compares screenshots.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import pixelmatch from "pixelmatch";
+import { PNG } from "pngjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export type ApiHandler = (endpoint: string, params: Record<string, unknown>) => unknown;
+
+export interface ShellPage {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Bundles `entry` and serves it with a page, the API stubs under /ServiceCore/ and 404 for any other file. */
+export async function serveEntry(entry: string, api: ApiHandler): Promise<ShellPage> {
+  const out = await build({
+    entryPoints: [join(here, entry)],
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2020",
+    write: false,
+    logLevel: "warning",
+  });
+  const js = out.outputFiles[0]!.text;
+  const page =
+    '<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:#000}</style></head>' +
+    '<body><canvas id="stage" width="750" height="1334"></canvas><script src="/bundle.js"></script></body></html>';
+  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    if (url.pathname === "/" || url.pathname === "/index.html") return send(res, 200, "text/html", page);
+    if (url.pathname === "/bundle.js") return send(res, 200, "text/javascript", js);
+    if (url.pathname.startsWith("/ServiceCore/")) {
+      readBody(req).then((body) => {
+        const form = new URLSearchParams(body);
+        const raw = form.get("wxparams") ?? url.searchParams.get("wxparams") ?? "{}";
+        let params: Record<string, unknown> = {};
+        try {
+          params = JSON.parse(raw);
+        } catch {}
+        const value = api(url.pathname.slice("/ServiceCore/".length), params);
+        send(res, 200, "application/json", JSON.stringify({ code: 200, value, message: "", errorcode: 0 }));
+      });
+      return;
+    }
+    send(res, 404, "text/plain", "not found");
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string): void {
+  res.writeHead(status, { "content-type": `${type}; charset=utf-8`, "cache-control": "no-store" });
+  res.end(body);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok) => {
+    let s = "";
+    req.on("data", (c) => {
+      s += c;
+    });
+    req.on("end", () => ok(s));
+  });
+}
+
+/**
+ * Compares a screenshot with its stored reference (written on the first run) and returns the share of pixels
+ * that differ beyond pixelmatch's colour threshold.
+ */
+export function compareWithReference(name: string, png: Buffer): number {
+  const dir = join(here, "__screenshots__");
+  const file = join(dir, `${name}.png`);
+  if (!existsSync(file)) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(file, png);
+    return 0;
+  }
+  const want = PNG.sync.read(readFileSync(file));
+  const got = PNG.sync.read(png);
+  if (want.width !== got.width || want.height !== got.height) return 1;
+  const diff = new PNG({ width: want.width, height: want.height });
+  const bad = pixelmatch(want.data, got.data, diff.data, want.width, want.height, { threshold: 0.1 });
+  if (bad > 0) writeFileSync(join(tmpdir(), `${name}.diff.png`), PNG.sync.write(diff));
+  return bad / (want.width * want.height);
+}
