@@ -65,7 +65,10 @@ export class LinkMatch {
   readonly turns: number[] = [];
   /** The match is over on this device: nothing more changes. */
   over = false;
+  /** The first turn has begun. */
+  started = false;
   private moves = 0;
+  private replays: Cell[] = [];
 
   constructor(setup: MatchSetup) {
     this.board = new Board(setup.mainMenuArray, setup.roundUserId);
@@ -97,7 +100,25 @@ export class LinkMatch {
     return this.giveTurn(this.roundUserId === this.selfId ? this.selfId : this.otherId);
   }
 
+  /**
+   * Still finishing the countdown or the last pair: a replayed click arriving now waits, so that it
+   * meets the board its sender saw.
+   */
+  get busy(): boolean {
+    return !this.started || (!!this.current && !this.current.done);
+  }
+
+  queueReplay(cell: Cell): void {
+    this.replays.push({ row: cell.row, col: cell.col });
+  }
+
+  /** The oldest waiting replayed click, once the board is ready for it. */
+  nextReplay(): Cell | undefined {
+    return this.busy || this.over ? undefined : this.replays.shift();
+  }
+
   private giveTurn(userId: number): number {
+    this.started = true;
     this.turn = userId;
     this.turns.push(userId);
     this.bar(userId).startTurn();
@@ -248,7 +269,10 @@ export class LinkMatch {
       ...this.board.snapshot(),
       turns: this.turns.slice(),
       turn: this.turn,
-      bars: [...this.bars].map(([id, b]) => `${id}:${b.width}`).join(" "),
+      bars: [...this.bars]
+        .sort(([x], [y]) => x - y)
+        .map(([id, b]) => `${id}:${b.width}`)
+        .join(" "),
     };
   }
 }
