@@ -1,4 +1,5 @@
 // The few engine, host and framework calls the shell's screens make, in one place.
+import { Handler, Loader } from "../engine/index.ts";
 import { host } from "../framework/platform.ts";
 
 export function readStorage(key: string): unknown {
@@ -25,4 +26,32 @@ export function copyToClipboard(text: string, done: () => void): void {
 
 export function showModal(title: string, content: string): void {
   host().showModal({ title, content, showCancel: false, confirmText: "知道了" });
+}
+
+/** Loads the items, then runs `then` once every item has been tried, loaded or not. */
+export function loadThen(items: string[], then: () => void): void {
+  Loader.load(
+    items,
+    Handler.create(null, () => then()),
+  );
+}
+
+/** Loads one picture; `done` receives its natural size, or null when it could not be loaded. */
+export function loadPicture(
+  url: string,
+  done: (size: { width: number; height: number } | null) => void,
+): void {
+  Loader.load(
+    url,
+    Handler.create(null, () => {
+      const tex = Loader.getRes(url) as { width?: number; height?: number } | undefined;
+      done(
+        tex && Number(tex.width) > 0 && Number(tex.height) > 0
+          ? { width: tex.width!, height: tex.height! }
+          : null,
+      );
+    }),
+    null,
+    Loader.IMAGE,
+  );
 }

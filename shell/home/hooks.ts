@@ -1,0 +1,54 @@
+// What the home screen reaches of matchmaking, the rankings, the economy and the game: the game's main installs it.
+
+export interface ArenaRoomLike {
+  on(type: string, caller: unknown, listener: (...args: any[]) => void): unknown;
+}
+
+export interface HomeHooks {
+  /** Pushes a new grade-rooms scene. */
+  pushGradeRooms(): void;
+  /** Opens a friend-battle room (`createRoom` of the main's invitation service). */
+  createRoom(): void;
+  /** `showRankView` of the main's rank service. */
+  showRankView(): void;
+  /** A new arena room for the promotion entry; the home pushes it and listens to its `PREPARE`. */
+  createArenaRoom?(promotion: Record<string, unknown>): ArenaRoomLike | null;
+  /** Pushes the game's one-to-one match scene. */
+  pushGameScene(params: PkParams): void;
+  /** Pushes the four-player arena race. */
+  pushArenaGameScene?(params: ArenaGameParams): void;
+  /** The home music (`onPlayHomeMusic` of the main). */
+  playHomeMusic(): void;
+  /** App id of the publisher's hub mini-program. */
+  hubAppId: string;
+}
+
+export interface PlayerEntry {
+  user_id: number | string;
+  user_icon?: string;
+  [k: string]: unknown;
+}
+
+export interface PkParams {
+  self: PlayerEntry;
+  other: PlayerEntry;
+  main_menu_array?: unknown;
+  round_user_id?: unknown;
+}
+
+export interface ArenaGameParams {
+  main_menu_array: unknown;
+  user_list: unknown;
+  game_time: unknown;
+}
+
+let installed: HomeHooks | undefined;
+
+export function installHomeHooks(hooks: HomeHooks): void {
+  installed = hooks;
+}
+
+export function homeHooks(): HomeHooks {
+  if (!installed) throw new Error("home hooks not installed: the game's main installs them before the home");
+  return installed;
+}
