@@ -1,5 +1,6 @@
 // Turns the host's show and hide notifications into events and notifications.
 import type { HideResult, ShowResult } from "../../host/types.ts";
+import { maskValue } from "../net/trace.ts";
 import { host, onWX } from "../platform.ts";
 import { EventDispatcher } from "./event-dispatcher.ts";
 import { NotificationCenter, NotificationName } from "./notification.ts";
@@ -34,14 +35,14 @@ export class LifeCircleMonitor extends EventDispatcher {
   }
 
   private handleShow(result: ShowResult): void {
-    console.log("SHOW | " + JSON.stringify(result));
+    console.log("SHOW | " + JSON.stringify(maskValue(result)));
     this.inForeground = true;
     this.event(LifeCircleMonitor.SHOW, result);
     NotificationCenter.defaultCenter.event(NotificationName.ApplicationShow, result);
   }
 
   private handleHide(result: HideResult): void {
-    console.log("HIDE | " + JSON.stringify(result));
+    console.log("HIDE | " + JSON.stringify(maskValue(result)));
     this.inForeground = false;
     this.event(LifeCircleMonitor.HIDE, result);
     NotificationCenter.defaultCenter.event(NotificationName.ApplicationHide, result);

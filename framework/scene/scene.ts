@@ -2,7 +2,7 @@
 import type { Listener } from "../events/event-dispatcher.ts";
 import { $socket, type SocketClientLike } from "../globals.ts";
 import { BaseScene, type DestroyHandler, getDestroyHandler, setDestroyHandler } from "./base-scene.ts";
-import { sceneHttp, type SceneRequest } from "./scene-http.ts";
+import { type FailureCallback, Request, type SuccessCallback } from "../net/request.ts";
 
 export interface SocketListenerRecord {
   cmd: string;
@@ -19,9 +19,6 @@ export interface ShareAppMessage {
   query?: string;
 }
 
-export type HttpSuccess = (value: any) => void;
-export type HttpFailure = (message: string, code?: number) => void;
-
 export class Scene extends BaseScene {
   static get destroyHandler(): DestroyHandler | undefined {
     return getDestroyHandler();
@@ -31,7 +28,7 @@ export class Scene extends BaseScene {
     setDestroyHandler(handler);
   }
 
-  _requests: SceneRequest[];
+  _requests: Request[];
   _messages: SocketListenerRecord[];
 
   constructor() {
@@ -45,22 +42,22 @@ export class Scene extends BaseScene {
 
   GET(
     path: string,
-    params: Record<string, unknown>,
-    success?: HttpSuccess,
-    failure?: HttpFailure,
-  ): SceneRequest {
-    const req = sceneHttp().GET(path, params, success, failure);
+    params: Record<string, any> | null,
+    success?: SuccessCallback,
+    failure?: FailureCallback,
+  ): Request {
+    const req = Request.GET(path, params, success, failure);
     this._requests.push(req);
     return req;
   }
 
   POST(
     path: string,
-    params: Record<string, unknown>,
-    success?: HttpSuccess,
-    failure?: HttpFailure,
-  ): SceneRequest {
-    const req = sceneHttp().POST(path, params, success, failure);
+    params: Record<string, any> | null,
+    success?: SuccessCallback,
+    failure?: FailureCallback,
+  ): Request {
+    const req = Request.POST(path, params, success, failure);
     this._requests.push(req);
     return req;
   }
@@ -97,8 +94,9 @@ export class Scene extends BaseScene {
   override destroy(): void {
     const requests = this._requests ?? [];
     while (requests.length > 0) {
-      const req = requests.pop() as SceneRequest;
-      if (!sceneHttp().isDone(req)) req.abort();
+      const req = requests.pop() as Request;
+      // A request whose transport is done is left alone; an unfinished one reports the abort to its caller.
+      if (req.readyState !== 4) req.abort();
     }
     const messages = this._messages ?? [];
     while (messages.length > 0) {

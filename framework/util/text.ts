@@ -1,4 +1,5 @@
 // Text helpers: display-width name shortening, avatar and resource addresses.
+import { measureText } from "../../engine/text.ts";
 import { DataCenter } from "../data/data-center.ts";
 
 export const DEFAULT_AVATAR = "wxlocal/Common/avstar.png";
@@ -50,4 +51,9 @@ export function makeResourceURL(text: string): string {
   if (!text) return DEFAULT_AVATAR;
   if (/^https:\/\//i.test(text)) return text;
   return `${DataCenter.CDNURL}${text}`;
+}
+
+/** Width in pixels of the text in "Arial" at the engine's default font size (name plates are sized by it). */
+export function measureWidth(text: string): number {
+  return measureText(text, "Arial");
 }

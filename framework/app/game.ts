@@ -1,0 +1,62 @@
+// The game: starts the engine on the portrait design surface and hooks sound interruptions.
+import { Engine, type EngineOptions, Sprite } from "../../engine/index.ts";
+import type { HideResult, ShowResult } from "../../host/types.ts";
+import { DEBUG, onWX } from "../platform.ts";
+import { onAudioInterruptionBegin, onAudioInterruptionEnd } from "../services/platform.ts";
+import { SoundManager } from "../services/sound-manager.ts";
+import { Application } from "./application.ts";
+import type { MainConfig } from "./main-config.ts";
+
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+export class Game extends Application {
+  /** Engine settings a page or a test adds (canvas, clock, renderer, screen size). */
+  static engineOptions: Partial<EngineOptions> = {};
+
+  params: MainConfig;
+
+  constructor(config: MainConfig) {
+    super();
+    this.params = config;
+    this.initEngine();
+    this.initSoundManager();
+  }
+
+  initEngine(): void {
+    Engine.init({
+      renderer: "headless",
+      ...Game.engineOptions,
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+      scaleMode: "fixedwidth",
+      alignH: "center",
+      alignV: "middle",
+    });
+    if (DEBUG) {
+      if (this.params.showStat) Engine.showStat();
+      // The debug tool has no place inside the mini-game runtime.
+      if (!onWX && this.params.showDebugTool) Engine.enableDebugTool();
+    }
+    const backdrop = new Sprite();
+    backdrop.graphics.drawRect(0, 0, Engine.screen.width, Engine.screen.height, "#000000");
+    Engine.stage.addChildAt(backdrop, 0);
+  }
+
+  initSoundManager(): void {
+    if (SoundManager.onAudioInterruptionBeginHandler)
+      onAudioInterruptionBegin(SoundManager.onAudioInterruptionBeginHandler);
+    if (SoundManager.onAudioInterruptionEndHandler)
+      onAudioInterruptionEnd(SoundManager.onAudioInterruptionEndHandler);
+  }
+
+  override onShow(result: ShowResult): void {
+    super.onShow(result);
+    SoundManager.onShowHandler?.();
+  }
+
+  override onHide(result: HideResult): void {
+    super.onHide(result);
+    SoundManager.onHideHandler?.();
+  }
+}

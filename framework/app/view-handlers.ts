@@ -1,0 +1,39 @@
+// How the navigator lays out, shows, hides and releases views: the handlers the start-up installs.
+import { Engine, type Node } from "../../engine/index.ts";
+import { Navigator } from "../scene/navigator.ts";
+import { Scene } from "../scene/scene.ts";
+import type { SceneView } from "../scene/scene-view.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./game.ts";
+
+/**
+ * The y offset that centres the design's 1334 rows on a screen of the given device pixels: positive on a
+ * screen taller than 750:1334, negative on a shorter one.
+ */
+export function viewOffsetY(screenWidth: number, screenHeight: number): number {
+  const k = screenWidth / DESIGN_WIDTH;
+  const d = screenHeight - DESIGN_HEIGHT * k;
+  return Math.floor((Math.trunc(d) >> 1) / k);
+}
+
+export function setupView(view: SceneView): void {
+  const node = view as unknown as Node;
+  const stage = Engine.stage;
+  node.width = stage.width;
+  node.height = stage.height;
+  node.pos(0, viewOffsetY(Engine.screen.width, Engine.screen.height));
+  stage.addChild(node);
+}
+
+export function configNavigator(): void {
+  Navigator.setupViewHandler = setupView;
+  Navigator.activeView = (view) => {
+    view.visible = true;
+  };
+  Navigator.deactiveView = (view) => {
+    view.visible = false;
+  };
+  Scene.destroyHandler = (scene) => {
+    scene.view?.destroy();
+    Engine.timer.clearAll(scene);
+  };
+}

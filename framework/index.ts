@@ -1,0 +1,90 @@
+// The client framework: the `Morvex` namespace and the globals every layer above reaches through.
+import { Application } from "./app/application.ts";
+import { Game } from "./app/game.ts";
+import { LaunchScreenView } from "./app/launch-screen-view.ts";
+import { Main } from "./app/main.ts";
+import { ShareType } from "./app/main-config.ts";
+import { DataCenter } from "./data/data-center.ts";
+import { LoginData } from "./data/login-data.ts";
+import { PrizeType, RectCorner } from "./data/prize.ts";
+import { User } from "./data/user.ts";
+import { EventDispatcher } from "./events/event-dispatcher.ts";
+import { LifeCircleMonitor } from "./events/life-circle-monitor.ts";
+import { NetworkMonitor } from "./events/network-monitor.ts";
+import { NotificationCenter, NotificationName } from "./events/notification.ts";
+import * as globals from "./globals.ts";
+import { HttpRequest } from "./net/http-request.ts";
+import { Request } from "./net/request.ts";
+import { RequestConfig } from "./net/request-config.ts";
+import { BaseScene } from "./scene/base-scene.ts";
+import { Navigator } from "./scene/navigator.ts";
+import { Scene } from "./scene/scene.ts";
+import { View } from "./scene/view.ts";
+import { DataTrack, DataTrackType } from "./track/data-track.ts";
+import { lastObject, randomItem } from "./util/list.ts";
+import { makeAllCornerRoundRectPath, makeRoundRectPath } from "./util/path.ts";
+import { formatName, makeIcon, makeResourceURL, measureWidth } from "./util/text.ts";
+import { formatTime, formatWithStyle } from "./util/time.ts";
+import { Utils } from "./util/utils.ts";
+
+export type { MainConfig } from "./app/main-config.ts";
+export { DEBUG, detectPlatform, onMiniGame, onWX, setDebug } from "./platform.ts";
+export {
+  $lifeCircleMonitor,
+  $navigator,
+  $networkMonitor,
+  $socket,
+  game,
+  setGame,
+  setSocket,
+} from "./globals.ts";
+
+export const Morvex = {
+  Application,
+  Game,
+  Main,
+  ShareType,
+  LaunchScreenView,
+  EventDispatcher,
+  NotificationCenter,
+  NotificationName,
+  LifeCircleMonitor,
+  NetworkMonitor,
+  BaseScene,
+  Scene,
+  Navigator,
+  View,
+  HttpRequest,
+  Request,
+  RequestConfig,
+  DataTrack,
+  DataTrackType,
+  DataCenter,
+  LoginData,
+  User,
+  PrizeType,
+  RectCorner,
+  Utils,
+  formatName,
+  makeIcon,
+  makeResourceURL,
+  measureWidth,
+  formatTime,
+  formatWithStyle,
+  lastObject,
+  randomItem,
+  makeRoundRectPath,
+  makeAllCornerRoundRectPath,
+  get navigator() {
+    return globals.$navigator;
+  },
+  get networkMonitor() {
+    return globals.$networkMonitor;
+  },
+  get lifeCircleMonitor() {
+    return globals.$lifeCircleMonitor;
+  },
+  get socket() {
+    return globals.$socket;
+  },
+};
