@@ -1,5 +1,5 @@
 // The few engine, host and framework calls the shell's screens make, in one place.
-import { Handler, Loader } from "../engine/index.ts";
+import { Engine, Handler, Loader } from "../engine/index.ts";
 import { host } from "../framework/platform.ts";
 
 export function readStorage(key: string): unknown {
@@ -54,4 +54,9 @@ export function loadPicture(
     null,
     Loader.IMAGE,
   );
+}
+
+/** Runs `fn` once after `ms` on the engine's timer (owned by `caller`). */
+export function afterMs(ms: number, caller: object, fn: () => void): void {
+  Engine.timer.once(ms, caller, fn);
 }

@@ -1,0 +1,103 @@
+// The link-match main's screen steps: loading screen, home on login, and the hub jump codes.
+import { DataCenter } from "../../framework/data/data-center.ts";
+import { NotificationCenter, NotificationName } from "../../framework/events/notification.ts";
+import { $navigator } from "../../framework/globals.ts";
+import { HomeScene } from "../home/HomeScene.ts";
+import { LoadScene, type SpineEntry } from "../load/LoadScene.ts";
+import { linkLoadPlan } from "../load/link-plan.ts";
+import { afterMs, loadThen } from "../platform.ts";
+import { SettingDialog } from "../SettingDialog.ts";
+
+/** What these steps read and write of the game's main object. */
+export interface LinkMainLike {
+  launchOption?: { referrerInfo?: { extraData?: Record<string, unknown> } | null } | null;
+  loadingScene?: LoadScene;
+  login(): void;
+}
+
+export interface LinkStartHooks {
+  /** The game's animation table, built by the loading screen. */
+  gameSpine: Record<string, SpineEntry>;
+  /** The rewarded video ad's set-up (economy). */
+  setupVideoAd?: () => void;
+  /** Jump 6001: the guided first game. */
+  startGuide(): void;
+  /** Jump 1002: `goMatch` of the grade rooms with the jump's match type. */
+  goMatch(matchTypeId: unknown): void;
+  /** Jump 4001: `createRoom` of the invitation service. */
+  createRoom(): void;
+}
+
+export const LOADING_ATLAS = "res/atlas/wxlocal/loading.atlas";
+/** Delay before the loading screen goes after a jump, so the jump's own screen is up first. */
+export const JUMP_DISMISS_MS = 200;
+
+function jumpCode(main: LinkMainLike): unknown {
+  return main.launchOption?.referrerInfo?.extraData?.to;
+}
+
+/** The `initScene` hook of the link-match main. */
+export function linkInitScene(main: LinkMainLike, hooks: LinkStartHooks): void {
+  SettingDialog.setUp();
+  hooks.setupVideoAd?.();
+  loadThen([LOADING_ATLAS], () => {
+    main.loadingScene = new LoadScene(() => main.login(), linkLoadPlan(DataCenter.CDNURL, hooks.gameSpine));
+    $navigator.show(main.loadingScene);
+    if (jumpCode(main) !== undefined) {
+      if (DataCenter.login) linkJumpScene(main, hooks);
+      else
+        NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () =>
+          linkJumpScene(main, hooks),
+        );
+    } else {
+      NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () => showHome(main));
+    }
+  });
+}
+
+function showHome(main: LinkMainLike): void {
+  const home = new HomeScene();
+  DataCenter.HomeScene = home;
+  $navigator.push(home);
+  dismissLoading(main);
+}
+
+function dismissLoading(main: LinkMainLike): void {
+  const loading = main.loadingScene;
+  if (loading?.view) $navigator.dismiss(loading);
+}
+
+/**
+ * The hub jump of the launch options. Codes are compared as they come (a code sent as text opens nothing); a code
+ * that opens nothing leaves the player on the home screen, made now when nothing is stacked yet.
+ */
+export function linkJumpScene(main: LinkMainLike, hooks: LinkStartHooks): void {
+  const extra = main.launchOption?.referrerInfo?.extraData;
+  const to = extra?.to;
+  if (extra && "to" in extra) DataCenter.isFromMiniProgram = true;
+  let opened = true;
+  switch (to) {
+    case 6001:
+      hooks.startGuide();
+      break;
+    case 1002: {
+      DataCenter.gameType = "match";
+      HomeScene.beforeGoGame();
+      const p = extra?.p as Record<string, unknown> | undefined;
+      hooks.goMatch(p?.matchTypeId);
+      break;
+    }
+    case 4001:
+      DataCenter.gameType = "friend";
+      hooks.createRoom();
+      break;
+    default:
+      opened = false;
+  }
+  if (main.launchOption) main.launchOption.referrerInfo = {};
+  if (!opened && $navigator.scenes.length === 0) {
+    showHome(main);
+    return;
+  }
+  afterMs(JUMP_DISMISS_MS, main, () => dismissLoading(main));
+}
