@@ -66,8 +66,8 @@ export interface ScriptedHostOptions {
   updateManager?: boolean;
   /** The open data context; by default one that records the messages it is sent. Null: none. */
   openData?: OpenDataContext | null;
-  /** Where the player's own cloud records go (the same store the open data sandbox reads). */
-  cloud?: CloudStore;
+  /** Where the player's own cloud records go (the same store the open data sandbox reads); only its writes are kept. */
+  cloud?: Pick<CloudStore, "set" | "remove">;
   /** HTTP and sockets; default real fetch (unless "request" is scripted) and the global WebSocket. */
   request?: (options: RequestOptions, answer: Answer<RequestResult>) => RequestTask;
   socket?: (url: string) => SocketLike;
@@ -139,7 +139,9 @@ export class ScriptedHost implements Host {
   private readonly withUpdateManager: boolean;
   private readonly withAds: boolean;
   private readonly openData: OpenDataContext | null;
-  private readonly cloud?: CloudStore;
+  // only the writes of the player's own records: the game side must hold nothing that reads others'
+  private readonly saveOwn?: (list: KVData[]) => void;
+  private readonly dropOwn?: (keys: string[]) => void;
   private readonly requestImpl?: ScriptedHostOptions["request"];
   private readonly socketImpl?: ScriptedHostOptions["socket"];
   private clock = 0;
@@ -175,7 +177,11 @@ export class ScriptedHost implements Host {
     this.withAds = options.ads ?? true;
     this.withUpdateManager = options.updateManager ?? true;
     this.openData = options.openData === undefined ? new RecordingOpenData() : options.openData;
-    this.cloud = options.cloud;
+    const cloud = options.cloud;
+    if (cloud) {
+      this.saveOwn = (list) => cloud.set(list);
+      this.dropOwn = (keys) => cloud.remove(keys);
+    }
     this.requestImpl = options.request;
     this.socketImpl = options.socket;
   }
@@ -731,7 +737,7 @@ export class ScriptedHost implements Host {
       answer,
       () => ({ ok: { errMsg: "setUserCloudStorage:ok" } }),
       (o) => {
-        if ("ok" in o) this.cloud?.set(list);
+        if ("ok" in o) this.saveOwn?.(list);
       },
     );
   }
@@ -743,7 +749,7 @@ export class ScriptedHost implements Host {
       answer,
       () => ({ ok: { errMsg: "removeUserCloudStorage:ok" } }),
       (o) => {
-        if ("ok" in o) this.cloud?.remove(keys);
+        if ("ok" in o) this.dropOwn?.(keys);
       },
     );
   }

@@ -135,6 +135,16 @@ export class VmSandbox implements OpenDataContext {
     for (const cb of due) cb(this.clock);
   }
 
+  /** What the game gets: only sending, touches and the canvas, with nothing behind it to reach into. */
+  gameHandle(): OpenDataContext {
+    const canvas = this.canvas;
+    return Object.freeze({
+      canvas,
+      postMessage: (m: unknown) => this.postMessage(m),
+      dispatchTouch: (k: TouchKind, t: CanvasTouch[]) => this.dispatchTouch(k, t),
+    });
+  }
+
   /** Runs a snippet inside the program's context (tests only: to look at what the program can reach). */
   evaluate(code: string): unknown {
     return runInContext(code, this.context);
