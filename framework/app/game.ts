@@ -6,9 +6,7 @@ import { onAudioInterruptionBegin, onAudioInterruptionEnd } from "../services/pl
 import { SoundManager } from "../services/sound-manager.ts";
 import { Application } from "./application.ts";
 import type { MainConfig } from "./main-config.ts";
-
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./view-offset.ts";
 
 export class Game extends Application {
   /** Engine settings a page or a test adds (canvas, clock, renderer, screen size). */

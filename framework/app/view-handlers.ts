@@ -3,17 +3,7 @@ import { Engine, type Node } from "../../engine/index.ts";
 import { Navigator } from "../scene/navigator.ts";
 import { Scene } from "../scene/scene.ts";
 import type { SceneView } from "../scene/scene-view.ts";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./game.ts";
-
-/**
- * The y offset that centres the design's 1334 rows on a screen of the given device pixels: positive on a
- * screen taller than 750:1334, negative on a shorter one.
- */
-export function viewOffsetY(screenWidth: number, screenHeight: number): number {
-  const k = screenWidth / DESIGN_WIDTH;
-  const d = screenHeight - DESIGN_HEIGHT * k;
-  return Math.floor((Math.trunc(d) >> 1) / k);
-}
+import { viewOffsetY } from "./view-offset.ts";
 
 export function setupView(view: SceneView): void {
   const node = view as unknown as Node;
