@@ -20,7 +20,7 @@ import {
   getLaunchOptionsSync,
   onShareAppMessage,
   setKeepScreenOn,
-} from "../services/platform.ts";
+} from "../services/platform-functions.ts";
 import { ShareManager } from "../services/share-manager.ts";
 import { Toast } from "../services/toast.ts";
 import { UpdateManager } from "../services/update-manager.ts";

@@ -2,8 +2,8 @@
 import { Engine, type EngineOptions, Sprite } from "../../engine/index.ts";
 import type { HideResult, ShowResult } from "../../host/types.ts";
 import { DEBUG, onWX } from "../platform.ts";
-import { onAudioInterruptionBegin, onAudioInterruptionEnd } from "../services/platform.ts";
-import { SoundManager } from "../services/sound-manager.ts";
+import { onAudioInterruptionBegin, onAudioInterruptionEnd } from "../services/platform-functions.ts";
+import { SoundManager } from "../services/sound.ts";
 import { Application } from "./application.ts";
 import type { MainConfig } from "./main-config.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./view-offset.ts";
