@@ -1,0 +1,436 @@
+// The Canvas 2D renderer: draws the display tree into a 2D context (a browser canvas, or @napi-rs/canvas in Node).
+
+import type { ColorFilter } from "../filter.ts";
+import { Matrix } from "../geom.ts";
+import type { DrawCmd, Graphics } from "../graphics.ts";
+import type { Node } from "../node.ts";
+import type { Stage } from "../stage.ts";
+import { Stat } from "../stat.ts";
+import type { TextMeasurer } from "../text.ts";
+import type { Texture } from "../texture.ts";
+import type { Renderer } from "./renderer.ts";
+
+/** What is used of a canvas; the browser's and @napi-rs/canvas's both fit. */
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): any;
+  style?: { width: string; height: string };
+}
+
+export type CanvasFactory = (width: number, height: number) => CanvasLike;
+
+export interface CanvasRendererOptions {
+  /** Makes scratch canvases for masks and filters; the browser's document is used when absent. */
+  createCanvas?: CanvasFactory;
+}
+
+const DEG = Math.PI / 180;
+
+/** Device-pixel rectangle, integers. */
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+function browserCanvas(w: number, h: number): CanvasLike {
+  if (typeof document !== "undefined") {
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    return c as CanvasLike;
+  }
+  const OC = (globalThis as any).OffscreenCanvas;
+  if (typeof OC === "function") return new OC(w, h) as CanvasLike;
+  throw new Error("no way to make a scratch canvas here: pass createCanvas to the canvas renderer");
+}
+
+/** Outside a browser, a canvas class that takes (width, height) makes its own scratch canvases. */
+function sameKind(canvas: CanvasLike): CanvasFactory | null {
+  if (typeof document !== "undefined") return null;
+  const C = (canvas as any).constructor;
+  if (typeof C !== "function" || C === Object) return null;
+  return (w, h) => new C(w, h) as CanvasLike;
+}
+
+export class CanvasRenderer implements Renderer {
+  readonly canvas: CanvasLike;
+  readonly ctx: any;
+  pixelRatio = 1;
+  /** Draw calls of the last frame. */
+  drawCalls = 0;
+  /** Nodes visited in the last frame. */
+  nodes = 0;
+
+  private readonly makeCanvas: CanvasFactory;
+  private readonly scratch: CanvasLike[] = [];
+  /** Reused matrices per tree depth, so a frame allocates none. */
+  private readonly mats: Matrix[] = [];
+  private readonly scrollMats: Matrix[] = [];
+  private readonly isoMats: Matrix[] = [];
+  private readonly local = new Matrix();
+  private measureCtx: any = null;
+
+  constructor(canvas: CanvasLike, opts: CanvasRendererOptions = {}) {
+    this.canvas = canvas;
+    this.ctx = canvas.getContext("2d");
+    if (!this.ctx) throw new Error("the canvas gives no 2D context");
+    this.makeCanvas = opts.createCanvas ?? sameKind(canvas) ?? browserCanvas;
+  }
+
+  /** Text widths from this context's own font metrics. */
+  measurer(): TextMeasurer {
+    return (text, font) => {
+      if (!this.measureCtx) {
+        try {
+          this.measureCtx = this.makeCanvas(1, 1).getContext("2d");
+        } catch {
+          this.measureCtx = this.ctx;
+        }
+      }
+      const c = this.measureCtx;
+      c.font = font;
+      return c.measureText(text).width;
+    };
+  }
+
+  resize(width: number, height: number, pixelRatio: number): void {
+    this.pixelRatio = pixelRatio > 0 ? pixelRatio : 1;
+    this.canvas.width = Math.max(1, Math.round(width * this.pixelRatio));
+    this.canvas.height = Math.max(1, Math.round(height * this.pixelRatio));
+    if (this.canvas.style) {
+      this.canvas.style.width = `${width}px`;
+      this.canvas.style.height = `${height}px`;
+    }
+  }
+
+  destroy(): void {
+    this.scratch.length = 0;
+  }
+
+  render(stage: Stage): void {
+    const ctx = this.ctx;
+    this.drawCalls = 0;
+    this.nodes = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    if (stage.bgColor) {
+      ctx.fillStyle = stage.bgColor;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    } else {
+      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    const r = this.pixelRatio;
+    const f = stage.fit;
+    const base = this.mat(0).setTo(f.scaleX * r, 0, 0, f.scaleY * r, f.offsetX * r, f.offsetY * r);
+    this.drawTree(ctx, stage, base, 1, 1);
+    Stat.nodes = this.nodes;
+    Stat.drawCalls = this.drawCalls;
+    if (Stat.shown) this.drawStat(ctx);
+  }
+
+  /** Draws `node` and its subtree; `parent` maps the parent's space to device pixels. */
+  private drawTree(ctx: any, node: Node, parent: Matrix, parentAlpha: number, depth: number): void {
+    if (!node.visible || node.destroyed) return;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0) return;
+    const m = this.mat(depth).copyFrom(node.getLocalMatrix(this.local)).prepend(parent);
+    if (m.a === 0 && m.b === 0 && m.c === 0 && m.d === 0) return;
+    this.nodes++;
+
+    const filter = node.filters?.find((x) => x.type === "color") as ColorFilter | undefined;
+    if (node.mask || filter) {
+      this.drawIsolated(ctx, node, parent, m, alpha, depth, filter ?? null);
+      return;
+    }
+    this.drawContent(ctx, node, m, alpha, depth);
+  }
+
+  private drawContent(ctx: any, node: Node, m: Matrix, alpha: number, depth: number): void {
+    const sr = node.scrollRect;
+    if (sr) {
+      ctx.save();
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      ctx.beginPath();
+      ctx.rect(0, 0, sr.width, sr.height);
+      ctx.clip();
+    }
+    ctx.globalAlpha = alpha;
+    this.drawSelf(ctx, node, m);
+    const kids = node.children;
+    if (kids.length > 0) {
+      let cm = m;
+      if (sr && (sr.x !== 0 || sr.y !== 0)) {
+        cm = this.mat(depth, this.scrollMats).copyFrom(m);
+        cm.tx -= m.a * sr.x + m.c * sr.y;
+        cm.ty -= m.b * sr.x + m.d * sr.y;
+      }
+      for (let i = 0; i < kids.length; i++) this.drawTree(ctx, kids[i], cm, alpha, depth + 1);
+    }
+    if (sr) ctx.restore();
+  }
+
+  /** Own content: the texture (stretched to a set size), then the vector drawing. */
+  private drawSelf(ctx: any, node: Node, m: Matrix): void {
+    const tex = node.texture;
+    const g = node.graphicsOrNull;
+    if (!tex && (!g || g.isEmpty)) return;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    if (tex) {
+      const w = node.width;
+      const h = node.height;
+      this.drawTexture(ctx, tex, 0, 0, w, h);
+    }
+    if (g && !g.isEmpty) this.drawGraphics(ctx, g);
+  }
+
+  private drawTexture(ctx: any, tex: Texture, x: number, y: number, w: number, h: number): void {
+    if (w <= 0 || h <= 0) return;
+    if (tex.missing || !tex.source || tex.sw <= 0 || tex.sh <= 0) {
+      this.drawPlaceholder(ctx, x, y, w, h);
+      return;
+    }
+    const kx = tex.width > 0 ? w / tex.width : 1;
+    const ky = tex.height > 0 ? h / tex.height : 1;
+    ctx.drawImage(
+      tex.source,
+      tex.sx,
+      tex.sy,
+      tex.sw,
+      tex.sh,
+      x + tex.offsetX * kx,
+      y + tex.offsetY * ky,
+      tex.sw * kx,
+      tex.sh * ky,
+    );
+    this.drawCalls++;
+  }
+
+  /** A picture that is missing still shows where it belongs: a framed, crossed box of its size. */
+  private drawPlaceholder(ctx: any, x: number, y: number, w: number, h: number): void {
+    ctx.fillStyle = "rgba(128,128,128,0.35)";
+    ctx.fillRect(x, y, w, h);
+    ctx.strokeStyle = "rgba(255,0,255,0.8)";
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.rect(x + 1, y + 1, w - 2, h - 2);
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + w, y + h);
+    ctx.moveTo(x + w, y);
+    ctx.lineTo(x, y + h);
+    ctx.stroke();
+    this.drawCalls += 2;
+  }
+
+  private drawGraphics(ctx: any, g: Graphics): void {
+    for (const c of g.cmds) this.drawCmd(ctx, c);
+  }
+
+  private drawCmd(ctx: any, c: DrawCmd): void {
+    switch (c.kind) {
+      case "rect":
+        if (c.fill) {
+          ctx.fillStyle = c.fill;
+          ctx.fillRect(c.x, c.y, c.w, c.h);
+          this.drawCalls++;
+        }
+        if (c.line) {
+          ctx.strokeStyle = c.line;
+          ctx.lineWidth = c.lw;
+          ctx.strokeRect(c.x, c.y, c.w, c.h);
+          this.drawCalls++;
+        }
+        return;
+      case "roundRect": {
+        ctx.beginPath();
+        const { x, y, w, h, r } = c;
+        ctx.moveTo(x + r, y);
+        ctx.arcTo(x + w, y, x + w, y + h, r);
+        ctx.arcTo(x + w, y + h, x, y + h, r);
+        ctx.arcTo(x, y + h, x, y, r);
+        ctx.arcTo(x, y, x + w, y, r);
+        ctx.closePath();
+        this.fillStroke(ctx, c.fill, c.line, c.lw);
+        return;
+      }
+      case "circle":
+        ctx.beginPath();
+        ctx.arc(c.x, c.y, Math.max(0, c.r), 0, Math.PI * 2);
+        this.fillStroke(ctx, c.fill, c.line, c.lw);
+        return;
+      case "pie":
+        ctx.beginPath();
+        ctx.moveTo(c.x, c.y);
+        ctx.arc(c.x, c.y, Math.max(0, c.r), c.start * DEG, c.end * DEG);
+        ctx.closePath();
+        this.fillStroke(ctx, c.fill, c.line, c.lw);
+        return;
+      case "lines": {
+        if (c.pts.length < 4) return;
+        ctx.beginPath();
+        ctx.moveTo(c.x + c.pts[0], c.y + c.pts[1]);
+        for (let i = 2; i + 1 < c.pts.length; i += 2) ctx.lineTo(c.x + c.pts[i], c.y + c.pts[i + 1]);
+        this.fillStroke(ctx, null, c.color, c.lw);
+        return;
+      }
+      case "poly": {
+        if (c.pts.length < 4) return;
+        ctx.beginPath();
+        ctx.moveTo(c.x + c.pts[0], c.y + c.pts[1]);
+        for (let i = 2; i + 1 < c.pts.length; i += 2) ctx.lineTo(c.x + c.pts[i], c.y + c.pts[i + 1]);
+        ctx.closePath();
+        this.fillStroke(ctx, c.fill, c.line, c.lw);
+        return;
+      }
+      case "path": {
+        ctx.beginPath();
+        for (const p of c.cmds) {
+          if (p[0] === "moveTo") ctx.moveTo(c.x + p[1], c.y + p[2]);
+          else if (p[0] === "lineTo") ctx.lineTo(c.x + p[1], c.y + p[2]);
+          else if (p[0] === "arcTo")
+            ctx.arcTo(c.x + p[1], c.y + p[2], c.x + p[3], c.y + p[4], Math.max(0, p[5]));
+          else ctx.closePath();
+        }
+        if (c.line) {
+          ctx.lineJoin = c.join ?? "miter";
+          ctx.lineCap = c.cap ?? "butt";
+        }
+        this.fillStroke(ctx, c.fill, c.line, c.lw);
+        return;
+      }
+      case "texture": {
+        const a = ctx.globalAlpha;
+        if (c.alpha !== 1) ctx.globalAlpha = a * c.alpha;
+        this.drawTexture(ctx, c.tex, c.x, c.y, c.w, c.h);
+        ctx.globalAlpha = a;
+        return;
+      }
+      case "text":
+        ctx.font = c.font;
+        ctx.fillStyle = c.color;
+        ctx.textAlign = c.align;
+        ctx.textBaseline = "top";
+        ctx.fillText(c.text, c.x, c.y);
+        this.drawCalls++;
+        return;
+    }
+  }
+
+  private fillStroke(ctx: any, fill: string | null, line: string | null, lw: number): void {
+    if (fill) {
+      ctx.fillStyle = fill;
+      ctx.fill();
+      this.drawCalls++;
+    }
+    if (line && lw > 0) {
+      ctx.strokeStyle = line;
+      ctx.lineWidth = lw;
+      ctx.stroke();
+      this.drawCalls++;
+    }
+  }
+
+  /**
+   * A masked or filtered node is drawn alone into a scratch canvas over its on-screen box; the mask keeps only
+   * its own opaque pixels, the filter rewrites the pixels, and the result is laid onto the frame.
+   */
+  private drawIsolated(
+    ctx: any,
+    node: Node,
+    parent: Matrix,
+    m: Matrix,
+    alpha: number,
+    depth: number,
+    filter: ColorFilter | null,
+  ): void {
+    const box = this.deviceBox(node, parent);
+    if (!box) return;
+    const sc = this.takeScratch(box.w, box.h);
+    const sctx = sc.getContext("2d");
+    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    sctx.globalAlpha = 1;
+    sctx.globalCompositeOperation = "source-over";
+    sctx.clearRect(0, 0, box.w, box.h);
+    const shifted = this.mat(depth, this.isoMats).copyFrom(m);
+    shifted.tx -= box.x;
+    shifted.ty -= box.y;
+    this.drawContent(sctx, node, shifted, 1, depth);
+    const mask = node.mask;
+    if (mask?.visible) {
+      sctx.globalCompositeOperation = "destination-in";
+      this.drawTree(sctx, mask, shifted, 1, depth + 1);
+      sctx.globalCompositeOperation = "source-over";
+    }
+    if (filter) {
+      const img = sctx.getImageData(0, 0, box.w, box.h);
+      filter.applyTo(img.data);
+      sctx.putImageData(img, 0, 0);
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(sc, 0, 0, box.w, box.h, box.x, box.y, box.w, box.h);
+    this.drawCalls++;
+    this.giveScratch(sc);
+  }
+
+  /** The node's bounds on the canvas, in whole device pixels and clipped to it; null when nothing shows. */
+  private deviceBox(node: Node, parent: Matrix): Box | null {
+    const b = node.getBounds();
+    const pts = [
+      parent.apply(b.x, b.y),
+      parent.apply(b.x + b.width, b.y),
+      parent.apply(b.x, b.y + b.height),
+      parent.apply(b.x + b.width, b.y + b.height),
+    ];
+    let x0 = Math.floor(Math.min(...pts.map((p) => p.x))) - 1;
+    let y0 = Math.floor(Math.min(...pts.map((p) => p.y))) - 1;
+    let x1 = Math.ceil(Math.max(...pts.map((p) => p.x))) + 1;
+    let y1 = Math.ceil(Math.max(...pts.map((p) => p.y))) + 1;
+    x0 = Math.max(0, x0);
+    y0 = Math.max(0, y0);
+    x1 = Math.min(this.canvas.width, x1);
+    y1 = Math.min(this.canvas.height, y1);
+    if (!(x1 > x0 && y1 > y0)) return null;
+    return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+  }
+
+  private takeScratch(w: number, h: number): CanvasLike {
+    const c = this.scratch.pop() ?? this.makeCanvas(w, h);
+    if (c.width < w || c.height < h) {
+      c.width = Math.max(c.width, w);
+      c.height = Math.max(c.height, h);
+    }
+    return c;
+  }
+
+  private giveScratch(c: CanvasLike): void {
+    if (this.scratch.length < 4) this.scratch.push(c);
+  }
+
+  private mat(i: number, pool: Matrix[] = this.mats): Matrix {
+    let m = pool[i];
+    if (!m) {
+      m = new Matrix();
+      pool[i] = m;
+    }
+    return m;
+  }
+
+  private drawStat(ctx: any): void {
+    const r = this.pixelRatio;
+    const lines = Stat.lines();
+    ctx.setTransform(r, 0, 0, r, 0, 0);
+    ctx.globalAlpha = 0.75;
+    ctx.fillStyle = "#000000";
+    ctx.fillRect(0, 0, 110, 8 + lines.length * 16);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = "#00ff00";
+    ctx.font = "12px monospace";
+    ctx.textAlign = "left";
+    ctx.textBaseline = "top";
+    for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], 6, 5 + i * 16);
+  }
+}
