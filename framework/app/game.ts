@@ -1,12 +1,13 @@
 // The game: starts the engine on the portrait design surface and hooks sound interruptions.
-import { Engine, type EngineOptions, Sprite } from "../../engine/index.ts";
+import { Engine, type EngineOptions } from "../../engine/engine.ts";
+import { Sprite } from "../../engine/node.ts";
 import type { HideResult, ShowResult } from "../../host/types.ts";
 import { DEBUG, onWX } from "../platform.ts";
 import { onAudioInterruptionBegin, onAudioInterruptionEnd } from "../services/platform-functions.ts";
 import { SoundManager } from "../services/sound.ts";
 import { Application } from "./application.ts";
 import type { MainConfig } from "./main-config.ts";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./view-offset.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, deviceScreen } from "./view-offset.ts";
 
 export class Game extends Application {
   /** Engine settings a page or a test adds (canvas, clock, renderer, screen size). */
@@ -23,7 +24,8 @@ export class Game extends Application {
 
   initEngine(): void {
     Engine.init({
-      renderer: "headless",
+      // a page draws on its canvas; in Node (tests, tools) nothing is drawn
+      renderer: typeof document === "undefined" ? "headless" : "canvas",
       ...Game.engineOptions,
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
@@ -37,7 +39,8 @@ export class Game extends Application {
       if (!onWX && this.params.showDebugTool) Engine.enableDebugTool();
     }
     const backdrop = new Sprite();
-    backdrop.graphics.drawRect(0, 0, Engine.screen.width, Engine.screen.height, "#000000");
+    const { width, height } = deviceScreen();
+    backdrop.graphics.drawRect(0, 0, width, height, "#000000");
     Engine.stage.addChildAt(backdrop, 0);
   }
 

@@ -1,5 +1,6 @@
 // The launch screen: a white page with the game's icon, title and the health notice, shown above everything.
-import { Engine, type Image, type Label, View } from "../../engine/index.ts";
+import { Engine } from "../../engine/engine.ts";
+import { type Image, type Label, View } from "../../engine/ui/index.ts";
 
 const TIPS =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";

@@ -11,6 +11,16 @@ import type { MainConfig } from "./main-config.ts";
 import { ShareType } from "./main-config.ts";
 import { configNavigator } from "./view-handlers.ts";
 
+/** The login steps of the start-up, the share-card re-login and the socket set-up, for one main object. */
+export interface LoginFlow {
+  configHTTP(main: Main): void;
+  auth(main: Main): void;
+  login(main: Main): void;
+  loginCore(main: Main, userInfo: unknown, withConfig: boolean, then?: (reply: unknown) => void): void;
+  initClient(main: Main): void;
+  changeClientURL(main: Main): void;
+}
+
 export class Main extends Game {
   declare params: MainConfig;
   gameId!: number;
@@ -49,19 +59,35 @@ export class Main extends Game {
     if (onWX) DataTrack.setup(config.trackID, config.trackEventID, this.launchOption as LaunchOptions);
   }
 
-  // ---- login and connection steps (filled in by the login code) --------------------------------------------
+  // ---- login and connection steps (the login code installs them as `Main.loginFlow`) ------------------------
 
-  configHTTP(): void {}
+  /** The login and connection steps; until the login code is installed they do nothing. */
+  static loginFlow: Partial<LoginFlow> = {};
 
-  auth(): void {}
+  configHTTP(): void {
+    Main.loginFlow.configHTTP?.(this);
+  }
 
-  login(): void {}
+  auth(): void {
+    Main.loginFlow.auth?.(this);
+  }
 
-  loginCore(_userInfo?: unknown, _withConfig = true, _then?: (reply: unknown) => void): void {}
+  login(): void {
+    Main.loginFlow.login?.(this);
+  }
 
-  initClient(): void {}
+  /** A login request; `withConfig` false is the share-card re-login, continued by `then`. */
+  loginCore(userInfo?: unknown, withConfig = true, then?: (reply: unknown) => void): void {
+    Main.loginFlow.loginCore?.(this, userInfo, withConfig, then);
+  }
 
-  changeClientURL(): void {}
+  initClient(): void {
+    Main.loginFlow.initClient?.(this);
+  }
+
+  changeClientURL(): void {
+    Main.loginFlow.changeClientURL?.(this);
+  }
 
   /** Hands the options to the game's services once, then empties the query so it is not handled twice. */
   handleOnShowResult(options: LaunchOptions | ShowResult | undefined): void {

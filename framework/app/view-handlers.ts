@@ -1,16 +1,18 @@
 // How the navigator lays out, shows, hides and releases views: the handlers the start-up installs.
-import { Engine, type Node } from "../../engine/index.ts";
+import { Engine } from "../../engine/engine.ts";
+import type { Node } from "../../engine/node.ts";
 import { Navigator } from "../scene/navigator.ts";
 import { Scene } from "../scene/scene.ts";
 import type { SceneView } from "../scene/scene-view.ts";
-import { viewOffsetY } from "./view-offset.ts";
+import { deviceScreen, viewOffsetY } from "./view-offset.ts";
 
 export function setupView(view: SceneView): void {
   const node = view as unknown as Node;
   const stage = Engine.stage;
   node.width = stage.width;
   node.height = stage.height;
-  node.pos(0, viewOffsetY(Engine.screen.width, Engine.screen.height));
+  const screen = deviceScreen();
+  node.pos(0, viewOffsetY(screen.width, screen.height));
   stage.addChild(node);
 }
 

@@ -1,4 +1,5 @@
 // The vertical offset that centres the 750 x 1334 design on a screen of another aspect.
+import { Engine } from "../../engine/engine.ts";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
@@ -11,4 +12,10 @@ export function viewOffsetY(screenWidth: number, screenHeight: number): number {
   const k = screenWidth / DESIGN_WIDTH;
   const d = screenHeight - DESIGN_HEIGHT * k;
   return Math.floor((Math.trunc(d) >> 1) / k);
+}
+
+/** The screen as the engine reports it, in device pixels. */
+export function deviceScreen(): { width: number; height: number } {
+  const { width, height, pixelRatio } = Engine.screen;
+  return { width: width * pixelRatio, height: height * pixelRatio };
 }
