@@ -1,6 +1,5 @@
 // The game: starts the engine on the portrait design surface and hooks sound interruptions.
-import { Engine, type EngineOptions } from "../../engine/engine.ts";
-import { Sprite } from "../../engine/node.ts";
+import { Engine, type EngineOptions, Sprite } from "../../engine/index.ts";
 import type { HideResult, ShowResult } from "../../host/types.ts";
 import { DEBUG, onWX } from "../platform.ts";
 import { onAudioInterruptionBegin, onAudioInterruptionEnd } from "../services/platform-functions.ts";

@@ -1,5 +1,5 @@
 // The launch screen: a white page with the game's icon, title and the health notice, shown above everything.
-import { Engine } from "../../engine/engine.ts";
+import { Engine } from "../../engine/index.ts";
 import { type Image, type Label, View } from "../../engine/ui/index.ts";
 
 const TIPS =

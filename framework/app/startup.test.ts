@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine } from "../../engine/engine.ts";
-import { Sprite } from "../../engine/node.ts";
-import { SoundManager } from "../../engine/sound.ts";
+import { Engine, SoundManager, Sprite } from "../../engine/index.ts";
 import { setHost } from "../../host/index.ts";
 import { NoHost } from "../../host/none.ts";
 import { ScriptedHost } from "../../host/scripted.ts";

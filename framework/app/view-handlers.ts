@@ -1,6 +1,5 @@
 // How the navigator lays out, shows, hides and releases views: the handlers the start-up installs.
-import { Engine } from "../../engine/engine.ts";
-import type { Node } from "../../engine/node.ts";
+import { Engine, type Node } from "../../engine/index.ts";
 import { Navigator } from "../scene/navigator.ts";
 import { Scene } from "../scene/scene.ts";
 import type { SceneView } from "../scene/scene-view.ts";

@@ -1,5 +1,5 @@
 // The vertical offset that centres the 750 x 1334 design on a screen of another aspect.
-import { Engine } from "../../engine/engine.ts";
+import { Engine } from "../../engine/index.ts";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;

@@ -1,5 +1,5 @@
 // A framework view base that runs its preparation hooks on construction; no screen derives from it.
-import { Sprite } from "../../engine/node.ts";
+import { Sprite } from "../../engine/index.ts";
 
 export class View extends Sprite {
   constructor() {
