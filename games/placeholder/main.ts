@@ -1,2 +1,4 @@
-// The placeholder package: says it started and leaves.
-console.log("Game Home Start Show");
+// The placeholder package (game 1001): says it started and leaves.
+import { startPlaceholder } from "./start.ts";
+
+startPlaceholder();
