@@ -1,83 +1,148 @@
-// The back end's single process: static files of the built packages and the page listing them.
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
-import { listPackages } from "../tools/build.ts";
+// The back end's single process: HTTP API, device endpoints, static files, the game and timed-race servers.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
+import { resolve } from "node:path";
+import { HOST_PREFIX } from "../protocol/host.ts";
+import { API_PREFIX } from "../protocol/http.ts";
+import { type BackendConfig, loadConfig } from "./config/index.ts";
+import type { Backend } from "./context.ts";
+import { loadRules, type RulesRegistry } from "./games/registry.ts";
+import { handleApi } from "./http/api.ts";
+import { handleHost } from "./http/host.ts";
+import { avatarSvg, notFound, serveFile } from "./http/static.ts";
+import { builtPackages, listPage } from "./pages.ts";
+import { readSettings, type Settings } from "./settings.ts";
+import { openStore, type Store } from "./store/index.ts";
+import { GameServer, LiveCounts } from "./ws/game-server.ts";
+import { Races } from "./ws/races.ts";
+
+export { safeJoin } from "./http/static.ts";
 
 export interface ServerOptions {
   host: string;
   port: number;
   dataDir: string;
   distDir?: string;
+  /** Overrides of the environment's settings (tests shorten the robot wait, for instance). */
+  settings?: Partial<Settings>;
+  /** The clock, in ms since the epoch. */
+  now?: () => number;
+  config?: BackendConfig;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  backend: Backend;
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".fnt": "text/plain; charset=utf-8",
-  ".atlas": "application/json; charset=utf-8",
-  ".sk": "application/json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-};
+const AVATAR = /^avatar\/([^/]{1,64})\.svg$/;
 
-/** Resolves a URL path inside `root`, or undefined when it would leave it. */
-export function safeJoin(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
+function route(b: Backend, dist: string, req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? "/", "http://local");
+  const path = url.pathname;
+  if (path.startsWith(API_PREFIX)) {
+    void handleApi(b, path.slice(API_PREFIX.length), req, res, url);
+    return;
   }
-  if (decoded.includes("\0")) return undefined;
-  const full = resolve(root, `.${sep}${normalize(decoded)}`);
-  const base = resolve(root);
-  return full === base || full.startsWith(base + sep) ? full : undefined;
-}
-
-function listPage(): string {
-  const rows = listPackages()
-    .map((p) => `<li><a href="/${p.name}/">${p.title}</a> (${p.gameId})</li>`)
-    .join("\n");
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>Games</title></head><body><h1>Games</h1><ul>\n${rows}\n</ul></body></html>`;
+  if (path.startsWith(HOST_PREFIX)) {
+    void handleHost(b, path.slice(HOST_PREFIX.length), req, res);
+    return;
+  }
+  if (path === "/" || path === "/index.html") {
+    res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+    res.end(listPage(builtPackages(dist)));
+    return;
+  }
+  const cdn = b.settings.cdnPath;
+  if (path.startsWith(cdn)) {
+    const rest = path.slice(cdn.length);
+    if (serveFile(resolve(b.settings.cdnDir), `/${rest}`, req, res)) return;
+    let name: string | undefined;
+    try {
+      name = AVATAR.exec(decodeURIComponent(rest))?.[1];
+    } catch {
+      name = undefined;
+    }
+    if (name !== undefined) {
+      res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "max-age=3600" });
+      res.end(avatarSvg(name));
+      return;
+    }
+    notFound(res);
+    return;
+  }
+  if (!serveFile(dist, path, req, res)) notFound(res);
 }
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
-  const dist = opts.distDir ?? resolve("dist");
-  const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://local");
-    if (url.pathname === "/") {
-      res.writeHead(200, { "content-type": TYPES[".html"] });
-      res.end(listPage());
-      return;
-    }
-    let file = safeJoin(dist, url.pathname);
-    if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-    if (!file || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
-      res.end("not found");
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
+  const settings: Settings = { ...readSettings(), ...opts.settings };
+  const config = opts.config ?? loadConfig();
+  const store: Store = openStore(opts.dataDir, {
+    startGold: config.economy.startGold,
+    economy: config.economy,
   });
-  await new Promise<void>((ok) => server.listen(opts.port, opts.host, ok));
+  const rules: RulesRegistry = await loadRules();
+  const counts = new LiveCounts();
+  const b: Backend = {
+    settings,
+    config,
+    store,
+    now: opts.now ?? Date.now,
+    publicHost: `${opts.host}:${opts.port}`,
+    liveCount: (g, m) => counts.get(g, m),
+  };
+  const game = new GameServer(b, rules, "game", counts);
+  const timing = new GameServer(b, rules, "timing", counts);
+  const races = new Races(b, rules, [game, timing]);
+  game.races = races;
+  timing.races = races;
+  const dist = resolve(opts.distDir ?? "dist");
+
+  const server: Server = createServer((req, res) => {
+    try {
+      route(b, dist, req, res);
+    } catch (e) {
+      console.error("HTTP | error", e instanceof Error ? e.message : e);
+      if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain; charset=utf-8" });
+      res.end("server error");
+    }
+  });
+  server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = new URL(req.url ?? "/", "http://local").pathname;
+    for (const srv of [game, timing]) {
+      const zone = srv.zoneOf(path);
+      if (zone !== undefined) {
+        srv.upgrade(req, socket, head, zone);
+        return;
+      }
+    }
+    socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
+  });
+  server.on("clientError", (_e, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(opts.port, opts.host, () => ok());
+  });
   const addr = server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
+  b.publicHost = `${opts.host}:${port}`;
   return {
     url: `http://${opts.host}:${port}/`,
     port,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    backend: b,
+    close: async () => {
+      races.dispose();
+      game.close();
+      timing.close();
+      await new Promise<void>((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      });
+      store.close();
+    },
   };
 }

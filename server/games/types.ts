@@ -12,7 +12,7 @@ import type { GameStartData, PkResultUser, PlayerInfo } from "../../protocol/soc
 export type MatchKind = "match" | "friend" | "race";
 
 export interface MatchSeat {
-  /** The player's record as sent in `match_list`; robots have `isRobot` 1 and a negative `user_id`. */
+  /** The player's record as sent in `match_list`; robots have `isRobot` 1 and a `user_id` from `ROBOT_ID_BASE` up. */
   info: PlayerInfo;
   userId: number;
   isRobot: boolean;
@@ -93,3 +93,6 @@ export interface GameRules<S = unknown> {
   /** Extra fields of each side's result record (`total_wins`, `score`, `maxScore`, ...). */
   decorate?(ctx: MatchContext, state: S, outcome: Outcome, user: PkResultUser): PkResultUser;
 }
+
+/** Robot ids start here, far above any user's. */
+export const ROBOT_ID_BASE = 900000000;

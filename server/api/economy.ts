@@ -1,0 +1,45 @@
+// The economy's endpoints: ad rewards under a daily cap, payment confirmation, friend-battle share tasks.
+import { Code } from "../../protocol/codes.ts";
+import type {
+  AdsRewardValue,
+  MidasPayValue,
+  ShareTaskRewardValue,
+  ShareTaskValue,
+} from "../../protocol/http.ts";
+import type { Backend } from "../context.ts";
+import { ApiError } from "../http/reply.ts";
+import { needInt, type Params } from "../http/params.ts";
+
+export function adsReward(b: Backend, userId: number): AdsRewardValue {
+  const r = b.store.economy.adReward(userId, b.now());
+  if (!r.ok) throw new ApiError(Code.ADS_CAP, "今日广告奖励已达上限");
+  return r.value;
+}
+
+export function midasPay(b: Backend, userId: number, p: Params): MidasPayValue {
+  const itemId = needInt(p, "itemId");
+  const item = b.config.itemList.find((i) => i.id === itemId);
+  if (!item) throw new ApiError(Code.PAY_BAD_ITEM, "商品不存在");
+  const r = b.store.economy.settlePayment(userId, item, b.now());
+  if (!r.ok) throw new ApiError(Code.PAY_NOT_FOUND, "没有找到待到账的支付");
+  return { lumo_gold: r.value.lumo_gold };
+}
+
+export function getShareTask(b: Backend, userId: number): ShareTaskValue {
+  return b.store.economy.shareTasks(userId, b.now());
+}
+
+const CLAIM_FAIL: Record<string, [number, string]> = {
+  unknown: [Code.BAD_PARAMS, "任务不存在"],
+  claimed: [Code.TASK_CLAIMED, "奖励已领取"],
+  not_done: [Code.TASK_NOT_DONE, "任务尚未完成"],
+};
+
+export function shareTaskReward(b: Backend, userId: number, p: Params): ShareTaskRewardValue {
+  const r = b.store.economy.claimShareTask(userId, needInt(p, "task_id"), b.now());
+  if (!r.ok) {
+    const [code, msg] = CLAIM_FAIL[r.reason] ?? [Code.BAD_STATE, "无法领取"];
+    throw new ApiError(code, msg);
+  }
+  return r.value;
+}

@@ -1,0 +1,73 @@
+// user_login: turns a host login code (or a debug code) into a user, a fresh token and the start-up record.
+import { Code } from "../../protocol/codes.ts";
+import { GAME_PATH, TIMING_PATH } from "../../protocol/socket.ts";
+import type { UserLoginValue } from "../../protocol/http.ts";
+import type { Backend } from "../context.ts";
+import { ApiError } from "../http/reply.ts";
+import { intField, needStr, type Params } from "../http/params.ts";
+import type { UserRow } from "../store/users.ts";
+
+const DEBUG_PREFIX = "app,";
+
+export function avatarPath(seed: string): string {
+  return `avatar/${encodeURIComponent(seed)}.svg`;
+}
+
+function userFromCode(b: Backend, code: string, token: unknown): UserRow {
+  const { users } = b.store;
+  if (code.startsWith(DEBUG_PREFIX)) {
+    if (!b.settings.debugLogin) throw new ApiError(Code.LOGIN_FAILED, "调试登录已关闭");
+    const raw = code.slice(DEBUG_PREFIX.length);
+    if (!/^\d{1,9}$/.test(raw) || Number(raw) < 1) throw new ApiError(Code.LOGIN_FAILED, "登录码无效");
+    const id = Number(raw);
+    return users.ensure(`debug:${id}`, { nickname: `玩家${id}`, avstar: avatarPath(`u${id}`) }, id, b.now())
+      .user;
+  }
+  const found = code === "" ? undefined : users.redeemCode(code, b.now());
+  if (!found) throw new ApiError(Code.LOGIN_FAILED, "登录码无效或已过期");
+  // A code seen before logs in only together with a live token of its own user.
+  if (found.reused && users.checkToken(token, b.now()) !== found.userId) {
+    throw new ApiError(Code.LOGIN_FAILED, "登录码已使用");
+  }
+  const user = users.get(found.userId);
+  if (!user) throw new ApiError(Code.LOGIN_FAILED, "用户不存在");
+  return user;
+}
+
+/** A Host header fit to build the socket addresses from ("127.0.0.1:8080", "[::1]:80", "example.test"). */
+const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]{1,253})(:\d{1,5})?$/;
+
+/** `reqHost`: the Host the client reached us by, so the socket addresses work from wherever it came. */
+export function userLogin(b: Backend, p: Params, reqHost?: string): UserLoginValue {
+  const code = needStr(p, "js_code", 200);
+  const gameId =
+    intField(p, "game_app_id", { optional: true }) ?? intField(p, "game_id", { optional: true }) ?? 0;
+  const withConfig = intField(p, "is_config", { optional: true }) !== 0;
+  const user = userFromCode(b, code, p.user_token);
+  const token = b.store.users.issueToken(user.id, b.settings.tokenTtlMs, b.now());
+  const base = `ws://${reqHost && HOST_HEADER.test(reqHost) ? reqHost : b.publicHost}`;
+  const value: UserLoginValue = {
+    id: user.id,
+    nickname: user.nickname,
+    avstar: user.avstar,
+    gender: user.gender,
+    member_gold: user.gold,
+    member_rmb: user.rmb,
+    member_country: user.country,
+    member_province: user.province,
+    member_city: user.city,
+    ladder_id: user.ladder_id,
+    token,
+    game_url: base + GAME_PATH,
+    app_game_url: base + GAME_PATH,
+    timing_url: base + TIMING_PATH,
+    app_timing_url: base + TIMING_PATH,
+    isProduction: 1,
+    login_bonus: b.config.economy.loginBonus,
+    login_bonus_day: 0,
+    is_review: 0,
+    is_first_game: user.new_hand ? 0 : 1,
+  };
+  if (withConfig) value.config_list = b.config.configList(gameId);
+  return value;
+}

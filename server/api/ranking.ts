@@ -1,0 +1,48 @@
+// World rankings from the stored scores per game and type, and the single-player score uploads.
+import type { RankingListValue, ScoreValue } from "../../protocol/http.ts";
+import type { Backend } from "../context.ts";
+import { intField, needInt, numField, type Params } from "../http/params.ts";
+
+const LIST_SIZE = 50;
+
+function withUnit(type: number, value: number): string {
+  if (type === 1) return `${value}分`;
+  if (type === 7) return `${value}关`;
+  return String(value);
+}
+
+export function rankingList(b: Backend, userId: number, p: Params): RankingListValue {
+  const type = intField(p, "type", { optional: true }) ?? 2;
+  const gameId = needInt(p, "game_id");
+  const rows = b.store.stats.top(gameId, type, LIST_SIZE);
+  const me = b.store.users.get(userId)!;
+  const own = b.store.stats.place(userId, gameId, type);
+  return {
+    list: rows.map((r) => ({
+      member_nick: r.nickname,
+      member_avstar: r.avstar,
+      score: r.value,
+      score_with_unit: withUnit(type, r.value),
+    })),
+    member_nick: me.nickname,
+    member_avstar: me.avstar,
+    ranking: own.ranking,
+    score_with_unit: withUnit(type, own.value),
+  };
+}
+
+export function basketballScoreGet(b: Backend, userId: number): ScoreValue {
+  return { score: b.store.stats.get(userId, 1010, b.now()).best_score };
+}
+
+export function basketballScoreAdd(b: Backend, userId: number, p: Params): null {
+  const score = Math.trunc(numField(p, "score"));
+  const stage = intField(p, "stage", { optional: true, min: 0 });
+  b.store.stats.addScore(userId, 1010, score, stage, b.now());
+  return null;
+}
+
+export function petScoreAdd(b: Backend, userId: number, p: Params): null {
+  b.store.stats.addScore(userId, 1005, Math.trunc(numField(p, "score")), undefined, b.now());
+  return null;
+}

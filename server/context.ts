@@ -1,0 +1,16 @@
+// What every part of the back end shares: settings, configuration, storage, the clock and the public addresses.
+import type { BackendConfig } from "./config/index.ts";
+import type { Settings } from "./settings.ts";
+import type { Store } from "./store/index.ts";
+
+export interface Backend {
+  settings: Settings;
+  config: BackendConfig;
+  store: Store;
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** "127.0.0.1:8080": where clients reach this process (used in the socket addresses of the login reply). */
+  publicHost: string;
+  /** Players waiting or playing in a grade room right now (filled in by the game servers). */
+  liveCount(gameId: number, matchTypeId: number): number;
+}

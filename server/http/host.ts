@@ -1,0 +1,185 @@
+// Endpoints of the emulated device under /host/: login codes, user info, payments, analytics, cloud, share cards.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { DEVICE_USER_PATTERN, HostEndpoint, type KVData } from "../../protocol/host.ts";
+import { avatarPath } from "../api/login.ts";
+import type { Backend } from "../context.ts";
+import type { UserRow } from "../store/users.ts";
+import { type Params, parseObject, readBody, TooLarge } from "./params.ts";
+import { ApiError } from "./reply.ts";
+import { sendJson } from "./reply.ts";
+
+const CODE_TTL_MS = 5 * 60 * 1000;
+const MAX_KEYS = 128;
+const MAX_VALUE = 1024;
+
+class HostError extends Error {
+  constructor(
+    public status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function deviceUser(b: Backend, p: Params): UserRow {
+  const name = p.device_user;
+  if (typeof name !== "string" || !DEVICE_USER_PATTERN.test(name))
+    throw new HostError(400, "bad device_user");
+  return b.store.users.ensure(`dev:${name}`, { nickname: name, avstar: avatarPath(name) }, undefined, b.now())
+    .user;
+}
+
+function gameId(p: Params): number {
+  const g = p.game_id;
+  const n = typeof g === "string" && /^\d{1,9}$/.test(g) ? Number(g) : g;
+  if (typeof n !== "number" || !Number.isSafeInteger(n) || n < 0) throw new HostError(400, "bad game_id");
+  return n;
+}
+
+function text(p: Params, name: string, max = 1024): string {
+  const v = p[name];
+  if (typeof v !== "string" || v.length > max) throw new HostError(400, `bad ${name}`);
+  return v;
+}
+
+function keyList(p: Params): string[] {
+  const v = p.keyList;
+  if (!Array.isArray(v) || v.length > MAX_KEYS || !v.every((k) => typeof k === "string" && k.length <= 128)) {
+    throw new HostError(400, "bad keyList");
+  }
+  return v as string[];
+}
+
+function kvList(p: Params): KVData[] {
+  const v = p.KVDataList;
+  const good =
+    Array.isArray(v) &&
+    v.length <= MAX_KEYS &&
+    v.every(
+      (kv) =>
+        kv &&
+        typeof kv === "object" &&
+        typeof kv.key === "string" &&
+        kv.key.length <= 128 &&
+        typeof kv.value === "string" &&
+        kv.value.length <= MAX_VALUE,
+    );
+  if (!good) throw new HostError(400, "bad KVDataList");
+  return (v as KVData[]).map((kv) => ({ key: kv.key, value: kv.value }));
+}
+
+type HostHandler = (b: Backend, p: Params) => Record<string, unknown>;
+
+const GENDER_CODE: Record<string, number> = { 男: 1, 女: 2 };
+
+const HANDLERS: Record<string, HostHandler> = {
+  [HostEndpoint.CODE]: (b, p) => ({
+    code: b.store.users.issueCode(deviceUser(b, p).id, CODE_TTL_MS, b.now()),
+  }),
+  [HostEndpoint.USERINFO]: (b, p) => {
+    const u = deviceUser(b, p);
+    const userInfo = {
+      nickName: u.nickname,
+      avatarUrl: u.avstar,
+      gender: GENDER_CODE[u.gender] ?? 0,
+      city: u.city,
+      province: u.province,
+      country: u.country,
+      language: "zh_CN",
+    };
+    // Opaque stand-ins: the login only checks that they are present.
+    return {
+      userInfo,
+      rawData: JSON.stringify(userInfo),
+      signature: "local",
+      encryptedData: "local",
+      iv: "local",
+    };
+  },
+  [HostEndpoint.PAY]: (b, p) => {
+    const u = deviceUser(b, p);
+    const outcome = p.outcome;
+    if (outcome !== "success" && outcome !== "cancel" && outcome !== "fail")
+      throw new HostError(400, "bad outcome");
+    const qty = p.buyQuantity;
+    if (typeof qty !== "number" || !Number.isSafeInteger(qty) || qty <= 0)
+      throw new HostError(400, "bad buyQuantity");
+    const bill = b.store.economy.recordPayment(
+      u.id,
+      gameId(p),
+      text(p, "offerId", 128),
+      qty,
+      outcome === "success",
+      b.now(),
+    );
+    return { bill_no: bill };
+  },
+  [HostEndpoint.ANALYTICS]: (b, p) => {
+    const u = deviceUser(b, p);
+    if (!Array.isArray(p.events) || p.events.length > 1000) throw new HostError(400, "bad events");
+    b.store.cloud.log(u.id, "analytics", p.events, b.now());
+    return {};
+  },
+  [HostEndpoint.CLOUD_SET]: (b, p) => {
+    b.store.cloud.set(deviceUser(b, p).id, gameId(p), kvList(p));
+    return {};
+  },
+  [HostEndpoint.CLOUD_REMOVE]: (b, p) => {
+    b.store.cloud.remove(deviceUser(b, p).id, gameId(p), keyList(p));
+    return {};
+  },
+  [HostEndpoint.CLOUD_GET]: (b, p) => ({
+    KVDataList: b.store.cloud.get(deviceUser(b, p).id, gameId(p), keyList(p)),
+  }),
+  [HostEndpoint.CLOUD_FRIENDS]: (b, p) => ({
+    data: b.store.cloud.friends(deviceUser(b, p).id, gameId(p), keyList(p)),
+  }),
+  [HostEndpoint.CLOUD_GROUP]: (b, p) => {
+    const u = deviceUser(b, p);
+    const ticket = text(p, "shareTicket", 128);
+    // Only a member of the group may read it.
+    if (!b.store.cloud.isGroupMember(ticket, u.id)) throw new HostError(404, "unknown shareTicket");
+    return { data: b.store.cloud.group(ticket, gameId(p), keyList(p)) };
+  },
+  [HostEndpoint.SHARE]: (b, p) => {
+    const u = deviceUser(b, p);
+    text(p, "title", 256);
+    text(p, "imageUrl", 1024);
+    return { shareTicket: b.store.cloud.share(u.id, gameId(p), text(p, "query", 2048), b.now()) };
+  },
+  [HostEndpoint.SHARE_OPEN]: (b, p) => {
+    const u = deviceUser(b, p);
+    const query = b.store.cloud.openShare(u.id, text(p, "shareTicket", 128));
+    if (query === undefined) throw new HostError(404, "unknown shareTicket");
+    return { query };
+  },
+};
+
+export async function handleHost(
+  b: Backend,
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const handler = HANDLERS[name];
+  if (!handler) {
+    sendJson(res, 404, { ok: false, error: "unknown endpoint" });
+    return;
+  }
+  if (req.method !== "POST") {
+    sendJson(res, 405, { ok: false, error: "POST only" });
+    return;
+  }
+  try {
+    const p = parseObject(await readBody(req));
+    sendJson(res, 200, { ok: true, ...handler(b, p) });
+  } catch (e) {
+    if (e instanceof HostError) sendJson(res, e.status, { ok: false, error: e.message });
+    else if (e instanceof ApiError) sendJson(res, 400, { ok: false, error: "body must be a JSON object" });
+    else if (e instanceof TooLarge) sendJson(res, 413, { ok: false, error: "body too large" });
+    else {
+      console.error(`HOST | ${name} | error`, e instanceof Error ? e.message : e);
+      sendJson(res, 500, { ok: false, error: "server error" });
+    }
+  }
+}

@@ -1,0 +1,82 @@
+// Static files: the built packages, the resource folder, generated avatars; no path can leave its folder.
+import { createReadStream, statSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
+  ".fnt": "text/plain; charset=utf-8",
+  ".atlas": "application/json; charset=utf-8",
+  ".sk": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+};
+
+/** Resolves a URL path inside `root`, or undefined when it would leave it. */
+export function safeJoin(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes("\0")) return undefined;
+  const full = resolve(root, `.${sep}${normalize(decoded)}`);
+  const base = resolve(root);
+  return full === base || full.startsWith(base + sep) ? full : undefined;
+}
+
+function fileAt(path: string | undefined): string | undefined {
+  if (!path) return undefined;
+  try {
+    let st = statSync(path);
+    if (st.isDirectory()) {
+      path = join(path, "index.html");
+      st = statSync(path);
+    }
+    return st.isFile() ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function notFound(res: ServerResponse): void {
+  res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
+  res.end("not found");
+}
+
+/** Serves `urlPath` from `root`; false when there is no such file. */
+export function serveFile(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
+  const file = fileAt(safeJoin(root, urlPath));
+  if (!file) return false;
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.writeHead(405, { "content-type": "text/plain; charset=utf-8" });
+    res.end("method not allowed");
+    return true;
+  }
+  res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+  if (req.method === "HEAD") res.end();
+  else createReadStream(file).pipe(res);
+  return true;
+}
+
+const COLORS = ["#f28b82", "#fbbc04", "#34a853", "#4285f4", "#a142f4", "#24c1e0", "#ff7043", "#8d6e63"];
+
+/** A round avatar with the name's first letter, drawn for any avatar path "avatar/<name>.svg". */
+export function avatarSvg(seed: string): string {
+  let h = 0;
+  for (const c of seed) h = (h * 31 + c.codePointAt(0)!) >>> 0;
+  const first = [...seed.replace(/^u(?=\d)/, "")][0] ?? "?";
+  const letter = first.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="48" fill="${COLORS[h % COLORS.length]}"/>` +
+    `<text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`
+  );
+}

@@ -1,0 +1,71 @@
+// Robot opponents: their player records, and the driver that plays a server-played robot's moves on a timer.
+import type { PlayerInfo } from "../../protocol/socket.ts";
+import { ROBOT_ID_BASE } from "../games/types.ts";
+
+export interface RobotPool {
+  names: string[];
+  cities: string[];
+  genders: string[];
+}
+
+let nextRobot = 0;
+
+function pick<T>(list: T[], random: () => number, dflt: T): T {
+  return list.length === 0 ? dflt : list[Math.floor(random() * list.length)]!;
+}
+
+/** A robot's record, indistinguishable on screen from a person's except for `isRobot`. */
+export function makeRobot(pool: RobotPool, random: () => number): PlayerInfo {
+  const n = nextRobot++ % 1_000_000;
+  const name = pick(pool.names, random, "玩家");
+  return {
+    user_id: ROBOT_ID_BASE + n,
+    user_name: name,
+    user_icon: `avatar/${encodeURIComponent(name)}.svg`,
+    gender: pick(pool.genders, random, ""),
+    location: pick(pool.cities, random, ""),
+    continuous_win: Math.floor(random() * 3),
+    isRobot: 1,
+    ladder_id: 0,
+  };
+}
+
+export interface RobotStepper {
+  /** The next move, or undefined when the robot is done. */
+  next(): { delayMs: number; bets: unknown } | undefined;
+  /** Plays one move. */
+  play(bets: unknown): void;
+}
+
+/** Runs a robot's moves one after another until it stops or `stop` is called. */
+export class RobotDriver {
+  private timer: NodeJS.Timeout | undefined;
+  private stopped = false;
+
+  constructor(private stepper: RobotStepper) {}
+
+  start(): void {
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.stopped) return;
+    const step = this.stepper.next();
+    if (!step) return;
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        if (this.stopped) return;
+        this.stepper.play(step.bets);
+        this.schedule();
+      },
+      Math.max(0, step.delayMs),
+    );
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
