@@ -1,0 +1,288 @@
+// One match between seated players: start, relayed moves, a server-played robot, the clock, the end and settlement.
+import { Command, type DisconnectValue, type PkResult, type StartPkValue } from "../../protocol/socket.ts";
+import type { Backend } from "../context.ts";
+import type { GameRules, MatchContext, MatchKind, MatchSeat, MoveResult, Outcome } from "../games/types.ts";
+import { seeded, freshSeed } from "../random.ts";
+import { RobotDriver } from "../robots/robots.ts";
+import { settleMatch } from "./settle.ts";
+import type { Session } from "./session.ts";
+
+/** matched: waiting for `startmatch`; playing: after `startpkgame`; over: settled (rematch may follow). */
+export type BattlePhase = "matched" | "playing" | "over";
+
+export interface BattleHooks {
+  /** Called once when the battle leaves play (ended or cancelled), so counters and indexes can drop it. */
+  onClosed(battle: Battle): void;
+}
+
+export interface BattleOptions {
+  backend: Backend;
+  rules: GameRules<any>;
+  gameId: number;
+  kind: MatchKind;
+  roomName: string;
+  seats: MatchSeat[];
+  sessions: Map<number, Session>;
+  matchType?: MatchContext["matchType"];
+  hooks: BattleHooks;
+  seed?: number;
+}
+
+/** How long a matched pair may take to send `startmatch` before the match is called off, in ms. */
+export const START_WAIT_MS = 20000;
+
+export class Battle {
+  readonly roomName: string;
+  readonly gameId: number;
+  readonly kind: MatchKind;
+  readonly seats: MatchSeat[];
+  readonly rules: GameRules<any>;
+  phase: BattlePhase = "matched";
+  /** Last outcome, once over. */
+  result: PkResult | undefined;
+  /** Users who asked for a rematch of this finished battle. */
+  readonly again = new Set<number>();
+  private readonly ctx: MatchContext;
+  private readonly sessions: Map<number, Session>;
+  private readonly backend: Backend;
+  private readonly hooks: BattleHooks;
+  private readonly ready = new Set<number>();
+  private state: unknown;
+  private clock: NodeJS.Timeout | undefined;
+  private startWait: NodeJS.Timeout | undefined;
+  private robots: RobotDriver[] = [];
+  private closed = false;
+
+  constructor(o: BattleOptions) {
+    this.roomName = o.roomName;
+    this.gameId = o.gameId;
+    this.kind = o.kind;
+    this.seats = o.seats;
+    this.rules = o.rules;
+    this.sessions = o.sessions;
+    this.backend = o.backend;
+    this.hooks = o.hooks;
+    const config = o.backend.config.configList(o.gameId).game;
+    this.ctx = {
+      gameId: o.gameId,
+      kind: o.kind,
+      roomName: o.roomName,
+      matchType: o.matchType,
+      config,
+      seats: o.seats,
+      random: seeded(o.seed ?? freshSeed()),
+      now: () => o.backend.now(),
+    };
+    for (const s of o.seats) if (s.isRobot) this.ready.add(s.userId);
+  }
+
+  get matchTypeId(): number | undefined {
+    return this.ctx.matchType?.id;
+  }
+
+  isSeat(userId: number): boolean {
+    return this.seats.some((s) => s.userId === userId);
+  }
+
+  humans(): MatchSeat[] {
+    return this.seats.filter((s) => !s.isRobot);
+  }
+
+  /** The other seat of a one-to-one battle. */
+  opponentOf(userId: number): MatchSeat | undefined {
+    return this.seats.find((s) => s.userId !== userId);
+  }
+
+  sessionOf(userId: number): Session | undefined {
+    return this.sessions.get(userId);
+  }
+
+  /** Sends a frame to every seated human still attached, but `except`. */
+  broadcast(command: string, value: unknown, except?: number): void {
+    for (const s of this.seats) {
+      if (s.isRobot || s.userId === except) continue;
+      this.sessions.get(s.userId)?.send(command, value);
+    }
+  }
+
+  /** Waits for `startmatch` from every human seat (a matched random pair). */
+  armStartWait(): void {
+    this.startWait = setTimeout(() => this.cancel(), START_WAIT_MS);
+  }
+
+  /** `startmatch` from one seat; true once every seat is ready and play has begun. */
+  markReady(userId: number): boolean {
+    if (this.phase !== "matched") return false;
+    this.ready.add(userId);
+    if (this.seats.every((s) => this.ready.has(s.userId))) {
+      this.begin();
+      return true;
+    }
+    return false;
+  }
+
+  /** Deals and starts play: `startpkgame` with the game's start data, then `startpk`. */
+  begin(): void {
+    if (this.startWait) clearTimeout(this.startWait);
+    this.startWait = undefined;
+    this.phase = "playing";
+    this.again.clear();
+    const { data, state } = this.rules.start(this.ctx);
+    this.state = state;
+    this.broadcast(Command.GAME_START_GAME, data);
+    const startPk: StartPkValue = {
+      room_name: this.roomName,
+      start_time: Math.floor(this.backend.now() / 1000),
+    };
+    this.broadcast(Command.GAME_START_PK, startPk);
+    const gameMs = Math.max(1, this.ctx.config.game_time) * 1000 + this.backend.settings.matchGraceMs;
+    this.clock = setTimeout(() => this.finish(this.rules.onTimeUp(this.ctx, this.state)), gameMs);
+    if (this.rules.robotPlayedBy === "server" && this.rules.robotStep) this.startRobots();
+  }
+
+  private startRobots(): void {
+    for (const seat of this.seats.filter((s) => s.isRobot)) {
+      const driver = new RobotDriver({
+        next: () =>
+          this.phase === "playing" ? this.rules.robotStep!(this.ctx, this.state, seat.userId) : undefined,
+        play: (bets) => {
+          if (this.phase === "playing") this.broadcast(Command.GAME_BET, relayValue(seat.userId, bets));
+        },
+      });
+      this.robots.push(driver);
+      driver.start();
+    }
+  }
+
+  /** A move (`betpk` or `demandpk`) from a seated human during play. */
+  move(command: string, from: number, bets: unknown): void {
+    if (this.phase !== "playing") return;
+    const r: MoveResult =
+      command === Command.DEMAND_PK && this.rules.onDemand
+        ? this.rules.onDemand(this.ctx, this.state, from, bets)
+        : command === Command.DEMAND_PK
+          ? {}
+          : this.rules.onBet(this.ctx, this.state, from, bets);
+    this.applyMove(command, from, bets, r);
+  }
+
+  defeated(from: number, body: Record<string, unknown>): void {
+    if (this.phase !== "playing") return;
+    const r = this.rules.onDefeated
+      ? this.rules.onDefeated(this.ctx, this.state, from, body)
+      : { relay: null, end: { winnerId: this.opponentOf(from)?.userId ?? 0, reason: "defeated" } };
+    this.applyMove(Command.DEFEATED, from, body, r);
+  }
+
+  private applyMove(command: string, from: number, bets: unknown, r: MoveResult): void {
+    if (r.relay !== null) {
+      const content = r.relay === undefined ? bets : r.relay;
+      // Race scores go to every racer, the sender included; one-to-one moves only to the others.
+      const value = relayValue(from, content);
+      if (this.kind === "race") this.broadcast(command, value);
+      else this.broadcast(command, value, from);
+    }
+    if (r.end) this.finish(r.end);
+  }
+
+  /**
+   * A seat leaves: before play the match is called off (the other side is told `matchfail`); during play the
+   * other side gets `disconnect` and the match ends by the game's rule; after the end the rematch partner is told.
+   */
+  leave(userId: number): void {
+    const gone: DisconnectValue = { user_id: userId, room_name: this.roomName };
+    if (this.phase === "matched") {
+      this.cancel(userId);
+    } else if (this.phase === "playing") {
+      this.broadcast(Command.DISCONNECT, gone, userId);
+      this.finish(this.rules.onLeave(this.ctx, this.state, userId));
+    } else {
+      this.again.clear();
+      this.broadcast(Command.DISCONNECT, gone, userId);
+    }
+    this.sessions.delete(userId);
+  }
+
+  /** Calls off a match that never started. */
+  cancel(leaver?: number): void {
+    if (this.phase !== "matched") return;
+    this.phase = "over";
+    if (this.startWait) clearTimeout(this.startWait);
+    this.broadcast(Command.MATCH_FAIL, { room_name: this.roomName }, leaver);
+    for (const s of this.seats) {
+      const sess = this.sessions.get(s.userId);
+      if (sess && sess.battle === this) sess.battle = undefined;
+    }
+    this.close();
+  }
+
+  /** Ends play once: settles, then `endpk` to every attached seat. */
+  finish(outcome: Outcome): void {
+    if (this.phase !== "playing") return;
+    this.phase = "over";
+    this.stopTimers();
+    let result: PkResult | undefined;
+    try {
+      result = settleMatch(this.backend, this.rules, this.ctx, this.state, outcome);
+    } catch (e) {
+      console.error(`BATTLE | ${this.roomName} | settlement failed:`, e instanceof Error ? e.message : e);
+      this.broadcast(Command.GAME_END_PK, null);
+      this.close();
+      return;
+    }
+    this.result = result;
+    if (result) this.broadcast(Command.GAME_END_PK, result);
+    this.close();
+  }
+
+  /** Stops every timer; the battle stays known to its seats for a rematch. */
+  private stopTimers(): void {
+    if (this.clock) clearTimeout(this.clock);
+    this.clock = undefined;
+    for (const r of this.robots) r.stop();
+    this.robots = [];
+  }
+
+  /** Starts the same seats again (a rematch); the room name changes so the match is settled afresh. */
+  restart(roomName: string): Battle {
+    const next = new Battle({
+      backend: this.backend,
+      rules: this.rules,
+      gameId: this.gameId,
+      kind: this.kind,
+      roomName,
+      seats: this.seats,
+      sessions: this.sessions,
+      matchType: this.ctx.matchType,
+      hooks: this.hooks,
+    });
+    for (const s of this.seats) {
+      const sess = this.sessions.get(s.userId);
+      if (sess) sess.battle = next;
+    }
+    return next;
+  }
+
+  private close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopTimers();
+    this.hooks.onClosed(this);
+  }
+
+  /** Shuts the battle down with the process: timers stop, nothing is settled. */
+  dispose(): void {
+    if (this.startWait) clearTimeout(this.startWait);
+    this.stopTimers();
+  }
+}
+
+/** The relayed form of a move: the sender, `user_bets` unchanged, and a record's fields copied to the top. */
+export function relayValue(from: number, bets: unknown): Record<string, unknown> {
+  const top =
+    bets && typeof bets === "object" && !Array.isArray(bets) ? (bets as Record<string, unknown>) : {};
+  const value: Record<string, unknown> = { ...top, user_id: from, user_bets: bets };
+  // The session says who moved: a body naming another player is overruled.
+  if ("userId" in top) value.userId = from;
+  return value;
+}

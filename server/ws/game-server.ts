@@ -1,0 +1,483 @@
+// The game servers of every zone (and the timed-race servers): sockets, login, the command table and its rules.
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import { Code } from "../../protocol/codes.ts";
+import {
+  type AgainValue,
+  Command,
+  GAME_PATH,
+  type InviteFriendValue,
+  type PlayerInfo,
+  TIMING_PATH,
+} from "../../protocol/socket.ts";
+import type { Backend } from "../context.ts";
+import type { RulesRegistry } from "../games/registry.ts";
+import type { MatchSeat } from "../games/types.ts";
+import { freshSeed, seeded } from "../random.ts";
+import { makeRobot } from "../robots/robots.ts";
+import { newSecret } from "../store/users.ts";
+import { Battle } from "./battle.ts";
+import { FrameError, intOf, MAX_FRAME, parseFrame, type Frame } from "./frames.ts";
+import { FriendRoom, FriendRooms, ROOM_TTL_MS } from "./friends.ts";
+import { Matcher } from "./matcher.ts";
+import type { Races } from "./races.ts";
+import { Session } from "./session.ts";
+
+export type ServerKind = "game" | "timing";
+
+type Handler = (s: Session, f: Frame) => void;
+
+/** Commands whose failures go out as "error": their own name is also what the other player's action looks like. */
+const ANSWER_AS_ERROR = new Set<string>([
+  Command.GAME_BET,
+  Command.DEMAND_PK,
+  Command.AGIAN_SEND,
+  Command.AGAIN_CANCAL,
+]);
+
+/** Player counts of every grade room, shared by the game and timed-race servers of the process. */
+export class LiveCounts {
+  private counts = new Map<string, number>();
+
+  add(gameId: number, matchTypeId: number, delta: number): void {
+    const k = `${gameId}:${matchTypeId}`;
+    this.counts.set(k, Math.max(0, (this.counts.get(k) ?? 0) + delta));
+  }
+
+  get(gameId: number, matchTypeId: number): number {
+    return this.counts.get(`${gameId}:${matchTypeId}`) ?? 0;
+  }
+}
+
+export class GameServer {
+  readonly kind: ServerKind;
+  readonly wss: WebSocketServer;
+  /** The bound session of each user on this server. */
+  readonly byUser = new Map<number, Session>();
+  private readonly matcher: Matcher;
+  private readonly rooms = new FriendRooms();
+  private readonly battles = new Set<Battle>();
+  private readonly handlers: Record<string, Handler>;
+  private readonly random = seeded(freshSeed());
+  races: Races | undefined;
+
+  constructor(
+    private b: Backend,
+    private rules: RulesRegistry,
+    kind: ServerKind,
+    private counts: LiveCounts,
+  ) {
+    this.kind = kind;
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+    this.matcher = new Matcher(
+      { paired: (g, m, a, c) => this.paired(g, m, a, c) },
+      () => b.settings.robotWaitMs,
+    );
+    this.handlers = {
+      [Command.LOGIN]: (s, f) => this.login(s, f),
+      [Command.HEART_BEAT]: (s, f) => s.send(Command.HEART_BEAT, {}, Code.OK, "", f.mId),
+      [Command.LEAVE_ROOM]: (s, f) => {
+        this.leaveAll(s);
+        s.send(Command.LEAVE_ROOM, {}, Code.OK, "", f.mId);
+      },
+      [Command.MATCH_JOIN]: (s, f) => this.joinMatch(s, f),
+      [Command.MATCH_CANCEL]: (s, f) => this.cancelMatch(s, f),
+      [Command.LADDER_MATCH_JOIN]: (_s, f) => {
+        throw new FrameError(Code.BAD_STATE, "天梯赛暂未开放", f.command, f.mId);
+      },
+      [Command.LADDER_MATCH_CANCEL]: (s, f) => s.send(f.command, {}, Code.OK, "", f.mId),
+      [Command.GAME_START_MATCH]: (s, f) => this.startMatch(s, f),
+      [Command.GAME_BET]: (s, f) => this.move(s, f),
+      [Command.DEMAND_PK]: (s, f) => this.move(s, f),
+      [Command.DEFEATED]: (s, f) => this.defeated(s, f),
+      [Command.AGIAN_SEND]: (s, f) => this.again(s, f),
+      [Command.AGAIN_REJECT]: (s, f) => this.again(s, f),
+      [Command.AGAIN_CANCAL]: (s, f) => this.again(s, f),
+      [Command.SHARE_INVITE_FRIEND]: (s, f) => this.inviteFriend(s, f),
+      [Command.SHARE_RECEIVE_INVITE]: (s, f) => this.receiveInvite(s, f),
+      [Command.SHARE_START_GAME]: (s, f) => this.shareStart(s, f),
+      [Command.CHAMPIONSHIP_JION]: (s, f) => this.needRaces().enrol(s, f),
+      [Command.CHAMPIONSHIP_CANCEL]: (s, f) => this.needRaces().cancel(s, f),
+    };
+  }
+
+  private needRaces(): Races {
+    if (!this.races) throw new Error("races not set up");
+    return this.races;
+  }
+
+  /** The zone of an upgrade path ("/game/linkora"), when it belongs to this server. */
+  zoneOf(pathname: string): string | undefined {
+    const prefix = this.kind === "game" ? GAME_PATH : TIMING_PATH;
+    if (!pathname.startsWith(prefix)) return undefined;
+    const zone = pathname.slice(prefix.length).replace(/\/$/, "");
+    return this.b.config.zones.has(zone) ? zone : undefined;
+  }
+
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, zone: string): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.attach(ws, zone));
+  }
+
+  private attach(ws: WebSocket, zone: string): void {
+    const session = new Session(ws, zone, this.b.config.zones.get(zone)!);
+    ws.on("message", (data: RawData, isBinary: boolean) => this.onMessage(session, data, isBinary));
+    ws.on("close", () => this.onClose(session));
+    ws.on("error", () => {
+      // A broken socket is followed by its close; nothing to add here.
+    });
+  }
+
+  private onMessage(s: Session, data: RawData, isBinary: boolean): void {
+    let frame: Frame | undefined;
+    try {
+      if (isBinary) throw new FrameError(Code.BAD_JSON, "只接受文本消息");
+      const text = Array.isArray(data) ? Buffer.concat(data).toString("utf8") : data.toString();
+      frame = parseFrame(text);
+      const handler = this.handlers[frame.command];
+      if (!handler)
+        throw new FrameError(Code.UNKNOWN, `未知命令: ${frame.command}`, frame.command, frame.mId);
+      if (frame.command !== Command.LOGIN && frame.command !== Command.HEART_BEAT && s.userId === undefined) {
+        throw new FrameError(Code.TOKEN_EXPIRED, "请先登录", frame.command, frame.mId);
+      }
+      handler(s, frame);
+    } catch (e) {
+      if (e instanceof FrameError) {
+        const command = ANSWER_AS_ERROR.has(e.command) ? "error" : e.command;
+        const value = command === e.command ? {} : { command: e.command };
+        s.send(command, value, e.code, e.message, e.mId ?? frame?.mId);
+      } else {
+        console.error(`GAME | ${frame?.command ?? "?"} | error`, e instanceof Error ? e.message : e);
+        const cmd = frame && !ANSWER_AS_ERROR.has(frame.command) ? frame.command : "error";
+        s.send(cmd, {}, Code.SERVER_ERROR, "服务器错误", frame?.mId);
+      }
+    }
+  }
+
+  private onClose(s: Session): void {
+    if (s.closed) return;
+    this.leaveAll(s);
+    s.closed = true;
+    if (s.userId !== undefined && this.byUser.get(s.userId) === s) this.byUser.delete(s.userId);
+    this.races?.gone(s);
+  }
+
+  // ---- login ----
+
+  private login(s: Session, f: Frame): void {
+    const userId = this.b.store.users.checkToken(f.body.user_token, this.b.now());
+    if (userId === undefined || !this.b.store.users.get(userId)) {
+      throw new FrameError(Code.TOKEN_EXPIRED, "登录已过期，请重新登录", f.command, f.mId);
+    }
+    const claimed = f.body.user_id;
+    if (claimed !== undefined && claimed !== null && claimed !== "" && intOf(claimed) !== userId) {
+      throw new FrameError(Code.FORBIDDEN, "不能以其他用户身份登录", f.command, f.mId);
+    }
+    if (s.userId !== undefined && s.userId !== userId) {
+      this.leaveAll(s);
+      if (this.byUser.get(s.userId) === s) this.byUser.delete(s.userId);
+    }
+    const earlier = this.byUser.get(userId);
+    if (earlier && earlier !== s) {
+      // A newer connection of the same user takes over; the older one leaves what it was part of.
+      this.leaveAll(earlier);
+      earlier.closed = true;
+      earlier.ws.close(1000, "replaced");
+    }
+    s.userId = userId;
+    this.byUser.set(userId, s);
+    s.send(Command.LOGIN, { user_id: userId }, Code.OK, "", f.mId);
+  }
+
+  // ---- leaving ----
+
+  /** Leaves the queue, the friend room and the battle (ending a live one by rule). */
+  leaveAll(s: Session): void {
+    this.unqueue(s);
+    if (s.room) this.leaveRoom(s, s.room);
+    if (s.battle) {
+      const battle = s.battle;
+      s.battle = undefined;
+      battle.leave(s.userId!);
+    }
+    if (s.race) this.races?.leaveRace(s);
+  }
+
+  private leaveRoom(s: Session, room: FriendRoom): void {
+    s.room = undefined;
+    if (room.host === s) {
+      this.rooms.remove(room);
+      if (room.guest && !room.started) {
+        room.guest.send(Command.DISCONNECT, { user_id: s.userId!, room_name: room.name });
+      }
+    } else if (room.guest === s) {
+      room.guest = undefined;
+      room.guestInfo = undefined;
+      room.ready.clear();
+      if (!room.started) room.host.send(Command.DISCONNECT, { user_id: s.userId!, room_name: room.name });
+    }
+  }
+
+  // ---- random matching ----
+
+  private matchTypeOf(s: Session, f: Frame) {
+    const id = intOf(f.body.match_type_id);
+    const mt = this.b.config.games.get(s.gameId)?.game.match_type.find((m) => m.id === id);
+    if (!mt) throw new FrameError(Code.BAD_PARAMS, "没有这个场次", f.command, f.mId);
+    return mt;
+  }
+
+  /** Beans a grade room asks for: the stake and ticket, or the room's lower bound when higher. */
+  static required(mt: { cost: number; entry_fee: number; limit: string }): number {
+    const lo = Number(String(mt.limit).split("-")[0]);
+    return Math.max(mt.cost + mt.entry_fee, Number.isFinite(lo) ? lo : 0);
+  }
+
+  private joinMatch(s: Session, f: Frame): void {
+    const mt = this.matchTypeOf(s, f);
+    if (s.battle?.phase === "playing") throw new FrameError(Code.BAD_STATE, "正在游戏中", f.command, f.mId);
+    const gold = this.b.store.ledger.balance(s.userId!)?.gold ?? 0;
+    if (gold < GameServer.required(mt)) throw new FrameError(Code.GOLD_SHORT, "豆子不足", f.command, f.mId);
+    this.leaveAll(s);
+    s.send(Command.MATCH_JOIN, { match_type_id: mt.id }, Code.OK, "", f.mId);
+    this.counts.add(s.gameId, mt.id, 1);
+    this.matcher.join(s.gameId, mt.id, s);
+    // Counted while queued; `paired` moves the count to the battle.
+    if (s.queuedFor === undefined && !s.battle) this.counts.add(s.gameId, mt.id, -1);
+  }
+
+  private unqueue(s: Session): boolean {
+    const queued = s.queuedFor;
+    if (queued === undefined) return false;
+    this.matcher.leave(s);
+    this.counts.add(s.gameId, queued, -1);
+    return true;
+  }
+
+  private cancelMatch(s: Session, f: Frame): void {
+    if (this.unqueue(s)) {
+      // Left the queue.
+    } else if (s.battle?.phase === "matched") {
+      // Withdrawing after the pairing calls the match off; during play `cancelmatch` changes nothing.
+      const battle = s.battle;
+      s.battle = undefined;
+      battle.leave(s.userId!);
+    }
+    s.send(Command.MATCH_CANCEL, {}, Code.OK, "", f.mId);
+  }
+
+  playerInfo(userId: number, gameId: number): PlayerInfo {
+    const u = this.b.store.users.get(userId)!;
+    const st = this.b.store.stats.get(userId, gameId, this.b.now());
+    return {
+      user_id: u.id,
+      user_name: u.nickname,
+      user_icon: u.avstar,
+      gender: u.gender,
+      location: u.city || u.province,
+      continuous_win: st.continuous_win,
+      isRobot: 0,
+      ladder_id: u.ladder_id,
+    };
+  }
+
+  private seatOf(s: Session): MatchSeat {
+    return { info: this.playerInfo(s.userId!, s.gameId), userId: s.userId!, isRobot: false };
+  }
+
+  robotSeat(): MatchSeat {
+    const info = makeRobot(this.b.config.robots, this.random);
+    return { info, userId: info.user_id, isRobot: true };
+  }
+
+  newBattle(o: {
+    gameId: number;
+    kind: "match" | "friend";
+    seats: MatchSeat[];
+    sessions: Session[];
+    matchTypeId?: number;
+  }): Battle {
+    const matchType = this.b.config.games.get(o.gameId)?.game.match_type.find((m) => m.id === o.matchTypeId);
+    const sessions = new Map<number, Session>();
+    for (const s of o.sessions) sessions.set(s.userId!, s);
+    const battle = new Battle({
+      backend: this.b,
+      rules: this.rules.get(o.gameId),
+      gameId: o.gameId,
+      kind: o.kind,
+      roomName: `${o.kind === "friend" ? "F" : "M"}${newSecret().slice(0, 12)}`,
+      seats: o.seats,
+      sessions,
+      matchType,
+      hooks: { onClosed: (bt) => this.battleClosed(bt) },
+    });
+    for (const s of o.sessions) s.battle = battle;
+    this.battles.add(battle);
+    return battle;
+  }
+
+  private battleClosed(battle: Battle): void {
+    this.battles.delete(battle);
+    if (battle.kind === "match" && battle.matchTypeId !== undefined) {
+      this.counts.add(battle.gameId, battle.matchTypeId, -battle.humans().length);
+    }
+  }
+
+  private paired(gameId: number, matchTypeId: number, a: Session, c: Session | undefined): void {
+    if (a.closed || (c && c.closed)) {
+      // One side went away meanwhile: the other waits on.
+      const alive = [a, c].find((x) => x && !x.closed);
+      if (alive) this.matcher.join(gameId, matchTypeId, alive);
+      return;
+    }
+    const seats = [this.seatOf(a), c ? this.seatOf(c) : this.robotSeat()];
+    const battle = this.newBattle({ gameId, kind: "match", seats, sessions: c ? [a, c] : [a], matchTypeId });
+    // Each sees itself first in `match_list`... the client finds itself by id, so the server's order is kept.
+    battle.broadcast(Command.MATCH_SUCCESS, {
+      match_list: seats.map((x) => x.info),
+      room_name: battle.roomName,
+    });
+    battle.armStartWait();
+  }
+
+  private ownBattle(s: Session, f: Frame): Battle {
+    const battle = s.battle;
+    if (!battle) throw new FrameError(Code.BAD_STATE, "不在对局中", f.command, f.mId);
+    return battle;
+  }
+
+  private startMatch(s: Session, f: Frame): void {
+    const battle = this.ownBattle(s, f);
+    if (typeof f.body.room_name === "string" && f.body.room_name !== battle.roomName) {
+      throw new FrameError(Code.FORBIDDEN, "不是你的房间", f.command, f.mId);
+    }
+    if (battle.phase !== "matched") throw new FrameError(Code.BAD_STATE, "对局已开始", f.command, f.mId);
+    battle.markReady(s.userId!);
+  }
+
+  private move(s: Session, f: Frame): void {
+    if (s.race) {
+      this.races!.move(s, f);
+      return;
+    }
+    const battle = this.ownBattle(s, f);
+    if (battle.phase !== "playing") throw new FrameError(Code.BAD_STATE, "对局未在进行", f.command, f.mId);
+    battle.move(f.command, s.userId!, f.body.user_bets);
+  }
+
+  private defeated(s: Session, f: Frame): void {
+    const battle = this.ownBattle(s, f);
+    if (battle.phase !== "playing") throw new FrameError(Code.BAD_STATE, "对局未在进行", f.command, f.mId);
+    s.send(Command.DEFEATED, {}, Code.OK, "", f.mId);
+    battle.defeated(s.userId!, f.body);
+  }
+
+  // ---- rematch ----
+
+  private again(s: Session, f: Frame): void {
+    const battle = s.battle;
+    const me = s.userId!;
+    if (!battle || battle.phase !== "over" || battle.kind !== "friend") {
+      throw new FrameError(Code.BAD_STATE, "没有可以再来一局的对局", f.command, f.mId);
+    }
+    const named = intOf(f.body.user_id);
+    const other = battle.opponentOf(me);
+    if (!other || named !== other.userId)
+      throw new FrameError(Code.FORBIDDEN, "对方不在这局里", f.command, f.mId);
+    const peer = battle.sessionOf(other.userId);
+    if (!peer || peer.battle !== battle) throw new FrameError(Code.BAD_STATE, "对方已离开", f.command, f.mId);
+    const told: AgainValue = { user_id: me };
+    if (f.command === Command.AGIAN_SEND) {
+      battle.again.add(me);
+      if (battle.again.has(other.userId)) {
+        const next = battle.restart(`F${newSecret().slice(0, 12)}`);
+        this.battles.add(next);
+        next.begin();
+        return;
+      }
+      peer.send(Command.AGIAN_SEND, told);
+    } else {
+      battle.again.delete(me);
+      if (f.command === Command.AGAIN_REJECT) battle.again.delete(other.userId);
+      peer.send(f.command, told);
+      if (f.command === Command.AGAIN_REJECT) s.send(f.command, {}, Code.OK, "", f.mId);
+    }
+  }
+
+  // ---- friend rooms ----
+
+  private inviteFriend(s: Session, f: Frame): void {
+    if (s.battle?.phase === "playing") throw new FrameError(Code.BAD_STATE, "正在游戏中", f.command, f.mId);
+    this.leaveAll(s);
+    const name = `R${newSecret().slice(0, 12)}`;
+    const room = new FriendRoom(
+      name,
+      s.gameId,
+      s,
+      this.playerInfo(s.userId!, s.gameId),
+      this.b.now() + ROOM_TTL_MS,
+    );
+    this.rooms.add(room);
+    s.room = room;
+    const value: InviteFriendValue = { room_name: name };
+    s.send(Command.SHARE_INVITE_FRIEND, value, Code.OK, "", f.mId);
+  }
+
+  private receiveInvite(s: Session, f: Frame): void {
+    const name = f.body.room_name;
+    if (typeof name !== "string" || name.length > 64)
+      throw new FrameError(Code.BAD_PARAMS, "缺少room_name", f.command, f.mId);
+    const room = this.rooms.get(name, this.b.now());
+    const answer = (v: object) => s.send(Command.SHARE_RECEIVE_INVITE, v, Code.OK, "", f.mId);
+    // A room that is gone, of another game, or not of the inviter the card names, reads as expired.
+    if (!room || room.gameId !== s.gameId || intOf(f.body.to_id) !== room.host.userId) {
+      answer({ status: 3 });
+      return;
+    }
+    if (room.host === s || room.host.userId === s.userId) {
+      throw new FrameError(Code.FORBIDDEN, "不能加入自己的房间", f.command, f.mId);
+    }
+    if (room.started || (room.guest && room.guest !== s)) {
+      answer(room.info(2));
+      return;
+    }
+    if (s.room !== room) {
+      if (s.battle?.phase === "playing") throw new FrameError(Code.BAD_STATE, "正在游戏中", f.command, f.mId);
+      this.leaveAll(s);
+    }
+    room.guest = s;
+    room.guestInfo = this.playerInfo(s.userId!, s.gameId);
+    s.room = room;
+    const info = room.info(1);
+    answer(info);
+    room.host.send(Command.SHARE_RECEIVE_INVITE, info);
+  }
+
+  private shareStart(s: Session, f: Frame): void {
+    const room = s.room;
+    if (!room || room.started) throw new FrameError(Code.BAD_STATE, "不在房间中", f.command, f.mId);
+    if (!room.guest) throw new FrameError(Code.BAD_STATE, "对手还没进入房间", f.command, f.mId);
+    room.ready.add(s.userId!);
+    s.send(Command.SHARE_START_GAME, {}, Code.OK, "", f.mId);
+    if (!room.ready.has(room.host.userId!) || !room.ready.has(room.guest.userId!)) return;
+    room.started = true;
+    const members = [room.host, room.guest];
+    this.rooms.remove(room);
+    const seats = members.map((m) => this.seatOf(m));
+    const battle = this.newBattle({ gameId: room.gameId, kind: "friend", seats, sessions: members });
+    battle.begin();
+  }
+
+  /** Players waiting in the queue of a grade room or playing in it, over every zone of this process. */
+  liveCount(gameId: number, matchTypeId: number): number {
+    return this.counts.get(gameId, matchTypeId);
+  }
+
+  close(): void {
+    this.matcher.dispose();
+    for (const bt of this.battles) bt.dispose();
+    this.battles.clear();
+    for (const ws of this.wss.clients) ws.terminate();
+    this.wss.close();
+  }
+}

@@ -1,0 +1,375 @@
+// Arena races: enrolment per race (`promotionenroll`), head counts, the start when full or at the daily time,
+// one shared board for every racer, relayed scores, the ranking at the end and the prizes.
+import { Code } from "../../protocol/codes.ts";
+import type { PromotionEntry } from "../../protocol/config.ts";
+import {
+  type ArenaRewardData,
+  Command,
+  type EnrollResult,
+  type RaceRankEntry,
+} from "../../protocol/socket.ts";
+import type { Backend } from "../context.ts";
+import type { RulesRegistry } from "../games/registry.ts";
+import type { MatchContext, MatchSeat } from "../games/types.ts";
+import { freshSeed, seeded } from "../random.ts";
+import { prizeOf } from "../store/economy.ts";
+import { newSecret } from "../store/users.ts";
+import { FrameError, type Frame, intOf } from "./frames.ts";
+import type { GameServer } from "./game-server.ts";
+import type { Session } from "./session.ts";
+
+/** Racers of a room that starts when full, when its entry names no count. */
+const DEFAULT_RACE_SIZE = 4;
+/** Points a server-played robot racer earns per step, and its step range in ms. */
+const ROBOT_POINTS = 10;
+const ROBOT_STEP_MS: [number, number] = [2500, 6000];
+/** Highest score a racer may claim. */
+const MAX_SCORE = 1_000_000;
+/** Pause between the ranking (`endpk`) and the prizes (`endpkgame`), in ms. */
+const REWARD_DELAY_MS = 1000;
+
+export function raceFee(e: PromotionEntry): number {
+  return Math.max(0, e.join_cost ?? e.match_cost ?? 0);
+}
+
+/** One running race. */
+export class Race {
+  readonly scores = new Map<number, number>();
+  private timers: NodeJS.Timeout[] = [];
+  over = false;
+
+  constructor(
+    readonly roomName: string,
+    readonly gameId: number,
+    readonly entry: PromotionEntry,
+    readonly seats: MatchSeat[],
+    readonly sessions: Map<number, Session>,
+  ) {
+    for (const s of seats) this.scores.set(s.userId, 0);
+  }
+
+  broadcast(command: string, value: unknown): void {
+    for (const s of this.seats) if (!s.isRobot) this.sessions.get(s.userId)?.send(command, value);
+  }
+
+  later(ms: number, fn: () => void): void {
+    this.timers.push(setTimeout(fn, ms));
+  }
+
+  stop(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+  }
+}
+
+interface Enrolled {
+  userId: number;
+  session: Session;
+}
+
+/** Waiting list of one race entry of one game. */
+interface Lobby {
+  gameId: number;
+  entry: PromotionEntry;
+  list: Enrolled[];
+  timer?: NodeJS.Timeout;
+}
+
+export class Races {
+  private lobbies = new Map<string, Lobby>();
+  private running = new Set<Race>();
+  private random = seeded(freshSeed());
+
+  constructor(
+    private b: Backend,
+    private rules: RulesRegistry,
+    /** The game server first (seats and robots come from it), then the timed-race server. */
+    private servers: GameServer[],
+  ) {}
+
+  private entryOf(s: Session, f: Frame): PromotionEntry {
+    const id = intOf(f.body.type_id);
+    const entry = this.b.config.games.get(s.gameId)?.game.promotion_list.find((p) => p.id === id);
+    if (!entry) throw new FrameError(Code.BAD_PARAMS, "没有这个比赛", f.command, f.mId);
+    return entry;
+  }
+
+  private lobby(gameId: number, entry: PromotionEntry): Lobby {
+    const key = `${gameId}:${entry.id}`;
+    let l = this.lobbies.get(key);
+    if (!l) {
+      l = { gameId, entry, list: [] };
+      this.lobbies.set(key, l);
+    }
+    return l;
+  }
+
+  /** Today's (or, once it passed, tomorrow's) start of a timed race, in ms. */
+  startAt(entry: PromotionEntry): number {
+    const [h, m] = (entry.game_start_time ?? "20:00").split(":").map(Number);
+    const d = new Date(this.b.now());
+    d.setHours(h ?? 20, m ?? 0, 0, 0);
+    return d.getTime();
+  }
+
+  enrol(s: Session, f: Frame): void {
+    const entry = this.entryOf(s, f);
+    const me = s.userId!;
+    const refuse = (message: string) => {
+      const v: EnrollResult = { status: 0, errorcode: Code.ENROLL_REFUSED, message };
+      s.send(f.command, v, Code.ENROLL_REFUSED, message, f.mId);
+    };
+    if (s.race || s.battle?.phase === "playing") {
+      const v: EnrollResult = { status: 2 };
+      s.send(f.command, v, Code.OK, "", f.mId);
+      return;
+    }
+    const gold = this.b.store.ledger.balance(me)?.gold ?? 0;
+    if (gold < raceFee(entry)) {
+      refuse("豆子不足");
+      return;
+    }
+    const timed = entry.game_type === 1;
+    if (timed && this.startAt(entry) <= this.b.now()) {
+      refuse("比赛已经开始");
+      return;
+    }
+    // One enrolment at a time, over every race of the game.
+    for (const l of this.lobbies.values()) {
+      if (l.gameId === s.gameId && l.entry.id !== entry.id && l.list.some((e) => e.userId === me)) {
+        refuse("已报名其他比赛");
+        return;
+      }
+    }
+    const lobby = this.lobby(s.gameId, entry);
+    const had = lobby.list.findIndex((e) => e.userId === me);
+    if (had >= 0) lobby.list[had]!.session = s;
+    else lobby.list.push({ userId: me, session: s });
+    s.enrolledIn = entry.id;
+    const v: EnrollResult = { status: 1 };
+    if (timed) {
+      v.gameStartTime = Math.floor(this.startAt(entry) / 1000);
+      v.now = Math.floor(this.b.now() / 1000);
+    }
+    s.send(f.command, v, Code.OK, "", f.mId);
+    this.pushCount(lobby);
+    if (timed) this.armTimed(lobby);
+    else if (lobby.list.length >= (entry.count || DEFAULT_RACE_SIZE)) this.start(lobby);
+  }
+
+  cancel(s: Session, f: Frame): void {
+    const id = intOf(f.body.type_id);
+    for (const l of this.lobbies.values()) {
+      if (l.gameId !== s.gameId || (id !== undefined && l.entry.id !== id)) continue;
+      const before = l.list.length;
+      l.list = l.list.filter((e) => e.userId !== s.userId);
+      if (l.list.length !== before) this.pushCount(l);
+    }
+    s.enrolledIn = undefined;
+    s.send(f.command, {}, Code.OK, "", f.mId);
+  }
+
+  /** A socket closed: a room that starts when full forgets the player; a timed enrolment outlives the switch. */
+  gone(s: Session): void {
+    for (const l of this.lobbies.values()) {
+      if (l.entry.game_type === 1) continue;
+      const before = l.list.length;
+      l.list = l.list.filter((e) => e.session !== s);
+      if (l.list.length !== before) this.pushCount(l);
+    }
+  }
+
+  private pushCount(l: Lobby): void {
+    for (const e of l.list)
+      this.currentSession(e)?.send(Command.CHAMPIONSHIP_UPDATE_ROOM_COUNT, { count: l.list.length });
+  }
+
+  /** The enrolled user's live connection: the timed-race server's when there is one, else the one that enrolled. */
+  private currentSession(e: Enrolled): Session | undefined {
+    for (const srv of [...this.servers].reverse()) {
+      const s = srv.byUser.get(e.userId);
+      if (s && !s.closed && s.gameId === e.session.gameId) return s;
+    }
+    return e.session.closed ? undefined : e.session;
+  }
+
+  private armTimed(l: Lobby): void {
+    if (l.timer) return;
+    const wait = Math.max(0, this.startAt(l.entry) - this.b.now());
+    l.timer = setTimeout(() => {
+      l.timer = undefined;
+      this.start(l);
+    }, wait);
+  }
+
+  /** Seats the enrolled players (robots fill a room that would be alone), takes the fees, deals, starts. */
+  private start(l: Lobby): void {
+    const size = l.entry.count || DEFAULT_RACE_SIZE;
+    const taken = l.list.splice(0, l.entry.game_type === 1 ? l.list.length : size);
+    const present = taken
+      .map((e) => ({ e, s: this.currentSession(e) }))
+      .filter((x): x is { e: Enrolled; s: Session } => !!x.s && !x.s.race);
+    if (present.length === 0) return;
+    const server = this.servers[0]!;
+    const roomName = `A${newSecret().slice(0, 12)}`;
+    const fee = raceFee(l.entry);
+    const now = this.b.now();
+    const { store } = this.b;
+    // Fees in one transaction; a player who can no longer pay is left out.
+    const paid = store.db.transaction(() =>
+      present.filter((x) => {
+        const bal = store.ledger.balance(x.e.userId)?.gold ?? 0;
+        if (bal < fee) return false;
+        store.ledger.apply(x.e.userId, -fee, 0, "race_fee", roomName, now);
+        return true;
+      }),
+    )();
+    for (const x of present) if (!paid.includes(x)) x.s.send(Command.MATCH_FAIL, { room_name: roomName });
+    if (paid.length === 0) return;
+    const seats: MatchSeat[] = paid.map((x) => ({
+      info: server.playerInfo(x.e.userId, l.gameId),
+      userId: x.e.userId,
+      isRobot: false,
+    }));
+    while (seats.length < Math.min(size, 2) || (paid.length === 1 && seats.length < size)) {
+      seats.push(server.robotSeat());
+    }
+    const sessions = new Map<number, Session>();
+    for (const x of paid) {
+      sessions.set(x.e.userId, x.s);
+      x.s.race = undefined;
+      x.s.enrolledIn = undefined;
+    }
+    const race = new Race(roomName, l.gameId, l.entry, seats, sessions);
+    for (const x of paid) x.s.race = race;
+    this.running.add(race);
+    const config = this.b.config.configList(l.gameId).game;
+    const ctx: MatchContext = {
+      gameId: l.gameId,
+      kind: "race",
+      roomName,
+      config,
+      seats,
+      random: seeded(freshSeed()),
+      now: () => this.b.now(),
+    };
+    const data: Record<string, unknown> = { ...this.rules.get(l.gameId).start(ctx).data };
+    const users = seats.map((s) => s.info);
+    data.user_list ??= users;
+    data.match_list ??= users;
+    data.room_name ??= roomName;
+    race.broadcast(Command.GAME_START_GAME, data);
+    race.broadcast(Command.GAME_START_PK, { room_name: roomName, start_time: Math.floor(now / 1000) });
+    for (const s of seats) if (s.isRobot) this.robotRun(race, s.userId);
+    const ms = Math.max(1, config.game_time) * 1000 + Math.min(this.b.settings.matchGraceMs, 2000);
+    race.later(ms, () => this.finish(race));
+  }
+
+  private robotRun(race: Race, id: number): void {
+    const [lo, hi] = ROBOT_STEP_MS;
+    race.later(lo + Math.floor(this.random() * (hi - lo)), () => {
+      if (race.over) return;
+      const score = (race.scores.get(id) ?? 0) + ROBOT_POINTS;
+      race.scores.set(id, score);
+      race.broadcast(Command.GAME_BET, { userId: id, score, user_id: id, user_bets: { userId: id, score } });
+      this.robotRun(race, id);
+    });
+  }
+
+  /** A racer's running total: kept (never lowered) and relayed to every racer, the sender included. */
+  move(s: Session, f: Frame): void {
+    const race = s.race!;
+    if (race.over) throw new FrameError(Code.BAD_STATE, "比赛已结束", f.command, f.mId);
+    const bets = f.body.user_bets as Record<string, unknown> | undefined;
+    const score = bets && typeof bets === "object" ? bets.score : undefined;
+    if (typeof score !== "number" || !Number.isFinite(score) || score < 0 || score > MAX_SCORE) {
+      throw new FrameError(Code.BAD_PARAMS, "分数无效", f.command, f.mId);
+    }
+    const me = s.userId!;
+    const total = Math.max(race.scores.get(me) ?? 0, Math.trunc(score));
+    race.scores.set(me, total);
+    race.broadcast(Command.GAME_BET, {
+      userId: me,
+      score: total,
+      user_id: me,
+      user_bets: { userId: me, score: total },
+    });
+  }
+
+  leaveRace(s: Session): void {
+    const race = s.race;
+    s.race = undefined;
+    if (race) race.sessions.delete(s.userId!);
+  }
+
+  /** Ranks by score (ties: seat order), pays the prizes of the race's reward table once, tells every racer. */
+  finish(race: Race): void {
+    if (race.over) return;
+    race.over = true;
+    race.stop();
+    const order = [...race.seats].sort(
+      (a, c) => (race.scores.get(c.userId) ?? 0) - (race.scores.get(a.userId) ?? 0),
+    );
+    const ranks: RaceRankEntry[] = order.map((s, i) => ({
+      user_id: s.userId,
+      user_name: s.info.user_name,
+      user_icon: s.info.user_icon,
+      score: race.scores.get(s.userId) ?? 0,
+      rank: i + 1,
+    }));
+    const table = this.b.config.games
+      .get(race.gameId)
+      ?.game.promotion_reward.find((r) => r.type_id === race.entry.id);
+    const prizeText = (rank: number) =>
+      String(table?.list.find((r) => Number(r.rank) === rank)?.reward ?? "");
+    const now = this.b.now();
+    const { store } = this.b;
+    store.db.transaction(() => {
+      if (
+        !store.stats.recordMatch({
+          roomName: race.roomName,
+          gameId: race.gameId,
+          kind: "race",
+          winnerId: ranks[0]?.user_id ?? 0,
+          result: ranks,
+          now,
+        })
+      ) {
+        return;
+      }
+      for (const r of ranks) {
+        const seat = race.seats.find((s) => s.userId === r.user_id)!;
+        if (seat.isRobot) continue;
+        const p = prizeOf(prizeText(r.rank));
+        if (p.gold > 0 || p.rmb > 0)
+          store.ledger.apply(r.user_id, p.gold, p.rmb, "race_prize", race.roomName, now);
+        store.stats.countMatch(r.user_id, race.gameId, r.rank <= 3 ? 1 : -1, r.score, now);
+      }
+    })();
+    race.broadcast(Command.GAME_END_PK, ranks);
+    race.later(REWARD_DELAY_MS, () => {
+      for (const r of ranks) {
+        const sess = race.sessions.get(r.user_id);
+        if (!sess) continue;
+        const text = prizeText(r.rank);
+        const p = prizeOf(text);
+        const value: ArenaRewardData & Record<string, unknown> = {
+          is_reward: p.gold > 0 || p.rmb > 0,
+          reward: text,
+          rank: r.rank,
+          reward_rmb: p.rmb,
+          reward_lumo_gold: p.gold,
+          reward_integral: 0,
+        };
+        sess.send(Command.GAME_END_PKGAME, value);
+        if (sess.race === race) sess.race = undefined;
+      }
+      this.running.delete(race);
+    });
+  }
+
+  dispose(): void {
+    for (const l of this.lobbies.values()) if (l.timer) clearTimeout(l.timer);
+    for (const r of this.running) r.stop();
+  }
+}

@@ -1,0 +1,42 @@
+// One socket connection: whom it speaks for (after a checked login) and what it is part of.
+import type { WebSocket } from "ws";
+import { Code } from "../../protocol/codes.ts";
+import type { Battle } from "./battle.ts";
+import type { FriendRoom } from "./friends.ts";
+import type { Race } from "./races.ts";
+
+export class Session {
+  /** Set only by a login whose token checks out; the session, never a body, says who speaks. */
+  userId: number | undefined;
+  battle: Battle | undefined;
+  room: FriendRoom | undefined;
+  /** Grade room this session is queued in, and its game. */
+  queuedFor: number | undefined;
+  queuedGame: number | undefined;
+  /** Race (its `type_id`) this session is enrolled in. */
+  enrolledIn: number | undefined;
+  /** The race this session is playing in. */
+  race: Race | undefined;
+  closed = false;
+
+  constructor(
+    readonly ws: WebSocket,
+    readonly zone: string,
+    readonly gameId: number,
+  ) {}
+
+  /** Sends a frame; the JSON is assembled by hand so the hot relay path stringifies only the value. */
+  send(command: string, value: unknown, code: number = Code.OK, message = "", mId?: number): void {
+    if (this.closed) return;
+    const v = value === undefined ? "{}" : JSON.stringify(value);
+    let text = `{"command":${JSON.stringify(command)},"value":${v},"code":${code},"message":${JSON.stringify(message)}`;
+    if (code !== Code.OK) text += `,"errorcode":${code}`;
+    if (mId !== undefined) text += `,"m_id":${mId}`;
+    this.sendRaw(`${text}}`);
+  }
+
+  sendRaw(text: string): void {
+    if (this.closed || this.ws.readyState !== this.ws.OPEN) return;
+    this.ws.send(text);
+  }
+}

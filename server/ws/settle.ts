@@ -1,0 +1,112 @@
+// Settlement of a finished one-to-one match: beans, records and the match log in one transaction, then the result.
+import type { PkResult, PkResultUser } from "../../protocol/socket.ts";
+import type { Backend } from "../context.ts";
+import type { GameRules, MatchContext, Outcome, Stakes } from "../games/types.ts";
+
+/** The grade room's stake and ticket: the winner takes the stake, each human pays the ticket; friends play free. */
+export function defaultStakes(
+  ctx: MatchContext,
+  outcome: Outcome,
+  fatigued: (userId: number) => boolean,
+): Stakes {
+  const gold: Record<number, number> = {};
+  const mt = ctx.matchType;
+  for (const s of ctx.seats) {
+    if (ctx.kind !== "match" || !mt) {
+      gold[s.userId] = 0;
+      continue;
+    }
+    const fee = Math.max(0, mt.entry_fee);
+    if (outcome.winnerId === 0) gold[s.userId] = -fee;
+    else if (outcome.winnerId === s.userId) gold[s.userId] = fatigued(s.userId) ? 0 : mt.cost - fee;
+    else gold[s.userId] = -mt.cost - fee;
+  }
+  return { gold };
+}
+
+function resultOf(winnerId: number, userId: number): 1 | 0 | -1 {
+  return winnerId === 0 ? 0 : winnerId === userId ? 1 : -1;
+}
+
+/**
+ * Writes the outcome once (a room name is settled at most once) and builds the `endpk` value. Nothing is written
+ * for robots. Returns undefined when the room was settled before.
+ */
+export function settleMatch(
+  b: Backend,
+  rules: GameRules<any>,
+  ctx: MatchContext,
+  state: unknown,
+  outcome: Outcome,
+): PkResult | undefined {
+  const now = b.now();
+  const { store } = b;
+  const limit = b.config.economy.roundLimitPerDay;
+  const fatigued = (id: number) => store.stats.get(id, ctx.gameId, now).rounds_today >= limit;
+  const stakes = rules.stakes ? rules.stakes(ctx, state, outcome) : defaultStakes(ctx, outcome, fatigued);
+  const users: PkResultUser[] | undefined = store.db.transaction(() => {
+    const fresh = store.stats.recordMatch({
+      roomName: ctx.roomName,
+      gameId: ctx.gameId,
+      kind: ctx.kind,
+      matchTypeId: ctx.matchType?.id,
+      winnerId: outcome.winnerId,
+      result: { outcome, stakes },
+      now,
+    });
+    if (!fresh) return undefined;
+    const humans = ctx.seats.filter((s) => !s.isRobot);
+    if (ctx.kind === "friend" && humans.length === 2) {
+      store.economy.countFriendBattle(humans[0]!.userId, humans[1]!.userId, now);
+      store.cloud.befriend(humans[0]!.userId, humans[1]!.userId);
+    }
+    return ctx.seats.map((s): PkResultUser => {
+      const score = outcome.scores?.[s.userId];
+      if (s.isRobot) {
+        const applied = stakes.gold[s.userId] ?? 0;
+        return {
+          user_id: s.userId,
+          user_name: s.info.user_name,
+          user_icon: s.info.user_icon,
+          integral: 0,
+          lumo_gold: stakes.shown?.[s.userId] ?? applied,
+          win_chang: 50,
+          is_reward: 0,
+          round_limit: 0,
+          total_wins: resultOf(outcome.winnerId, s.userId) === 1 ? 1 : 0,
+          ...(score !== undefined ? { score, maxScore: score } : {}),
+        };
+      }
+      const tired = fatigued(s.userId);
+      const applied =
+        store.ledger.apply(s.userId, stakes.gold[s.userId] ?? 0, 0, "match", ctx.roomName, now) ?? 0;
+      const st = store.stats.countMatch(
+        s.userId,
+        ctx.gameId,
+        resultOf(outcome.winnerId, s.userId),
+        score,
+        now,
+      );
+      const shown = stakes.shown?.[s.userId] ?? applied;
+      return {
+        user_id: s.userId,
+        user_name: s.info.user_name,
+        user_icon: s.info.user_icon,
+        integral: 0,
+        lumo_gold: shown,
+        win_chang: store.stats.winPercent(s.userId, ctx.gameId),
+        is_reward: shown > 0 ? 1 : 0,
+        round_limit: tired || st.rounds_today >= limit ? 1 : 0,
+        total_wins: st.wins,
+        ...(score !== undefined ? { score, maxScore: st.best_score } : {}),
+      };
+    });
+  })();
+  if (!users) return undefined;
+  const decorated = rules.decorate ? users.map((u) => rules.decorate!(ctx, state, outcome, u)) : users;
+  const [a, c] = decorated;
+  if (outcome.winnerId === 0 || !a || !c) return { win_userid: 0, win_user: a!, lose_user: c! };
+  const win = decorated.find((u) => u.user_id === outcome.winnerId) ?? a;
+  const lose = decorated.find((u) => u.user_id !== outcome.winnerId) ?? c;
+  return { win_userid: outcome.winnerId, win_user: win, lose_user: lose };
+}
