@@ -4,9 +4,10 @@ import { Game } from "./app/game.ts";
 import { LaunchScreenView } from "./app/launch-screen-view.ts";
 import { Main } from "./app/main.ts";
 import { ShareType } from "./app/main-config.ts";
+import { restoreLog, silenceLog, startGame } from "./app/start-game.ts";
 import { DataCenter } from "./data/data-center.ts";
 import { LoginData } from "./data/login-data.ts";
-import { PrizeType, RectCorner } from "./data/prize.ts";
+import { formatPrize, PrizeType, RectCorner } from "./data/prize.ts";
 import { User } from "./data/user.ts";
 import { EventDispatcher } from "./events/event-dispatcher.ts";
 import { LifeCircleMonitor } from "./events/life-circle-monitor.ts";
@@ -27,7 +28,12 @@ import { formatName, makeIcon, makeResourceURL, measureWidth } from "./util/text
 import { formatTime, formatWithStyle } from "./util/time.ts";
 import { Utils } from "./util/utils.ts";
 
+export type { LoginFlow } from "./app/main.ts";
 export type { MainConfig } from "./app/main-config.ts";
+export type { GameStartOptions } from "./app/start-game.ts";
+export type { ConfigList } from "./data/config-list.ts";
+export type { GameType, LoginReply, OtherLocal } from "./data/data-center.ts";
+export type { Prize } from "./data/prize.ts";
 export { DEBUG, detectPlatform, onMiniGame, onWX, setDebug } from "./platform.ts";
 export {
   $lifeCircleMonitor,
@@ -44,6 +50,9 @@ export const Morvex = {
   Game,
   Main,
   ShareType,
+  startGame,
+  silenceLog,
+  restoreLog,
   LaunchScreenView,
   EventDispatcher,
   NotificationCenter,
@@ -64,6 +73,7 @@ export const Morvex = {
   User,
   PrizeType,
   RectCorner,
+  formatPrize,
   Utils,
   formatName,
   makeIcon,

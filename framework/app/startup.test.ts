@@ -4,11 +4,14 @@ import { setHost } from "../../host/index.ts";
 import { NoHost } from "../../host/none.ts";
 import { ScriptedHost } from "../../host/scripted.ts";
 import type { ShowResult } from "../../host/types.ts";
+import { DataCenter } from "../data/data-center.ts";
 import { NotificationCenter } from "../events/notification.ts";
 import {
   $lifeCircleMonitor,
   $navigator,
   $networkMonitor,
+  game,
+  setGame,
   setSocket,
   type SocketClientLike,
 } from "../globals.ts";
@@ -17,9 +20,11 @@ import { detectPlatform } from "../platform.ts";
 import { Navigator } from "../scene/navigator.ts";
 import { Scene } from "../scene/scene.ts";
 import { PayManager } from "../services/pay-manager.ts";
+import { ShareManager } from "../services/share-manager.ts";
 import { DataTrack } from "../track/data-track.ts";
 import { Game } from "./game.ts";
 import { Main } from "./main.ts";
+import { restoreLog, startGame } from "./start-game.ts";
 import type { MainConfig } from "./main-config.ts";
 
 // Module-level: a subclass's own fields would only be set after the whole constructor chain has run.
@@ -371,5 +376,36 @@ describe("view handlers", () => {
     $navigator.pop();
     Engine.advance(200);
     expect([fired, view.visible, secondView.destroyed, second.view]).toEqual([0, true, true, null]);
+  });
+});
+
+describe("the bundle's last steps", () => {
+  const cdn = DataCenter.CDNURL;
+  afterEach(() => {
+    DataCenter.CDNURL = cdn;
+    restoreLog();
+    setGame(undefined);
+    ShareManager.imageURL = undefined;
+  });
+
+  it.each([
+    ["a game with the defaults", {}, false, true],
+    ["the brick game keeps multi-touch", { multiTouch: true }, true, true],
+    ["the basketball game keeps its log", { quietLog: false }, false, false],
+  ])("%s", (_label, extra, multiTouch, quiet) => {
+    onHost();
+    const log = console.log;
+    const after = vi.fn();
+    const main = startGame(() => new TestMain(config), {
+      cdnURL: "http://127.0.0.1:9/cdn/",
+      shareImage: "share.png",
+      after,
+      ...extra,
+    });
+    expect(game).toBe(main);
+    expect((globalThis as Record<string, unknown>).game).toBe(main);
+    expect(after).toHaveBeenCalledWith(main);
+    expect([Engine.stage.multiTouchEnabled, console.log !== log]).toEqual([multiTouch, quiet]);
+    expect([DataCenter.CDNURL, ShareManager.imageURL]).toEqual(["http://127.0.0.1:9/cdn/", "share.png"]);
   });
 });
