@@ -11,6 +11,11 @@ import type { MainConfig } from "./main-config.ts";
 import { ShareType } from "./main-config.ts";
 import { configNavigator } from "./view-handlers.ts";
 
+/** What the framework knows of a game's rank and invitation services. */
+export interface GameService {
+  handleOnShow?(options: LaunchOptions | ShowResult): void;
+}
+
 /** The login steps of the start-up, the share-card re-login and the socket set-up, for one main object. */
 export interface LoginFlow {
   configHTTP(main: Main): void;
@@ -29,6 +34,9 @@ export class Main extends Game {
   isAuthed!: boolean;
   /** True once the first login has succeeded; a later re-login leaves it alone. */
   isLogined!: boolean;
+  /** The game's rank and invitation services, made by its `initService`. */
+  rankService?: GameService;
+  ifService?: GameService;
 
   constructor(config: MainConfig) {
     super(config);
