@@ -47,3 +47,8 @@ export function networkConnected(): boolean {
 export function inForeground(): boolean {
   return global<LifeCircleMonitorLike>("$lifeCircleMonitor")?.inForeground ?? true;
 }
+
+/** Milliseconds since the epoch; tests put it on their stepped clock. */
+export const wallClock = {
+  now: (): number => Date.now(),
+};

@@ -5,7 +5,7 @@ import type { AnalyticsClient, LaunchOptions } from "../../host/types.ts";
 import { Endpoint } from "../../protocol/http.ts";
 import { Request } from "../net/request.ts";
 import { maskedJSON } from "../net/trace.ts";
-import { networkType, runningGameId } from "../services/runtime.ts";
+import { networkType, runningGameId, wallClock } from "../services/runtime.ts";
 
 export const DataTrackType = {
   LoginTimeCost: 3001,
@@ -81,7 +81,7 @@ export class DataTrack {
   }
 
   static now(): number {
-    return Date.now();
+    return wallClock.now();
   }
 
   static startTrackTime(key: string): void {

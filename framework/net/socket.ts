@@ -1,0 +1,228 @@
+// The game-server connection with its reconnection policy: cycles of up to 8 attempts and address changes.
+import { GameSocket, type WebSocketLike } from "../../engine/socket.ts";
+import { rt } from "../../engine/runtime.ts";
+import type { Timer } from "../../engine/timer.ts";
+import { getHost } from "../../host/index.ts";
+import { EventDispatcher, type Listener } from "../events/event-dispatcher.ts";
+import { NotificationCenter, NotificationName } from "../events/notification.ts";
+import { inForeground, networkConnected, onWX } from "../services/runtime.ts";
+import { DataTrack } from "../track/data-track.ts";
+import { maskText } from "./trace.ts";
+
+/** The engine's timer; the socket lives on the engine's frame loop. */
+export function engineTimer(): Timer {
+  const t = rt.timer;
+  if (!t) throw new Error("the engine is not started: the socket needs its timer");
+  return t;
+}
+
+/** Connections come from the host, which knows how this runtime reaches the network. */
+function hostSocket(url: string): WebSocketLike {
+  return getHost().connectSocket(url) as WebSocketLike;
+}
+
+const yesNo = (b: boolean) => (b ? "是" : "否");
+
+export class Socket extends GameSocket {
+  static readonly RECONNECT_START = "socket.reconnect.start";
+  static readonly RECONNECT_PROGRESS = "socket.reconnect.progress";
+  static readonly RECONNECT_END = "socket.reconnect.end";
+  static readonly RECONNECT_FAIL = "socket.reconnect.fail";
+
+  /** Attempts per cycle; first period and long period in seconds. */
+  static reconnectConfig = { total: 8, interval: 5, duration: 10 };
+
+  url: string;
+  isReconnecting: boolean;
+  reconnectTimes: number;
+  /** The client closed the connection itself (an address change): that close is a normal one. */
+  private closingOnPurpose = false;
+  private disposed = false;
+  // Listeners live in the framework's dispatcher, whose events spread a list of data into arguments, so that
+  // reply listeners receive (value, code, message) as the screens expect.
+  private readonly listeners = new EventDispatcher();
+
+  constructor(url: string) {
+    super(hostSocket);
+    this.url = url;
+    this.isReconnecting = false;
+    this.reconnectTimes = 0;
+    this.addObserver();
+  }
+
+  // ---- listening ---------------------------------------------------------------------------------------------
+
+  override on(type: string, caller: unknown, listener: Listener, args?: unknown[]): this {
+    this.listeners.on(type, caller, listener, args);
+    return this;
+  }
+
+  override once(type: string, caller: unknown, listener: Listener, args?: unknown[]): this {
+    this.listeners.once(type, caller, listener, args);
+    return this;
+  }
+
+  override off(type: string, caller: unknown, listener: Listener, onceOnly = false): this {
+    this.listeners.off(type, caller, listener, onceOnly);
+    return this;
+  }
+
+  override offAll(type?: string): this {
+    this.listeners.offAll(type);
+    return this;
+  }
+
+  override hasListener(type: string): boolean {
+    return this.listeners.hasListener(type);
+  }
+
+  /** A list of data reaches the listeners as separate arguments. */
+  override event(type: string, data?: unknown): boolean {
+    return this.listeners.event(type, data);
+  }
+
+  // ---- reconnection ------------------------------------------------------------------------------------------
+
+  addObserver(): void {
+    NotificationCenter.defaultCenter.on(NotificationName.NetworkChanged, this, this.onEnvironmentChange);
+    NotificationCenter.defaultCenter.on(NotificationName.GameShow, this, this.onEnvironmentChange);
+  }
+
+  private onEnvironmentChange(): void {
+    if (this.canReconnect) this._startReconnect(Socket.reconnectConfig.interval);
+  }
+
+  get canReconnect(): boolean {
+    const connected = this.connected;
+    const fg = inForeground();
+    const net = networkConnected();
+    const cycling = this.isReconnecting;
+    if (!onWX()) {
+      console.log("SOCKET是否连接：" + yesNo(connected));
+      console.log("是否在前台：" + yesNo(fg));
+      console.log("网络是否连接：" + yesNo(net));
+      console.log("是否正在重连：" + yesNo(cycling));
+    }
+    return !connected && fg && net && !cycling;
+  }
+
+  /** Without arguments: connects to the stored address. */
+  override connect(host?: string, port?: number, secure = false): void {
+    if (host === undefined || port === undefined) this.connectByUrl(this.url);
+    else super.connect(host, port, secure);
+  }
+
+  override connectByUrl(url: string): void {
+    if (this.disposed) return;
+    DataTrack.startSocketTime();
+    this.url = url;
+    this.closingOnPurpose = false;
+    super.connectByUrl(url);
+  }
+
+  /** Moves to another server: the old connection closes and the new one starts 1000 ms later. */
+  changeUrl(url: string): void {
+    if (url === this.url || this.disposed) return;
+    this._stopReconnect();
+    if (this.raw) {
+      this.closingOnPurpose = true;
+      this.close();
+    }
+    engineTimer().once(1000, this, this.connectByUrl, [url]);
+  }
+
+  _startReconnect(period: number = Socket.reconnectConfig.interval): void {
+    if (this.isReconnecting || this.disposed) return;
+    this.isReconnecting = true;
+    this.reconnectTimes = 0;
+    this._reconnect();
+    this.onReconnectStart();
+    engineTimer().loop(period * 1000, this, this._reconnect);
+    this.event(Socket.RECONNECT_START, [this.reconnectTimes, Socket.reconnectConfig.total]);
+  }
+
+  _stopReconnect(): void {
+    if (!this.isReconnecting) return;
+    this.isReconnecting = false;
+    this.reconnectTimes = 0;
+    engineTimer().clear(this, this._reconnect);
+  }
+
+  _reconnect(): void {
+    const { total, duration } = Socket.reconnectConfig;
+    if (this.reconnectTimes < total) {
+      this.connectByUrl(this.url);
+      this.reconnectTimes++;
+      this.onReconnecting(this.reconnectTimes, total);
+      this.event(Socket.RECONNECT_PROGRESS, [this.reconnectTimes, total]);
+      // A connect that fails at once may have ended the cycle from inside the attempt.
+      if (this.isReconnecting && this.reconnectTimes > total / 2) {
+        engineTimer().loop(duration * 1000, this, this._reconnect);
+      }
+      return;
+    }
+    this._stopReconnect();
+    this.onReconnectFail();
+    this.event(Socket.RECONNECT_FAIL);
+  }
+
+  // Hooks for the command client.
+  handleMessage(_text: string): void {}
+  onReconnecting(_attempt: number, _total: number): void {}
+  onReconnectStart(): void {}
+  onReconnectEnd(): void {}
+  onReconnectFail(): void {}
+
+  // ---- the connection's own events ------------------------------------------------------------------------------
+
+  protected override onOpen(): void {
+    console.log("S OPEN:", this.url);
+    super.onOpen();
+    if (this.isReconnecting) {
+      this._stopReconnect();
+      this.onReconnectEnd();
+      this.event(Socket.RECONNECT_END);
+    }
+  }
+
+  protected override onMessage(data: unknown): void {
+    super.onMessage(data);
+    if (data) {
+      const text = String(data);
+      console.log("S <<<", maskText(text));
+      this.handleMessage(text);
+    }
+  }
+
+  protected override onClose(code: number): void {
+    const normal = this.closingOnPurpose;
+    this.closingOnPurpose = false;
+    console.log("S CLOSE:", code);
+    super.onClose(code);
+    if (!normal && code !== 1000 && !this.disposed && this.canReconnect) {
+      const { interval, duration } = Socket.reconnectConfig;
+      this._startReconnect(code === 1006 ? duration : interval);
+    }
+  }
+
+  protected override onError(e: unknown): void {
+    console.log("S ERROR:", e instanceof Error ? e.message : e);
+    super.onError(e);
+  }
+
+  get destroyed(): boolean {
+    return this.disposed;
+  }
+
+  /** Ends this connection for good: no cycle, no observers, no listeners, no events (a replaced client). */
+  destroy(): void {
+    if (this.disposed) return;
+    this._stopReconnect();
+    this.disposed = true;
+    NotificationCenter.defaultCenter.off(NotificationName.NetworkChanged, this, this.onEnvironmentChange);
+    NotificationCenter.defaultCenter.off(NotificationName.GameShow, this, this.onEnvironmentChange);
+    rt.timer?.clearAll(this);
+    this.cleanSocket();
+    this.listeners.offAll();
+  }
+}
