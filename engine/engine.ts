@@ -149,6 +149,22 @@ export class Engine {
     }
   }
 
+  /** The game runs inside a host's mini-game runtime; our engine always runs as a page (or in Node). */
+  static readonly isMiniGame = false;
+  /** The game runs in a native app shell; never, here. */
+  static readonly isNativeApp = false;
+
+  /** The screen's size in device pixels (CSS size times the pixel ratio). */
+  static get screenPixels(): { width: number; height: number } {
+    const s = Engine.screen;
+    return { width: Math.round(s.width * s.pixelRatio), height: Math.round(s.height * s.pixelRatio) };
+  }
+
+  /** Milliseconds of the last frame, as the timers saw it. */
+  static get frameInterval(): number {
+    return Engine.timer ? Engine.timer.delta : 0;
+  }
+
   static showStat(): void {
     Stat.shown = true;
   }
@@ -193,6 +209,7 @@ export class Engine {
     Engine.timer.advance(delta);
     callLaters.flush();
     Stat.frame(delta);
+    if (Stat.debugTool) Stat.debugTarget = Engine.input.lastTarget;
     Engine.renderer.render(Engine.stage);
   }
 

@@ -1,6 +1,6 @@
 // Pointer input: finds the node under a stage point, dispatches bubbling pointer events, hover and dragging.
 
-import { Matrix, type RectLike } from "./geom.ts";
+import { Matrix, type RectLike, rectContains } from "./geom.ts";
 import type { Node } from "./node.ts";
 import type { Stage } from "./stage.ts";
 
@@ -67,7 +67,15 @@ function hitNode(node: Node, gx: number, gy: number, parentM: Matrix, depth: num
   }
   if (node.mouseThrough) return null;
   if (node.mouseEnabledSetting !== true && !node.hasPointerListener) return null;
-  return node.hitTestLocal(p.x, p.y) ? node : null;
+  if (node.hitTestLocal(p.x, p.y)) return node;
+  // a container without a size of its own takes taps over what its children show
+  if (!node.hitArea && !node.hasExplicitSize && kids.length > 0) {
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const c = kids[i];
+      if (c.visible && rectContains(c.getBounds(), p.x, p.y)) return node;
+    }
+  }
+  return null;
 }
 
 /** Whether the mask (in its owner's space) has content at a point: its own area or any child's. */
@@ -192,6 +200,7 @@ export class Input {
   reset(): void {
     this.pointers.clear();
     this.drags = [];
+    this.lastTarget = null;
   }
 
   private dragTo(d: Drag, x: number, y: number): void {
@@ -222,10 +231,15 @@ export class Input {
     }
   }
 
+  /** The node under the pointer at the last event (the debug tool outlines it). */
+  lastTarget: Node | null = null;
+
   private targetAt(x: number, y: number): Node {
     this.stage.mouseX = x;
     this.stage.mouseY = y;
-    return hitTest(this.stage, x, y) ?? this.stage;
+    const t = hitTest(this.stage, x, y) ?? this.stage;
+    this.lastTarget = t;
+    return t;
   }
 
   private pointer(id: number): Pointer {

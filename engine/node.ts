@@ -14,6 +14,7 @@ export type HitArea =
 
 const POINTER_TYPES = new Set(["mousedown", "mouseup", "mousemove", "click", "mouseover", "mouseout"]);
 const DEG = Math.PI / 180;
+let seqCounter = 0;
 
 export class Node extends EventDispatcher {
   name = "";
@@ -48,6 +49,8 @@ export class Node extends EventDispatcher {
   private _anchorX = Number.NaN;
   private _anchorY = Number.NaN;
   private _zOrder = 0;
+  /** Place in the parent's natural (insertion) order; ties of zOrder are broken by it. */
+  private _seq = 0;
   private _mouseEnabled: boolean | undefined = undefined;
   private _pointerListeners = false;
   private _graphics: Graphics | null = null;
@@ -308,12 +311,12 @@ export class Node extends EventDispatcher {
     if (c.parent === this) {
       const from = this._children.indexOf(c);
       this._children.splice(from, 1);
-      this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, c);
+      this.placeAt(c, index);
       this.sortChildren();
       return c;
     }
     c.parent?.removeChild(c);
-    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, c);
+    this.placeAt(c, index);
     c.parent = this;
     if (c._zOrder !== 0 || this._children.some((x) => x._zOrder !== 0)) this.sortChildren();
     c.event("added");
@@ -370,12 +373,26 @@ export class Node extends EventDispatcher {
     return false;
   }
 
-  /** Stable order by zOrder: equal orders keep the order they were added in. */
+  /** Inserts at an index and gives the child a place in the natural order between its neighbours. */
+  private placeAt(c: Node, index: number): void {
+    const cs = this._children;
+    const i = Math.max(0, Math.min(index, cs.length));
+    const prev = cs[i - 1];
+    const next = cs[i];
+    if (!next) c._seq = ++seqCounter;
+    else if (!prev) c._seq = next._seq - 1;
+    else c._seq = (prev._seq + next._seq) / 2;
+    cs.splice(i, 0, c);
+  }
+
+  /** Order by zOrder; equal orders keep the order the children were added (or placed) in. */
   protected sortChildren(): void {
     const cs = this._children;
     for (let i = 1; i < cs.length; i++) {
-      if (cs[i - 1]._zOrder > cs[i]._zOrder) {
-        cs.sort((a, b) => a._zOrder - b._zOrder);
+      const a = cs[i - 1];
+      const b = cs[i];
+      if (a._zOrder > b._zOrder || (a._zOrder === b._zOrder && a._seq > b._seq)) {
+        cs.sort((x, y) => x._zOrder - y._zOrder || x._seq - y._seq);
         return;
       }
     }

@@ -7,6 +7,8 @@ class StatPanel {
   nodes = 0;
   drawCalls = 0;
   frameMs = 0;
+  /** With the debug tool on: the node under the pointer, outlined with its name by the canvas renderer. */
+  debugTarget: object | null = null;
   private acc = 0;
   private frames = 0;
 
@@ -28,6 +30,7 @@ class StatPanel {
     this.fps = 0;
     this.nodes = 0;
     this.drawCalls = 0;
+    this.debugTarget = null;
     this.acc = 0;
     this.frames = 0;
   }

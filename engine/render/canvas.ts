@@ -130,6 +130,25 @@ export class CanvasRenderer implements Renderer {
     Stat.nodes = this.nodes;
     Stat.drawCalls = this.drawCalls;
     if (Stat.shown) this.drawStat(ctx);
+    if (Stat.debugTool && Stat.debugTarget) this.drawDebug(ctx, Stat.debugTarget as Node, base);
+  }
+
+  /** The debug tool: the node under the pointer outlined in device pixels, with its name and class. */
+  private drawDebug(ctx: any, node: Node, base: Matrix): void {
+    if (node.destroyed || !node.parent) return;
+    const pm = node.parent.getGlobalMatrix().prepend(base);
+    const box = this.deviceBox(node, pm);
+    if (!box) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.strokeStyle = "#ff0000";
+    ctx.lineWidth = 2;
+    ctx.strokeRect(box.x + 1, box.y + 1, box.w - 2, box.h - 2);
+    ctx.fillStyle = "#ff0000";
+    ctx.font = `${Math.round(12 * this.pixelRatio)}px monospace`;
+    ctx.textAlign = "left";
+    ctx.textBaseline = "top";
+    ctx.fillText(`${node.constructor.name} ${node.name}`, box.x + 2, box.y + 2);
   }
 
   /** Draws `node` and its subtree; `parent` maps the parent's space to device pixels. */
