@@ -1,0 +1,3 @@
+// Resource loading and the tick timer of the screens.
+export { Loader } from "./loader.ts";
+export { TimerService } from "./timer-service.ts";
