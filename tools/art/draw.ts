@@ -1,0 +1,168 @@
+// Drawing helpers and the atlas packer of our art scripts: pictures are drawn on canvases, then packed and written.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+
+export type Ctx = SKRSContext2D;
+
+export interface Picture {
+  /** File name inside its folder, e.g. "1.png". */
+  name: string;
+  canvas: Canvas;
+}
+
+export const FONT = '"Noto Sans CJK SC", "Noto Sans CJK JP", sans-serif';
+
+export function picture(
+  name: string,
+  w: number,
+  h: number,
+  draw: (g: Ctx, w: number, h: number) => void,
+): Picture {
+  const canvas = createCanvas(w, h);
+  draw(canvas.getContext("2d"), w, h);
+  return { name, canvas };
+}
+
+export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  const rr = Math.min(r, w / 2, h / 2);
+  g.beginPath();
+  g.moveTo(x + rr, y);
+  g.arcTo(x + w, y, x + w, y + h, rr);
+  g.arcTo(x + w, y + h, x, y + h, rr);
+  g.arcTo(x, y + h, x, y, rr);
+  g.arcTo(x, y, x + w, y, rr);
+  g.closePath();
+}
+
+export function vgrad(g: Ctx, y0: number, y1: number, stops: string[]): CanvasGradient {
+  const gr = g.createLinearGradient(0, y0, 0, y1);
+  stops.forEach((c, i) => {
+    gr.addColorStop(i / Math.max(1, stops.length - 1), c);
+  });
+  return gr as unknown as CanvasGradient;
+}
+
+/** A glossy rounded panel: gradient body, darker rim, light band at the top. */
+export function panel(
+  g: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  colors: { top: string; bottom: string; rim: string },
+): void {
+  roundRect(g, x, y, w, h, r);
+  g.fillStyle = vgrad(g, y, y + h, [colors.top, colors.bottom]) as never;
+  g.fill();
+  g.lineWidth = Math.max(2, Math.round(Math.min(w, h) / 25));
+  g.strokeStyle = colors.rim;
+  g.stroke();
+  roundRect(g, x + w * 0.08, y + h * 0.06, w * 0.84, h * 0.3, r * 0.7);
+  g.fillStyle = "rgba(255,255,255,0.25)";
+  g.fill();
+}
+
+/** Centred text with an outline. */
+export function label(
+  g: Ctx,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  outline = "rgba(0,0,0,0.45)",
+): void {
+  g.font = `bold ${size}px ${FONT}`;
+  g.textAlign = "center";
+  g.textBaseline = "middle";
+  if (outline) {
+    g.lineWidth = Math.max(2, size / 8);
+    g.strokeStyle = outline;
+    g.lineJoin = "round";
+    g.strokeText(text, x, y);
+  }
+  g.fillStyle = color;
+  g.fillText(text, x, y);
+}
+
+/** A regular star or polygon path around (cx, cy). */
+export function star(
+  g: Ctx,
+  cx: number,
+  cy: number,
+  points: number,
+  outer: number,
+  inner: number,
+  turn = 0,
+): void {
+  g.beginPath();
+  for (let i = 0; i < points * 2; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = turn + (Math.PI * i) / points - Math.PI / 2;
+    const px = cx + r * Math.cos(a);
+    const py = cy + r * Math.sin(a);
+    if (i === 0) g.moveTo(px, py);
+    else g.lineTo(px, py);
+  }
+  g.closePath();
+}
+
+interface Placed {
+  pic: Picture;
+  x: number;
+  y: number;
+}
+
+/** Shelf packing, tallest first, 2 px apart; the page grows in powers of two up to 4096. */
+function pack(pics: Picture[]): { placed: Placed[]; w: number; h: number } {
+  const order = pics
+    .slice()
+    .sort((a, b) => b.canvas.height - a.canvas.height || b.canvas.width - a.canvas.width);
+  const widest = Math.max(...order.map((p) => p.canvas.width));
+  for (let w = 256; w <= 4096; w *= 2) {
+    if (w < widest + 4) continue;
+    const placed: Placed[] = [];
+    let x = 2;
+    let y = 2;
+    let shelf = 0;
+    for (const pic of order) {
+      if (x + pic.canvas.width + 2 > w) {
+        x = 2;
+        y += shelf + 2;
+        shelf = 0;
+      }
+      placed.push({ pic, x, y });
+      x += pic.canvas.width + 2;
+      shelf = Math.max(shelf, pic.canvas.height);
+    }
+    const h = y + shelf + 2;
+    if (h <= w * 2) return { placed, w, h };
+  }
+  throw new Error("atlas too large");
+}
+
+/** Writes `<dir>/<name>.atlas` (our frame table) and `<dir>/<name>.png` (its page). */
+export function writeAtlas(dir: string, name: string, pics: Picture[]): void {
+  const { placed, w, h } = pack(pics);
+  const page = createCanvas(w, h);
+  const g = page.getContext("2d");
+  const frames: Record<string, [number, number, number, number]> = {};
+  for (const p of placed) {
+    g.drawImage(p.pic.canvas, p.x, p.y);
+    frames[p.pic.name] = [p.x, p.y, p.pic.canvas.width, p.pic.canvas.height];
+  }
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), page.encodeSync("png"));
+  writeFileSync(join(dir, `${name}.atlas`), `${JSON.stringify({ image: `${name}.png`, frames }, null, 1)}\n`);
+}
+
+/** Writes one stand-alone picture (".jpg" as JPEG, anything else as PNG). */
+export function writePicture(file: string, pic: Picture): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(
+    file,
+    file.endsWith(".jpg") ? pic.canvas.encodeSync("jpeg", 86) : pic.canvas.encodeSync("png"),
+  );
+}

@@ -1,0 +1,648 @@
+// The link-match package's pictures, drawn for this project: tiles, props, board, bars, home, common and loading.
+// Run: node --import tsx tools/art/link.ts   (writes games/link/res/atlas/wxlocal/*.atlas|png and games/link/wxlocal/)
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import {
+  type Ctx,
+  label,
+  panel,
+  type Picture,
+  picture,
+  roundRect,
+  star,
+  vgrad,
+  writeAtlas,
+  writePicture,
+} from "./draw.ts";
+
+const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link");
+const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
+const LOOSE_DIR = join(root, "wxlocal");
+
+// ---- tiles ----
+
+/** The tile's body: a cream block with a shadow edge. */
+function tileBody(g: Ctx, w: number, h: number, top = "#fffaf0", bottom = "#f3e2c4", rim = "#c9a66b"): void {
+  roundRect(g, 3, 7, w - 6, h - 8, 16);
+  g.fillStyle = "rgba(90,60,20,0.45)";
+  g.fill();
+  roundRect(g, 3, 2, w - 6, h - 10, 16);
+  g.fillStyle = vgrad(g, 2, h - 8, [top, bottom]) as never;
+  g.fill();
+  g.lineWidth = 2.5;
+  g.strokeStyle = rim;
+  g.stroke();
+}
+
+function shade(g: Ctx, fill: string, line = "rgba(0,0,0,0.35)"): void {
+  g.fillStyle = fill;
+  g.fill();
+  g.lineWidth = 3;
+  g.strokeStyle = line;
+  g.stroke();
+}
+
+function circle(g: Ctx, x: number, y: number, r: number): void {
+  g.beginPath();
+  g.arc(x, y, r, 0, Math.PI * 2);
+}
+
+const C = { x: 50, y: 46 };
+
+/** One symbol per ordinary type, each with its own shape and colour. */
+const SYMBOLS: ((g: Ctx) => void)[] = [
+  (g) => {
+    // apple
+    circle(g, C.x, C.y + 4, 25);
+    shade(g, "#e63b3b");
+    g.beginPath();
+    g.ellipse(C.x + 10, C.y - 24, 10, 5, -0.5, 0, Math.PI * 2);
+    shade(g, "#4caf50");
+  },
+  (g) => {
+    // orange
+    circle(g, C.x, C.y + 2, 26);
+    shade(g, "#ff9800");
+    for (const [dx, dy] of [
+      [-8, -6],
+      [6, 4],
+      [-2, 12],
+    ])
+      circle(g, C.x + dx!, C.y + dy!, 2.5), (g.fillStyle = "#c66900"), g.fill();
+  },
+  (g) => {
+    star(g, C.x, C.y + 2, 5, 30, 13);
+    shade(g, "#ffd21f");
+  },
+  (g) => {
+    // leaf
+    g.beginPath();
+    g.moveTo(C.x - 24, C.y + 22);
+    g.quadraticCurveTo(C.x - 26, C.y - 26, C.x + 26, C.y - 24);
+    g.quadraticCurveTo(C.x + 22, C.y + 24, C.x - 24, C.y + 22);
+    shade(g, "#43b649");
+    g.beginPath();
+    g.moveTo(C.x - 20, C.y + 18);
+    g.lineTo(C.x + 18, C.y - 18);
+    g.strokeStyle = "#2b7a30";
+    g.stroke();
+  },
+  (g) => {
+    // drop
+    g.beginPath();
+    g.moveTo(C.x, C.y - 30);
+    g.bezierCurveTo(C.x + 30, C.y, C.x + 24, C.y + 26, C.x, C.y + 26);
+    g.bezierCurveTo(C.x - 24, C.y + 26, C.x - 30, C.y, C.x, C.y - 30);
+    shade(g, "#2f8fff");
+  },
+  (g) => {
+    // grapes
+    for (const [dx, dy] of [
+      [-12, -12],
+      [0, -12],
+      [12, -12],
+      [-6, 0],
+      [6, 0],
+      [0, 12],
+    ]) {
+      circle(g, C.x + dx!, C.y + dy! + 4, 9);
+      shade(g, "#8e44d8");
+    }
+  },
+  (g) => {
+    // heart
+    g.beginPath();
+    g.moveTo(C.x, C.y + 26);
+    g.bezierCurveTo(C.x - 40, C.y, C.x - 20, C.y - 30, C.x, C.y - 12);
+    g.bezierCurveTo(C.x + 20, C.y - 30, C.x + 40, C.y, C.x, C.y + 26);
+    shade(g, "#ff5fa2");
+  },
+  (g) => {
+    // diamond
+    g.beginPath();
+    g.moveTo(C.x, C.y - 30);
+    g.lineTo(C.x + 24, C.y);
+    g.lineTo(C.x, C.y + 30);
+    g.lineTo(C.x - 24, C.y);
+    g.closePath();
+    shade(g, "#1fd3d6");
+  },
+  (g) => {
+    // mushroom
+    g.beginPath();
+    g.arc(C.x, C.y + 2, 28, Math.PI, 0);
+    g.closePath();
+    shade(g, "#a0522d");
+    roundRect(g, C.x - 9, C.y + 2, 18, 24, 6);
+    shade(g, "#f5deb3");
+  },
+  (g) => {
+    // moon
+    g.beginPath();
+    g.arc(C.x, C.y + 2, 27, 0.6, Math.PI * 2 - 0.6);
+    g.arc(C.x + 14, C.y + 2, 20, Math.PI * 2 - 1.1, 1.1, true);
+    g.closePath();
+    shade(g, "#16a085");
+  },
+  (g) => {
+    // clover
+    for (const [dx, dy] of [
+      [0, -13],
+      [-13, 5],
+      [13, 5],
+    ]) {
+      circle(g, C.x + dx!, C.y + dy!, 13);
+      shade(g, "#9acd32");
+    }
+  },
+  (g) => {
+    // bolt
+    g.beginPath();
+    g.moveTo(C.x + 6, C.y - 32);
+    g.lineTo(C.x - 18, C.y + 4);
+    g.lineTo(C.x - 2, C.y + 4);
+    g.lineTo(C.x - 8, C.y + 30);
+    g.lineTo(C.x + 18, C.y - 8);
+    g.lineTo(C.x + 2, C.y - 8);
+    g.closePath();
+    shade(g, "#3949ab");
+  },
+  (g) => {
+    // flower
+    for (let i = 0; i < 6; i++) {
+      const a = (Math.PI * 2 * i) / 6;
+      circle(g, C.x + 15 * Math.cos(a), C.y + 2 + 15 * Math.sin(a), 11);
+      shade(g, "#e91e63");
+    }
+    circle(g, C.x, C.y + 2, 9);
+    shade(g, "#ffeb3b");
+  },
+];
+
+function tile(name: string, symbol: (g: Ctx) => void, body?: [string, string, string]): Picture {
+  return picture(name, 100, 100, (g, w, h) => {
+    tileBody(g, w, h, ...(body ?? []));
+    symbol(g);
+  });
+}
+
+const PROP_BODY: [string, string, string] = ["#fff1a8", "#ffc93c", "#c98a00"];
+
+function propTiles(): Picture[] {
+  return [
+    tile(
+      "a.png",
+      (g) => {
+        // random: a rainbow wheel with a question mark
+        const colors = ["#ff5252", "#ffb300", "#66bb6a", "#42a5f5", "#ab47bc"];
+        colors.forEach((c, i) => {
+          g.beginPath();
+          g.moveTo(C.x, C.y);
+          g.arc(C.x, C.y, 30, (i * Math.PI * 2) / 5, ((i + 1) * Math.PI * 2) / 5);
+          g.closePath();
+          g.fillStyle = c;
+          g.fill();
+        });
+        label(g, "?", C.x, C.y + 2, 40, "#ffffff");
+      },
+      PROP_BODY,
+    ),
+    tile(
+      "c.png",
+      (g) => {
+        // poison: a green flask with a crossed mark
+        roundRect(g, C.x - 7, C.y - 30, 14, 16, 3);
+        shade(g, "#7cb342");
+        circle(g, C.x, C.y + 6, 24);
+        shade(g, "#8bc34a");
+        label(g, "✕", C.x, C.y + 7, 26, "#33691e", "");
+      },
+      PROP_BODY,
+    ),
+    tile(
+      "d.png",
+      (g) => {
+        // reshuffle: two turning arrows
+        g.lineWidth = 8;
+        g.strokeStyle = "#1e88e5";
+        g.beginPath();
+        g.arc(C.x, C.y + 2, 22, Math.PI * 1.1, Math.PI * 1.9);
+        g.stroke();
+        g.beginPath();
+        g.arc(C.x, C.y + 2, 22, Math.PI * 0.1, Math.PI * 0.9);
+        g.stroke();
+        g.fillStyle = "#1e88e5";
+        for (const [x, y, s] of [
+          [C.x + 20, C.y - 12, 1],
+          [C.x - 20, C.y + 16, -1],
+        ]) {
+          g.beginPath();
+          g.moveTo(x! - 10 * s!, y! - 4 * s!);
+          g.lineTo(x! + 10 * s!, y! - 6 * s!);
+          g.lineTo(x! + 2 * s!, y! + 12 * s!);
+          g.closePath();
+          g.fill();
+        }
+      },
+      PROP_BODY,
+    ),
+    tile(
+      "e.png",
+      (g) => {
+        // added time: a clock with a plus
+        circle(g, C.x, C.y + 2, 27);
+        shade(g, "#ffffff", "#43a047");
+        g.lineWidth = 4;
+        g.strokeStyle = "#43a047";
+        g.beginPath();
+        g.moveTo(C.x, C.y + 2);
+        g.lineTo(C.x, C.y - 16);
+        g.moveTo(C.x, C.y + 2);
+        g.lineTo(C.x + 12, C.y + 8);
+        g.stroke();
+        label(g, "+", C.x + 24, C.y - 20, 30, "#43a047", "#ffffff");
+      },
+      PROP_BODY,
+    ),
+    tile(
+      "f.png",
+      (g) => {
+        // cover: a grey cloud
+        for (const [dx, dy, r] of [
+          [-14, 6, 15],
+          [2, -6, 19],
+          [17, 6, 14],
+        ]) {
+          circle(g, C.x + dx!, C.y + dy!, r!);
+          shade(g, "#90a4ae");
+        }
+        roundRect(g, C.x - 28, C.y + 4, 56, 18, 9);
+        g.fillStyle = "#90a4ae";
+        g.fill();
+      },
+      PROP_BODY,
+    ),
+    tile(
+      "g.png",
+      (g) => {
+        // mirror: two triangles across a line
+        g.beginPath();
+        g.moveTo(C.x - 4, C.y - 24);
+        g.lineTo(C.x - 4, C.y + 26);
+        g.lineTo(C.x - 28, C.y + 26);
+        g.closePath();
+        shade(g, "#7e57c2");
+        g.beginPath();
+        g.moveTo(C.x + 4, C.y - 24);
+        g.lineTo(C.x + 4, C.y + 26);
+        g.lineTo(C.x + 28, C.y + 26);
+        g.closePath();
+        shade(g, "#d1c4e9");
+      },
+      PROP_BODY,
+    ),
+    picture("brick_bg.png", 100, 100, (g, w, h) => tileBody(g, w, h, ...PROP_BODY)),
+  ];
+}
+
+/** The bottle tile's layers: floor, liquid mask, glass and labels (the liquid bars are drawn by the view). */
+function bottle(): Picture[] {
+  const body = (g: Ctx, ox: number, oy: number) => {
+    // the bottle's body spans x 24..86, y 38..96 of the tile
+    g.beginPath();
+    g.moveTo(ox + 44, oy + 24);
+    g.lineTo(ox + 44, oy + 38);
+    g.bezierCurveTo(ox + 24, oy + 42, ox + 22, oy + 58, ox + 24, oy + 80);
+    g.quadraticCurveTo(ox + 26, oy + 94, ox + 55, oy + 94);
+    g.quadraticCurveTo(ox + 84, oy + 94, ox + 86, oy + 80);
+    g.bezierCurveTo(ox + 88, oy + 58, ox + 86, oy + 42, ox + 66, oy + 38);
+    g.lineTo(ox + 66, oy + 24);
+    g.closePath();
+  };
+  const labelled = (name: string, draw: (g: Ctx) => void) =>
+    picture(name, 100, 100, (g) => {
+      circle(g, 55, 68, 15);
+      g.fillStyle = "#ffffff";
+      g.fill();
+      draw(g);
+    });
+  return [
+    picture("brick_pingdi.png", 100, 100, (g) => {
+      body(g, 0, 0);
+      g.fillStyle = "rgba(255,255,255,0.35)";
+      g.fill();
+    }),
+    picture("brick_mask.png", 100, 100, (g) => {
+      // placed at (-23, 1) of the holder, which sits at x 24: the mask's origin is the tile's (1, 1)
+      body(g, -1, -1);
+      g.fillStyle = "#000000";
+      g.fill();
+    }),
+    picture("brick_pingsheng.png", 100, 100, (g) => {
+      body(g, 0, 0);
+      g.lineWidth = 4;
+      g.strokeStyle = "#5d4037";
+      g.stroke();
+      roundRect(g, 40, 14, 30, 12, 4);
+      shade(g, "#8d6e63");
+      g.beginPath();
+      g.moveTo(32, 56);
+      g.quadraticCurveTo(30, 74, 38, 84);
+      g.lineWidth = 4;
+      g.strokeStyle = "rgba(255,255,255,0.7)";
+      g.stroke();
+    }),
+    labelled("brick_wh.png", (g) => label(g, "?", 55, 69, 24, "#5d4037", "")),
+    labelled("icon_xueyao.png", (g) => label(g, "+", 55, 68, 30, "#e84b86", "")),
+    labelled("icon_duyao.png", (g) => label(g, "✕", 55, 69, 22, "#652bb7", "")),
+  ];
+}
+
+// ---- board, bars and banners ----
+
+function bar(name: string, w: number, h: number, colors: string[], rim: string): Picture {
+  return picture(name, w, h, (g) => {
+    roundRect(g, 2, 4, w - 4, h - 8, (h - 8) / 2);
+    g.fillStyle = vgrad(g, 4, h - 4, colors) as never;
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeStyle = rim;
+    g.stroke();
+    roundRect(g, 12, 9, w - 24, (h - 8) / 3, (h - 8) / 6);
+    g.fillStyle = "rgba(255,255,255,0.3)";
+    g.fill();
+  });
+}
+
+function marker(name: string, color: string): Picture {
+  return picture(name, 42, 46, (g) => {
+    g.beginPath();
+    g.moveTo(21, 44);
+    g.lineTo(6, 24);
+    g.arc(21, 18, 16, Math.PI * 0.85, Math.PI * 0.15);
+    g.closePath();
+    shade(g, color, "#ffffff");
+    star(g, 21, 18, 5, 9, 4);
+    g.fillStyle = "#ffffff";
+    g.fill();
+  });
+}
+
+function banner(name: string, text: string, colors: string[], rim: string): Picture {
+  return picture(name, 528, 100, (g, w, h) => {
+    panel(g, 4, 6, w - 8, h - 12, 40, { top: colors[0]!, bottom: colors[1]!, rim });
+    label(g, text, w / 2, h / 2, 48, "#ffffff", rim);
+  });
+}
+
+function gamePictures(): Picture[] {
+  const pics: Picture[] = SYMBOLS.map((s, i) => tile(`${i + 1}.png`, s));
+  pics.push(...propTiles(), ...bottle());
+  pics.push(
+    picture("h.png", 180, 180, (g) => {
+      circle(g, 90, 90, 80);
+      shade(g, "#ffcf33", "#b07800");
+      label(g, "?", 90, 96, 120, "#ffffff", "#b07800");
+    }),
+    picture("cell.png", 100, 100, (g) => {
+      roundRect(g, 4, 4, 92, 92, 14);
+      g.fillStyle = "rgba(40,70,120,0.28)";
+      g.fill();
+    }),
+    picture("top.png", 717, 116, (g, w, h) => {
+      panel(g, 0, 0, w, h, 58, { top: "#5b7cfa", bottom: "#3346b8", rim: "#1f2b7a" });
+      label(g, "VS", w / 2, h / 2, 44, "#ffe14d", "#1f2b7a");
+    }),
+    bar("blue_a.png", 356, 50, ["#7fd3ff", "#1e88e5"], "#0d47a1"),
+    bar("blue_b.png", 356, 50, ["#1b2a4a", "#24365e"], "#0d1a33"),
+    bar("pink_a.png", 356, 50, ["#ffb3d1", "#ec407a"], "#880e4f"),
+    bar("pink_b.png", 356, 50, ["#3a1b2c", "#4c2439"], "#210b16"),
+    marker("blue_mark.png", "#1e88e5"),
+    marker("pink_mark.png", "#ec407a"),
+    banner("tip1.png", "对手回合", ["#ff8a80", "#e53935"], "#8e1c1c"),
+    banner("tip2.png", "轮到你了", ["#9ccc65", "#43a047"], "#1b5e20"),
+    picture("warn.png", 750, 1334, (g, w, h) => {
+      for (let i = 0; i < 40; i++) {
+        g.lineWidth = 2;
+        g.strokeStyle = `rgba(255,0,0,${(0.5 * (40 - i)) / 40})`;
+        g.strokeRect(i, i, w - 2 * i, h - 2 * i);
+      }
+    }),
+  );
+  return pics;
+}
+
+function sky(name: string, top: string, bottom: string, dots: string): Picture {
+  return picture(name, 750, 1334, (g, w, h) => {
+    g.fillStyle = vgrad(g, 0, h, [top, bottom]) as never;
+    g.fillRect(0, 0, w, h);
+    // a soft pattern of rounded squares, fixed by a small generator so the picture is the same every run
+    let s = 7;
+    const next = () => (s = (s * 16807) % 2147483647) / 2147483647;
+    for (let i = 0; i < 60; i++) {
+      const size = 30 + next() * 70;
+      g.save();
+      g.translate(next() * w, next() * h);
+      g.rotate(next() * Math.PI);
+      roundRect(g, -size / 2, -size / 2, size, size, size / 4);
+      g.fillStyle = dots;
+      g.fill();
+      g.restore();
+    }
+  });
+}
+
+// ---- home ----
+
+function modeCard(name: string, title: string, sub: string, colors: [string, string, string]): Picture {
+  return picture(name, 594, 250, (g, w, h) => {
+    panel(g, 4, 4, w - 8, h - 12, 36, { top: colors[0], bottom: colors[1], rim: colors[2] });
+    for (let i = 0; i < 3; i++) {
+      g.save();
+      g.translate(460 + i * 30, 110 + (i % 2) * 40);
+      g.rotate(0.2 * (i - 1));
+      roundRect(g, -40, -40, 80, 80, 14);
+      g.fillStyle = "#fffaf0";
+      g.fill();
+      g.restore();
+      g.save();
+      g.translate(420 + i * 30, 70 + (i % 2) * 40);
+      SYMBOLS[(i * 4) % 13]!(g);
+      g.restore();
+    }
+    label(g, title, 200, 110, 64, "#ffffff", colors[2]);
+    label(g, sub, 200, 182, 28, "#fff8c4", colors[2]);
+  });
+}
+
+function roundButton(
+  name: string,
+  text: string,
+  color: [string, string, string],
+  icon: (g: Ctx) => void,
+): Picture {
+  return picture(name, 128, 128, (g, w) => {
+    circle(g, w / 2, 62, 58);
+    g.fillStyle = vgrad(g, 4, 120, [color[0], color[1]]) as never;
+    g.fill();
+    g.lineWidth = 4;
+    g.strokeStyle = color[2];
+    g.stroke();
+    icon(g);
+    label(g, text, w / 2, 96, 24, "#ffffff", color[2]);
+  });
+}
+
+function homePictures(): Picture[] {
+  return [
+    modeCard("1.png", "好友对战", "邀请好友一决高下", ["#ffb74d", "#f57c00", "#8a3b00"]),
+    modeCard("2.png", "随机匹配", "与高手同场竞技", ["#64b5f6", "#1e63d6", "#0b2f75"]),
+    picture("Back.png", 150, 60, (g, w, h) => {
+      panel(g, 2, 2, w - 4, h - 4, 28, { top: "#ffffff", bottom: "#dfe6f5", rim: "#5068a8" });
+      label(g, "返回大厅", w / 2, h / 2 + 1, 26, "#2d3f73", "");
+    }),
+    picture("add.png", 46, 46, (g) => {
+      circle(g, 23, 23, 20);
+      shade(g, "#ffd54f", "#a06800");
+      label(g, "+", 23, 24, 32, "#a06800", "");
+    }),
+    picture("tx.png", 66, 48, (g, w, h) => {
+      panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
+      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
+    }),
+    picture("dz.png", 51, 47, (g) => {
+      g.beginPath();
+      g.ellipse(25, 24, 20, 15, -0.5, 0, Math.PI * 2);
+      shade(g, "#c8a165", "#6d4c1f");
+      g.beginPath();
+      g.moveTo(14, 30);
+      g.quadraticCurveTo(25, 20, 36, 18);
+      g.lineWidth = 3;
+      g.strokeStyle = "#6d4c1f";
+      g.stroke();
+    }),
+    picture("hb.png", 51, 50, (g) => {
+      roundRect(g, 8, 3, 35, 44, 6);
+      shade(g, "#e53935", "#8e1c1c");
+      circle(g, 25, 20, 7);
+      shade(g, "#ffd54f", "#a06800");
+    }),
+    roundButton("btn_rules.png", "规则", ["#81c784", "#388e3c", "#1b5e20"], (g) =>
+      label(g, "?", 64, 48, 48, "#ffffff", ""),
+    ),
+    roundButton("home-2.png", "排行", ["#ffd54f", "#f9a825", "#8a5a00"], (g) => {
+      for (const [x, hh] of [
+        [42, 26],
+        [64, 40],
+        [86, 18],
+      ]) {
+        g.fillStyle = "#ffffff";
+        g.fillRect(x! - 8, 66 - hh!, 16, hh!);
+      }
+    }),
+    roundButton("btn_setting.png", "设置", ["#90a4ae", "#546e7a", "#263238"], (g) => {
+      star(g, 64, 44, 8, 22, 15);
+      g.fillStyle = "#ffffff";
+      g.fill();
+      circle(g, 64, 44, 8);
+      g.fillStyle = "#546e7a";
+      g.fill();
+    }),
+    roundButton("btn_battle.png", "竞技场", ["#ba68c8", "#7b1fa2", "#4a0072"], (g) => {
+      star(g, 64, 44, 5, 22, 10);
+      g.fillStyle = "#ffeb3b";
+      g.fill();
+    }),
+  ];
+}
+
+// ---- common ----
+
+function commonPictures(): Picture[] {
+  const gender = (name: string, color: string, mark: string) =>
+    picture(name, 32, 32, (g) => {
+      circle(g, 16, 16, 14);
+      shade(g, color, "#ffffff");
+      label(g, mark, 16, 17, 18, "#ffffff", "");
+    });
+  const button = (name: string, top: string, bottom: string, rim: string) =>
+    picture(name, 240, 86, (g, w, h) => panel(g, 2, 2, w - 4, h - 6, 40, { top, bottom, rim }));
+  return [
+    picture("avstar.png", 102, 102, (g) => {
+      circle(g, 51, 51, 50);
+      g.fillStyle = "#cfd8dc";
+      g.fill();
+      circle(g, 51, 40, 18);
+      g.fillStyle = "#90a4ae";
+      g.fill();
+      g.beginPath();
+      g.ellipse(51, 88, 32, 24, 0, Math.PI, 0);
+      g.fill();
+    }),
+    button("btn_normal.png", "#ffd54f", "#ff9800", "#a35400"),
+    button("btn_gray.png", "#e0e0e0", "#9e9e9e", "#5f5f5f"),
+    picture("btn_close.png", 64, 64, (g) => {
+      circle(g, 32, 32, 28);
+      shade(g, "#ef5350", "#ffffff");
+      label(g, "✕", 32, 33, 30, "#ffffff", "");
+    }),
+    gender("boy-white.png", "#42a5f5", "♂"),
+    gender("girl-white.png", "#ec407a", "♀"),
+    gender("gay-white.png", "#9e9e9e", "?"),
+  ];
+}
+
+function loadingPictures(): Picture[] {
+  return [
+    sky("bg.png", "#7fd3ff", "#d6f3ff", "rgba(255,255,255,0.18)"),
+    picture("logo.png", 400, 260, (g, w) => {
+      const tiles = [3, 7, 1, 5];
+      tiles.forEach((t, i) => {
+        g.save();
+        g.translate(40 + i * 82, 20 + (i % 2) * 14);
+        tileBody(g, 80, 80);
+        g.scale(0.8, 0.8);
+        SYMBOLS[t]!(g);
+        g.restore();
+      });
+      label(g, "连连对战", w / 2, 190, 72, "#ffffff", "#1e63d6");
+    }),
+    picture("01.png", 684, 60, (g, w, h) => {
+      roundRect(g, 2, 6, w - 4, h - 12, (h - 12) / 2);
+      shade(g, "rgba(255,255,255,0.6)", "#227fb3");
+    }),
+    picture("02.png", 684, 60, (g, w, h) => {
+      roundRect(g, 6, 10, w - 12, h - 20, (h - 20) / 2);
+      g.fillStyle = vgrad(g, 10, h - 10, ["#ffe082", "#ff9800"]) as never;
+      g.fill();
+    }),
+  ];
+}
+
+export function drawAll(): void {
+  writeAtlas(ATLAS_DIR, "Game", gamePictures());
+  writeAtlas(ATLAS_DIR, "Home", homePictures());
+  writeAtlas(ATLAS_DIR, "Common", commonPictures());
+  writeAtlas(ATLAS_DIR, "loading", loadingPictures());
+  writePicture(
+    join(LOOSE_DIR, "Game", "bg.jpg"),
+    sky("bg.jpg", "#3b5bdb", "#7fd3ff", "rgba(255,255,255,0.07)"),
+  );
+  writePicture(
+    join(LOOSE_DIR, "Home", "bg.jpg"),
+    sky("bg.jpg", "#4fc3f7", "#fff3c4", "rgba(255,255,255,0.15)"),
+  );
+  writePicture(
+    join(LOOSE_DIR, "Common", "bg.jpg"),
+    sky("bg.jpg", "#5c6bc0", "#9fa8da", "rgba(255,255,255,0.1)"),
+  );
+  writePicture(
+    join(LOOSE_DIR, "Common", "tbg.jpg"),
+    sky("tbg.jpg", "#283593", "#5c6bc0", "rgba(255,255,255,0.08)"),
+  );
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  drawAll();
+  console.log("link-match pictures written");
+}
