@@ -1,0 +1,140 @@
+// Friend battles: a room from invitation to start, the rematch between the two players only, and the share tasks.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { RunningServer } from "../../server/app.ts";
+import { type Player, player, startTestServer } from "./server-client.ts";
+
+let srv: RunningServer;
+let open: Player[] = [];
+
+beforeEach(async () => {
+  srv = await startTestServer();
+});
+
+afterEach(async () => {
+  await Promise.all(open.map((p) => p.close()));
+  open = [];
+  await srv.close();
+});
+
+async function players(...ids: number[]): Promise<Player[]> {
+  const ps = await Promise.all(ids.map((id) => player(srv.url, id)));
+  open.push(...ps);
+  return ps;
+}
+
+/** Host invites, guest joins through the card's query, both start. */
+async function friendBattle(host: Player, guest: Player): Promise<string> {
+  const made = await host.ask("invite_friend", { type: 1 });
+  expect(made.code).toBe(200);
+  const room = made.value.room_name as string;
+  const joined = await guest.ask("receive_invite", { to_id: String(host.id), room_name: room });
+  expect(joined.value).toMatchObject({
+    status: 1,
+    invite_user: { user_id: host.id },
+    receive_user: { user_id: guest.id },
+  });
+  const pushed = await host.next("receive_invite");
+  expect(pushed.value).toEqual(joined.value);
+  expect((await host.ask("sharestartgame", { type: 1 })).code).toBe(200);
+  expect(await host.none("startpkgame", 200)).toBe(true);
+  guest.send("sharestartgame", { type: 1 });
+  const a = await host.next("startpkgame");
+  const b = await guest.next("startpkgame");
+  expect(a.value).toEqual(b.value);
+  await host.next("startpk");
+  await guest.next("startpk");
+  return room;
+}
+
+async function finish(winner: Player, loser: Player): Promise<void> {
+  winner.send("betpk", { user_bets: { loser_userid: loser.id } });
+  expect((await winner.next("endpk")).value.win_userid).toBe(winner.id);
+  await loser.next("endpk");
+}
+
+describe("a friend room", () => {
+  it("runs from invitation to a free match, then a rematch both ask for", async () => {
+    const [host, guest] = await players(201, 202);
+    await friendBattle(host!, guest!);
+    await finish(host!, guest!);
+    expect((await host!.call("update_chips")).value.lumo_gold).toBe(1000);
+
+    host!.send("matchagain", { user_id: guest!.id });
+    expect((await guest!.next("matchagain")).value).toEqual({ user_id: host!.id });
+    guest!.send("matchagain", { user_id: host!.id });
+    await host!.next("startpkgame");
+    await guest!.next("startpkgame");
+    await finish(guest!, host!);
+  });
+
+  it("passes a refusal and a withdrawal to the other player, and nothing starts", async () => {
+    const [host, guest] = await players(211, 212);
+    await friendBattle(host!, guest!);
+    await finish(host!, guest!);
+    host!.send("matchagain", { user_id: guest!.id });
+    await guest!.next("matchagain");
+    expect((await guest!.ask("matchreject", { user_id: host!.id })).code).toBe(200);
+    expect((await host!.next("matchreject")).value).toEqual({ user_id: guest!.id });
+    host!.send("matchagain", { user_id: guest!.id });
+    await guest!.next("matchagain");
+    host!.send("cancelagain", { user_id: guest!.id });
+    await guest!.next("cancelagain");
+    guest!.send("matchagain", { user_id: host!.id });
+    await host!.next("matchagain");
+    expect(await host!.none("startpkgame")).toBe(true);
+  });
+
+  it("keeps rematch commands between the two players of the finished battle", async () => {
+    const [host, guest, other] = await players(221, 222, 223);
+    await friendBattle(host!, guest!);
+    await finish(host!, guest!);
+    // Naming someone else, or asking from outside the battle, is refused; the named player hears nothing.
+    const wrong = await host!.ask("matchagain", { user_id: other!.id });
+    expect(wrong).toMatchObject({ command: "error", code: 4003 });
+    const outsider = await other!.ask("matchagain", { user_id: host!.id });
+    expect(outsider.code).toBe(4009);
+    expect(await host!.none("matchagain")).toBe(true);
+    // Once one side leaves the result, the other is told and the rematch is off.
+    await guest!.ask("leave_room");
+    expect((await host!.next("disconnect")).value).toMatchObject({ user_id: guest!.id });
+    expect((await host!.ask("matchagain", { user_id: guest!.id })).code).toBe(4009);
+  });
+
+  it.each([
+    ["an unknown room", (_h: Player) => ({ to_id: 1, room_name: "nope" }), 3],
+    ["a card naming another inviter", (h: Player) => ({ to_id: h.id + 1, room_name: "" }), 3],
+  ])("reads %s as expired", async (_name, body, status) => {
+    const [host, guest] = await players(231, 232);
+    const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
+    const b = body(host!);
+    const r = await guest!.ask("receive_invite", { ...b, room_name: b.room_name || room });
+    expect(r.value.status).toBe(status);
+  });
+
+  it("tells a late guest the game started, and the host when the guest leaves", async () => {
+    const [host, guest, late] = await players(241, 242, 243);
+    const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
+    await guest!.ask("receive_invite", { to_id: host!.id, room_name: room });
+    await host!.next("receive_invite");
+    expect((await late!.ask("receive_invite", { to_id: host!.id, room_name: room })).value.status).toBe(2);
+    await guest!.ask("leave_room");
+    expect((await host!.next("disconnect")).value).toMatchObject({ user_id: guest!.id, room_name: room });
+    expect((await host!.ask("receive_invite", { to_id: host!.id, room_name: room })).code).toBe(4003);
+  });
+});
+
+describe("friend-battle share tasks", () => {
+  it("counts a battled friend once a day, and pays a done task once", async () => {
+    const [host, guest] = await players(251, 252);
+    expect((await host!.call("share_task_reward", { task_id: 1 })).code).toBe(2040);
+    await friendBattle(host!, guest!);
+    await finish(host!, guest!);
+    const tasks = (await host!.call("get_share_task")).value;
+    expect(tasks.finish_count).toBe(1);
+    expect(tasks.list.map((t: { status: number }) => t.status)).toEqual([1, 0, 0]);
+    const claims = await Promise.all([1, 2, 3].map(() => host!.call("share_task_reward", { task_id: 1 })));
+    expect(claims.map((c) => c.code).sort()).toEqual([200, 2041, 2041]);
+    expect((await host!.call("update_chips")).value.lumo_gold).toBe(1100);
+    expect((await host!.call("get_share_task")).value.list[0].status).toBe(2);
+  });
+});

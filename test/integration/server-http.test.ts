@@ -1,0 +1,187 @@
+// The HTTP API and device endpoints: login forms, tokens, bad input, ads, payments, rankings, files, restarts.
+import { afterEach, describe, expect, it } from "vitest";
+import type { RunningServer } from "../../server/app.ts";
+import { api, hostCall, Player, player, startTestServer, tempDir } from "./server-client.ts";
+
+let srv: RunningServer | undefined;
+const open: Player[] = [];
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((p) => p.close()));
+  await srv?.close();
+  srv = undefined;
+});
+
+async function raw(path: string, init?: RequestInit): Promise<{ status: number; body: any }> {
+  const r = await fetch(srv!.url + path.replace(/^\//, ""), init);
+  const text = await r.text();
+  try {
+    return { status: r.status, body: JSON.parse(text) };
+  } catch {
+    return { status: r.status, body: text };
+  }
+}
+
+describe("user_login", () => {
+  it("answers every field the client reads, the configuration list and socket addresses", async () => {
+    srv = await startTestServer();
+    const p = await new Player(srv.url).signIn("app,42");
+    const v = p.login;
+    expect(v).toMatchObject({ id: 42, member_gold: 1000, member_rmb: 0, is_first_game: 1, isProduction: 1 });
+    expect(v.game_url).toBe(`ws://127.0.0.1:${srv.port}/game/`);
+    expect(v.timing_url).toBe(`ws://127.0.0.1:${srv.port}/timing/`);
+    const cfg = v.config_list!;
+    expect(cfg.game.match_type).toHaveLength(3);
+    expect(cfg.item_list.length).toBeGreaterThan(0);
+    expect(cfg.common_config.hall_img).toContain(";");
+    expect(cfg.game.strategy.split(";").length).toBeGreaterThan(1);
+    // The same code again is the same user, with a new token; the first stays good.
+    const again = await new Player(srv.url).signIn("app,42");
+    expect(again.id).toBe(42);
+    expect((await p.call("update_chips")).code).toBe(200);
+  });
+
+  it("takes the parameter record from a GET query too", async () => {
+    srv = await startTestServer();
+    const q = new URLSearchParams({ wxparams: JSON.stringify({ js_code: "app,5", is_config: 0 }) });
+    const r = await raw(`/ServiceCore/user_login?${q}`);
+    expect(r.body.code).toBe(200);
+    expect(r.body.value.config_list).toBeUndefined();
+  });
+
+  it("logs in through a device code once; the code again only with its user's live token", async () => {
+    srv = await startTestServer({ settings: { debugLogin: false } });
+    expect((await api(srv.url, "user_login", { js_code: "app,1" })).code).toBe(2001);
+    const { code } = await hostCall(srv.url, "code", { device_user: "alice" });
+    const first = await api(srv.url, "user_login", { js_code: code, is_config: 1 });
+    expect(first.code).toBe(200);
+    expect((await api(srv.url, "user_login", { js_code: code })).code).toBe(2001);
+    const relogin = await api(srv.url, "user_login", {
+      js_code: code,
+      user_token: (first.value as any).token,
+    });
+    expect(relogin.code).toBe(200);
+    expect((relogin.value as any).id).toBe((first.value as any).id);
+  });
+
+  it("answers 2004 for an unknown or expired token, on every endpoint but the login", async () => {
+    let t = Date.now();
+    srv = await startTestServer({ now: () => t, settings: { tokenTtlMs: 60_000 } });
+    const p = await new Player(srv.url).signIn("app,9");
+    expect((await p.call("update_chips")).code).toBe(200);
+    for (const name of ["update_chips", "ads_reward", "ranking_list", "get_share_task"]) {
+      expect((await api(srv.url, name, { user_token: "nope", game_id: 1016 })).code).toBe(2004);
+      expect((await api(srv.url, name, {})).code).toBe(2004);
+    }
+    t += 61_000;
+    expect((await p.call("update_chips")).code).toBe(2004);
+    // The socket refuses it too.
+    await p.connect("linkora", { bind: false });
+    open.push(p);
+    expect((await p.ask("login", { user_id: p.id, user_token: p.token })).code).toBe(2004);
+  });
+});
+
+describe("bad input gets a clear error and the process stays up", () => {
+  it.each([
+    ["not JSON", { wxparams: "{nope" }, 4000],
+    ["a JSON array", { wxparams: "[1,2]" }, 4000],
+    ["a wrong type", { wxparams: JSON.stringify({ js_code: 5 }) }, 4001],
+    ["a missing field", { wxparams: JSON.stringify({}) }, 4001],
+  ])("login with %s", async (_n, form, code) => {
+    srv = await startTestServer();
+    const r = await raw("/ServiceCore/user_login", { method: "POST", body: new URLSearchParams(form) });
+    expect(r.body).toMatchObject({ code, value: null, errorcode: code });
+    expect(typeof r.body.message).toBe("string");
+  });
+
+  it("names unknown endpoints and refuses bad fields without writing", async () => {
+    srv = await startTestServer();
+    const p = await new Player(srv.url).signIn("app,3");
+    expect((await p.call("no_such_thing")).code).toBe(4004);
+    expect((await p.call("midas_pay", { itemId: "x" })).code).toBe(4001);
+    expect((await p.call("midas_pay", { itemId: 999 })).code).toBe(2031);
+    expect((await p.call("share_task_reward", {})).code).toBe(4001);
+    expect((await p.call("update_chips")).value.lumo_gold).toBe(1000);
+  });
+
+  it("keeps every file request inside its folder", async () => {
+    srv = await startTestServer();
+    for (const path of [
+      "/../../etc/passwd",
+      "/cdn/..%2f..%2fpackage.json",
+      "/cdn/%2e%2e/%2e%2e/package.json",
+    ]) {
+      expect((await raw(path)).status).toBe(404);
+    }
+    const avatar = await raw("/cdn/avatar/u7.svg");
+    expect(avatar.body).toContain("<svg");
+  });
+});
+
+describe("economy endpoints", () => {
+  it("pays ads up to the daily cap, then answers 2020", async () => {
+    srv = await startTestServer();
+    const p = await new Player(srv.url).signIn("app,77");
+    const codes: number[] = [];
+    for (let i = 0; i < 6; i++) codes.push((await p.call("ads_reward")).code);
+    expect(codes).toEqual([200, 200, 200, 200, 200, 2020]);
+    expect((await p.call("update_chips")).value.lumo_gold).toBe(1500);
+  });
+
+  it("credits a host-recorded payment once, however often it is confirmed and whatever game is named", async () => {
+    srv = await startTestServer();
+    const { code } = await hostCall(srv.url, "code", { device_user: "buyer" });
+    const p = new Player(srv.url);
+    await p.signIn(code);
+    expect((await p.call("midas_pay", { itemId: 2, gameAppId: 1016 })).code).toBe(2030);
+    const refused = await hostCall(srv.url, "pay", {
+      device_user: "buyer",
+      game_id: 1016,
+      offerId: "o",
+      buyQuantity: 1200,
+      outcome: "cancel",
+    });
+    expect(refused.ok).toBe(true);
+    expect((await p.call("midas_pay", { itemId: 2, gameAppId: 1016 })).code).toBe(2030);
+    await hostCall(srv.url, "pay", {
+      device_user: "buyer",
+      game_id: 1016,
+      offerId: "o",
+      buyQuantity: 1200,
+      outcome: "success",
+    });
+    const replies = [];
+    for (const g of [1016, 1005, 1016]) replies.push(await p.call("midas_pay", { itemId: 2, gameAppId: g }));
+    expect(replies.map((r) => r.code)).toEqual([200, 200, 200]);
+    expect(replies.map((r) => r.value.lumo_gold)).toEqual([2260, 2260, 2260]);
+    expect((await p.call("update_chips")).value.lumo_gold).toBe(2260);
+  });
+
+  it("ranks players by wins with the own row, and keeps balances across a restart", async () => {
+    const dataDir = tempDir();
+    srv = await startTestServer({ dataDir });
+    const a = await player(srv.url, 301);
+    open.push(a);
+    a.send("joinmatch", { match_type_id: 10161 });
+    const ok = await a.next("matchsuccess");
+    a.send("startmatch", { room_name: ok.value.room_name });
+    await a.next("startpkgame");
+    const robot = ok.value.match_list.find((x: { isRobot: number }) => x.isRobot === 1);
+    a.send("betpk", { user_bets: { loser_userid: robot.user_id } });
+    await a.next("endpk");
+    const rank = (await a.call("ranking_list", { type: 8, game_id: 1016 })).value;
+    expect(rank.list[0]).toMatchObject({ member_nick: a.login.nickname, score: 1 });
+    expect(rank.ranking).toBe(1);
+    const b = await new Player(srv.url).signIn("app,302");
+    expect((await b.call("ranking_list", { type: 8, game_id: 1016 })).value.ranking).toBe(0);
+
+    await a.close();
+    await srv.close();
+    srv = await startTestServer({ dataDir });
+    const back = await new Player(srv.url).signIn("app,301");
+    expect(back.login.member_gold).toBe(1003);
+    // The token of the earlier run still works.
+    expect((await api(srv.url, "update_chips", { user_token: a.token })).value.lumo_gold).toBe(1003);
+  });
+});
