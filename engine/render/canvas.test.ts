@@ -1,0 +1,97 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createCanvas } from "@napi-rs/canvas";
+import pixelmatch from "pixelmatch";
+import { PNG } from "pngjs";
+import { afterEach, describe, expect, it } from "vitest";
+import { ManualClock, ManualScheduler } from "../clock.ts";
+import { Engine } from "../engine.ts";
+import { Sprite } from "../node.ts";
+import { Stat } from "../stat.ts";
+import type { CanvasFactory, CanvasLike } from "./canvas.ts";
+import { closeColour, pixelAt, renderScene, scenes } from "./scenes.fixture.ts";
+
+const refDir = join(dirname(fileURLToPath(import.meta.url)), "__ref__");
+const make: CanvasFactory = (w, h) => createCanvas(w, h) as unknown as CanvasLike;
+
+afterEach(() => Engine.destroy());
+
+function pixels(canvas: CanvasLike): Uint8ClampedArray {
+  return canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+describe("canvas renderer in Node", () => {
+  it.each(scenes.map((s) => [s.name, s] as const))(
+    "draws the %s scene like its stored picture",
+    (_n, scene) => {
+      const canvas = make(scene.width, scene.height);
+      renderScene(scene, canvas, make);
+      const got = pixels(canvas);
+      for (const [x, y, colour] of scene.probes) {
+        expect(pixelAt(got, scene.width, x, y), `${scene.name} at ${x},${y}`).toSatisfy((c: string) =>
+          closeColour(c, colour),
+        );
+      }
+      const file = join(refDir, `${scene.name}.png`);
+      if (!existsSync(file) || process.env.UPDATE_PICTURES) {
+        mkdirSync(refDir, { recursive: true });
+        const png = new PNG({ width: scene.width, height: scene.height });
+        png.data.set(got);
+        writeFileSync(file, PNG.sync.write(png));
+      }
+      const ref = PNG.sync.read(readFileSync(file));
+      const diff = pixelmatch(ref.data, got, undefined, scene.width, scene.height, { threshold: 0.1 });
+      expect(diff / (scene.width * scene.height)).toBeLessThanOrEqual(scene.tolerance);
+    },
+  );
+
+  it("scales the design surface to the device and fills the backdrop black", () => {
+    // 375 x 667 CSS pixels at ratio 2: the 750 design width fills 750 device pixels
+    const canvas = make(1, 1);
+    Engine.init({
+      renderer: "canvas",
+      canvas,
+      clock: new ManualClock(),
+      scheduler: new ManualScheduler(),
+      screenWidth: 375,
+      screenHeight: 812,
+      devicePixelRatio: 2,
+    });
+    expect([canvas.width, canvas.height]).toEqual([750, 1624]);
+    expect(Engine.stage.width).toBe(750);
+    expect(Engine.stage.height).toBe(1624);
+    expect(Engine.screenPixels).toEqual({ width: 750, height: 1624 });
+    const s = new Sprite();
+    s.graphics.drawRect(0, 0, 750, 10, "#ffffff");
+    s.y = 1614;
+    Engine.stage.addChild(s);
+    Engine.step();
+    const px = pixels(canvas);
+    expect(pixelAt(px, 750, 10, 1620)).toBe("#ffffff");
+    expect(pixelAt(px, 750, 10, 800)).toBe("#000000");
+  });
+
+  it("draws the statistics panel only when shown", () => {
+    const canvas = make(200, 200);
+    Engine.init({
+      renderer: "canvas",
+      canvas,
+      clock: new ManualClock(),
+      width: 200,
+      height: 200,
+      screenWidth: 200,
+      screenHeight: 200,
+    });
+    Engine.stage.bgColor = "#ffffff";
+    Engine.step();
+    expect(pixelAt(pixels(canvas), 200, 3, 3)).toBe("#ffffff");
+    Engine.showStat();
+    Engine.step();
+    expect(Stat.nodes).toBeGreaterThan(0);
+    expect(pixelAt(pixels(canvas), 200, 3, 3)).not.toBe("#ffffff");
+    Engine.hideStat();
+    Engine.step();
+    expect(pixelAt(pixels(canvas), 200, 3, 3)).toBe("#ffffff");
+  });
+});

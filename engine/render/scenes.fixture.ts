@@ -1,0 +1,255 @@
+// Picture tests as data: small scenes that the Node and the browser image tests build, draw and compare.
+
+import { ManualClock, ManualScheduler } from "../clock.ts";
+import { Engine } from "../engine.ts";
+import { ColorFilter, GRAY_MATRIX } from "../filter.ts";
+import type { PathCmd } from "../graphics.ts";
+import { type Node, Sprite } from "../node.ts";
+import { Texture } from "../texture.ts";
+import type { CanvasFactory, CanvasLike } from "./canvas.ts";
+
+export type DrawSpec =
+  | ["rect", number, number, number, number, string | null, (string | null)?, number?]
+  | ["roundRect", number, number, number, number, number, string | null, (string | null)?, number?]
+  | ["circle", number, number, number, string | null, (string | null)?, number?]
+  | ["pie", number, number, number, number, number, string]
+  | ["line", number, number, number, number, string, number]
+  | ["poly", number, number, number[], string | null, (string | null)?, number?]
+  | ["path", number, number, PathCmd[], string | null, (string | null)?, number?];
+
+export interface NodeSpec {
+  name?: string;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  scaleX?: number;
+  scaleY?: number;
+  rotation?: number;
+  skewX?: number;
+  pivot?: [number, number];
+  anchor?: number;
+  alpha?: number;
+  visible?: boolean;
+  zOrder?: number;
+  draw?: DrawSpec[];
+  /** "checker": a 4-colour checker picture; "missing": a picture that did not load. */
+  texture?: "checker" | "missing";
+  mask?: NodeSpec;
+  scrollRect?: [number, number, number, number];
+  gray?: boolean;
+  children?: NodeSpec[];
+}
+
+export interface SceneSpec {
+  name: string;
+  width: number;
+  height: number;
+  /** Share of pixels that may differ from the stored picture (anti-aliasing between 2D back ends). */
+  tolerance: number;
+  nodes: NodeSpec[];
+  /** Pixels whose colour is known exactly: [x, y, "#rrggbb"]. */
+  probes: [number, number, string][];
+}
+
+export const scenes: SceneSpec[] = [
+  {
+    name: "shapes",
+    width: 240,
+    height: 160,
+    tolerance: 0.03,
+    nodes: [
+      {
+        draw: [
+          ["rect", 10, 10, 60, 40, "#f00"],
+          ["rect", 80, 10, 60, 40, null, "#00ff00", 4],
+          ["roundRect", 150, 10, 80, 40, 12, "#0000ff"],
+          ["circle", 40, 100, 30, "#ffff00", "#ffffff", 3],
+          ["pie", 110, 100, 30, 0, 270, "#ff00ff"],
+          ["line", 150, 70, 230, 150, "#00ffff", 6],
+          ["poly", 150, 80, [0, 0, 40, 0, 20, 30], "#ff8800"],
+          [
+            "path",
+            180,
+            100,
+            [["moveTo", 0, 0], ["lineTo", 50, 0], ["arcTo", 50, 50, 0, 50, 20], ["closePath"]],
+            "#8888ff",
+          ],
+        ],
+      },
+    ],
+    probes: [
+      [20, 20, "#ff0000"],
+      [40, 100, "#ffff00"],
+      [5, 5, "#000000"],
+      [190, 30, "#0000ff"],
+    ],
+  },
+  {
+    name: "transforms",
+    width: 240,
+    height: 160,
+    tolerance: 0.03,
+    nodes: [
+      { x: 20, y: 20, width: 60, height: 30, draw: [["rect", 0, 0, 60, 30, "#ff0000"]], zOrder: 1 },
+      { x: 40, y: 30, draw: [["rect", 0, 0, 60, 30, "#00ff00"]] },
+      { x: 170, y: 45, pivot: [30, 15], rotation: 45, draw: [["rect", 0, 0, 60, 30, "#0000ff"]] },
+      { x: 120, y: 90, scaleX: -1, draw: [["poly", 0, 0, [0, 0, 60, 25, 0, 50], "#ffff00"]] },
+      { x: 150, y: 90, skewX: 20, alpha: 0.5, draw: [["rect", 0, 0, 60, 50, "#ffffff"]] },
+      {
+        x: 10,
+        y: 100,
+        scaleX: 2,
+        scaleY: 2,
+        children: [{ x: 5, y: 5, draw: [["rect", 0, 0, 10, 10, "#00ffff"]] }],
+      },
+    ],
+    probes: [
+      [45, 35, "#ff0000"],
+      [95, 55, "#00ff00"],
+      [170, 45, "#0000ff"],
+      [75, 115, "#ffff00"],
+      [35, 115, "#00ffff"],
+    ],
+  },
+  {
+    name: "mask-filter-clip",
+    width: 240,
+    height: 160,
+    tolerance: 0.04,
+    nodes: [
+      {
+        x: 10,
+        y: 10,
+        width: 64,
+        height: 64,
+        texture: "checker",
+        mask: { draw: [["circle", 32, 32, 32, "#ffffff"]] },
+      },
+      { x: 90, y: 10, width: 64, height: 64, texture: "checker", gray: true },
+      {
+        x: 170,
+        y: 10,
+        scrollRect: [10, 10, 40, 40],
+        children: [
+          {
+            draw: [
+              ["rect", 0, 0, 30, 30, "#ff0000"],
+              ["rect", 30, 30, 30, 30, "#00ff00"],
+            ],
+          },
+        ],
+      },
+      { x: 10, y: 90, width: 100, height: 60, texture: "missing" },
+    ],
+    probes: [
+      [12, 12, "#000000"],
+      [30, 30, "#ff0000"],
+      [100, 20, "#4f4f4f"],
+      [200, 40, "#00ff00"],
+      [215, 40, "#000000"],
+    ],
+  },
+];
+
+/** A 64 x 64 picture of four 32 px squares: red, green / blue, white. */
+export function checker(make: CanvasFactory): CanvasLike {
+  const c = make(64, 64);
+  const ctx = c.getContext("2d");
+  const cells: [number, number, string][] = [
+    [0, 0, "#ff0000"],
+    [32, 0, "#00ff00"],
+    [0, 32, "#0000ff"],
+    [32, 32, "#ffffff"],
+  ];
+  for (const [x, y, col] of cells) {
+    ctx.fillStyle = col;
+    ctx.fillRect(x, y, 32, 32);
+  }
+  return c;
+}
+
+export function buildNode(spec: NodeSpec, make: CanvasFactory): Node {
+  const n = new Sprite();
+  if (spec.name) n.name = spec.name;
+  n.pos(spec.x ?? 0, spec.y ?? 0);
+  if (spec.width !== undefined) n.width = spec.width;
+  if (spec.height !== undefined) n.height = spec.height;
+  n.scale(spec.scaleX ?? 1, spec.scaleY ?? 1);
+  n.rotation = spec.rotation ?? 0;
+  n.skewX = spec.skewX ?? 0;
+  if (spec.pivot) n.pivot(spec.pivot[0], spec.pivot[1]);
+  if (spec.anchor !== undefined) n.anchor(spec.anchor);
+  n.alpha = spec.alpha ?? 1;
+  n.visible = spec.visible ?? true;
+  if (spec.zOrder) n.zOrder = spec.zOrder;
+  if (spec.texture === "checker") n.texture = Texture.fromCanvas(checker(make));
+  if (spec.texture === "missing") n.texture = Texture.createMissing("res/none.png");
+  const g = n.graphics;
+  for (const d of spec.draw ?? []) {
+    switch (d[0]) {
+      case "rect":
+        g.drawRect(d[1], d[2], d[3], d[4], d[5], d[6], d[7]);
+        break;
+      case "roundRect":
+        g.drawRoundRect(d[1], d[2], d[3], d[4], d[5], d[6], d[7], d[8]);
+        break;
+      case "circle":
+        g.drawCircle(d[1], d[2], d[3], d[4], d[5], d[6]);
+        break;
+      case "pie":
+        g.drawPie(d[1], d[2], d[3], d[4], d[5], d[6]);
+        break;
+      case "line":
+        g.drawLine(d[1], d[2], d[3], d[4], d[5], d[6]);
+        break;
+      case "poly":
+        g.drawPoly(d[1], d[2], d[3], d[4], d[5], d[6]);
+        break;
+      case "path":
+        g.drawPath(d[1], d[2], d[3], d[4], { strokeStyle: d[5] ?? undefined, lineWidth: d[6] });
+        break;
+    }
+  }
+  if (spec.mask) n.mask = buildNode(spec.mask, make);
+  if (spec.scrollRect) {
+    const [x, y, w, h] = spec.scrollRect;
+    n.scrollRect = { x, y, width: w, height: h };
+  }
+  if (spec.gray) n.filters = [new ColorFilter(GRAY_MATRIX)];
+  for (const c of spec.children ?? []) n.addChild(buildNode(c, make));
+  return n;
+}
+
+/** Starts the engine on `canvas` at the scene's size, builds it and draws one frame. */
+export function renderScene(scene: SceneSpec, canvas: CanvasLike, make: CanvasFactory): void {
+  Engine.init({
+    renderer: "canvas",
+    canvas,
+    createCanvas: make,
+    clock: new ManualClock(),
+    scheduler: new ManualScheduler(),
+    width: scene.width,
+    height: scene.height,
+    screenWidth: scene.width,
+    screenHeight: scene.height,
+    devicePixelRatio: 1,
+  });
+  for (const spec of scene.nodes) Engine.stage.addChild(buildNode(spec, make));
+  Engine.step();
+}
+
+/** Whether two "#rrggbb" colours are equal within `slack` per channel. */
+export function closeColour(a: string, b: string, slack = 6): boolean {
+  for (let i = 1; i < 7; i += 2) {
+    if (Math.abs(Number.parseInt(a.slice(i, i + 2), 16) - Number.parseInt(b.slice(i, i + 2), 16)) > slack)
+      return false;
+  }
+  return true;
+}
+
+/** "#rrggbb" of a pixel in RGBA bytes of a `width` wide picture. */
+export function pixelAt(data: Uint8Array | Uint8ClampedArray, width: number, x: number, y: number): string {
+  const i = (y * width + x) * 4;
+  return `#${[data[i], data[i + 1], data[i + 2]].map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+}
