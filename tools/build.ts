@@ -3,6 +3,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, write
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
+import { buildRuntime, HOST_SCRIPT } from "../host/device/build.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -34,7 +35,7 @@ function pageHtml(pkg: PackageInfo): string {
 <style>html,body{margin:0;height:100%;background:#000;overflow:hidden}</style>
 </head>
 <body>
-<script src="js/bundle.js"></script>
+<script src="${HOST_SCRIPT}"></script>
 </body>
 </html>
 `;
@@ -59,6 +60,7 @@ export async function buildPackage(pkg: PackageInfo, opts: { minify?: boolean } 
   });
   cpSync(join(src, "game.json"), join(out, "game.json"));
   if (existsSync(join(src, "res"))) cpSync(join(src, "res"), join(out, "res"), { recursive: true });
+  await buildRuntime(out, opts);
   writeFileSync(join(out, "index.html"), pageHtml(pkg));
 }
 

@@ -1,2 +1,4 @@
-// Worker entry of the open data context: receives the game's messages and draws into the shared canvas.
-export {};
+// Worker entry of the open data context: sets up the sandbox, which then loads the program.
+import { runWorkerSandbox } from "../../host/opendata/worker-sandbox.ts";
+
+runWorkerSandbox();

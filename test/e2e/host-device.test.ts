@@ -1,0 +1,203 @@
+// The placeholder package in the emulated device and on the plain page, against the real back end.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { findChromium } from "../../tools/chromium.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "placeholder");
+  if (!pkg) throw new Error("no placeholder package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "host-e2e-"));
+  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Opens a page and collects the console lines of the page and its frames. */
+async function open(path: string, context: Browser | BrowserContext = browser): Promise<{ page: Page; lines: string[] }> {
+  const ctx = "newContext" in context ? await context.newContext() : context;
+  const page = await ctx.newPage();
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  await page.goto(server.url + path.replace(/^\//, ""));
+  return { page, lines };
+}
+
+/** Waits until the game on the device's screen has run and left. */
+async function exited(page: Page): Promise<void> {
+  await page.waitForSelector('[data-dev="closed"]');
+}
+
+/** Runs a call of the device's host (the one the game gets) and gives its answer or failure. */
+function hostCall(page: Page, fn: string): Promise<unknown> {
+  return page.evaluate(
+    (body) =>
+      new Promise((ok) => {
+        const host = (globalThis as Record<string, any>).__emulatedDevice.host;
+        const answer = { success: (v: unknown) => ok({ ok: v }), fail: (e: unknown) => ok({ fail: e }) };
+        new Function("host", "answer", body)(host, answer);
+      }),
+    fn,
+  );
+}
+
+const device = (page: Page, expr: string) =>
+  page.evaluate(
+    (e) => new Function("host", `return ${e}`)((globalThis as Record<string, any>).__emulatedDevice.host),
+    expr,
+  );
+
+describe("the placeholder package", () => {
+  it("starts in the emulated device as the device user of the address", async () => {
+    const { page, lines } = await open("/placeholder/?user=alice");
+    // on the platform the placeholder leaves at once: the device closes its screen
+    await exited(page);
+    expect(lines).toContain("Game Home Start Show");
+    expect(await page.textContent('[data-dev="closed"]')).toBe("小游戏已退出");
+    expect(await page.textContent(".dev-info")).toContain("alice");
+    expect(await page.$(".dev-screen iframe")).toBeNull();
+    await page.close();
+  });
+
+  it("starts on the plain page with no host at all", async () => {
+    const { page, lines } = await open("/placeholder/?host=none");
+    await expect.poll(() => lines).toContain("Game Home Start Show");
+    expect(await page.$(".dev-screen")).toBeNull();
+    expect(await page.evaluate(() => "__miniGameHost" in globalThis)).toBe(false);
+    await page.close();
+  });
+
+  it("asks for a device user when the browser remembers none, and keeps it for the tab", async () => {
+    const { page, lines } = await open("/placeholder/");
+    await page.fill('[data-dev="user-name"]', "bad name!");
+    await page.click('[data-dev="user-create"]');
+    expect(await page.textContent('[data-dev="sign-in"]')).toContain("用户名不合法");
+    await page.fill('[data-dev="user-name"]', "carol");
+    await page.click('[data-dev="user-create"]');
+    await exited(page);
+    expect(lines).toContain("Game Home Start Show");
+    await page.reload();
+    await exited(page);
+    expect(await page.textContent(".dev-info")).toContain("carol");
+    expect(await page.$('[data-dev="sign-in"]')).toBeNull();
+    await page.close();
+  });
+});
+
+describe("the emulated device's services", () => {
+  it("gives login codes and, once authorised, the user info from the back end", async () => {
+    const { page } = await open("/placeholder/?user=dave");
+    await exited(page);
+    const code = (await hostCall(page, "host.login(answer)")) as { ok: { code: string } };
+    expect(code.ok.code).toMatch(/\S{8,}/);
+    expect(
+      await hostCall(page, "host.getUserInfo({withCredentials:false, lang:'zh_CN'}, answer)"),
+    ).toMatchObject({
+      fail: { errMsg: expect.stringContaining("auth deny") },
+    });
+    const asked = hostCall(page, "host.authorize('scope.userInfo', answer)");
+    await page.click('[data-dev="auth-allow"]');
+    expect(await asked).toEqual({ ok: undefined });
+    const info = (await hostCall(page, "host.getUserInfo({withCredentials:true, lang:'zh_CN'}, answer)")) as {
+      ok: { userInfo: { nickName: string }; encryptedData: string };
+    };
+    expect(info.ok.userInfo.nickName).toBe("dave");
+    expect(info.ok.encryptedData).toBeTruthy();
+    // the settings page round trip: the player switches the scope off
+    const back = hostCall(page, "host.openSetting(answer)");
+    await page.uncheck('[data-dev="setting-scope.userInfo"]');
+    await page.click('[data-dev="setting-back"]');
+    expect(await back).toEqual({ ok: { authSetting: { "scope.userInfo": false } } });
+    await page.close();
+  });
+
+  it("shares a group card that opens the game for another player with its query and ticket", async () => {
+    const { page } = await open("/placeholder/?user=erin");
+    await exited(page);
+    const shared = hostCall(
+      page,
+      "host.showShareMenu({withShareTicket:true}); host.shareAppMessage({title:'来战', query:'type=3&id=7'}, answer)",
+    );
+    await page.click('[data-dev="share-group"]');
+    const res = (await shared) as { ok: { shareTickets: string[] } };
+    expect(res.ok.shareTickets).toHaveLength(1);
+    const href = await page.getAttribute('[data-dev="card-link"]', "href");
+    expect(href).toContain(`card=${res.ok.shareTickets[0]}`);
+
+    const other = await open(`${new URL(href!).pathname}${new URL(href!).search}&user=frank`);
+    await exited(other.page);
+    const launch = await device(other.page, "host.getLaunchOptionsSync()");
+    expect(launch).toEqual({
+      scene: 1044,
+      query: { type: "3", id: "7" },
+      shareTicket: res.ok.shareTickets[0],
+    });
+    await other.page.close();
+    await page.close();
+  });
+
+  it("ends a payment as the player chooses", async () => {
+    const { page } = await open("/placeholder/?user=gina");
+    await exited(page);
+    const opts =
+      "{mode:'game', env:0, offerId:'1450', currencyType:'CNY', buyQuantity:60, platform:'android', zoneId:'1'}";
+    for (const [button, expected] of [
+      ["pay-ok", { ok: { billNo: expect.any(String) } }],
+      ["pay-cancel", { fail: { errCode: -2, errMsg: expect.any(String) } }],
+      ["pay-fail", { fail: { errCode: -1, errMsg: expect.any(String) } }],
+    ] as const) {
+      const paid = hostCall(page, `host.requestPayment(${opts}, answer)`);
+      await page.click(`[data-dev="${button}"]`);
+      expect(await paid).toEqual(expected);
+    }
+    await page.close();
+  });
+
+  it("keeps local storage per device user and follows the page's visibility and the network switch", async () => {
+    const { page } = await open("/placeholder/?user=hana");
+    await exited(page);
+    await device(page, "host.setStorageSync('k', { a: 1 })");
+    const events = page.evaluate(
+      () =>
+        new Promise((ok) => {
+          const host = (globalThis as Record<string, any>).__emulatedDevice.host;
+          const seen: unknown[] = [];
+          host.onHide((r: unknown) => seen.push(["hide", r]));
+          host.onShow((r: unknown) => seen.push(["show", r]));
+          host.onNetworkStatusChange((r: unknown) => {
+            seen.push(["net", r]);
+            if (seen.length === 4) ok(seen);
+          });
+        }),
+    );
+    await page.click('[data-dev="background"]');
+    await page.click('[data-dev="background"]');
+    await page.click('[data-dev="network"]');
+    await page.click('[data-dev="network"]');
+    expect(await events).toEqual([
+      ["hide", { mode: "hide" }],
+      ["show", { scene: 1001, query: {} }],
+      ["net", { isConnected: false, networkType: "none" }],
+      ["net", { isConnected: true, networkType: "wifi" }],
+    ]);
+    const other = await open("/placeholder/?user=ivan", page.context());
+    await exited(other.page);
+    expect(await device(other.page, "host.getStorageSync('k')")).toBe("");
+    expect(await device(page, "host.getStorageSync('k')")).toEqual({ a: 1 });
+    await page.close();
+  });
+});
