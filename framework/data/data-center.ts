@@ -1,5 +1,4 @@
 // The one process-wide store of the game's context: the login reply, the player, the configuration, play state.
-import type { RewardedVideoAd } from "../../host/types.ts";
 import type { ConfigList } from "../../protocol/config.ts";
 import type { UserLoginValue } from "../../protocol/http.ts";
 import type { PlayerInfo } from "../../protocol/socket.ts";
@@ -15,6 +14,12 @@ export type LoginReply = Partial<UserLoginValue> & Record<string, unknown>;
 export interface OtherLocal {
   otherLocal: string;
   otherSex: string;
+}
+
+/** The game's rewarded video ad, as the economy's set-up makes it. */
+export interface VideoAdLike {
+  /** Loads and shows an ad; `onComplete` runs once if that ad is watched to the end. */
+  load(onComplete?: (() => void) | null): void;
 }
 
 /** "match", "friend", "fullPerson" (start-when-full race) or "time" (timed race). */
@@ -57,7 +62,7 @@ export class DataCenter {
   static startTime: number | undefined;
   static raceName: string | undefined;
   /** The one rewarded video ad. */
-  static videoAd: RewardedVideoAd | undefined;
+  static videoAd: VideoAdLike | undefined;
   static HomeScene: Scene | undefined;
 
   /** The prizes of a reward text such as "1-100,2-5". */
