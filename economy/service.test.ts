@@ -188,7 +188,7 @@ describe("the ad flow", () => {
     const done = vi.fn();
     Service.goToAds(done);
     expect(host.callsOf("request")).toHaveLength(1);
-    expect(String((host.lastCall("request")?.args[0] as { url: string }).url)).toContain("ads_reward");
+    expect(String((host.lastCall("request")!.args[0] as { url: string }).url)).toContain("ads_reward");
     expect(shown).toEqual([["alert", { title: "恭喜", message: "获得100豆子", okLabel: "确定" }]]);
     expect(scene.updateChips).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledTimes(1);
