@@ -1,0 +1,112 @@
+// The login's host-side steps: the user-info authorisation and the user-info rule before "user_login" goes out.
+import { getHost } from "../../host/index.ts";
+import type { HostUserInfo } from "../../host/types.ts";
+import { Endpoint } from "../../protocol/http.ts";
+import { type FailureCallback, Request, type SuccessCallback } from "../net/request.ts";
+import { RequestConfig } from "../net/request-config.ts";
+import { AuthManager, LoginManager } from "../services/login-manager.ts";
+import { wallClock } from "../services/runtime.ts";
+import { Toast } from "../services/toast.ts";
+import { DataTrack } from "../track/data-track.ts";
+
+/** Local storage keys of the login. */
+export const StorageKey = {
+  TOKEN: "token",
+  LAST_LOGIN_TIME: "lastLoginTime",
+} as const;
+
+/** A stored token spares the user-info step for this long after the last one. */
+export const USER_INFO_VALID_MS = 604800000;
+
+/** Lets the login give up a request still waiting for the host, and learn when it has gone out. */
+export interface LoginGate {
+  live?: () => boolean;
+  sent?: () => void;
+}
+
+export interface AuthCallbacks {
+  success?: () => void;
+  failure?: () => void;
+}
+
+function storedLastLoginTime(): number {
+  try {
+    const n = Number(getHost().getStorageSync(StorageKey.LAST_LOGIN_TIME));
+    return Number.isFinite(n) ? n : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export class UserService {
+  /** Time of the last login that ran the user-info step, in ms; read from storage once, on first use. */
+  private static _lastLoginTime: number | undefined;
+  /** The host's user-info record of the last user-info step. */
+  static userInfo: HostUserInfo | undefined;
+
+  static get lastLoginTime(): number {
+    if (UserService._lastLoginTime === undefined) UserService._lastLoginTime = storedLastLoginTime();
+    return UserService._lastLoginTime;
+  }
+
+  static set lastLoginTime(ms: number) {
+    UserService._lastLoginTime = ms;
+  }
+
+  /** Forgets what was read from storage (a new run in tests). */
+  static reset(): void {
+    UserService._lastLoginTime = undefined;
+    UserService.userInfo = undefined;
+  }
+
+  /** The user-info authorisation; a refusal leads to the host's settings page through the alert. */
+  static auth(callbacks: AuthCallbacks): void {
+    AuthManager.auth({
+      scope: AuthManager.scope.userInfo,
+      success: callbacks.success,
+      fail: callbacks.failure,
+      alert: (openSetting) => {
+        Toast.showModal("提示", "需要您的授权才能正常使用", "去设置", () => openSetting());
+      },
+    });
+  }
+
+  /** Whether the login may go out without the user-info step first. */
+  static skipsUserInfo(code: string, payload: Record<string, unknown>): boolean {
+    if (payload.encrypted_data) return true;
+    if (code.includes("app")) return true;
+    return !!RequestConfig.token && wallClock.now() - UserService.lastLoginTime < USER_INFO_VALID_MS;
+  }
+
+  /** Posts "user_login" with the code, after the user-info step when the rule asks for it. */
+  static login(
+    code: string,
+    payload: Record<string, unknown>,
+    success?: SuccessCallback,
+    failure?: FailureCallback,
+    gate: LoginGate = {},
+  ): void {
+    const send = () => {
+      if (gate.live && !gate.live()) return;
+      gate.sent?.();
+      payload.js_code = code;
+      Request.POST(Endpoint.USER_LOGIN, payload, success, failure);
+    };
+    if (UserService.skipsUserInfo(code, payload)) {
+      send();
+      return;
+    }
+    DataTrack.startTrackTime("u");
+    LoginManager.getUserInfo((res) => {
+      if (gate.live && !gate.live()) return;
+      DataTrack.stopTrackTime("u");
+      const now = wallClock.now();
+      UserService.lastLoginTime = now;
+      getHost().setStorageSync(StorageKey.LAST_LOGIN_TIME, String(now));
+      UserService.userInfo = res?.userInfo;
+      payload.encrypted_data = res?.encryptedData;
+      payload.iv = res?.iv;
+      send();
+    });
+  }
+}

@@ -1,0 +1,272 @@
+// The silent login of a headless game package against the real back end over loopback.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchRequest } from "../../host/common.ts";
+import { NoHost } from "../../host/none.ts";
+import type { ScriptedHost } from "../../host/scripted.ts";
+import type { Answer, RequestOptions, RequestResult } from "../../host/types.ts";
+import type { MainConfig } from "../../framework/app/main-config.ts";
+import { DataCenter } from "../../framework/data/data-center.ts";
+import { LoginConfig } from "../../framework/login/main-login.ts";
+import { USER_INFO_VALID_MS } from "../../framework/login/user-service.ts";
+import { Client } from "../../framework/net/client.ts";
+import { RequestConfig } from "../../framework/net/request-config.ts";
+import { EPOCH_MS } from "../harness/stepped.ts";
+import { type Backend, networkHost, nodeSocket, startBackend } from "../harness/backend.ts";
+import { type GameRun, startHarnessGame } from "../harness/game.ts";
+
+let backend: Backend;
+let run: GameRun | undefined;
+let logs: string[];
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(() => {
+  logs = [];
+  const keep = (...args: unknown[]) => logs.push(args.map(String).join(" "));
+  vi.spyOn(console, "log").mockImplementation(keep);
+  vi.spyOn(console, "warn").mockImplementation(keep);
+  vi.spyOn(console, "error").mockImplementation(keep);
+});
+afterEach(() => {
+  run?.stop();
+  run = undefined;
+  vi.restoreAllMocks();
+});
+
+function config(gameId = 1016, zone = "linkora"): MainConfig {
+  return {
+    gameId,
+    baseURL: backend.baseURL,
+    zone,
+    userId: 90007,
+    autoLogin: false,
+    version: "1.2",
+    release: 3,
+  };
+}
+
+/** The parameter records of the "user_login" requests the host sent, in order. */
+function loginPayloads(host: ScriptedHost): Record<string, any>[] {
+  return host
+    .callsOf("request")
+    .map((c) => c.args[0] as RequestOptions)
+    .filter((o) => o.url.endsWith("/user_login"))
+    .map((o) => JSON.parse(new URLSearchParams(o.data).get("wxparams")!));
+}
+
+/** Starts the game on the host with a real login code, and runs the login that its loading screen starts. */
+async function firstRun(host: ScriptedHost, cfg = config(), user = "alice"): Promise<GameRun> {
+  host.answerOnce("login", { ok: { code: await backend.code(user, cfg.gameId) } });
+  run = startHarnessGame(host, cfg);
+  run.main.login();
+  const r = run;
+  await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the socket login" });
+  return r;
+}
+
+describe("first and second runs", () => {
+  it("logs in, stores the token, connects its zone, logs the socket in and announces the success", async () => {
+    const host = networkHost();
+    const r = await firstRun(host);
+    const token = RequestConfig.token;
+    expect(token).not.toBe("");
+    expect(host.storage.get("token")).toBe(token);
+    expect(r.main.isLogined).toBe(true);
+    expect(r.main.isAuthed).toBe(true);
+    expect(DataCenter.user?.nickname).toBe("alice");
+    expect(DataCenter.config).toBeDefined();
+    expect(r.journal).toEqual([
+      "initScene",
+      "initService",
+      "loginSuccess",
+      "LoginSuccess",
+      "handleOnShow:{}",
+    ]);
+    expect(r.client?.url).toBe(`${DataCenter.rawData?.game_url}linkora`);
+    expect(r.client?.connected).toBe(true);
+    expect(host.loading).toBeNull();
+    const [payload] = loginPayloads(host);
+    expect(Object.keys(payload!)).toEqual([
+      "type",
+      "platform",
+      "game_app_id",
+      "version",
+      "release",
+      "share_type",
+      "share_id",
+      "is_config",
+      "device_info",
+      "launch_info",
+      "encrypted_data",
+      "iv",
+      "js_code",
+      "game_id",
+    ]);
+    expect(payload).toMatchObject({ type: 5, game_app_id: 1016, version: "1.2", release: 3, share_type: 0 });
+    // The socket's login carried the token; no trace holds the token, the code or the encrypted data.
+    const sent = logs.filter((l) => l.startsWith("S >>> login"));
+    expect(sent).toHaveLength(1);
+    for (const secret of [token, payload!.js_code, "encrypted-user-data"]) {
+      expect(logs.filter((l) => l.includes(secret))).toEqual([]);
+    }
+  });
+
+  it.each([
+    ["within 7 days", 1000, false],
+    ["after 7 days", USER_INFO_VALID_MS + 1000, true],
+  ])("a second run %s with the stored token asks for the user info again: %s", async (_l, age, asks) => {
+    const first = await firstRun(networkHost());
+    const token = RequestConfig.token;
+    const stored = String(EPOCH_MS - age);
+    first.stop();
+    run = undefined;
+    const host = networkHost({ storage: { token, lastLoginTime: stored } });
+    const r = await firstRun(host);
+    const [payload] = loginPayloads(host);
+    expect(payload!.user_token).toBe(token);
+    expect("encrypted_data" in payload!).toBe(asks);
+    expect(host.callsOf("getUserInfo").length).toBe(asks ? 1 : 0);
+    expect(r.main.isLogined).toBe(true);
+  });
+
+  it("an expired token is dropped and the login runs once more without it", async () => {
+    let answered2004 = false;
+    const request = (options: RequestOptions, answer: Answer<RequestResult>) => {
+      if (!answered2004 && options.url.endsWith("/user_login")) {
+        answered2004 = true;
+        answer.success?.({ statusCode: 200, data: '{"code":500,"errorcode":2004,"message":"登录已过期"}' });
+        return { abort() {} };
+      }
+      return fetchRequest(options, answer);
+    };
+    const host = networkHost({ storage: { token: "stale", lastLoginTime: String(EPOCH_MS) }, request });
+    const r = await firstRun(host);
+    const payloads = loginPayloads(host);
+    expect(payloads.map((p) => p.user_token)).toEqual(["stale", undefined]);
+    expect(host.modals).toEqual([]);
+    expect(r.journal.filter((j) => j === "LoginSuccess")).toHaveLength(1);
+    expect(host.storage.get("token")).toBe(RequestConfig.token);
+  });
+});
+
+describe("share cards and the hub", () => {
+  it("a show with an invite card logs in again without configuration and hands the card over", async () => {
+    const host = networkHost();
+    const r = await firstRun(host);
+    const config = DataCenter.config;
+    const client = r.client;
+    host.advance(5000);
+    host.show({ scene: 1007, query: { type: "1", id: "123", rname: "r9" } });
+    await r.until(() => r.journal.length > 5, { what: "the card's hand-over" });
+    expect(r.journal.slice(5)).toEqual(['handleOnShow:{"type":"1","id":"123","rname":"r9"}']);
+    const second = loginPayloads(host)[1]!;
+    expect(second).toMatchObject({ share_type: "1", share_id: "123", is_config: 0 });
+    expect(DataCenter.config).toBe(config);
+    expect(r.client).toBe(client);
+    expect(r.main.launchOption?.query).toEqual({});
+  });
+
+  it("in the stick-bridge game the card's re-login moves the socket to the timed-race server", async () => {
+    const host = networkHost();
+    const r = await firstRun(host, config(1005, "river"), "bob");
+    host.advance(5000);
+    host.show({ scene: 1007, query: { type: "2", id: "5" } });
+    await r.until(() => r.journal.length > 5, { what: "the moved socket's login" });
+    expect(r.client?.url).toBe(`${DataCenter.rawData?.timing_url}river`);
+    expect(r.journal.slice(5)).toEqual(['handleOnShow:{"type":"2","id":"5"}']);
+  });
+
+  it.each([
+    ["the hub", true],
+    ["another mini-program", false],
+  ])("a token handed over by %s is used: %s", async (_l, fromHub) => {
+    const launch = {
+      scene: 1037,
+      referrerInfo: {
+        appId: fromHub ? LoginConfig.hubAppId : "someone-else",
+        extraData: { token: "handed" },
+      },
+    };
+    const host = networkHost({ launch, storage: { token: "own", lastLoginTime: String(EPOCH_MS) } });
+    await firstRun(host);
+    expect(loginPayloads(host)[0]!.user_token).toBe(fromHub ? "handed" : "own");
+  });
+});
+
+describe("the scriptable host's answers", () => {
+  it("a refused authorisation leads through the settings page until it is granted", async () => {
+    const host = networkHost({ authSetting: { "scope.userInfo": false } });
+    host.answerOnce("openSetting", { ok: { authSetting: { "scope.userInfo": false } } });
+    host.answer("openSetting", { ok: { authSetting: { "scope.userInfo": true } } });
+    host.answerOnce("login", { ok: { code: await backend.code("carol") } });
+    run = startHarnessGame(host, config());
+    const modals = host.callsOf("showModal").map((c) => c.args[0]);
+    expect(modals).toEqual([
+      { title: "提示", content: "需要您的授权才能正常使用", confirmText: "去设置", showCancel: false },
+      { title: "提示", content: "需要您的授权才能正常使用", confirmText: "去设置", showCancel: false },
+    ]);
+    expect(host.callsOf("openSetting")).toHaveLength(2);
+    expect(run.main.isAuthed).toBe(true);
+    expect(run.main.isLogined).toBe(false);
+  });
+
+  it("a host that never answers the settings does not hold up the login", async () => {
+    const host = networkHost();
+    host.never("getSetting");
+    const r = await firstRun(host);
+    expect(r.main.isAuthed).toBe(false);
+    expect(r.main.isLogined).toBe(true);
+  });
+
+  it.each(["login", "getUserInfo"])(
+    "a host that never answers %s gets the login-failure modal after a while, and trying again logs in",
+    async (call) => {
+      const host = networkHost();
+      const code = { ok: { code: await backend.code("dave") } };
+      // When the code never comes, the retry's own request for one gets it.
+      if (call === "login") host.answerOnce("login", "never", code);
+      else host.answerOnce("getUserInfo", "never").answerOnce("login", code);
+      run = startHarnessGame(host, config());
+      run.main.login();
+      run.advance(LoginConfig.hostWaitMs - 100);
+      expect(host.callsOf("showModal")).toHaveLength(0);
+      expect(host.loading).not.toBeNull();
+      host.answer("showModal", { ok: { confirm: false, cancel: false } });
+      host.answerOnce("showModal", { ok: { confirm: true, cancel: false } });
+      run.advance(200);
+      expect(host.callsOf("showModal").map((c) => c.args[0])).toEqual([
+        { title: "登录失败", content: "登录超时，请检查网络后重试", confirmText: "重试", showCancel: false },
+      ]);
+      const r = run;
+      await r.until(() => r.main.isLogined, { what: "the login after trying again" });
+      expect(loginPayloads(host)).toHaveLength(1);
+    },
+  );
+});
+
+describe("off the platform", () => {
+  const g = globalThis as Record<string, unknown>;
+  beforeEach(() => {
+    g.WebSocket = (url: string) => nodeSocket(url);
+  });
+  afterEach(() => {
+    delete g.WebSocket;
+  });
+
+  it("the second of the two logins replaces the first socket client, so one connection remains", async () => {
+    run = startHarnessGame(new NoHost(), config());
+    const r = run;
+    await r.until(() => r.main.isLogined, { what: "the constructor's login" });
+    const first = r.client!;
+    r.main.login();
+    await r.until(() => r.client !== first && !!r.client?.connected, { what: "the second client" });
+    expect(first.destroyed).toBe(true);
+    expect(first.connected).toBe(false);
+    expect(r.client).toBeInstanceOf(Client);
+    expect(DataCenter.user?.id).toBe(90007);
+  });
+});
