@@ -61,6 +61,7 @@ export class GameServer {
   private readonly handlers: Record<string, Handler>;
   private readonly random = seeded(freshSeed());
   races: Races | undefined;
+  private shuttingDown = false;
 
   constructor(
     private b: Backend,
@@ -155,7 +156,8 @@ export class GameServer {
   }
 
   private onClose(s: Session): void {
-    if (s.closed) return;
+    // At shutdown nothing is settled: storage closes right after.
+    if (s.closed || this.shuttingDown) return;
     this.leaveAll(s);
     s.closed = true;
     if (s.userId !== undefined && this.byUser.get(s.userId) === s) this.byUser.delete(s.userId);
@@ -474,6 +476,7 @@ export class GameServer {
   }
 
   close(): void {
+    this.shuttingDown = true;
     this.matcher.dispose();
     for (const bt of this.battles) bt.dispose();
     this.battles.clear();
