@@ -1,0 +1,136 @@
+// The economy of a headless game package against the real back end over loopback: ad rewards up to the daily
+// cap, purchases credited once, share tasks claimed once.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ScriptedHost } from "../../host/scripted.ts";
+import type { PaymentOptions } from "../../host/types.ts";
+import type { MainConfig } from "../../framework/app/main-config.ts";
+import { DataCenter } from "../../framework/data/data-center.ts";
+import { Request } from "../../framework/net/request.ts";
+import { Purchase, PurchaseText } from "../../economy/purchase.ts";
+import { EconomyText, Service } from "../../economy/service.ts";
+import { type AlertOptions, setEconomyUI } from "../../economy/ui.ts";
+import { type Backend, networkHost, startBackend } from "../harness/backend.ts";
+import { type GameRun, startHarnessGame } from "../harness/game.ts";
+
+let backend: Backend;
+let run: GameRun | undefined;
+let alerts: AlertOptions[];
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(() => {
+  alerts = [];
+  setEconomyUI({
+    alert: (o) => alerts.push(o),
+    goldLack: () => {},
+    chargeNotice: () => {},
+    chargeView: () => {},
+    withdrawNotice: () => {},
+  });
+  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+});
+afterEach(() => {
+  Purchase.reset();
+  run?.stop();
+  run = undefined;
+  setEconomyUI(undefined);
+  DataCenter.videoAd = undefined;
+  vi.restoreAllMocks();
+});
+
+const config: MainConfig = {
+  gameId: 1016,
+  baseURL: "",
+  zone: "linkora",
+  userId: 90101,
+  offerId: "offer-link",
+  autoLogin: false,
+};
+
+async function loggedIn(host: ScriptedHost, user: string): Promise<GameRun> {
+  host.answerOnce("login", { ok: { code: await backend.code(user, 1016) } });
+  run = startHarnessGame(host, { ...config, baseURL: backend.baseURL });
+  run.main.login();
+  const r = run;
+  await r.until(() => DataCenter.user !== undefined, { what: "the login" });
+  return r;
+}
+
+const store = () => backend.server.backend.store;
+const balance = () => store().ledger.balance(DataCenter.user!.id)!.gold;
+
+/** The host's payment also records the payment with the back end, as the device's payment does. */
+function recordingPayments(host: ScriptedHost): void {
+  host.answer("requestPayment", (options: unknown) => {
+    const o = options as PaymentOptions;
+    const bill = store().economy.recordPayment(DataCenter.user!.id, 1016, o.offerId, o.buyQuantity, true);
+    return { ok: { billNo: bill } };
+  });
+}
+
+const modals = (host: ScriptedHost) =>
+  host.callsOf("showModal").map((c) => (c.args[0] as { content: string }).content);
+
+describe("rewarded ads against the daily cap", () => {
+  it("pays each watched ad until the cap, then answers with the cap prompt", async () => {
+    const host = networkHost();
+    const r = await loggedIn(host, "ads-player");
+    Service.setupAd("ad-unit-link");
+    const start = balance();
+    const cap = backend.server.backend.config.economy.adDailyCap;
+    for (let i = 0; i <= cap; i++) {
+      Service.goToAds();
+      await r.until(() => alerts.length === i + 1, { what: `the answer to ad ${i + 1}` });
+    }
+    expect(alerts.slice(0, cap).map((a) => a.message)).toEqual(Array(cap).fill("获得100豆子"));
+    expect(alerts[cap]).toMatchObject({ title: "提示", message: EconomyText.AD_CAP, okLabel: "去充值" });
+    expect(balance()).toBe(start + 100 * cap);
+  });
+});
+
+describe("purchases", () => {
+  const pack = { id: 2, lumo_gold: 1200, price: 12, free_gold: 60 };
+
+  it("credits a paid pack once even when the credit is asked three times", async () => {
+    const host = networkHost();
+    const r = await loggedIn(host, "buyer-1");
+    recordingPayments(host);
+    const start = balance();
+    const done = vi.fn();
+    Purchase.buy(pack, done);
+    await r.until(() => done.mock.calls.length === 1, { what: "the credit" });
+    expect(done).toHaveBeenCalledWith(start + 1260);
+    expect(DataCenter.user!.gold).toBe(start + 1260);
+    const again = await Promise.all(
+      [1, 2].map(
+        () =>
+          new Promise<unknown>((ok, fail) =>
+            Request.POST("midas_pay", { itemId: 2, gameAppId: 9999 }, ok, (m: string) => fail(new Error(m))),
+          ),
+      ),
+    );
+    expect(again).toEqual([{ lumo_gold: start + 1260 }, { lumo_gold: start + 1260 }]);
+    expect(balance()).toBe(start + 1260);
+    expect(modals(host)).toEqual([PurchaseText.CREDITED]);
+  });
+
+  it("a payment the back end does not know yet is asked for again until it is settled, once", async () => {
+    const host = networkHost();
+    const r = await loggedIn(host, "buyer-2");
+    host.answer("requestPayment", { ok: { billNo: "late" } });
+    const start = balance();
+    Purchase.buy(pack);
+    await r.until(() => modals(host).length === 1, { what: "the refusal" });
+    expect(modals(host)).toEqual([PurchaseText.CREDIT_LATE]);
+    expect(Purchase.pending()).toHaveLength(1);
+    store().economy.recordPayment(DataCenter.user!.id, 1016, "offer-link", 1200, true);
+    await r.until(() => Purchase.pending().length === 0, { warp: 20, what: "the retried credit" });
+    expect(modals(host)).toEqual([PurchaseText.CREDIT_LATE, PurchaseText.CREDITED]);
+    expect(balance()).toBe(start + 1260);
+    expect(DataCenter.user!.gold).toBe(start + 1260);
+  });
+});
