@@ -67,8 +67,11 @@ const SYMBOLS: ((g: Ctx) => void)[] = [
       [-8, -6],
       [6, 4],
       [-2, 12],
-    ])
-      circle(g, C.x + dx!, C.y + dy!, 2.5), (g.fillStyle = "#c66900"), g.fill();
+    ]) {
+      circle(g, C.x + dx!, C.y + dy!, 2.5);
+      g.fillStyle = "#c66900";
+      g.fill();
+    }
   },
   (g) => {
     star(g, C.x, C.y + 2, 5, 30, 13);
@@ -389,9 +392,10 @@ function marker(name: string, color: string): Picture {
 }
 
 function banner(name: string, text: string, colors: string[], rim: string): Picture {
-  return picture(name, 528, 100, (g, w, h) => {
-    panel(g, 4, 6, w - 8, h - 12, 40, { top: colors[0]!, bottom: colors[1]!, rim });
-    label(g, text, w / 2, h / 2, 48, "#ffffff", rim);
+  // 60 px high: at y 330 it ends where the board starts
+  return picture(name, 528, 60, (g, w, h) => {
+    panel(g, 4, 2, w - 8, h - 4, 28, { top: colors[0]!, bottom: colors[1]!, rim });
+    label(g, text, w / 2, h / 2, 36, "#ffffff", rim);
   });
 }
 
