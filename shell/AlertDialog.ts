@@ -5,7 +5,8 @@ export type DialogAction = (() => void) | null | undefined;
 
 export class AlertDialog extends AlertDialogUI {
   title: string;
-  private readonly taken = new Set<string>();
+  /** Set by the first button tap: a closing alert takes no second action, from either button. */
+  private taken = false;
 
   constructor(
     title: string,
@@ -22,21 +23,21 @@ export class AlertDialog extends AlertDialogUI {
     if (cancelLabel) {
       this.btnClose.visible = false;
       this.btnOK.label = okLabel;
-      this.btnOK.on("click", this, () => this.take("ok", onOk));
+      this.btnOK.on("click", this, () => this.take(onOk));
       this.btnCancel.label = cancelLabel;
-      this.btnCancel.on("click", this, () => this.take("cancel", onCancel));
+      this.btnCancel.on("click", this, () => this.take(onCancel));
     } else {
       this.btnOK.visible = false;
       this.btnCancel.visible = false;
       this.btnClose.label = okLabel;
-      this.btnClose.on("click", this, () => this.take("ok", onOk));
+      this.btnClose.on("click", this, () => this.take(onOk));
     }
   }
 
-  /** Closes and then runs the action; a button is taken once, so a tap during the fade-out does nothing. */
-  private take(key: string, action: DialogAction): void {
-    if (this.taken.has(key)) return;
-    this.taken.add(key);
+  /** Closes and then runs the action at once; a tap during the fade-out does nothing. */
+  private take(action: DialogAction): void {
+    if (this.taken) return;
+    this.taken = true;
     this.close();
     action?.();
   }

@@ -3,7 +3,6 @@ import { Sprite } from "../engine/index.ts";
 import { Box, Image, RichText, View } from "../engine/ui/index.ts";
 import { makeAllCornerRoundRectPath } from "../framework/util/path.ts";
 import { marqueeLines, type NewsEntry, type Run } from "./marquee-lines.ts";
-import { richTextWidth, setRichRuns } from "./platform.ts";
 
 interface Line {
   block: RichText;
@@ -64,10 +63,10 @@ export class Marquee extends View {
     this.index = 0;
     this.line1.sport = true;
     this.line1.block.x = this.defaultX;
-    setRichRuns(this.line1.block, this.info[0] ?? []);
+    this.line1.block.runs = this.info[0] ?? [];
     this.line2.sport = false;
     this.line2.block.x = this.defaultX;
-    setRichRuns(this.line2.block, []);
+    this.line2.block.runs = [];
   }
 
   play(): void {
@@ -90,17 +89,17 @@ export class Marquee extends View {
 
   private stepLine(line: Line, partner: Line): void {
     if (!line.sport) return;
-    const width = richTextWidth(line.block);
+    const width = line.block.contextWidth;
     if (line.block.x < -width) {
       line.sport = false;
       line.block.x = this.defaultX;
-      setRichRuns(line.block, []);
+      line.block.runs = [];
       return;
     }
     if (line.block.x + width < this.space && !partner.sport && this.info.length > 0) {
       partner.sport = true;
       this.index = (this.index + 1) % this.info.length;
-      setRichRuns(partner.block, this.info[this.index]!);
+      partner.block.runs = this.info[this.index]!;
     }
     line.block.x -= STEP;
   }

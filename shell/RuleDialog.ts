@@ -13,7 +13,7 @@ export class RuleDialog extends RuleDialogUI {
     this.bt.on("click", this, this.onBt);
   }
 
-  show(_unused?: unknown): void {
+  override show(_unused?: unknown): void {
     setCloseOnOutsideTap(false);
     this.popup(false, false);
   }

@@ -1,5 +1,5 @@
 // The game-level scene: the header (name plate, avatar, beans, cash), balance refresh, ticker and more-games box.
-import { Box, type Skeleton, SkeletonTemplet } from "../engine/index.ts";
+import { Box, type Skeleton, SkeletonTemplet } from "../engine/ui/index.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { Request } from "../framework/net/request.ts";
 import { Scene as MorvexScene } from "../framework/scene/scene.ts";

@@ -1,6 +1,9 @@
 // The few engine, host and framework calls the shell's screens make, in one place.
 import { Engine, Handler, Loader } from "../engine/index.ts";
+import { UIConfig } from "../engine/ui/index.ts";
 import { host } from "../framework/platform.ts";
+import { Loader as FrameworkLoader } from "../framework/loader/loader.ts";
+import { Toast } from "../framework/services/toast.ts";
 
 export function readStorage(key: string): unknown {
   try {
@@ -24,16 +27,14 @@ export function copyToClipboard(text: string, done: () => void): void {
   host().setClipboardData(text, { success: () => done() });
 }
 
+/** The host's modal alert with its one default button. */
 export function showModal(title: string, content: string): void {
-  host().showModal({ title, content, showCancel: false, confirmText: "知道了" });
+  Toast.showModal(title, content);
 }
 
-/** Loads the items, then runs `then` once every item has been tried, loaded or not. */
+/** Loads the items with the framework loader, then runs `then` once every item has been tried, loaded or not. */
 export function loadThen(items: string[], then: () => void): void {
-  Loader.load(
-    items,
-    Handler.create(null, () => then()),
-  );
+  FrameworkLoader.load(items, null, () => then());
 }
 
 /** Loads one picture; `done` receives its natural size, or null when it could not be loaded. */
@@ -59,4 +60,9 @@ export function loadPicture(
 /** Runs `fn` once after `ms` on the engine's timer (owned by `caller`). */
 export function afterMs(ms: number, caller: object, fn: () => void): void {
   Engine.timer.once(ms, caller, fn);
+}
+
+/** The dialog kind's close-on-outside-tap switch; a dialog manager reads it when it is made. */
+export function setCloseOnOutsideTap(on: boolean): void {
+  UIConfig.closeDialogOnSide = on;
 }

@@ -1,4 +1,5 @@
 // What the home screen reaches of matchmaking, the rankings, the economy and the game: the game's main installs it.
+import type { PlayerInfo } from "../../protocol/socket.ts";
 
 export interface ArenaRoomLike {
   on(type: string, caller: unknown, listener: (...args: any[]) => void): unknown;
@@ -23,15 +24,10 @@ export interface HomeHooks {
   hubAppId: string;
 }
 
-export interface PlayerEntry {
-  user_id: number | string;
-  user_icon?: string;
-  [k: string]: unknown;
-}
-
+/** The link-match match scene's start parameters; both avatars already made into addresses. */
 export interface PkParams {
-  self: PlayerEntry;
-  other: PlayerEntry;
+  self: PlayerInfo;
+  other: PlayerInfo;
   main_menu_array?: unknown;
   round_user_id?: unknown;
 }

@@ -1,5 +1,7 @@
 // The loading screen: fetches the game's resources with progress, then builds its animation templates in order.
-import { Event, Handler, Loader, type LoadItem, SkeletonTemplet } from "../../engine/index.ts";
+import { Event, Loader as EngineLoader, type LoadItem } from "../../engine/index.ts";
+import { SkeletonTemplet } from "../../engine/ui/index.ts";
+import { Loader } from "../../framework/loader/loader.ts";
 import { Scene } from "../../framework/scene/scene.ts";
 import { LoadView } from "./LoadView.ts";
 
@@ -41,15 +43,16 @@ export class LoadScene extends Scene {
   startLoading(): void {
     if (!this.view) return;
     const list: LoadItem[] = [...this.plan.items];
-    for (const e of this.plan.spines) list.push({ url: e.path, type: Loader.BUFFER });
+    for (const e of this.plan.spines) list.push({ url: e.path, type: EngineLoader.BUFFER });
     Loader.load(
       list,
-      Handler.create(this, () => {
+      this,
+      () => {
         if (!this.cb) return;
         if (this.plan.buildSpines === false || this.plan.spines.length === 0) this.finish();
         else this.preload(this.plan.spines);
-      }),
-      Handler.create(this, (f: number) => this.view?.update(f), undefined, false),
+      },
+      (f: number) => this.view?.update(f),
     );
   }
 

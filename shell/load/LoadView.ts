@@ -1,5 +1,6 @@
 // The loading screen's view: the progress bar uncovered by its mask, the percentage and the running animation.
-import { Event, type Skeleton, SkeletonTemplet, Sprite } from "../../engine/index.ts";
+import { Event, Sprite } from "../../engine/index.ts";
+import { type Skeleton, SkeletonTemplet } from "../../engine/ui/index.ts";
 import { loadingUI } from "../layouts/loadingUI.ts";
 
 export const LOADING_SPINE = "spine/loading.sk";

@@ -74,7 +74,8 @@ function dismissLoading(main: LinkMainLike): void {
 export function linkJumpScene(main: LinkMainLike, hooks: LinkStartHooks): void {
   const extra = main.launchOption?.referrerInfo?.extraData;
   const to = extra?.to;
-  if (extra && "to" in extra) DataCenter.isFromMiniProgram = true;
+  const hadCode = !!extra && "to" in extra;
+  if (hadCode) DataCenter.isFromMiniProgram = true;
   let opened = true;
   switch (to) {
     case 6001:
@@ -95,8 +96,13 @@ export function linkJumpScene(main: LinkMainLike, hooks: LinkStartHooks): void {
       opened = false;
   }
   if (main.launchOption) main.launchOption.referrerInfo = {};
-  if (!opened && $navigator.scenes.length === 0) {
-    showHome(main);
+  if (!opened && hadCode && $navigator.scenes.length === 0) {
+    // Nothing to show for this code: the player lands on the home, made once the login has given it a user.
+    if (DataCenter.login) showHome(main);
+    else
+      NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () => {
+        if ($navigator.scenes.length === 0) showHome(main);
+      });
     return;
   }
   afterMs(JUMP_DISMISS_MS, main, () => dismissLoading(main));
