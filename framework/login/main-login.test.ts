@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NoHost } from "../../host/none.ts";
+import { ScriptedHost } from "../../host/scripted.ts";
+import type { RequestOptions } from "../../host/types.ts";
+import { FakeNetwork } from "../../test/harness/fake-socket.ts";
+import { type GameRun, startHarnessGame } from "../../test/harness/game.ts";
+import type { MainConfig } from "../app/main-config.ts";
+import { DataCenter } from "../data/data-center.ts";
+import { setDebug } from "../platform.ts";
+import { RequestConfig } from "../net/request-config.ts";
+
+const BASE = "http://127.0.0.1:9/ServiceCore/";
+let run: GameRun | undefined;
+let host: ScriptedHost;
+let net: FakeNetwork;
+let errors: ReturnType<typeof vi.spyOn>;
+/** Replies the scripted back end gives to "user_login", in order; the last one repeats. */
+let replies: unknown[];
+
+function reply(value: Record<string, unknown>): unknown {
+  return { code: 200, value };
+}
+const LOGIN_VALUE = {
+  id: 11,
+  nickname: "n",
+  token: "tok-1",
+  game_url: "ws://s/game/",
+  app_game_url: "ws://s/app/",
+  timing_url: "ws://s/timing/",
+  config_list: { game: {} },
+};
+
+function newHost(opts: ConstructorParameters<typeof ScriptedHost>[0] = {}): ScriptedHost {
+  net = new FakeNetwork();
+  const h = new ScriptedHost({ socket: net.factory, authSetting: { "scope.userInfo": true }, ...opts });
+  h.answer("request", (options: unknown) => {
+    const o = options as RequestOptions;
+    if (!o.url.endsWith("user_login")) return { ok: { statusCode: 200, data: '{"code":200}' } };
+    const next = replies.length > 1 ? replies.shift() : replies[0];
+    return { ok: { statusCode: 200, data: JSON.stringify(next) } };
+  });
+  return h;
+}
+
+function payloads(): Record<string, any>[] {
+  return host
+    .callsOf("request")
+    .map((c) => c.args[0] as RequestOptions)
+    .filter((o) => o.url.endsWith("user_login"))
+    .map((o) => JSON.parse(new URLSearchParams(o.data).get("wxparams")!));
+}
+
+function start(cfg: Partial<MainConfig> = {}): GameRun {
+  run = startHarnessGame(host, { gameId: 1016, baseURL: BASE, zone: "linkora", autoLogin: false, ...cfg });
+  return run;
+}
+
+beforeEach(() => {
+  replies = [reply(LOGIN_VALUE)];
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  run?.stop();
+  run = undefined;
+  setDebug(true);
+  vi.restoreAllMocks();
+});
+
+describe("login failures", () => {
+  it("a 2004 to the share-card re-login is retried as a share-card re-login, then the socket is checked", () => {
+    host = newHost();
+    const r = start();
+    r.main.login();
+    net.last.open();
+    net.last.receive({ command: "login", code: 200 });
+    replies = [{ code: 500, errorcode: 2004, message: "过期" }, reply({ ...LOGIN_VALUE, token: "tok-2" })];
+    host.advance(5000);
+    host.show({ query: { type: "1", id: "9" } });
+    const [, second, third] = payloads();
+    expect(second).toMatchObject({ is_config: 0, share_type: "1", user_token: "tok-1" });
+    expect(third).toMatchObject({ is_config: 0, share_type: "1" });
+    expect(third!.user_token).toBeUndefined();
+    expect(RequestConfig.token).toBe("tok-2");
+    expect(r.journal.at(-1)).toBe('handleOnShow:{"type":"1","id":"9"}');
+    expect(r.journal.filter((j) => j === "LoginSuccess")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a server message", { code: 500, message: "服务器维护中" }, "服务器维护中"],
+    ["a reply that is not JSON", "<html>", "请求出现错误"],
+    ["a 2004 while no token is held", { code: 500, errorcode: 2004, message: "过期" }, "过期"],
+  ])("%s ends in the modal login failure", (_l, answer, text) => {
+    host = newHost();
+    replies = [answer];
+    const r = start();
+    r.main.login();
+    expect(payloads()).toHaveLength(1);
+    expect(host.loading).toBeNull();
+    expect(host.callsOf("showModal").map((c) => c.args[0])).toEqual([
+      { title: "登录失败", content: text, confirmText: "知道了", showCancel: false },
+    ]);
+    expect(r.main.isLogined).toBe(false);
+  });
+
+  it("off the platform a release build of the link-match game sends nothing", () => {
+    setDebug(false);
+    const requests = vi.spyOn(NoHost.prototype, "request");
+    run = startHarnessGame(new NoHost(), { gameId: 1016, baseURL: BASE, zone: "linkora", userId: 5 });
+    expect(errors).toHaveBeenCalledWith("release 模式下禁止登录");
+    expect(requests).not.toHaveBeenCalled();
+  });
+});
+
+describe("the socket after a login", () => {
+  it("hides the loading indicator on any socket login reply and sends the login with the token", () => {
+    host = newHost();
+    const r = start();
+    r.main.login();
+    expect(net.last.url).toBe("ws://s/game/linkora");
+    net.last.open();
+    expect(net.last.frames[0]).toMatchObject({ user_id: 11, user_token: "tok-1", command: "login" });
+    host.showLoading({ title: "" });
+    net.last.receive({ command: "login", code: 500, message: "x" });
+    expect(host.loading).toBeNull();
+  });
+
+  it("reports a reply without a game address and a user without an id", () => {
+    host = newHost();
+    replies = [reply({ token: "t" })];
+    start().main.login();
+    expect(errors).toHaveBeenCalledWith("请验证game_url是否正确");
+    net.last.open();
+    expect(errors).toHaveBeenCalledWith("user_id不存在，请检查错误");
+  });
+
+  it("a share-card re-login before any socket exists sets one up for the wanted address", () => {
+    host = newHost();
+    const r = start({ gameId: 1005, zone: "river" });
+    expect(r.client).toBeUndefined();
+    host.advance(5000);
+    host.show({ query: { type: "2", id: "1" } });
+    expect(r.client?.url).toBe("ws://s/timing/river");
+    expect(r.journal).toContain("initService");
+    net.last.open();
+    net.last.receive({ command: "login", code: 200 });
+    expect(r.journal.at(-1)).toBe('handleOnShow:{"type":"2","id":"1"}');
+    expect(DataCenter.config).toBeUndefined();
+  });
+
+  it("a re-login at the same address while the socket is down starts a reconnection", () => {
+    host = newHost();
+    const r = start();
+    r.main.login();
+    net.last.drop(1000);
+    host.advance(5000);
+    host.show({ query: { type: "1", id: "1" } });
+    expect(r.client?.isReconnecting).toBe(true);
+    expect(net.sockets).toHaveLength(2);
+  });
+});
