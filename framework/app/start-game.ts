@@ -1,5 +1,6 @@
 // The bundle's last steps: construct the game's main object once, publish it as `game`, then the per-game settings.
 import { Engine } from "../../engine/index.ts";
+import { UIConfig } from "../../engine/ui/index.ts";
 import { DataCenter } from "../data/data-center.ts";
 import { setGame } from "../globals.ts";
 import { ShareManager } from "../services/share-manager.ts";
@@ -15,7 +16,7 @@ export interface GameStartOptions {
   multiTouch?: boolean;
   /** Every game but the basketball game silences the console's ordinary log (warnings and errors still print). */
   quietLog?: boolean;
-  /** Settings of the layers above the framework: dialogs that a tap beside does not close, the prize sprites. */
+  /** Settings of the layers above the framework (the prize sprites of the economy). */
   after?: (main: Main) => void;
 }
 
@@ -39,6 +40,8 @@ export function startGame<M extends Main>(create: () => M, options: GameStartOpt
   setGame(main);
   if (!options.multiTouch && Engine.inited) Engine.stage.multiTouchEnabled = false;
   if (options.shareImage !== undefined) ShareManager.imageURL = options.shareImage;
+  // every game keeps its dialogs open on a tap beside them
+  UIConfig.closeDialogOnSide = false;
   DataCenter.CDNURL = options.cdnURL;
   options.after?.(main);
   if (options.quietLog ?? true) silenceLog();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, SoundManager, Sprite } from "../../engine/index.ts";
+import { UIConfig } from "../../engine/ui/index.ts";
 import { setHost } from "../../host/index.ts";
 import { NoHost } from "../../host/none.ts";
 import { ScriptedHost } from "../../host/scripted.ts";
@@ -383,6 +384,7 @@ describe("the bundle's last steps", () => {
   const cdn = DataCenter.CDNURL;
   afterEach(() => {
     DataCenter.CDNURL = cdn;
+    UIConfig.closeDialogOnSide = true;
     restoreLog();
     setGame(undefined);
     ShareManager.imageURL = undefined;
@@ -407,5 +409,6 @@ describe("the bundle's last steps", () => {
     expect(after).toHaveBeenCalledWith(main);
     expect([Engine.stage.multiTouchEnabled, console.log !== log]).toEqual([multiTouch, quiet]);
     expect([DataCenter.CDNURL, ShareManager.imageURL]).toEqual(["http://127.0.0.1:9/cdn/", "share.png"]);
+    expect(UIConfig.closeDialogOnSide).toBe(false);
   });
 });
