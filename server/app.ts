@@ -7,6 +7,7 @@ import { API_PREFIX } from "../protocol/http.ts";
 import { type BackendConfig, loadConfig } from "./config/index.ts";
 import type { Backend } from "./context.ts";
 import { loadRules, type RulesRegistry } from "./games/registry.ts";
+import type { GameRules } from "./games/types.ts";
 import { handleApi } from "./http/api.ts";
 import { handleHost } from "./http/host.ts";
 import { avatarSvg, notFound, serveFile } from "./http/static.ts";
@@ -28,6 +29,8 @@ export interface ServerOptions {
   /** The clock, in ms since the epoch. */
   now?: () => number;
   config?: BackendConfig;
+  /** Game rules added to (or replacing) the modules found under server/games/. */
+  rules?: GameRules<any>[];
 }
 
 export interface RunningServer {
@@ -46,7 +49,7 @@ function route(b: Backend, dist: string, req: IncomingMessage, res: ServerRespon
     void handleApi(b, path.slice(API_PREFIX.length), req, res, url);
     return;
   }
-  if (path.startsWith(HOST_PREFIX)) {
+  if (path.startsWith(HOST_PREFIX) && b.settings.deviceHost) {
     void handleHost(b, path.slice(HOST_PREFIX.length), req, res);
     return;
   }
@@ -73,6 +76,12 @@ function route(b: Backend, dist: string, req: IncomingMessage, res: ServerRespon
     notFound(res);
     return;
   }
+  // A package folder named without its slash: its page's relative addresses need the slash.
+  if (/^\/[A-Za-z0-9_-]+$/.test(path) && builtPackages(dist).some((p) => `/${p.name}` === path)) {
+    res.writeHead(301, { location: `${path}/${url.search}` });
+    res.end();
+    return;
+  }
   if (!serveFile(dist, path, req, res)) notFound(res);
 }
 
@@ -84,6 +93,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     economy: config.economy,
   });
   const rules: RulesRegistry = await loadRules();
+  for (const r of opts.rules ?? []) rules.add(r);
   const counts = new LiveCounts();
   const b: Backend = {
     settings,

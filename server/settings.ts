@@ -3,6 +3,8 @@
 export interface Settings {
   /** "app," + user id login codes accepted (on by default, off when NODE_ENV=production). */
   debugLogin: boolean;
+  /** The emulated device's endpoints under /host/ (login codes, payments, cloud; off when NODE_ENV=production). */
+  deviceHost: boolean;
   /** Wait before a robot fills a random match, in ms. */
   robotWaitMs: number;
   /** Lifetime of a user token, in ms. */
@@ -28,6 +30,7 @@ function num(v: string | undefined, dflt: number): number {
 export function readSettings(env: NodeJS.ProcessEnv = process.env, cdnDir = "server/cdn"): Settings {
   return {
     debugLogin: flag(env.DEBUG_LOGIN, env.NODE_ENV !== "production"),
+    deviceHost: flag(env.DEVICE_HOST, env.NODE_ENV !== "production"),
     robotWaitMs: num(env.ROBOT_WAIT_MS, 3000),
     tokenTtlMs: num(env.TOKEN_TTL_MS, 7 * 24 * 3600 * 1000),
     cdnPath: env.CDN_PATH ?? "/cdn/",

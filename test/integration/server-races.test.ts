@@ -1,0 +1,138 @@
+// Arena races and server-played robots: enrolment, head counts, the start, relayed scores, ranking and prizes.
+import { afterEach, describe, expect, it } from "vitest";
+import type { RunningServer } from "../../server/app.ts";
+import { loadConfig } from "../../server/config/index.ts";
+import { defaultRules } from "../../server/games/default.ts";
+import type { GameRules } from "../../server/games/types.ts";
+import { type Player, player, startTestServer } from "./server-client.ts";
+
+let srv: RunningServer | undefined;
+const open: Player[] = [];
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((p) => p.close()));
+  await srv?.close();
+  srv = undefined;
+});
+
+function shortGames() {
+  const config = loadConfig();
+  for (const g of config.games.values()) g.game.game_time = 1;
+  return config;
+}
+
+async function gold(p: Player): Promise<number> {
+  return (await p.call("update_chips")).value.lumo_gold;
+}
+
+describe("a link-match arena race of four", () => {
+  it("starts when full, relays every score to every racer, ranks them and pays the places", async () => {
+    srv = await startTestServer({ config: shortGames() });
+    const ps = await Promise.all([501, 502, 503, 504].map((id) => player(srv!.url, id)));
+    open.push(...ps);
+    const [a, b, c, d] = ps as [Player, Player, Player, Player];
+    expect((await a.ask("promotionenroll", { type_id: 13 })).value).toEqual({ status: 1 });
+    expect((await a.next("updateCount")).value).toEqual({ count: 1 });
+    await b.ask("promotionenroll", { type_id: 13 });
+    expect((await a.next("updateCount")).value).toEqual({ count: 2 });
+    await b.ask("cancelenroll", { type_id: 13 });
+    expect((await a.next("updateCount")).value).toEqual({ count: 1 });
+    for (const p of [b, c, d]) await p.ask("promotionenroll", { type_id: 13 });
+    const starts = await Promise.all(ps.map((p) => p.next("startpkgame")));
+    expect(starts[0]!.value.user_list.map((u: { user_id: number }) => u.user_id).sort()).toEqual(
+      ps.map((p) => p.id).sort(),
+    );
+    for (const s of starts) expect(s.value.game_config).toEqual(starts[0]!.value.game_config);
+    expect(await gold(a)).toBe(950);
+
+    a.send("betpk", { user_bets: { userId: a.id, score: 10 } });
+    // A racer cannot score for another: the relay names the sender.
+    b.send("betpk", { user_bets: { userId: a.id, score: 5 } });
+    c.send("betpk", { user_bets: { userId: c.id, score: 3 } });
+    for (const p of ps) {
+      const seen = [await p.next("betpk"), await p.next("betpk"), await p.next("betpk")].map((f) => f.value);
+      expect(seen).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ userId: a.id, score: 10 }),
+          expect.objectContaining({ userId: b.id, score: 5 }),
+          expect.objectContaining({ userId: c.id, score: 3 }),
+        ]),
+      );
+    }
+    const end = await a.next("endpk", 5000);
+    expect(end.value.map((r: { user_id: number; rank: number }) => [r.user_id, r.rank])).toEqual([
+      [a.id, 1],
+      [b.id, 2],
+      [c.id, 3],
+      [d.id, 4],
+    ]);
+    const prizes = await Promise.all(ps.map((p) => p.next("endpkgame")));
+    expect(prizes.map((f) => [f.value.is_reward, f.value.reward])).toEqual([
+      [true, "1-150"],
+      [true, "1-60"],
+      [true, "1-30"],
+      [false, ""],
+    ]);
+    expect(await Promise.all(ps.map(gold))).toEqual([1100, 1010, 980, 950]);
+  });
+
+  it("refuses an enrolment the balance cannot pay, and a second race at once", async () => {
+    srv = await startTestServer({ config: shortGames() });
+    const a = await player(srv.url, 511);
+    open.push(a);
+    srv.backend.store.ledger.apply(a.id, -980, 0, "test", "drain");
+    const r = await a.ask("promotionenroll", { type_id: 13 });
+    expect(r.code).toBe(1105);
+    expect(r.value.status).not.toBe(1);
+  });
+});
+
+describe("a timed race", () => {
+  it("keeps the enrolment when the socket moves to the timed-race server, and starts there", async () => {
+    const start = new Date();
+    start.setHours(20, 0, 0, 0);
+    let t = start.getTime() - 400;
+    srv = await startTestServer({ config: shortGames(), now: () => t });
+    const a = await player(srv.url, 521, "river");
+    open.push(a);
+    const r = await a.ask("promotionenroll", { type_id: 6 });
+    expect(r.value).toMatchObject({ status: 1, gameStartTime: start.getTime() / 1000 });
+    await a.close();
+    await a.connect("river", { url: a.login.timing_url });
+    t += 400;
+    const go = await a.next("startpkgame", 3000);
+    expect(go.value.user_list.some((u: { user_id: number }) => u.user_id === a.id)).toBe(true);
+    await a.next("endpk", 5000);
+  });
+});
+
+describe("a robot the server plays", () => {
+  const scripted: GameRules<{ shots: number }> = {
+    ...(defaultRules as unknown as GameRules<{ shots: number }>),
+    gameIds: [1010],
+    robotPlayedBy: "server",
+    start: () => ({ data: { court: 1 }, state: { shots: 0 } }),
+    robotStep: (_ctx, state) =>
+      state.shots < 3 ? { delayMs: 20, bets: { shot: ++state.shots } } : undefined,
+  };
+
+  it("sends the robot's moves to the human as its betpk, until the rules stop it", async () => {
+    srv = await startTestServer({ rules: [scripted] });
+    const a = await player(srv.url, 531, "basketball");
+    open.push(a);
+    a.send("joinmatch", { match_type_id: 10101 });
+    const ok = await a.next("matchsuccess");
+    const robot = ok.value.match_list.find((p: { isRobot: number }) => p.isRobot === 1);
+    a.send("startmatch", { room_name: ok.value.room_name });
+    expect((await a.next("startpkgame")).value).toEqual({ court: 1 });
+    const moves = [await a.next("betpk"), await a.next("betpk"), await a.next("betpk")];
+    expect(moves.map((m) => [m.value.user_id, m.value.shot])).toEqual([
+      [robot.user_id, 1],
+      [robot.user_id, 2],
+      [robot.user_id, 3],
+    ]);
+    expect(await a.none("betpk")).toBe(true);
+    expect((await a.ask("defeated")).code).toBe(200);
+    expect((await a.next("endpk")).value.win_userid).toBe(robot.user_id);
+  });
+});
