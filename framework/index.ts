@@ -14,13 +14,37 @@ import { LifeCircleMonitor } from "./events/life-circle-monitor.ts";
 import { NetworkMonitor } from "./events/network-monitor.ts";
 import { NotificationCenter, NotificationName } from "./events/notification.ts";
 import * as globals from "./globals.ts";
+import { Loader } from "./loader/loader.ts";
+import { TimerService } from "./loader/timer-service.ts";
+import { LoginMaskView } from "./login/login-mask-view.ts";
+// Installs the login steps under `Main`.
+import { LoginConfig } from "./login/main-login.ts";
+import "./login/index.ts";
+import { UserService } from "./login/user-service.ts";
+import { Client } from "./net/client.ts";
 import { HttpRequest } from "./net/http-request.ts";
 import { Request } from "./net/request.ts";
 import { RequestConfig } from "./net/request-config.ts";
+import { Socket } from "./net/socket.ts";
+import { ClientConfig, SocketConfig } from "./net/socket-config.ts";
 import { BaseScene } from "./scene/base-scene.ts";
 import { Navigator } from "./scene/navigator.ts";
 import { Scene } from "./scene/scene.ts";
 import { View } from "./scene/view.ts";
+import { AuthManager, LoginManager } from "./services/login-manager.ts";
+import { PayManager } from "./services/pay-manager.ts";
+import {
+  exitMiniProgram,
+  getLaunchOptionsSync,
+  onAudioInterruptionBegin,
+  onAudioInterruptionEnd,
+  onShareAppMessage,
+  setKeepScreenOn,
+} from "./services/platform-functions.ts";
+import { ShareManager } from "./services/share-manager.ts";
+import { SoundManager } from "./services/sound.ts";
+import { Toast } from "./services/toast.ts";
+import { UpdateManager } from "./services/update-manager.ts";
 import { DataTrack, DataTrackType } from "./track/data-track.ts";
 import { lastObject, randomItem } from "./util/list.ts";
 import { makeAllCornerRoundRectPath, makeRoundRectPath } from "./util/path.ts";
@@ -66,6 +90,28 @@ export const Morvex = {
   HttpRequest,
   Request,
   RequestConfig,
+  Socket,
+  Client,
+  SocketConfig,
+  ClientConfig,
+  UserService,
+  LoginConfig,
+  Loader,
+  TimerService,
+  LoginMaskView,
+  Toast,
+  ShareManager,
+  LoginManager,
+  AuthManager,
+  PayManager,
+  UpdateManager,
+  SoundManager,
+  exitMiniProgram,
+  onShareAppMessage,
+  getLaunchOptionsSync,
+  setKeepScreenOn,
+  onAudioInterruptionBegin,
+  onAudioInterruptionEnd,
   DataTrack,
   DataTrackType,
   DataCenter,
