@@ -23,13 +23,21 @@ function userFromCode(b: Backend, code: string, token: unknown): UserRow {
     return users.ensure(`debug:${id}`, { nickname: `玩家${id}`, avstar: avatarPath(`u${id}`) }, id, b.now())
       .user;
   }
-  const found = code === "" ? undefined : users.redeemCode(code, b.now());
-  if (!found) throw new ApiError(Code.LOGIN_FAILED, "登录码无效或已过期");
-  // A code seen before logs in only together with a live token of its own user.
-  if (found.reused && users.checkToken(token, b.now()) !== found.userId) {
-    throw new ApiError(Code.LOGIN_FAILED, "登录码已使用");
+  if (code === "") throw new ApiError(Code.LOGIN_FAILED, "登录码无效或已过期");
+  const found = users.redeemCode(code, b.now());
+  let userId: number | undefined;
+  if (found && !found.reused) userId = found.userId;
+  else {
+    // The re-logins (share card, 2004) send the code of start-up again, perhaps expired by now: they log in only
+    // with a live token, and only as its user.
+    const byToken = users.checkToken(token, b.now());
+    const owner = found?.userId ?? users.codeOwner(code);
+    if (byToken !== undefined && (owner === undefined || owner === byToken)) userId = byToken;
   }
-  const user = users.get(found.userId);
+  if (userId === undefined) {
+    throw new ApiError(Code.LOGIN_FAILED, found ? "登录码已使用" : "登录码无效或已过期");
+  }
+  const user = users.get(userId);
   if (!user) throw new ApiError(Code.LOGIN_FAILED, "用户不存在");
   return user;
 }

@@ -121,6 +121,14 @@ export class Users {
     return code;
   }
 
+  /** Whose code this is, live or expired (until expired codes are swept), without using it. */
+  codeOwner(code: string): number | undefined {
+    const row = this.db.prepare("SELECT user_id FROM login_codes WHERE hash = ?").get(hashSecret(code)) as
+      | { user_id: number }
+      | undefined;
+    return row?.user_id;
+  }
+
   /**
    * The user of a login code. A code is good once; presented again (the client's share-card re-login reuses
    * the code of its start-up) it still names its user while it lives, and the caller must then demand a live

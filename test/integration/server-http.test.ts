@@ -64,6 +64,24 @@ describe("user_login", () => {
     expect((relogin.value as any).id).toBe((first.value as any).id);
   });
 
+  it("takes the start-up code again long after, from a share-card re-login with its user's token only", async () => {
+    let t = Date.now();
+    srv = await startTestServer({ now: () => t });
+    const [bob, eve] = await Promise.all(
+      ["bob", "eve"].map((u) => hostCall(srv!.url, "code", { device_user: u })),
+    );
+    const first = (await api<any>(srv.url, "user_login", { js_code: bob.code })).value;
+    const other = (await api<any>(srv.url, "user_login", { js_code: eve.code })).value;
+    t += 30 * 60 * 1000;
+    const cases: [object, number][] = [
+      [{ js_code: bob.code, user_token: first.token, is_config: 0 }, 200],
+      [{ js_code: bob.code }, 2001],
+      [{ js_code: bob.code, user_token: other.token }, 2001],
+      [{ js_code: "", user_token: first.token }, 2001],
+    ];
+    for (const [params, code] of cases) expect((await api(srv.url, "user_login", params)).code).toBe(code);
+  });
+
   it("answers 2004 for an unknown or expired token, on every endpoint but the login", async () => {
     let t = Date.now();
     srv = await startTestServer({ now: () => t, settings: { tokenTtlMs: 60_000 } });
