@@ -165,7 +165,7 @@ export class DialogManager extends Sprite {
     }
     const i = this.getChildIndex(modal);
     const mi = this.getChildIndex(this.maskLayer);
-    if (mi === i - 1) return;
+    if (mi >= 0 && mi === i - 1) return;
     if (mi >= 0) this.removeChild(this.maskLayer);
     this.addChildAt(this.maskLayer, this.getChildIndex(modal));
   }

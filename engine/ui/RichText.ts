@@ -228,9 +228,9 @@ export class RichText extends UIComponent {
         continue;
       }
       // break before a wide character or after a space; a non-breaking space holds its neighbours together
-      const chunks = item.text.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+\s*|\s+/g) ?? [];
+      const chunks = item.text.match(/[\u2e80-\uffff]|[^ \t\u2e80-\uffff]+[ \t]*|[ \t]+/gu) ?? [];
       for (const chunk of chunks) {
-        const width = measureCss(chunk.trimEnd(), css);
+        const width = measureCss(chunk.replace(/[ \t]+$/, ""), css);
         if (cur.width + width > maxWidth && cur.pieces.length > 0) finish();
         if (width > maxWidth && !isWide(chunk)) {
           for (const ch of chunk) {
