@@ -124,7 +124,13 @@ describe("request on the wire", () => {
   });
 
   it("never writes the token, the login code or the encrypted data into a trace", () => {
-    Request.POST("user_login", { js_code: "code-secret", encrypted_data: "enc-secret", iv: "iv-secret" });
+    Request.POST("user_login", {
+      js_code: "code-secret",
+      encrypted_data: "enc-secret",
+      iv: "iv-secret",
+      launch_info: { referrerInfo: { extraData: { token: "hub-secret" } } },
+      share: { encryptedData: "share-secret" },
+    });
     host.reply({ code: 200, value: { token: "new-secret", id: 7 } });
     const traces = vi
       .mocked(console.log)

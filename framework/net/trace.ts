@@ -6,6 +6,7 @@ export const SECRET_KEYS: readonly string[] = [
   "token",
   "js_code",
   "encrypted_data",
+  "encryptedData",
   "iv",
   "code",
 ];
