@@ -68,6 +68,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe("HTTP settings", () => {
+  it("adds the token and the game id after the caller's fields, only where the record has none", () => {
+    host = newHost({ storage: { token: "stored" } });
+    start();
+    const handler = RequestConfig.makeParamsHandler!;
+    expect(RequestConfig.baseURL).toBe(BASE);
+    expect(handler({ b: 1, a: 2 })).toEqual({
+      wxparams: '{"b":1,"a":2,"user_token":"stored","game_id":1016}',
+    });
+    expect(handler({ game_id: 5, user_token: "own" })).toEqual({
+      wxparams: '{"game_id":5,"user_token":"own"}',
+    });
+    RequestConfig.token = "";
+    expect(handler({})).toEqual({ wxparams: '{"game_id":1016}' });
+  });
+});
+
 describe("login failures", () => {
   it("a 2004 to the share-card re-login is retried as a share-card re-login, then the socket is checked", () => {
     host = newHost();
