@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Board, type Cell, checkData, type Leg } from "./board.ts";
+import { Board, boardPlayable, type Cell, checkData, type Leg } from "./board.ts";
 import { cellCenter } from "./constants.ts";
 import { rnd } from "./rnd.ts";
 
@@ -299,5 +299,25 @@ describe("start-up reshuffles", () => {
     expect(checkData(beyond)).toBe(false);
     expect(beyond.count).toBe(30);
     expect(checkData(new Board(rows(), 8126), 40)).toBe(true);
+  });
+
+  it.each([
+    ["a linkable board", [[1, 1, 2, 2]], true],
+    [
+      "a board that never links",
+      [
+        [1, 2, 3],
+        [4, 5, 6],
+      ],
+      false,
+    ],
+    ["no rows", [], false],
+    ["not a list", "x", false],
+    ["rows of unequal length", [[1, 1], [2]], false],
+    ["a bad cell value", [[1, -1]], false],
+  ])("judges %s before the match starts, leaving the dealt rows alone", (_n, data, ok) => {
+    const before = JSON.stringify(data);
+    expect(boardPlayable(data, 5)).toBe(ok);
+    expect(JSON.stringify(data)).toBe(before);
   });
 });

@@ -301,3 +301,14 @@ export function checkData(board: Board, limit = MAX_STARTUP_RESHUFFLES): boolean
   }
   return true;
 }
+
+/** Whether a dealt board can start a match: well formed, and linkable within the start-up reshuffles. */
+export function boardPlayable(data: unknown, roundUserId: unknown): boolean {
+  if (!Array.isArray(data)) return false;
+  try {
+    const copy = data.map((row) => (Array.isArray(row) ? row.slice() : row));
+    return checkData(new Board(copy as number[][], roundUserId));
+  } catch {
+    return false;
+  }
+}
