@@ -251,7 +251,13 @@ describe("the scriptable host's answers", () => {
 describe("off the platform", () => {
   const g = globalThis as Record<string, unknown>;
   beforeEach(() => {
-    g.WebSocket = (url: string) => nodeSocket(url);
+    // A page's WebSocket constructor, made of the ws client.
+    g.WebSocket = class {
+      constructor(url: string) {
+        // biome-ignore lint/correctness/noConstructorReturn: stands in for the page's constructor
+        return nodeSocket(url);
+      }
+    };
   });
   afterEach(() => {
     delete g.WebSocket;
