@@ -47,6 +47,8 @@ export interface HostUserInfoValue {
   signature: string;
   encryptedData: string;
   iv: string;
+  /** The player's id in cloud records (`openid` of `CloudUserData`). */
+  openid?: string;
 }
 
 export interface HostPayBody extends DeviceUserBody {

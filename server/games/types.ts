@@ -82,7 +82,12 @@ export interface GameRules<S = unknown> {
   onDemand?(ctx: MatchContext, state: S, fromUserId: number, bets: unknown): MoveResult;
   /** A `defeated` from a seated player: the sender declares its own loss. */
   onDefeated?(ctx: MatchContext, state: S, fromUserId: number, body: Record<string, unknown>): MoveResult;
-  /** The clock ran out (`game_time` seconds after `startpk`, plus a grace period). */
+  /**
+   * Seconds of play the server allows before `onTimeUp` (a grace period is added); `game_time` when absent. A game
+   * whose matches end on the devices' own signals sets it as a backstop for a silent pair.
+   */
+  clockSeconds?(ctx: MatchContext): number;
+  /** The clock ran out (`clockSeconds`, else `game_time`, after `startpk`, plus a grace period). */
   onTimeUp(ctx: MatchContext, state: S): Outcome;
   /** A seat left or lost its connection during play. */
   onLeave(ctx: MatchContext, state: S, leaverId: number): Outcome;

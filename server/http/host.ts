@@ -87,13 +87,15 @@ const HANDLERS: Record<string, HostHandler> = {
       country: u.country,
       language: "zh_CN",
     };
-    // Opaque stand-ins: the login only checks that they are present.
+    // Opaque stand-ins for the signed data: the login does not read them.
     return {
       userInfo,
       rawData: JSON.stringify(userInfo),
       signature: "local",
       encryptedData: "local",
       iv: "local",
+      // The id that the cloud records of friends and groups carry, so the open data context can find its own.
+      openid: `u${u.id}`,
     };
   },
   [HostEndpoint.PAY]: (b, p) => {

@@ -135,7 +135,8 @@ export class Battle {
       start_time: Math.floor(this.backend.now() / 1000),
     };
     this.broadcast(Command.GAME_START_PK, startPk);
-    const gameMs = Math.max(1, this.ctx.config.game_time) * 1000 + this.backend.settings.matchGraceMs;
+    const secs = this.rules.clockSeconds?.(this.ctx) ?? this.ctx.config.game_time;
+    const gameMs = Math.max(1, secs) * 1000 + this.backend.settings.matchGraceMs;
     this.clock = setTimeout(() => this.finish(this.rules.onTimeUp(this.ctx, this.state)), gameMs);
     if (this.rules.robotPlayedBy === "server" && this.rules.robotStep) this.startRobots();
   }
