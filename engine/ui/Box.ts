@@ -23,7 +23,7 @@ export class Box extends UIComponent {
   }
 }
 
-/** A box that places its children itself; they follow relative layout only with `layoutEnabled`. */
+/** A box that places its visible children in their order; they follow relative layout only with `layoutEnabled`. */
 export abstract class LayoutBox extends Box {
   readonly autoLayout = true as const;
   private _space?: number;
@@ -90,12 +90,11 @@ export class HBox extends LayoutBox {
   }
 
   protected place(items: Node[]): void {
-    const sorted = items.map((c, i) => ({ c, i })).sort((a, b) => a.c.x - b.c.x || a.i - b.i);
     let h = 0;
-    for (const { c } of sorted) h = Math.max(h, c.height * c.scaleY);
+    for (const c of items) h = Math.max(h, c.height * c.scaleY);
     const boxH = this._heightSet ? this._height : h;
     let x = 0;
-    for (const { c } of sorted) {
+    for (const c of items) {
       c.x = x + c.pivotX * c.scaleX;
       x += c.width * c.scaleX + this.space;
       const ch = c.height * c.scaleY;
@@ -112,12 +111,11 @@ export class VBox extends LayoutBox {
   }
 
   protected place(items: Node[]): void {
-    const sorted = items.map((c, i) => ({ c, i })).sort((a, b) => a.c.y - b.c.y || a.i - b.i);
     let w = 0;
-    for (const { c } of sorted) w = Math.max(w, c.width * c.scaleX);
+    for (const c of items) w = Math.max(w, c.width * c.scaleX);
     const boxW = this._widthSet ? this._width : w;
     let y = 0;
-    for (const { c } of sorted) {
+    for (const c of items) {
       c.y = y + c.pivotY * c.scaleY;
       y += c.height * c.scaleY + this.space;
       const cw = c.width * c.scaleX;

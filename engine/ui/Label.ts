@@ -174,7 +174,7 @@ export class Label extends UIComponent {
   protected get textLayout(): TextLayout {
     const bw = this._widthSet ? this._width : 0;
     if (!this._layout || this._layoutWidth !== bw) {
-      this._layout = layoutText(this.text, this.style, bw);
+      this._layout = layoutText(this._text ?? "", this.style, bw);
       this._layoutWidth = bw;
     }
     return this._layout;
@@ -214,7 +214,7 @@ export class Label extends UIComponent {
     if ((this._bgColor || this._borderColor) && w > 0 && h > 0) {
       g.drawRect(0, 0, w, h, this._bgColor || null, this._borderColor || null, 1);
     }
-    if (this.text === "") return;
+    if (!this._text) return;
     drawText(g, this.textLayout, this.style, w, h);
   }
 

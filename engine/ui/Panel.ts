@@ -45,6 +45,12 @@ export class Panel extends UIComponent {
     return this.content?.getChildByName(name) ?? super.getChildByName(name);
   }
 
+  /** Drawing from the layout belongs to the scrolled content. */
+  override addDrawing(draw: (g: import("../graphics.ts").Graphics) => void): void {
+    this.content.addDrawing(draw);
+    this.refresh();
+  }
+
   /** "" for no scroll bar. */
   get vScrollBarSkin(): string {
     return this._vSkin ?? "";
@@ -71,8 +77,11 @@ export class Panel extends UIComponent {
     return this._vBar ?? null;
   }
 
+  /** Height of the content: its children and its drawing. */
   get contentHeight(): number {
-    return this.content.height;
+    const g = this.content.graphicsOrNull;
+    const drawn = g && !g.isEmpty ? g.getBounds().bottom : 0;
+    return Math.max(this.content.height, drawn);
   }
 
   /** Largest scroll position: how far the content reaches below the panel. */
