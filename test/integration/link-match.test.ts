@@ -1,0 +1,165 @@
+// Link matches played by headless link-match views against the in-process back end: the deal, every move over
+// the sockets, the loss raised by an empty bar, the end message and the settled beans.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../engine/index.ts";
+import { UIConfig } from "../../engine/ui/index.ts";
+import { getRobotDelay } from "../../games/link/core/robot.ts";
+import { GameView } from "../../games/link/view/GameView.ts";
+import type { RunningServer } from "../../server/app.ts";
+import { type Player, player, startTestServer } from "./server-client.ts";
+
+const NOVICE = 10161;
+const FRAME = 1000 / 60;
+let srv: RunningServer;
+let open: Player[] = [];
+
+beforeEach(async () => {
+  UIConfig.autoLoadSkins = false;
+  Engine.init({ renderer: "headless", screenWidth: 750, screenHeight: 1334 });
+  srv = await startTestServer();
+});
+
+afterEach(async () => {
+  await Promise.all(open.map((p) => p.close()));
+  open = [];
+  await srv.close();
+  Engine.destroy();
+  UIConfig.autoLoadSkins = true;
+});
+
+async function gold(p: Player): Promise<number> {
+  return (await p.call("update_chips")).value.lumo_gold;
+}
+
+/** One device: a view on the dealt board, its moves sent as `betpk`, the opponent's replayed. */
+class Device {
+  view!: GameView;
+  ended: any = null;
+  /** Board state at each turn change, by turn number. */
+  readonly atTurn = new Map<number, string>();
+  /** Stop playing after this many own pairs, so the own bar runs empty. */
+  pairsLeft: number;
+  private plan: { row: number; col: number }[] = [];
+  private nextAt = 0;
+
+  constructor(
+    readonly p: Player,
+    pairs: number,
+  ) {
+    this.pairsLeft = pairs;
+  }
+
+  start(start: any, match: any, robot = false): void {
+    const self = match.match_list.find((x: any) => x.user_id === this.p.id);
+    const other = match.match_list.find((x: any) => x.user_id !== this.p.id);
+    this.view = new GameView(
+      { self, other, main_menu_array: start.main_menu_array, round_user_id: start.round_user_id },
+      robot ? { robot: getRobotDelay(NOVICE, 0, () => 0.5) } : {},
+    );
+    Engine.stage.addChild(this.view);
+    this.view.on(GameView.GridClick, null, (bets: unknown) => this.p.send("betpk", { user_bets: bets }));
+    this.p.ws.on("message", (d) => {
+      const f = JSON.parse(String(d));
+      if (f.command === "betpk") this.view.messageHandle(f.value.user_bets);
+      if (f.command === "endpk") {
+        this.ended = f.value;
+        this.view.clear();
+      }
+    });
+  }
+
+  frame(now: number): void {
+    const m = this.view.driver.match;
+    const turns = m.turns.length;
+    if (!this.atTurn.has(turns) && turns > 0) {
+      const s = m.snapshot();
+      this.atTurn.set(turns, JSON.stringify([s.gridsData, s.count, s.turns, s.tiles]));
+    }
+    if (this.ended || m.turn !== m.selfId || m.busy) return;
+    if (this.plan.length === 0 && this.pairsLeft > 0) {
+      const pair = m.board.checkAll();
+      if (pair) {
+        this.plan = [...pair];
+        this.pairsLeft -= 1;
+        this.nextAt = now + 300;
+      }
+    }
+    if (this.plan.length > 0 && now >= this.nextAt) {
+      const c = this.plan.shift()!;
+      this.view.driver.onGridClick(c.row, c.col, false);
+      this.nextAt = now + 300;
+    }
+  }
+}
+
+/** Steps the engine by frames, letting socket traffic in between, until `done` or the time runs out. */
+async function run(devices: Device[], done: () => boolean, maxMs = 400_000): Promise<void> {
+  let now = 0;
+  while (!done() && now < maxMs) {
+    now += FRAME;
+    Engine.step(FRAME);
+    for (const d of devices) d.frame(now);
+    await new Promise<void>((ok) => setImmediate(ok));
+  }
+}
+
+async function startMatch(...ps: Player[]) {
+  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: NOVICE })).code).toBe(200);
+  const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
+  for (const [i, p] of ps.entries())
+    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: NOVICE });
+  const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
+  return { ms, gs };
+}
+
+describe("link-match end to end", () => {
+  it("two players play a whole match: boards equal at every turn, one loss, beans settled", async () => {
+    const a = await player(srv.url, 31);
+    const b = await player(srv.url, 32);
+    open.push(a, b);
+    const before = [await gold(a), await gold(b)];
+    const { ms, gs } = await startMatch(a, b);
+    expect(gs[0]!.value).toEqual(gs[1]!.value);
+    // b stops after 14 pairs and loses on time
+    const da = new Device(a, 1000);
+    const db = new Device(b, 14);
+    da.start(gs[0]!.value, ms[0]!.value);
+    db.start(gs[1]!.value, ms[1]!.value);
+    await run([da, db], () => !!da.ended && !!db.ended);
+    expect(da.ended).toEqual(db.ended);
+    expect(da.ended.win_userid).toBe(a.id);
+    const turns = Math.min(da.view.driver.match.turns.length, db.view.driver.match.turns.length);
+    expect(turns).toBeGreaterThan(20);
+    for (let t = 1; t <= turns; t++) expect(db.atTurn.get(t), `turn ${t}`).toBe(da.atTurn.get(t));
+    const after = [await gold(a), await gold(b)];
+    expect(after[0]! - before[0]!).toBe(da.ended.win_user.lumo_gold);
+    expect(after[1]! - before[1]!).toBe(da.ended.lose_user.lumo_gold);
+    expect(after[0]).toBeGreaterThan(before[0]!);
+    expect(after[1]).toBeLessThan(before[1]!);
+  });
+
+  it("a player against the robot its own device plays: nothing is sent for the robot, the loss settles", async () => {
+    const a = await player(srv.url, 41);
+    open.push(a);
+    const before = await gold(a);
+    const { ms, gs } = await startMatch(a);
+    const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
+    expect(robot.isRobot).toBeTruthy();
+    const sent: unknown[] = [];
+    const send = a.send.bind(a);
+    a.send = (command: string, body: object = {}) => {
+      if (command === "betpk") sent.push((body as { user_bets: unknown }).user_bets);
+      return send(command, body);
+    };
+    const d = new Device(a, 5);
+    d.start(gs[0]!.value, ms[0]!.value, true);
+    await run([d], () => !!d.ended);
+    expect(d.ended.win_userid).toBe(robot.user_id);
+    const robotTurns = d.view.driver.match.turns.filter((t) => t === robot.user_id).length;
+    expect(robotTurns).toBeGreaterThan(2);
+    // own clicks and the own loss only
+    expect(sent.filter((s: any) => "row" in s)).toHaveLength(10);
+    expect(sent.filter((s: any) => "loser_userid" in s)).toEqual([{ loser_userid: a.id }]);
+    expect((await gold(a)) - before).toBe(d.ended.lose_user.lumo_gold);
+  });
+});
