@@ -30,6 +30,8 @@ export interface EngineOptions {
   canvas?: any;
   /** Makes scratch canvases (masks, filters) where the page cannot; Node passes its canvas package's maker. */
   createCanvas?: CanvasFactory;
+  /** Turns a scratch canvas into a fast picture; Node's canvas package wants one (see CanvasRendererOptions). */
+  snapshot?: (canvas: any) => unknown;
   clock?: Clock;
   /** Frames come from here; without one a browser uses requestAnimationFrame, elsewhere only `step`. */
   scheduler?: FrameScheduler;
@@ -104,7 +106,7 @@ export class Engine {
         document.body.appendChild(canvas);
       }
       Engine.canvas = canvas;
-      const r = new CanvasRenderer(canvas, { createCanvas: opts.createCanvas });
+      const r = new CanvasRenderer(canvas, { createCanvas: opts.createCanvas, snapshot: opts.snapshot });
       setTextMeasurer(r.measurer());
       Engine.renderer = r;
     } else {

@@ -6,7 +6,7 @@ import type { DrawCmd, Graphics } from "../graphics.ts";
 import type { Node } from "../node.ts";
 import type { Stage } from "../stage.ts";
 import { Stat } from "../stat.ts";
-import type { TextMeasurer } from "../text.ts";
+import { parseFont, type TextMeasurer } from "../text.ts";
 import type { Texture } from "../texture.ts";
 import type { Renderer } from "./renderer.ts";
 
@@ -21,9 +21,24 @@ export interface CanvasLike {
 export type CanvasFactory = (width: number, height: number) => CanvasLike;
 
 export interface CanvasRendererOptions {
-  /** Makes scratch canvases for masks and filters; the browser's document is used when absent. */
+  /** Makes scratch canvases for masks, filters and text; the browser's document is used when absent. */
   createCanvas?: CanvasFactory;
+  /** Turns a finished scratch canvas into a picture that draws fast (Node's canvas package needs it). */
+  snapshot?: (canvas: CanvasLike) => unknown;
+  /** Text drawn from cached bitmaps (default) or laid out every frame. */
+  cacheText?: boolean;
 }
+
+interface TextBitmap {
+  src: unknown;
+  w: number;
+  h: number;
+  textW: number;
+}
+
+const TEXT_CACHE_MAX = 4096;
+/** Room around cached text for anti-aliasing and glyphs that overhang their advance. */
+const PAD = 2;
 
 const DEG = Math.PI / 180;
 
@@ -72,25 +87,25 @@ export class CanvasRenderer implements Renderer {
   private readonly isoMats: Matrix[] = [];
   private readonly local = new Matrix();
   private measureCtx: any = null;
+  private readonly textCache = new Map<string, TextBitmap>();
+  private readonly snapshot: ((canvas: CanvasLike) => unknown) | null;
+  private readonly cacheText: boolean;
+  /** Device pixels per local unit of the node being drawn. */
+  private curScale = 1;
 
   constructor(canvas: CanvasLike, opts: CanvasRendererOptions = {}) {
     this.canvas = canvas;
     this.ctx = canvas.getContext("2d");
     if (!this.ctx) throw new Error("the canvas gives no 2D context");
     this.makeCanvas = opts.createCanvas ?? sameKind(canvas) ?? browserCanvas;
+    this.snapshot = opts.snapshot ?? null;
+    this.cacheText = opts.cacheText ?? true;
   }
 
   /** Text widths from this context's own font metrics. */
   measurer(): TextMeasurer {
     return (text, font) => {
-      if (!this.measureCtx) {
-        try {
-          this.measureCtx = this.makeCanvas(1, 1).getContext("2d");
-        } catch {
-          this.measureCtx = this.ctx;
-        }
-      }
-      const c = this.measureCtx;
+      const c = this.measureContext();
       c.font = font;
       return c.measureText(text).width;
     };
@@ -108,6 +123,7 @@ export class CanvasRenderer implements Renderer {
 
   destroy(): void {
     this.scratch.length = 0;
+    this.textCache.clear();
   }
 
   render(stage: Stage): void {
@@ -197,7 +213,10 @@ export class CanvasRenderer implements Renderer {
     const tex = node.texture;
     const g = node.graphicsOrNull;
     if (!tex && (!g || g.isEmpty)) return;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    // axis-aligned content lands on whole device pixels: crisper, and far cheaper to copy than resampled
+    if (m.b === 0 && m.c === 0) ctx.setTransform(m.a, 0, 0, m.d, Math.round(m.tx), Math.round(m.ty));
+    else ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.curScale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
     if (tex) {
       const w = node.width;
       const h = node.height;
@@ -328,14 +347,77 @@ export class CanvasRenderer implements Renderer {
         return;
       }
       case "text":
-        ctx.font = c.font;
-        ctx.fillStyle = c.color;
-        ctx.textAlign = c.align;
-        ctx.textBaseline = "top";
-        ctx.fillText(c.text, c.x, c.y);
-        this.drawCalls++;
+        this.drawText(ctx, c.text, c.x, c.y, c.font, c.color, c.align);
         return;
     }
+  }
+
+  /**
+   * Text is drawn once into a small bitmap, at the scale it shows at, and reused while it stays the same:
+   * laying out glyphs (above all CJK ones) every frame costs far more than copying the bitmap.
+   */
+  private drawText(
+    ctx: any,
+    text: string,
+    x: number,
+    y: number,
+    font: string,
+    color: string,
+    align: string,
+  ): void {
+    if (text === "") return;
+    const scale = this.curScale;
+    if (!this.cacheText || !(scale > 0) || scale > 8) {
+      ctx.font = font;
+      ctx.fillStyle = color;
+      ctx.textAlign = align;
+      ctx.textBaseline = "top";
+      ctx.fillText(text, x, y);
+      this.drawCalls++;
+      return;
+    }
+    const q = Math.max(0.25, Math.round(scale * 4) / 4);
+    const key = `${q}\u0000${font}\u0000${color}\u0000${text}`;
+    let e = this.textCache.get(key);
+    if (!e) {
+      e = this.makeTextBitmap(text, font, color, q);
+      if (this.textCache.size >= TEXT_CACHE_MAX) this.textCache.clear();
+      this.textCache.set(key, e);
+    }
+    const w = e.w / q;
+    const h = e.h / q;
+    const left = align === "center" ? x - e.textW / 2 : align === "right" ? x - e.textW : x;
+    ctx.drawImage(e.src, 0, 0, e.w, e.h, left - PAD / q, y - PAD / q, w, h);
+    this.drawCalls++;
+  }
+
+  private makeTextBitmap(text: string, font: string, color: string, q: number): TextBitmap {
+    const size = parseFont(font).size;
+    const mctx = this.measureContext();
+    mctx.font = font;
+    const textW = mctx.measureText(text).width;
+    const w = Math.max(1, Math.ceil(textW * q) + PAD * 2);
+    const h = Math.max(1, Math.ceil(size * 1.4 * q) + PAD * 2);
+    const c = this.makeCanvas(w, h);
+    const tctx = c.getContext("2d");
+    tctx.setTransform(q, 0, 0, q, PAD, PAD);
+    tctx.font = font;
+    tctx.fillStyle = color;
+    tctx.textAlign = "left";
+    tctx.textBaseline = "top";
+    tctx.fillText(text, 0, 0);
+    return { src: this.snapshot ? this.snapshot(c) : c, w, h, textW };
+  }
+
+  private measureContext(): any {
+    if (!this.measureCtx) {
+      try {
+        this.measureCtx = this.makeCanvas(1, 1).getContext("2d");
+      } catch {
+        this.measureCtx = this.ctx;
+      }
+    }
+    return this.measureCtx;
   }
 
   private fillStroke(ctx: any, fill: string | null, line: string | null, lw: number): void {

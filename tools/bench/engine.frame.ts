@@ -1,0 +1,193 @@
+// Speed of one engine frame: update and draw 2000 nodes (pictures and texts) with the Canvas renderer in Node.
+import { type Canvas, createCanvas, Image } from "@napi-rs/canvas";
+import { ManualClock, ManualScheduler } from "../../engine/clock.ts";
+import { Engine } from "../../engine/engine.ts";
+import { Sprite } from "../../engine/node.ts";
+import type { CanvasLike } from "../../engine/render/canvas.ts";
+import { Texture } from "../../engine/texture.ts";
+
+const NODES = 2000;
+const FRAMES = 60;
+const BUDGET_MS = 1000 / 60;
+const FONT = "24px sans-serif";
+const label = (i: number) => `玩家${i} 9${i}`;
+
+/** What a loaded picture is in Node: an image decoded from its file, not a canvas. */
+function toImage(c: any): Image {
+  const img = new Image();
+  img.src = (c as Canvas).toBuffer("image/png");
+  return img;
+}
+
+/** An atlas of 16 coloured 48 x 48 tiles. */
+function atlas(): Image {
+  const c = createCanvas(192, 192);
+  const ctx = c.getContext("2d");
+  for (let i = 0; i < 16; i++) {
+    ctx.fillStyle = `hsl(${i * 22}, 80%, 55%)`;
+    ctx.fillRect((i % 4) * 48, Math.floor(i / 4) * 48, 48, 48);
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect((i % 4) * 48 + 16, Math.floor(i / 4) * 48 + 16, 16, 16);
+  }
+  return toImage(c);
+}
+
+interface Item {
+  node: Sprite;
+  phase: number;
+  baseX: number;
+  baseY: number;
+}
+
+function buildTree(src: Image): Item[] {
+  const frames = Array.from({ length: 16 }, (_v, i) =>
+    Texture.create(src, { x: (i % 4) * 48, y: Math.floor(i / 4) * 48, w: 48, h: 48 }),
+  );
+  const items: Item[] = [];
+  // 20 layers of 100 nodes, as a screen of lists and cells would be
+  for (let l = 0; l < NODES / 100; l++) {
+    const layer = new Sprite();
+    Engine.stage.addChild(layer);
+    for (let k = 0; k < 100; k++) {
+      const i = l * 100 + k;
+      const n = new Sprite();
+      const x = (i * 37) % 700;
+      const y = (i * 53) % 1300;
+      n.pos(x, y);
+      if (i % 2 === 0) {
+        n.texture = frames[i % 16];
+      } else {
+        n.graphics.fillText(label(i), 0, 0, FONT, "#ffffff");
+      }
+      layer.addChild(n);
+      items.push({ node: n, phase: i * 0.1, baseX: x, baseY: y });
+    }
+  }
+  return items;
+}
+
+function update(items: Item[], frame: number): void {
+  for (const it of items) {
+    const t = frame * 0.05 + it.phase;
+    it.node.x = it.baseX + Math.sin(t) * 10;
+    it.node.y = it.baseY + Math.cos(t) * 10;
+  }
+}
+
+function median(xs: number[]): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+/** The same pictures and pre-drawn texts copied straight onto the context: the cost of the pixels alone. */
+function rawFrame(ctx: any, src: Image, texts: Image[], frame: number): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.fillStyle = "#000000";
+  ctx.fillRect(0, 0, 750, 1334);
+  for (let i = 0; i < NODES; i++) {
+    const t = frame * 0.05 + i * 0.1;
+    const x = ((i * 37) % 700) + Math.sin(t) * 10;
+    const y = ((i * 53) % 1300) + Math.cos(t) * 10;
+    ctx.setTransform(1, 0, 0, 1, Math.round(x), Math.round(y));
+    if (i % 2 === 0) ctx.drawImage(src, (i % 4) * 48, Math.floor((i % 16) / 4) * 48, 48, 48, 0, 0, 48, 48);
+    else {
+      const img = texts[i >> 1]!;
+      ctx.drawImage(img, 0, 0, img.width, img.height, -2, -2, img.width, img.height);
+    }
+  }
+}
+
+function preDrawnTexts(): Image[] {
+  const out: Image[] = [];
+  for (let i = 1; i < NODES; i += 2) {
+    const text = label(i);
+    const m = createCanvas(1, 1).getContext("2d");
+    m.font = FONT;
+    const w = Math.ceil(m.measureText(text).width) + 4;
+    const c = createCanvas(w, Math.ceil(24 * 1.4) + 4);
+    const ctx = c.getContext("2d");
+    ctx.font = FONT;
+    ctx.fillStyle = "#ffffff";
+    ctx.textBaseline = "top";
+    ctx.fillText(text, 2, 2);
+    out.push(toImage(c));
+  }
+  return out;
+}
+
+/** A 2D context that draws nothing: what the engine itself costs per frame. */
+function nullCanvas(): CanvasLike {
+  const noop = () => {};
+  const ctx: any = new Proxy(
+    { measureText: (t: string) => ({ width: t.length * 12 }) },
+    { get: (o: any, k) => (k in o ? o[k] : noop), set: () => true },
+  );
+  return { width: 750, height: 1334, getContext: () => ctx };
+}
+
+function start(canvas: CanvasLike): void {
+  Engine.init({
+    renderer: "canvas",
+    canvas,
+    createCanvas: (w, h) => createCanvas(w, h) as unknown as CanvasLike,
+    snapshot: toImage,
+    clock: new ManualClock(),
+    scheduler: new ManualScheduler(),
+    screenWidth: 750,
+    screenHeight: 1334,
+    devicePixelRatio: 1,
+  });
+}
+
+export default function run(): void {
+  const src = atlas();
+  const texts = preDrawnTexts();
+  const canvas = createCanvas(750, 1334);
+  const ctx = canvas.getContext("2d");
+  // skia records draws and rasterises later: reading a pixel makes each frame pay for its own drawing
+  const flush = () => ctx.getImageData(0, 0, 1, 1);
+
+  start(canvas as unknown as CanvasLike);
+  const items = buildTree(src);
+  const engineMs: number[] = [];
+  const rawMs: number[] = [];
+  // side by side, alternating, so both see the same machine state
+  for (let f = 0; f < FRAMES + 10; f++) {
+    let t0 = performance.now();
+    update(items, f);
+    Engine.step();
+    flush();
+    const e = performance.now() - t0;
+    t0 = performance.now();
+    rawFrame(ctx, src, texts, f);
+    flush();
+    const r = performance.now() - t0;
+    if (f >= 10) {
+      engineMs.push(e);
+      rawMs.push(r);
+    }
+  }
+  Engine.destroy();
+
+  start(nullCanvas());
+  const items2 = buildTree(src);
+  const walkMs: number[] = [];
+  for (let f = 0; f < FRAMES + 10; f++) {
+    const t0 = performance.now();
+    update(items2, f);
+    Engine.step();
+    if (f >= 10) walkMs.push(performance.now() - t0);
+  }
+  Engine.destroy();
+
+  const ms = median(engineMs);
+  const raw = median(rawMs);
+  const walk = median(walkMs);
+  console.log(`engine.frame.ms_per_frame ${ms.toFixed(2)} ms`);
+  console.log(`engine.frame.budget_share ${((ms / BUDGET_MS) * 100).toFixed(1)} %`);
+  console.log(`engine.frame.raw_draw_ms ${raw.toFixed(2)} ms`);
+  console.log(`engine.frame.ratio_to_raw ${(ms / raw).toFixed(2)} x`);
+  console.log(`engine.frame.engine_only_ms ${walk.toFixed(2)} ms`);
+  console.log(`engine.frame.engine_only_budget_share ${((walk / BUDGET_MS) * 100).toFixed(1)} %`);
+  console.log(`engine.frame.nodes ${NODES} count`);
+}
