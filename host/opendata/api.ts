@@ -25,6 +25,8 @@ export interface ContextCanvas {
 }
 
 export interface OpenDataHost {
+  /** The game the context runs beside. */
+  readonly gameId: number;
   /** The game's messages, in the order it posted them (structured clones). */
   onMessage(listener: (message: any) => void): void;
   offMessage(listener: (message: any) => void): void;
@@ -39,10 +41,10 @@ export interface OpenDataHost {
     options: { shareTicket: string; keyList: string[] },
     answer: Answer<{ data: CloudUserData[] }>,
   ): void;
-  /** `openIdList` ["selfOpenId"] asks for the player; the answer's `data` holds one record per id. */
+  /** `openIdList` ["selfOpenId"] asks for the player; the answer's `data` holds one record per id, with its `openId`. */
   getUserInfo(
     options: { openIdList: string[]; lang?: string },
-    answer: Answer<{ data: HostUserInfo[] }>,
+    answer: Answer<{ data: (HostUserInfo & { openId?: string })[] }>,
   ): void;
 
   onTouchStart(listener: (e: TouchEventRecord) => void): void;

@@ -12,8 +12,8 @@ export interface CloudStore {
   get(keyList: string[], answer: Answer<{ KVDataList: KVData[] }>): void;
   friends(keyList: string[], answer: Answer<{ data: CloudUserData[] }>): void;
   group(shareTicket: string, keyList: string[], answer: Answer<{ data: CloudUserData[] }>): void;
-  /** The player's user info, as the context's user-info call gives it. */
-  userInfo(answer: Answer<HostUserInfo>): void;
+  /** The player's user info, as the context's user-info call gives it, with the player's id when known. */
+  userInfo(answer: Answer<HostUserInfo & { openId?: string }>): void;
 }
 
 interface Player {
@@ -125,7 +125,7 @@ export class MemoryCloud {
       userInfo: (answer) => {
         const p = me();
         if (!p) return missing(answer);
-        succeed(answer, { ...p.info });
+        succeed(answer, { ...p.info, openId: p.openid });
       },
     };
   }

@@ -6,6 +6,7 @@ import type { ContextCanvas, OpenDataHost, PictureSource, TouchEventRecord } fro
 import type { CloudStore } from "./cloud.ts";
 
 export interface SandboxDeps {
+  gameId: number;
   cloud: CloudStore;
   canvas: ContextCanvas;
   system: { screenWidth: number; screenHeight: number; pixelRatio: number; platform: string };
@@ -81,6 +82,7 @@ export class SandboxCore {
       return o.keyList.map(String);
     };
     return Object.freeze({
+      gameId: d.gameId,
       onMessage: (l: (m: unknown) => void) => this.messages.add(l),
       offMessage: (l: (m: unknown) => void) => this.messages.remove(l),
       getSharedCanvas: () => d.canvas,
@@ -100,7 +102,8 @@ export class SandboxCore {
         const ids = Array.isArray(o?.openIdList) ? o.openIdList : [];
         const r = this.relay(a);
         d.cloud.userInfo({
-          success: (info: HostUserInfo) => r.success!({ data: ids.map(() => ({ ...info })) }),
+          success: (info: HostUserInfo & { openId?: string }) =>
+            r.success!({ data: ids.map(() => ({ ...info })) }),
           fail: r.fail,
         });
       },

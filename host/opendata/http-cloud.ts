@@ -70,6 +70,11 @@ export function httpCloud(call: DeviceCall, gameId: number): CloudStore {
         (r) => ({ data: list<CloudUserData>(r.data) }),
       ),
     userInfo: (answer) =>
-      relay(call(HostEndpoint.USERINFO, {}), "getUserInfo", answer, (r) => r.userInfo as HostUserInfo),
+      relay(call(HostEndpoint.USERINFO, {}), "getUserInfo", answer, (r) => {
+        const info = { ...(r.userInfo as HostUserInfo) } as HostUserInfo & { openId?: string };
+        // the back end names the player's cloud id when it can; without it the context matches by picture
+        if (typeof r.openid === "string" && r.openid) info.openId = r.openid;
+        return info;
+      }),
   };
 }

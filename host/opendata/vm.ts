@@ -12,6 +12,8 @@ export interface VmSandboxOptions {
   /** The program: one script (a bundle). */
   code: string;
   cloud: CloudStore;
+  /** The game the context runs beside (default 1016). */
+  gameId?: number;
   width?: number;
   height?: number;
   /** Where pictures come from: a file path or address for a picture name; default: none load. */
@@ -67,6 +69,11 @@ export class VmSandbox implements OpenDataContext {
     this.context = createContext(
       {
         console: sandboxConsole,
+        // text and address helpers a Worker has too; none of them reaches outside
+        TextDecoder,
+        TextEncoder,
+        URL,
+        queueMicrotask,
         setTimeout: (fn: () => void, ms = 0) => this.addTimer(fn, ms),
         clearTimeout: (id: number) => this.timers.delete(id),
         requestAnimationFrame: (cb: (t: number) => void) => this.addFrame(cb),
@@ -76,6 +83,7 @@ export class VmSandbox implements OpenDataContext {
     );
     const cloneIn = runInContext(CLONE_IN, this.context) as <T>(v: T) => T;
     this.core = new SandboxCore({
+      gameId: options.gameId ?? 1016,
       cloud: options.cloud,
       canvas: this.canvas,
       system: { screenWidth: 375, screenHeight: 667, pixelRatio: 2, platform: "android" },

@@ -133,6 +133,7 @@ export function runWorkerSandbox(scope: WorkerScope = globalThis as unknown as W
     const origin = new URL(init.packageBase).origin;
     canvas = new Offscreen(init.width, init.height);
     core = new SandboxCore({
+      gameId: init.gameId,
       cloud: httpCloud(call, init.gameId),
       canvas,
       system: init.system,
