@@ -8,6 +8,7 @@ import type { MainConfig } from "../app/main-config.ts";
 import { DataCenter } from "../data/data-center.ts";
 import { setDebug } from "../platform.ts";
 import { RequestConfig } from "../net/request-config.ts";
+import { LoginConfig } from "./main-login.ts";
 
 const BASE = "http://127.0.0.1:9/ServiceCore/";
 let run: GameRun | undefined;
@@ -164,6 +165,27 @@ describe("the socket after a login", () => {
     net.last.receive({ command: "login", code: 200 });
     expect(r.journal.at(-1)).toBe('handleOnShow:{"type":"2","id":"1"}');
     expect(DataCenter.config).toBeUndefined();
+  });
+
+  it("in the native app runtime the first connection uses its own address; a card's re-login moves it", () => {
+    LoginConfig.nativeApp = true;
+    try {
+      host = newHost();
+      const r = start();
+      r.main.login();
+      expect(net.last.url).toBe("ws://s/app/linkora");
+      net.last.open();
+      net.last.receive({ command: "login", code: 200 });
+      host.advance(5000);
+      host.show({ query: { type: "1", id: "2" } });
+      r.advance(1010);
+      expect(net.last.url).toBe("ws://s/game/linkora");
+      net.last.open();
+      net.last.receive({ command: "login", code: 200 });
+      expect(r.journal.at(-1)).toBe('handleOnShow:{"type":"1","id":"2"}');
+    } finally {
+      LoginConfig.nativeApp = false;
+    }
   });
 
   it("a re-login at the same address while the socket is down starts a reconnection", () => {

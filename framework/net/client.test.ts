@@ -189,6 +189,20 @@ describe("Client queue and heartbeat", () => {
     expect(got).toEqual([]);
   });
 
+  it("a login that a close dropped raises no login event, and the queue waits for the next connection", () => {
+    setup();
+    const logins = listen("login");
+    client.connect();
+    net.last.open();
+    client.sendMessage("login", { user_id: 1 });
+    client.once(Client.CLOSE, null, () => client.sendMessage("leave_room", {}));
+    net.last.drop(1006);
+    expect(logins).toEqual([]);
+    net.last.open();
+    net.last.receive({ command: "login", code: 200 });
+    expect(net.last.frames.map((f) => f.command)).toEqual(["leave_room"]);
+  });
+
   it("beats every 15000 ms after a login reply and restarts with the next one", () => {
     setup();
     const ws = loggedIn();

@@ -157,6 +157,8 @@ export class Client extends Socket {
 
   /** Each login reply: the queue goes out unchanged and unwatched, then the watchdog and heartbeat (re)start. */
   onLogin(): void {
+    // A login answered on a connection that has gone since: the queue waits for the next one.
+    if (!this.connected) return;
     console.log("S: | sending | msgs: " + this.msgsSending.length + "个");
     const queued = this.msgsSending;
     this.msgsSending = [];
@@ -231,8 +233,10 @@ export class Client extends Socket {
     super.onClose(code);
     this.stopHeartBeat();
     // Commands that were awaiting an answer will get none on this connection: their callers hear a time-out
-    // now rather than waiting for ever.
-    const dropped = this.msgsSent.map((t) => String(parseFrame(t)?.command));
+    // now rather than waiting for ever. Not the login: the next open sends a new one.
+    const dropped = this.msgsSent
+      .map((t) => String(parseFrame(t)?.command))
+      .filter((command) => command !== Client.LOGIN);
     this.stopWatchDog();
     for (const command of dropped) this.reportTimeout(command);
   }
