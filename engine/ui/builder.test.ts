@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../clock.ts";
 import { Engine } from "../engine.ts";
+import { BitmapFont } from "../font.ts";
 import { Loader } from "../loader.ts";
-import { Sprite } from "../node.ts";
+import { parseFnt } from "../res/fnt.ts";
+import { Node as EngineNode, Sprite } from "../node.ts";
 import { Texture } from "../texture.ts";
 import { Box, HBox } from "./Box.ts";
 import { Button } from "./Button.ts";
@@ -344,5 +346,44 @@ describe("controls", () => {
     box.refresh();
     expect(b.x).toBe(0);
     expect(box.width).toBe(20);
+  });
+
+  it("a label naming a registered bitmap font draws its glyphs", () => {
+    const font = new BitmapFont();
+    const data = parseFnt(
+      'info face="n" size=20\ncommon lineHeight=24\npage id=0 file="123.png"\n' +
+        "char id=49 x=0 y=0 width=10 height=20 xadvance=11 page=0\n" +
+        "char id=50 x=10 y=0 width=10 height=20 xadvance=11 page=0",
+    );
+    font.setRes({ kind: "font", data, pages: [Texture.sized(64, 64)] });
+    BitmapFont.registerBitmapFont("123", font);
+    try {
+      const l = new Label("1212");
+      l.font = "123";
+      expect([l.width, l.height]).toEqual([44, 24]);
+      expect(l.graphics.cmds.map((c) => c.kind)).toEqual(["texture", "texture", "texture", "texture"]);
+    } finally {
+      BitmapFont.unregisterBitmapFont("123");
+    }
+  });
+
+  it("takes a picture a resolver has at hand at once, and a later one when it arrives", () => {
+    const later: ((t: Texture | null) => void)[] = [];
+    EngineNode.textureResolver = (url, done) => {
+      if (url === "now.png") done(Texture.sized(30, 40, url));
+      else later.push(done);
+    };
+    UIConfig.autoLoadSkins = true;
+    try {
+      const a = new Image("now.png");
+      expect([a.width, a.height]).toEqual([30, 40]);
+      const b = new Image("https://cdn.example/avatar.png");
+      expect(b.source).toBeNull();
+      later[0](Texture.sized(132, 132, "https://cdn.example/avatar.png"));
+      expect(b.width).toBe(132);
+    } finally {
+      EngineNode.textureResolver = null;
+      UIConfig.autoLoadSkins = false;
+    }
   });
 });

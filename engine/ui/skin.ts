@@ -45,11 +45,17 @@ export function findSkin(url: string, done: (t: Texture | null) => void): Textur
   if (failed.has(url) || !UIConfig.autoLoadSkins) return null;
   const resolve = Node.textureResolver;
   if (resolve) {
+    // a resolver may answer at once (its own cache): then the texture is returned, not called back
+    let sync = true;
+    let now: Texture | null = null;
     resolve(url, (tex) => {
       if (!tex || tex.missing) failed.add(url);
-      done(tex && !tex.missing ? tex : null);
+      const ok = tex && !tex.missing ? tex : null;
+      if (sync) now = ok;
+      else done(ok);
     });
-    return null;
+    sync = false;
+    return now;
   }
   let list = waiting.get(url);
   if (list) {
