@@ -19,7 +19,6 @@ function apiOf(cloud: CloudStore): OpenDataHost {
   }).api;
 }
 
-
 let errors: string[];
 let logs: string[];
 
