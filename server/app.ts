@@ -102,6 +102,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     now: opts.now ?? Date.now,
     publicHost: `${opts.host}:${opts.port}`,
     liveCount: (g, m) => counts.get(g, m),
+    recentWins: [],
   };
   const game = new GameServer(b, rules, "game", counts);
   const timing = new GameServer(b, rules, "timing", counts);

@@ -1,4 +1,5 @@
 // What every part of the back end shares: settings, configuration, storage, the clock and the public addresses.
+import type { HallRewardEntry } from "../protocol/http.ts";
 import type { BackendConfig } from "./config/index.ts";
 import type { Settings } from "./settings.ts";
 import type { Store } from "./store/index.ts";
@@ -13,4 +14,6 @@ export interface Backend {
   publicHost: string;
   /** Players waiting or playing in a grade room right now (filled in by the game servers). */
   liveCount(gameId: number, matchTypeId: number): number;
+  /** Cash prizes won in races since the start, newest first, for the winners' ticker. */
+  recentWins: HallRewardEntry[];
 }

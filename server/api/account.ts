@@ -34,7 +34,7 @@ export function hallRewardUser(b: Backend, _userId: number, p: Params): HallRewa
       .map((t) => Number(t))
       .filter((t) => Number.isInteger(t)),
   );
-  return b.config.hallNews.filter((n) => wanted.size === 0 || wanted.has(n.type));
+  return [...b.recentWins, ...b.config.hallNews].filter((n) => wanted.size === 0 || wanted.has(n.type));
 }
 
 /** Today's start of the game's timed race ("20:00" in its configuration), in seconds. */

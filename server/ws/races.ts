@@ -25,6 +25,8 @@ const ROBOT_POINTS = 10;
 const ROBOT_STEP_MS: [number, number] = [2500, 6000];
 /** Highest score a racer may claim. */
 const MAX_SCORE = 1_000_000;
+/** Race cash prizes kept for the winners' ticker. */
+const RECENT_WINS = 20;
 /** Pause between the ranking (`endpk`) and the prizes (`endpkgame`), in ms. */
 const REWARD_DELAY_MS = 1000;
 
@@ -341,8 +343,15 @@ export class Races {
         const seat = race.seats.find((s) => s.userId === r.user_id)!;
         if (seat.isRobot) continue;
         const p = prizeOf(prizeText(r.rank));
-        if (p.gold > 0 || p.rmb > 0)
+        if (p.gold > 0 || p.rmb > 0) {
           store.ledger.apply(r.user_id, p.gold, p.rmb, "race_prize", race.roomName, now);
+        }
+        if (p.rmb > 0) {
+          // "1元红包赛" reads on the ticker as 在1元红包赛中获得...
+          const gameName = race.entry.name.replace(/红包赛$/, "");
+          this.b.recentWins.unshift({ type: 1, name: r.user_name, gameName, award: p.rmb, award_type: 2 });
+          this.b.recentWins.length = Math.min(this.b.recentWins.length, RECENT_WINS);
+        }
         store.stats.countMatch(r.user_id, race.gameId, r.rank <= 3 ? 1 : -1, r.score, now);
       }
     })();

@@ -138,6 +138,14 @@ describe("bad input gets a clear error and the process stays up", () => {
 });
 
 describe("economy endpoints", () => {
+  it("answers the winners' ticker with the asked award types only", async () => {
+    srv = await startTestServer();
+    const p = await new Player(srv.url).signIn("app,76");
+    const news = (await p.call("getHallRewardUser", { type: "1,8" })).value as { type: number }[];
+    expect(news.length).toBeGreaterThan(0);
+    expect(new Set(news.map((n) => n.type))).toEqual(new Set([1, 8]));
+  });
+
   it("pays ads up to the daily cap, then answers 2020", async () => {
     srv = await startTestServer();
     const p = await new Player(srv.url).signIn("app,77");
