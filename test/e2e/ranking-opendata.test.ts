@@ -1,0 +1,123 @@
+// The open data program in Chromium: the device's Worker reads the friends' records from the back end and
+// draws the friend ranking into the shared canvas, which is compared with a stored picture.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import pixelmatch from "pixelmatch";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+
+const REF = fileURLToPath(new URL("./ranking-ref/friends-worker.png", import.meta.url));
+const GAME = 1001;
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+
+async function device(endpoint: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${server.url}host/${endpoint}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  const reply = (await res.json()) as Record<string, unknown>;
+  if (reply.ok !== true) throw new Error(`${endpoint}: ${reply.error}`);
+  return reply;
+}
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "placeholder");
+  if (!pkg) throw new Error("no placeholder package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "ranking-e2e-"));
+  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+  // three friends through one shared card, and a stranger
+  const scores: [string, string][] = [
+    ["mei", "4"],
+    ["ann", "9"],
+    ["bob", "2"],
+    ["zed", "50"],
+  ];
+  for (const [user, s] of scores) {
+    await device("cloud/set", {
+      device_user: user,
+      game_id: GAME,
+      KVDataList: [
+        { key: "score", value: s },
+        { key: "newDetail", value: `胜 ${s} 局` },
+      ],
+    });
+  }
+  const card = await device("share", {
+    device_user: "mei",
+    game_id: GAME,
+    title: "",
+    imageUrl: "",
+    query: "",
+  });
+  for (const user of ["ann", "bob"])
+    await device("share/open", { device_user: user, shareTicket: card.shareTicket });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+const OWN_ROW_BLUE = [0x4d, 0x9b, 0xfe];
+
+async function sharedCanvasPng(page: Page): Promise<PNG> {
+  const url = await page.evaluate(() =>
+    ((globalThis as Record<string, any>).__openDataWorker.canvas as HTMLCanvasElement).toDataURL("image/png"),
+  );
+  return PNG.sync.read(Buffer.from(url.split(",")[1]!, "base64"));
+}
+
+it("draws the friend ranking in the Worker from the back end's records", async () => {
+  const page = await browser.newPage();
+  await page.goto(`${server.url}placeholder/?user=mei`);
+  await page.waitForSelector('[data-dev="closed"]');
+  await page.evaluate(() => {
+    const host = (globalThis as Record<string, any>).__emulatedDevice.host;
+    const ctx = host.getOpenDataContext();
+    ctx.canvas.width = 670;
+    ctx.canvas.height = 570;
+    ctx.postMessage({ type: 1, subType: 0, params: {} });
+    ctx.postMessage({ type: 1, subType: 10, params: {} });
+    // the game's side gets nothing back and holds no read of the friends' records
+    if (Object.keys(ctx).sort().join() !== "canvas,dispatchTouch,postMessage")
+      throw new Error("handle leaks");
+  });
+  await page.waitForFunction(
+    ([r, g, b]) => {
+      const c = (globalThis as Record<string, any>).__openDataWorker?.canvas as HTMLCanvasElement | undefined;
+      if (!c || c.width !== 670) return false;
+      const d = c.getContext("2d")!.getImageData(5, 560, 1, 1).data;
+      const row = c.getContext("2d")!.getImageData(620, 3 * 90 - 20, 1, 1).data;
+      // the own row is drawn, and the list holds three rows (mei, ann, bob; the stranger is not a friend)
+      return d[0] === r && d[1] === g && d[2] === b && row[0] === 255 && row[3] === 255;
+    },
+    OWN_ROW_BLUE,
+    { timeout: 20000 },
+  );
+  expect(await page.evaluate(() => (globalThis as Record<string, any>).__openDataWorker.failed)).toBeNull();
+  // pictures that cannot load settle into placeholders
+  await page.waitForTimeout(500);
+  const png = await sharedCanvasPng(page);
+  if (!existsSync(REF)) {
+    mkdirSync(join(REF, ".."), { recursive: true });
+    writeFileSync(REF, PNG.sync.write(png));
+  }
+  const ref = PNG.sync.read(readFileSync(REF));
+  expect([png.width, png.height]).toEqual([ref.width, ref.height]);
+  const diff = pixelmatch(png.data, ref.data, undefined, ref.width, ref.height, { threshold: 0.2 });
+  expect(diff / (ref.width * ref.height)).toBeLessThan(0.02);
+  await page.close();
+});
