@@ -17,6 +17,7 @@ import { type AlignH, type AlignV, type ScaleMode, Stage } from "./stage.ts";
 import { Stat } from "./stat.ts";
 import { setTextMeasurer } from "./text.ts";
 import { callLaters, Timer } from "./timer.ts";
+import { Tween } from "./tween.ts";
 
 export interface EngineOptions {
   width?: number;
@@ -197,6 +198,7 @@ export class Engine {
     Engine.renderer.destroy();
     Engine.timer.destroy();
     callLaters.reset();
+    Tween.reset();
     Stat.reset();
     setTextMeasurer(null);
     rt.timer = null;

@@ -118,6 +118,12 @@ export class Tween {
     Tween.clearAll(target);
   }
 
+  /** Forgets every tween (the engine was torn down with their timer). */
+  static reset(): void {
+    for (const list of byTarget.values()) for (const t of list) t.running = false;
+    byTarget.clear();
+  }
+
   /** Tweens running on `target`. */
   static tweensOf(target: any): readonly Tween[] {
     return byTarget.get(target) ?? [];
