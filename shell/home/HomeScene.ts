@@ -31,7 +31,6 @@ export class HomeScene extends Scene {
   declare view: HomeView;
   promotion_list?: Record<string, any>;
   promotion_reward?: Record<string, any>;
-  private static startSubscribed = false;
 
   constructor() {
     super({ Marquee: true, MiniGameSpine: true });
@@ -115,9 +114,9 @@ export class HomeScene extends Scene {
 
   /** Subscribes the start handler once for the rest of the run, however often it is called. */
   static beforeGoGame(): void {
-    if (HomeScene.startSubscribed) return;
-    HomeScene.startSubscribed = true;
-    NotificationCenter.defaultCenter.on(START_GAME, HomeScene, HomeScene.onStartGame);
+    const centre = NotificationCenter.defaultCenter;
+    centre.off(START_GAME, HomeScene, HomeScene.onStartGame);
+    centre.on(START_GAME, HomeScene, HomeScene.onStartGame);
   }
 
   static onStartGame(matchData: MatchData, startData: StartData): void {
