@@ -104,6 +104,23 @@ describe("Client frames", () => {
   });
 });
 
+describe("Client listeners", () => {
+  it("a caller's listeners go all at once; others stay", () => {
+    setup();
+    const scene = {};
+    const other = {};
+    const seen: string[] = [];
+    client.on("endpk", scene, () => seen.push("scene endpk"));
+    client.once("startpk", scene, () => seen.push("scene startpk"));
+    client.on("endpk", other, () => seen.push("other endpk"));
+    client.offAllCaller(scene);
+    loggedIn();
+    net.last.receive({ command: "endpk", code: 200 });
+    net.last.receive({ command: "startpk", code: 200 });
+    expect(seen).toEqual(["other endpk"]);
+  });
+});
+
 describe("Client watchdog", () => {
   it("reports an unanswered watched command after 5000 ms, never an unwatched one, and sends nothing again", () => {
     setup();

@@ -21,6 +21,13 @@ function hostSocket(url: string): WebSocketLike {
   return getHost().connectSocket(url) as WebSocketLike;
 }
 
+interface Registration {
+  type: string;
+  caller: unknown;
+  listener: Listener;
+  once: boolean;
+}
+
 const yesNo = (b: boolean) => (b ? "是" : "否");
 
 export class Socket extends GameSocket {
@@ -41,6 +48,8 @@ export class Socket extends GameSocket {
   // Listeners live in the framework's dispatcher, whose events spread a list of data into arguments, so that
   // reply listeners receive (value, code, message) as the screens expect.
   private readonly listeners = new EventDispatcher();
+  /** Who listens to what, so that a caller's listeners can all be removed at once. */
+  private readonly registered: Registration[] = [];
 
   constructor(url: string) {
     super(hostSocket);
@@ -54,22 +63,38 @@ export class Socket extends GameSocket {
 
   override on(type: string, caller: unknown, listener: Listener, args?: unknown[]): this {
     this.listeners.on(type, caller, listener, args);
+    this.registered.push({ type, caller, listener, once: false });
     return this;
   }
 
   override once(type: string, caller: unknown, listener: Listener, args?: unknown[]): this {
     this.listeners.once(type, caller, listener, args);
+    this.registered.push({ type, caller, listener, once: true });
     return this;
   }
 
   override off(type: string, caller: unknown, listener: Listener, onceOnly = false): this {
     this.listeners.off(type, caller, listener, onceOnly);
+    if (!onceOnly) this.forget((r) => r.type === type && r.caller === caller && r.listener === listener);
     return this;
   }
 
   override offAll(type?: string): this {
     this.listeners.offAll(type);
+    this.forget((r) => type === undefined || r.type === type);
     return this;
+  }
+
+  override offAllCaller(caller: unknown): this {
+    if (caller == null) return this;
+    for (const r of this.registered) if (r.caller === caller) this.listeners.off(r.type, caller, r.listener);
+    this.forget((r) => r.caller === caller);
+    return this;
+  }
+
+  private forget(match: (r: Registration) => boolean): void {
+    for (let i = this.registered.length - 1; i >= 0; i--)
+      if (match(this.registered[i]!)) this.registered.splice(i, 1);
   }
 
   override hasListener(type: string): boolean {
@@ -78,7 +103,12 @@ export class Socket extends GameSocket {
 
   /** A list of data reaches the listeners as separate arguments. */
   override event(type: string, data?: unknown): boolean {
-    return this.listeners.event(type, data);
+    const fired = this.registered.filter((r) => r.once && r.type === type);
+    try {
+      return this.listeners.event(type, data);
+    } finally {
+      if (fired.length > 0) this.forget((r) => fired.includes(r));
+    }
   }
 
   // ---- reconnection ------------------------------------------------------------------------------------------
