@@ -1,5 +1,6 @@
 // The engine's core in one import: display tree, drawing, input, time, resources, sound, sockets, renderers.
 
+export * from "./anim/index.ts";
 export * from "./atlas.ts";
 export * from "./clock.ts";
 export * from "./ease.ts";
