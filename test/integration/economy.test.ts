@@ -8,7 +8,11 @@ import { DataCenter } from "../../framework/data/data-center.ts";
 import { Request } from "../../framework/net/request.ts";
 import { Purchase, PurchaseText } from "../../economy/purchase.ts";
 import { EconomyText, Service } from "../../economy/service.ts";
+import { economyDialogs } from "../../economy/dialogs.ts";
+import { type GiftBox, TaskView, TaskViewStatus } from "../../economy/TaskView.ts";
 import { type AlertOptions, setEconomyUI } from "../../economy/ui.ts";
+import { Dialog, type Node } from "../../engine/ui/index.ts";
+import type { ShareTaskValue } from "../../protocol/http.ts";
 import { type Backend, networkHost, startBackend } from "../harness/backend.ts";
 import { type GameRun, startHarnessGame } from "../harness/game.ts";
 
@@ -132,5 +136,48 @@ describe("purchases", () => {
     expect(modals(host)).toEqual([PurchaseText.CREDIT_LATE, PurchaseText.CREDITED]);
     expect(balance()).toBe(start + 1260);
     expect(DataCenter.user!.gold).toBe(start + 1260);
+  });
+});
+
+describe("friend-battle share tasks", () => {
+  const fetchTasks = () =>
+    new Promise<ShareTaskValue>((ok, fail) =>
+      Request.GET("get_share_task", {}, ok, (m: string) => fail(new Error(m))),
+    );
+  const claimAgain = (taskId: number) =>
+    new Promise<[string, number | undefined]>((ok) =>
+      Request.POST(
+        "share_task_reward",
+        { task_id: taskId },
+        () => ok(["claimed", 200]),
+        (m, c) => ok([m, c]),
+      ),
+    );
+
+  it("the bar claims a reached task once; the back end refuses a second claim and an unreached task", async () => {
+    const host = networkHost();
+    const r = await loggedIn(host, "sharer");
+    setEconomyUI(economyDialogs);
+    const me = DataCenter.user!.id;
+    const friend = store().users.ensure("debug:91234", { nickname: "友", avstar: "" }, 91234, Date.now()).user
+      .id;
+    store().economy.countFriendBattle(me, friend);
+    const data = await fetchTasks();
+    expect(data.list.map((t) => t.status)).toEqual([1, 0, 0]);
+    const start = balance();
+    const view = new TaskView(data);
+    await r.until(() => view.giftBoxes.length === 3, { what: "the boxes" });
+    const box = view.giftBoxes[0] as GiftBox;
+    view.clickBoxes(box);
+    const dialog = Dialog.manager.openDialogs.at(-1) as Dialog & { btnOk: Node };
+    dialog.btnOk.event("click");
+    dialog.btnOk.event("click");
+    await r.until(() => box.status === TaskViewStatus.received, { what: "the claim" });
+    expect(balance()).toBe(start + 100);
+    expect(await claimAgain(1)).toEqual(["奖励已领取", 2041]);
+    expect(await claimAgain(2)).toEqual(["任务尚未完成", 2040]);
+    expect(balance()).toBe(start + 100);
+    view.destroy();
+    Dialog.closeAll();
   });
 });
