@@ -1,6 +1,7 @@
 // Robot opponents: their player records, and the driver that plays a server-played robot's moves on a timer.
 import type { PlayerInfo } from "../../protocol/socket.ts";
 import { ROBOT_ID_BASE } from "../games/types.ts";
+import { later } from "../timers.ts";
 
 export interface RobotPool {
   names: string[];
@@ -50,17 +51,23 @@ export class RobotDriver {
 
   private schedule(): void {
     if (this.stopped) return;
-    const step = this.stepper.next();
+    let step: { delayMs: number; bets: unknown } | undefined;
+    try {
+      step = this.stepper.next();
+    } catch (e) {
+      // A robot whose rules fail stops playing; the match goes on to its end.
+      console.error("ROBOT | step failed:", e instanceof Error ? e.message : e);
+      step = undefined;
+    }
     if (!step) return;
-    this.timer = setTimeout(
-      () => {
-        this.timer = undefined;
-        if (this.stopped) return;
-        this.stepper.play(step.bets);
-        this.schedule();
-      },
-      Math.max(0, step.delayMs),
-    );
+    const { bets } = step;
+    const delay = Number.isFinite(step.delayMs) ? step.delayMs : 1000;
+    this.timer = later(delay, "robot", () => {
+      this.timer = undefined;
+      if (this.stopped) return;
+      this.stepper.play(bets);
+      this.schedule();
+    });
   }
 
   stop(): void {

@@ -4,6 +4,7 @@ import type { Backend } from "../context.ts";
 import type { GameRules, MatchContext, MatchKind, MatchSeat, MoveResult, Outcome } from "../games/types.ts";
 import { seeded, freshSeed } from "../random.ts";
 import { RobotDriver } from "../robots/robots.ts";
+import { later } from "../timers.ts";
 import { settleMatch } from "./settle.ts";
 import type { Session } from "./session.ts";
 
@@ -107,7 +108,7 @@ export class Battle {
 
   /** Waits for `startmatch` from every human seat (a matched random pair). */
   armStartWait(): void {
-    this.startWait = setTimeout(() => this.cancel(), START_WAIT_MS);
+    this.startWait = later(START_WAIT_MS, "start wait", () => this.cancel());
   }
 
   /** `startmatch` from one seat; true once every seat is ready and play has begun. */
@@ -137,7 +138,17 @@ export class Battle {
     this.broadcast(Command.GAME_START_PK, startPk);
     const secs = this.rules.clockSeconds?.(this.ctx) ?? this.ctx.config.game_time;
     const gameMs = Math.max(1, secs) * 1000 + this.backend.settings.matchGraceMs;
-    this.clock = setTimeout(() => this.finish(this.rules.onTimeUp(this.ctx, this.state)), gameMs);
+    this.clock = later(gameMs, "match clock", () => {
+      let outcome: Outcome;
+      try {
+        outcome = this.rules.onTimeUp(this.ctx, this.state);
+      } catch (e) {
+        // Rules that fail at the end still end the match: as a draw.
+        console.error(`BATTLE | ${this.roomName} | time-up rule failed:`, e instanceof Error ? e.message : e);
+        outcome = { winnerId: 0, reason: "time" };
+      }
+      this.finish(outcome);
+    });
     if (this.rules.robotPlayedBy === "server" && this.rules.robotStep) this.startRobots();
   }
 
@@ -196,7 +207,14 @@ export class Battle {
       this.cancel(userId);
     } else if (this.phase === "playing") {
       this.broadcast(Command.DISCONNECT, gone, userId);
-      this.finish(this.rules.onLeave(this.ctx, this.state, userId));
+      let outcome: Outcome;
+      try {
+        outcome = this.rules.onLeave(this.ctx, this.state, userId);
+      } catch (e) {
+        console.error(`BATTLE | ${this.roomName} | leave rule failed:`, e instanceof Error ? e.message : e);
+        outcome = { winnerId: this.opponentOf(userId)?.userId ?? 0, reason: "leave" };
+      }
+      this.finish(outcome);
     } else {
       this.again.clear();
       this.broadcast(Command.DISCONNECT, gone, userId);

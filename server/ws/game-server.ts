@@ -123,7 +123,13 @@ export class GameServer {
   private attach(ws: WebSocket, zone: string): void {
     const session = new Session(ws, zone, this.b.config.zones.get(zone)!);
     ws.on("message", (data: RawData, isBinary: boolean) => this.onMessage(session, data, isBinary));
-    ws.on("close", () => this.onClose(session));
+    ws.on("close", () => {
+      try {
+        this.onClose(session);
+      } catch (e) {
+        console.error("GAME | close | error", e instanceof Error ? e.message : e);
+      }
+    });
     ws.on("error", () => {
       // A broken socket is followed by its close; nothing to add here.
     });

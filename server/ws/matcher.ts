@@ -1,4 +1,5 @@
 // Random matching queues per game and grade room: two waiting players are paired, or one with a robot after a wait.
+import { later } from "../timers.ts";
 import type { Session } from "./session.ts";
 
 interface Waiting {
@@ -38,13 +39,13 @@ export class Matcher {
       return;
     }
     const w: Waiting = { session, timer: undefined };
-    w.timer = setTimeout(() => {
+    w.timer = later(this.robotWaitMs(), "robot wait", () => {
       const at = q.indexOf(w);
       if (at < 0) return;
       q.splice(at, 1);
       session.queuedFor = undefined;
       this.hooks.paired(gameId, matchTypeId, session, undefined);
-    }, this.robotWaitMs());
+    });
     q.push(w);
     session.queuedFor = matchTypeId;
     session.queuedGame = gameId;

@@ -14,6 +14,7 @@ import type { MatchContext, MatchSeat } from "../games/types.ts";
 import { freshSeed, seeded } from "../random.ts";
 import { prizeOf } from "../store/economy.ts";
 import { newSecret } from "../store/users.ts";
+import { later } from "../timers.ts";
 import { FrameError, type Frame, intOf } from "./frames.ts";
 import type { GameServer } from "./game-server.ts";
 import type { Session } from "./session.ts";
@@ -55,7 +56,7 @@ export class Race {
   }
 
   later(ms: number, fn: () => void): void {
-    this.timers.push(setTimeout(fn, ms));
+    this.timers.push(later(ms, `race ${this.roomName}`, fn));
   }
 
   stop(): void {
@@ -198,10 +199,10 @@ export class Races {
   private armTimed(l: Lobby): void {
     if (l.timer) return;
     const wait = Math.max(0, this.startAt(l.entry) - this.b.now());
-    l.timer = setTimeout(() => {
+    l.timer = later(wait, "timed race start", () => {
       l.timer = undefined;
       this.start(l);
-    }, wait);
+    });
   }
 
   /** Seats the enrolled players (robots fill a room that would be alone), takes the fees, deals, starts. */

@@ -106,6 +106,40 @@ describe("a timed race", () => {
   });
 });
 
+describe("rules that fail", () => {
+  const broken: GameRules<null> = {
+    gameIds: [1008],
+    robotPlayedBy: "server",
+    start: () => ({ data: {}, state: null }),
+    onBet: () => {
+      throw new Error("bad move rule");
+    },
+    onTimeUp: () => {
+      throw new Error("bad clock rule");
+    },
+    onLeave: () => {
+      throw new Error("bad leave rule");
+    },
+    robotStep: () => {
+      throw new Error("bad robot");
+    },
+  };
+
+  it("answer the move with a server error, and the clock still ends the match as a draw", async () => {
+    srv = await startTestServer({ rules: [broken], config: shortGames() });
+    const a = await player(srv.url, 541, "dissolva");
+    open.push(a);
+    a.send("joinmatch", { match_type_id: 10081 });
+    const ok = await a.next("matchsuccess");
+    a.send("startmatch", { room_name: ok.value.room_name });
+    await a.next("startpkgame");
+    const r = await a.ask("betpk", { user_bets: { rows: 1 } });
+    expect(r).toMatchObject({ command: "error", code: 500 });
+    expect((await a.next("endpk", 5000)).value.win_userid).toBe(0);
+    expect((await a.ask("heartbeat")).code).toBe(200);
+  });
+});
+
 describe("a robot the server plays", () => {
   const scripted: GameRules<{ shots: number }> = {
     ...(defaultRules as unknown as GameRules<{ shots: number }>),
