@@ -19,8 +19,11 @@ import { DataTrack } from "../track/data-track.ts";
 import { StorageKey, UserService } from "./user-service.ts";
 
 export class LoginConfig {
-  /** The hub mini-program's app id: only a launch from it may hand over a token. */
-  static hubAppId = "mx-hub";
+  /**
+   * The hub mini-program's app id: only a launch from it may hand over a token. A start-up record's `hubAppId`
+   * takes its place; with neither, no handed-over token is taken.
+   */
+  static hubAppId = "";
   /** Whether the game runs in the engine's native app runtime (which has its own server addresses). */
   static nativeApp = false;
   /** How long the login waits for the host's code and user info before it offers to try again. */
@@ -43,6 +46,11 @@ export const LoginText = {
 } as const;
 
 type Continuation = (reply: LoginReply) => void;
+
+/** What the login reads of a start-up record beyond the framework's own fields. */
+export interface LoginStart {
+  hubAppId?: string;
+}
 
 /** One login attempt: it may be given up when the host does not answer in time. */
 class Attempt {
@@ -121,7 +129,8 @@ export function configHTTP(main: Main): void {
   const referrer = (main.launchOption as LaunchOptions | undefined)?.referrerInfo;
   const handed = referrer?.extraData?.token;
   if (typeof handed === "string" && handed) {
-    if (referrer?.appId === LoginConfig.hubAppId) RequestConfig.token = handed;
+    const hub = (main.params as LoginStart).hubAppId || LoginConfig.hubAppId;
+    if (hub && referrer?.appId === hub) RequestConfig.token = handed;
     else console.warn("LOGIN | ignored a token from another referrer");
   }
   RequestConfig.makeParamsHandler = (params) => {

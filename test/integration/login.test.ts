@@ -187,12 +187,12 @@ describe("share cards and the hub", () => {
     const launch = {
       scene: 1037,
       referrerInfo: {
-        appId: fromHub ? LoginConfig.hubAppId : "someone-else",
+        appId: fromHub ? "hub-app" : "someone-else",
         extraData: { token: "handed" },
       },
     };
     const host = networkHost({ launch, storage: { token: "own", lastLoginTime: String(EPOCH_MS) } });
-    await firstRun(host);
+    await firstRun(host, { ...config(), hubAppId: "hub-app" } as MainConfig);
     expect(loginPayloads(host)[0]!.user_token).toBe(fromHub ? "handed" : "own");
   });
 });
