@@ -4,9 +4,14 @@ import { CommonDialog } from "./CommonDialog.ts";
 import { GameRuleView } from "./GameRuleView.ts";
 import { AlertDialogUI } from "./layouts/AlertDialogUI.ts";
 import { CommonDialogUI } from "./layouts/CommonDialogUI.ts";
+import { HomeScene } from "./home/HomeScene.ts";
+import { HomeView } from "./home/HomeView.ts";
 import { GameRuleViewUI } from "./layouts/GameRuleViewUI.ts";
+import { HomeViewUI } from "./layouts/HomeViewLinkUI.ts";
 import { loadingUI } from "./layouts/loadingUI.ts";
 import { gameRuleViewHittingRecord, gameRuleViewRecord } from "./layouts/records/GameRuleViewUI.ts";
+import { LoadScene } from "./load/LoadScene.ts";
+import { LoadView } from "./load/LoadView.ts";
 import { loadingRecord } from "./layouts/records/loadingUI.ts";
 import { userViewRecord } from "./layouts/records/UserViewUI.ts";
 import { RuleDialogUI } from "./layouts/RuleDialogUI.ts";
@@ -40,6 +45,8 @@ export function registerShell(reg: ClassRegistry): void {
   reg.register("ui.Common.SettingDialogUI", SettingDialogUI);
   reg.register("ui.Common.GameRuleViewUI", GameRuleViewUI);
   reg.register("ui.load.loadingUI", loadingUI);
+  reg.register("LoadView", LoadView);
+  reg.register("LoadScene", LoadScene);
   reg.register("AlertDialog", AlertDialog);
   reg.register("UserView", UserView);
   reg.register("SettingDialog", SettingDialog);
@@ -47,6 +54,11 @@ export function registerShell(reg: ClassRegistry): void {
   if (gameId === BASKETBALL) {
     reg.register("ui.CommonDialogUI", CommonDialogUI);
     reg.register("ui.CommonDialog", CommonDialog);
+  }
+  if (gameId === LINK) {
+    reg.register("ui.HomeViewUI", HomeViewUI);
+    reg.register("ui.HomeView", HomeView);
+    reg.register("ui.HomeScene", HomeScene);
   }
   if (gameId === BASKETBALL || gameId === LINK) {
     reg.register("ui.RuleDialogUI", RuleDialogUI);
