@@ -84,7 +84,7 @@ class Attempt {
   /** The request has gone out; from here the HTTP client's own time-outs apply. */
   markSent(): void {
     this.sent = true;
-    rt()?.clear(this, this.giveUp);
+    timerOrNone()?.clear(this, this.giveUp);
   }
 }
 
@@ -93,7 +93,7 @@ interface UserInfoArg {
   iv?: string;
 }
 
-function rt() {
+function timerOrNone() {
   try {
     return engineTimer();
   } catch {
@@ -198,7 +198,7 @@ export function loginCore(
     return;
   }
   const attempt = new Attempt(main, userInfo, withConfig, then);
-  rt()?.once(LoginConfig.hostWaitMs, attempt, attempt.giveUp);
+  timerOrNone()?.once(LoginConfig.hostWaitMs, attempt, attempt.giveUp);
   const go = () => {
     if (attempt.cancelled) return;
     const code = onWX ? main.$code : "app," + params.userId;
