@@ -51,6 +51,7 @@ import { makeAllCornerRoundRectPath, makeRoundRectPath } from "./util/path.ts";
 import { formatName, makeIcon, makeResourceURL, measureWidth } from "./util/text.ts";
 import { formatTime, formatWithStyle } from "./util/time.ts";
 import { Utils } from "./util/utils.ts";
+import "./util/display.ts";
 
 export type { LoginFlow } from "./app/main.ts";
 export type { MainConfig } from "./app/main-config.ts";
@@ -58,7 +59,7 @@ export type { GameStartOptions } from "./app/start-game.ts";
 export type { ConfigList } from "./data/config-list.ts";
 export type { GameType, LoginReply, OtherLocal } from "./data/data-center.ts";
 export type { Prize } from "./data/prize.ts";
-export { DEBUG, detectPlatform, onMiniGame, onWX, setDebug } from "./platform.ts";
+export { BUILD_NUMBER, DEBUG, detectPlatform, onMiniGame, onWX, setDebug, VERSION } from "./platform.ts";
 export {
   $lifeCircleMonitor,
   $navigator,

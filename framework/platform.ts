@@ -9,6 +9,11 @@ export let onWX = onPlatform();
 /** The same value as `onWX`, under its second name. */
 export let onMiniGame = onWX;
 
+/** The version the basketball and link-match games send at login. */
+export const VERSION = "1.0";
+/** The release number the basketball and link-match games send at login. */
+export const BUILD_NUMBER = 10;
+
 /** Reads the host switch again; the application does so when it is constructed, right after the host is set. */
 export function detectPlatform(): boolean {
   onWX = onPlatform();

@@ -4,6 +4,7 @@ import { UIConfig } from "../../engine/ui/index.ts";
 import { DataCenter } from "../data/data-center.ts";
 import { setGame } from "../globals.ts";
 import { ShareManager } from "../services/share-manager.ts";
+import "../util/display.ts";
 import type { Main } from "./main.ts";
 
 /** What each game sets right after its main object exists. */

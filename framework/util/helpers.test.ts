@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DataCenter } from "../data/data-center.ts";
 import { RectCorner } from "../data/prize.ts";
+import { Sprite } from "../../engine/index.ts";
+import "./display.ts";
 import { lastObject, randomItem } from "./list.ts";
 import { makeAllCornerRoundRectPath, makeRoundRectPath } from "./path.ts";
 import { formatName, makeIcon, makeResourceURL } from "./text.ts";
@@ -134,5 +136,15 @@ describe("makeRoundRectPath", () => {
     ]);
     expect(p).toContainEqual(["arcTo", 100, 50, 90, 50, 10]);
     expect(p).toContainEqual(["arcTo", 0, 50, 0, 40, 10]);
+  });
+});
+
+describe("display-tree access", () => {
+  it("gives every node its children under _childs too", () => {
+    const parent = new Sprite();
+    const a = parent.addChild(new Sprite());
+    const b = parent.addChild(new Sprite());
+    expect(parent._childs).toEqual([a, b]);
+    expect(parent._childs).toEqual(parent.children);
   });
 });
