@@ -4,6 +4,7 @@ import { Game } from "./app/game.ts";
 import { LaunchScreenView } from "./app/launch-screen-view.ts";
 import { Main } from "./app/main.ts";
 import { ShareType } from "./app/main-config.ts";
+import { packageConfig } from "./app/package-config.ts";
 import { restoreLog, silenceLog, startGame } from "./app/start-game.ts";
 import { DataCenter } from "./data/data-center.ts";
 import { LoginData } from "./data/login-data.ts";
@@ -55,6 +56,7 @@ import "./util/display.ts";
 
 export type { LoginFlow } from "./app/main.ts";
 export type { MainConfig } from "./app/main-config.ts";
+export type { PackageConfig } from "./app/package-config.ts";
 export type { GameStartOptions } from "./app/start-game.ts";
 export type { ConfigList } from "./data/config-list.ts";
 export type { GameType, LoginReply, OtherLocal } from "./data/data-center.ts";
@@ -76,6 +78,7 @@ export const Morvex = {
   Main,
   ShareType,
   startGame,
+  packageConfig,
   silenceLog,
   restoreLog,
   LaunchScreenView,
