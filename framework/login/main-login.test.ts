@@ -167,6 +167,47 @@ describe("the socket after a login", () => {
     expect(DataCenter.config).toBeUndefined();
   });
 
+  it("a refused socket token gets a new one by a silent login with a fresh code, then the socket logs in", () => {
+    host = newHost();
+    const r = start();
+    r.main.login();
+    const ws = net.last;
+    ws.open();
+    r.client!.sendMessage("leave_room", {});
+    expect(ws.frames.map((f) => f.command)).toEqual(["login", "leave_room"]);
+    ws.sent.length = 0;
+    ws.drop(1006);
+    r.client!.sendMessage("leave_room", {});
+    net.last.open();
+    replies = [reply({ ...LOGIN_VALUE, token: "tok-2" })];
+    const codes = host.callsOf("login").length;
+    net.last.receive({ command: "login", code: 500, errorcode: 2004, message: "登录已过期" });
+    expect(host.callsOf("login")).toHaveLength(codes + 1);
+    const renewal = payloads().at(-1)!;
+    expect(renewal).toMatchObject({ is_config: 0, js_code: `code-${codes + 1}` });
+    // the queue waits for the accepted login
+    expect(net.last.frames.map((f) => [f.command, f.user_token])).toEqual([
+      ["login", "tok-1"],
+      ["login", "tok-2"],
+    ]);
+    const shows = r.journal.length;
+    net.last.receive({ command: "login", code: 200 });
+    expect(net.last.frames.map((f) => f.command)).toEqual(["login", "login", "leave_room"]);
+    expect(r.journal.slice(shows)).toEqual(["handleOnShow:{}"]);
+    expect(r.journal.filter((j) => j === "LoginSuccess")).toHaveLength(1);
+  });
+
+  it("a second refusal of the renewed token is not renewed again", () => {
+    host = newHost();
+    const r = start();
+    r.main.login();
+    net.last.open();
+    net.last.receive({ command: "login", code: 500, errorcode: 2004 });
+    net.last.receive({ command: "login", code: 500, errorcode: 2004 });
+    expect(payloads()).toHaveLength(2);
+    expect(net.last.frames.filter((f) => f.command === "login")).toHaveLength(2);
+  });
+
   it("in the native app runtime the first connection uses its own address; a card's re-login moves it", () => {
     LoginConfig.nativeApp = true;
     try {

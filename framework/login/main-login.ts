@@ -8,7 +8,7 @@ import { DataCenter, type LoginReply } from "../data/data-center.ts";
 import { LoginData } from "../data/login-data.ts";
 import { NotificationCenter, NotificationName } from "../events/notification.ts";
 import { $socket, setSocket } from "../globals.ts";
-import { Client } from "../net/client.ts";
+import { Client, TOKEN_REFUSED_CODE } from "../net/client.ts";
 import { RequestConfig } from "../net/request-config.ts";
 import { engineTimer } from "../net/socket.ts";
 import { SocketConfig } from "../net/socket-config.ts";
@@ -261,23 +261,54 @@ function wantedAddress(main: Main): string {
   return String(raw.game_url ?? "") + SocketConfig.zone;
 }
 
+/** The socket "login": the token lets the server tell who is speaking; the user id alone proves nothing. */
+function sendSocketLogin(client: Client): void {
+  const id = DataCenter.user?.id;
+  if (id === undefined || id === null) console.error(LoginText.NO_USER_ID);
+  DataTrack.startSocketLogin();
+  client.sendMessage(Client.LOGIN, { user_id: id, user_token: RequestConfig.token });
+}
+
+/**
+ * The server refused the token of the socket's login (expired while the game ran): a silent login with a fresh
+ * code gives a new token, and the socket logs in with it. Once per refusal; a second refusal is left as it is.
+ */
+function renewSocketLogin(main: Main, client: Client, state: { renewing: boolean }): void {
+  state.renewing = true;
+  if (onWX) {
+    // The start-up code has been used; a fresh one logs in without a live token.
+    main.$code = "";
+    LoginManager.getCode((res) => {
+      main.$code = res?.code ?? "";
+      releaseCodeWaiters(main);
+    });
+  }
+  loginCore(main, undefined, false, () => {
+    if ($socket !== client || client.destroyed) return;
+    if (client.connected) sendSocketLogin(client);
+    else changeClientURL(main);
+  });
+}
+
 function createClient(main: Main, address: string): Client {
   // One connection: a client of an earlier login is closed and detached first.
   const previous = $socket;
   if (previous instanceof Client) previous.destroy();
   const client = new Client(address);
   setSocket(client);
+  const state = { renewing: false };
   client.on(Client.OPEN, main, () => {
     DataTrack.stopSocketTime();
-    const id = DataCenter.user?.id;
-    if (id === undefined || id === null) console.error(LoginText.NO_USER_ID);
-    DataTrack.startSocketLogin();
-    // The token lets the server tell who is speaking; the user id alone proves nothing.
-    client.sendMessage(Client.LOGIN, { user_id: id, user_token: RequestConfig.token });
+    sendSocketLogin(client);
   });
-  client.on(Client.LOGIN, main, () => {
+  client.on(Client.LOGIN, main, (_value: unknown, code: number) => {
     Toast.hideLoading();
     DataTrack.stopSocketLogin();
+    if (code === TOKEN_REFUSED_CODE && !state.renewing) {
+      renewSocketLogin(main, client, state);
+      return;
+    }
+    if (code === 200) state.renewing = false;
     main.handleOnShowResult(main.launchOption as LaunchOptions | ShowResult | undefined);
   });
   return client;

@@ -20,6 +20,9 @@ export const ClientText = {
   FAILED: "连接失败",
 } as const;
 
+/** The server's answer to a login whose token is unknown or expired. */
+export const TOKEN_REFUSED_CODE = 2004;
+
 /** The time-out code of a watched command. */
 export const TIMEOUT_CODE = -1;
 
@@ -156,13 +159,16 @@ export class Client extends Socket {
   }
 
   /** Each login reply: the queue goes out unchanged and unwatched, then the watchdog and heartbeat (re)start. */
-  onLogin(): void {
+  onLogin(_value?: unknown, code?: number): void {
     // A login answered on a connection that has gone since: the queue waits for the next one.
     if (!this.connected) return;
-    console.log("S: | sending | msgs: " + this.msgsSending.length + "个");
-    const queued = this.msgsSending;
-    this.msgsSending = [];
-    for (const text of queued) this.send(text);
+    // A refused token binds no user to this connection: the queue waits for the login that follows a new token.
+    if (code !== TOKEN_REFUSED_CODE) {
+      console.log("S: | sending | msgs: " + this.msgsSending.length + "个");
+      const queued = this.msgsSending;
+      this.msgsSending = [];
+      for (const text of queued) this.send(text);
+    }
     this.startWatchDog();
     this.startHeartBeat();
   }

@@ -276,3 +276,35 @@ describe("off the platform", () => {
     expect(DataCenter.user?.id).toBe(90007);
   });
 });
+
+describe("a token that expires while the game runs", () => {
+  let shortLived: Backend;
+  beforeAll(async () => {
+    shortLived = await startBackend({ tokenTtlMs: 1500 });
+  });
+  afterAll(async () => {
+    await shortLived.close();
+  });
+
+  it("a reconnection whose socket login is refused logs in again with a fresh code and flushes its queue", async () => {
+    const host = networkHost();
+    host.answerOnce("login", { ok: { code: await shortLived.code("gina", 1016) } });
+    run = startHarnessGame(host, { ...config(), baseURL: shortLived.baseURL });
+    const r = run;
+    r.main.login();
+    await r.until(() => r.journal.includes("handleOnShow:{}"), { what: "the socket login" });
+    const firstToken = RequestConfig.token;
+    await new Promise((ok) => setTimeout(ok, 1600));
+    host.answerOnce("login", { ok: { code: await shortLived.code("gina", 1016) } });
+    const client = r.client!;
+    const answers: number[] = [];
+    client.on("leave_room", null, (_v: unknown, code: number) => answers.push(code));
+    client.once(Client.CLOSE, null, () => client.sendMessage("leave_room", {}));
+    (client.raw as unknown as { terminate(): void }).terminate();
+    await r.until(() => answers.length > 0, { what: "the queued command's answer" });
+    expect(answers).toEqual([200]);
+    expect(RequestConfig.token).not.toBe(firstToken);
+    expect(loginPayloads(host).map((p) => p.is_config)).toEqual([1, 0]);
+    expect(r.journal.filter((j) => j === "handleOnShow:{}")).toHaveLength(2);
+  });
+});
