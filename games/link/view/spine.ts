@@ -18,7 +18,9 @@ export interface AnimLike {
 }
 
 function usable(t: unknown): t is TempletLike {
-  return !!t && typeof (t as TempletLike).buildArmature === "function";
+  return (
+    !!t && typeof (t as TempletLike).buildArmature === "function" && !(t as { isEmpty?: boolean }).isEmpty
+  );
 }
 
 /** A new animation of the template, or null when it is missing or cannot build one. */
