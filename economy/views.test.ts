@@ -158,6 +158,9 @@ describe("prize rows", () => {
     const rows = holder.children.filter((c) => c.name === PRIZE_ROW_NAME);
     expect(rows).toHaveLength(1);
     expect([rows[0]!.y, rows[0]!.numChildren]).toEqual([200, 1]);
+    holder.size(520, 500);
+    Engine.step();
+    expect(rows[0]!.x).toBeCloseTo((520 - rows[0]!.width) / 2);
   });
 
   it("spaces two prizes 80 apart, shows points with the red-packet icon and an empty list as nothing", () => {
