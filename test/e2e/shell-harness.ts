@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import pixelmatch from "pixelmatch";
@@ -18,8 +18,28 @@ export interface ShellPage {
   close(): Promise<void>;
 }
 
-/** Bundles `entry` and serves it with a page, the API stubs under /ServiceCore/ and 404 for any other file. */
-export async function serveEntry(entry: string, api: ApiHandler): Promise<ShellPage> {
+export interface ServeOptions {
+  /** A folder whose files are served under /pkg/ (a game package's pictures and atlases). */
+  files?: string;
+}
+
+const TYPES: Record<string, string> = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".atlas": "application/json",
+  ".json": "application/json",
+  ".sk": "application/json",
+};
+
+/**
+ * Bundles `entry` and serves it with a page, the API stubs under /ServiceCore/, the files of `files` under
+ * /pkg/ and 404 for anything else.
+ */
+export async function serveEntry(
+  entry: string,
+  api: ApiHandler,
+  opts: ServeOptions = {},
+): Promise<ShellPage> {
   const out = await build({
     entryPoints: [join(here, entry)],
     bundle: true,
@@ -50,6 +70,20 @@ export async function serveEntry(entry: string, api: ApiHandler): Promise<ShellP
       });
       return;
     }
+    if (opts.files && url.pathname.startsWith("/pkg/")) {
+      const root = resolve(opts.files);
+      let file: string;
+      try {
+        file = resolve(root, decodeURIComponent(url.pathname.slice("/pkg/".length)));
+      } catch {
+        return send(res, 400, "text/plain", "bad path");
+      }
+      if (file.startsWith(root + sep) && existsSync(file)) {
+        res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+        res.end(readFileSync(file));
+        return;
+      }
+    }
     send(res, 404, "text/plain", "not found");
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
@@ -79,8 +113,8 @@ function readBody(req: IncomingMessage): Promise<string> {
  * Compares a screenshot with its stored reference (written on the first run) and returns the share of pixels
  * that differ beyond pixelmatch's colour threshold.
  */
-export function compareWithReference(name: string, png: Buffer): number {
-  const dir = join(here, "__screenshots__");
+export function compareWithReference(name: string, png: Buffer, folder = "__screenshots__"): number {
+  const dir = join(here, folder);
   const file = join(dir, `${name}.png`);
   if (!existsSync(file)) {
     mkdirSync(dir, { recursive: true });

@@ -1,0 +1,87 @@
+// The shell's screens in Chromium with the link-match pictures, each compared with its reference picture.
+import { resolve } from "node:path";
+import { type Browser, chromium } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium } from "../../tools/chromium.ts";
+import { compareWithReference, serveEntry, type ShellPage } from "./shell-harness.ts";
+
+const REFS = "shell-screenshots";
+
+let browser: Browser;
+let served: ShellPage;
+
+const NEWS = [
+  { type: 1, name: "小红<b>", gameName: "周末", award: 5 },
+  { type: 8, name: "阿强", award: 50, award_type: 1 },
+];
+
+beforeAll(async () => {
+  served = await serveEntry(
+    "shell-screens.entry.ts",
+    (endpoint) => {
+      if (endpoint === "update_chips") return { lumo_gold: 2380, rmb: 12.5 };
+      if (endpoint === "getHallRewardUser") return NEWS;
+      return {};
+    },
+    { files: resolve("games/link") },
+  );
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+async function shot(screen: string): Promise<{ diff: number; info: Record<string, unknown> }> {
+  const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${served.url}#${screen}`);
+  await page.waitForFunction(() => {
+    const g = globalThis as Record<string, unknown>;
+    return g.__drawn === true || g.__failed !== undefined;
+  });
+  const failed = await page.evaluate(() => (globalThis as Record<string, unknown>).__failed);
+  expect(failed).toBeUndefined();
+  const info = (await page.evaluate(() => (globalThis as Record<string, unknown>).__info)) as Record<
+    string,
+    unknown
+  >;
+  const png = await page.locator("#stage").screenshot();
+  await page.close();
+  expect(errors).toEqual([]);
+  return { diff: compareWithReference(`shell-${screen}`, png, REFS), info };
+}
+
+describe("shell screens as laid out", () => {
+  it.each(["alert", "alert2", "common", "settings", "rules"])("%s", async (screen) => {
+    const { diff } = await shot(screen);
+    expect(diff).toBeLessThan(0.005);
+  });
+
+  it("player cards", async () => {
+    const { diff, info } = await shot("cards");
+    expect(info.names).toEqual(["阿明", "匹配中..."]);
+    expect(diff).toBeLessThan(0.005);
+  });
+
+  it("rules picture fitted to the dialog's width", async () => {
+    const { diff, info } = await shot("gamerule");
+    expect(info.panel).toEqual([600, 400, 400]);
+    expect(diff).toBeLessThan(0.005);
+  });
+
+  it("home header with the balances from the server and the winners' ticker", async () => {
+    const { diff, info } = await shot("home");
+    expect(info.header).toEqual(["连连看高手...", "2380", "12.5"]);
+    expect(info.marquee).toBe(true);
+    expect(diff).toBeLessThan(0.005);
+  });
+
+  it("loading screen part way", async () => {
+    const { diff, info } = await shot("loading");
+    expect(info.progress).toBe("62%");
+    expect(diff).toBeLessThan(0.005);
+  });
+});
