@@ -1,6 +1,5 @@
 // The money-side services every game shares: bean checks, routing a wish to buy beans, ads, hub jumps.
-import { Loader } from "../engine/index.ts";
-import { Handler } from "../engine/index.ts";
+import { Handler, Loader } from "../engine/index.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { $navigator, game } from "../framework/globals.ts";
 import { Request } from "../framework/net/request.ts";
