@@ -95,6 +95,19 @@ describe("Client frames", () => {
     expect(got).toEqual([args]);
   });
 
+  it("a listener that throws leaves the reply answered and the next frames delivered", () => {
+    const ws = loggedIn();
+    client.on("leave_room", null, () => {
+      throw new Error("faulty screen");
+    });
+    const got = listen("x");
+    client.sendMessage("leave_room", {});
+    ws.receive({ command: "leave_room", code: 200, m_id: ws.frames.at(-1)!.m_id });
+    ws.receive({ command: "x", code: 200, value: 2 });
+    expect(got).toEqual([[2, 200, "请求出错"]]);
+    expect(client.msgsSent).toEqual([]);
+  });
+
   it("drops frames that are not JSON records and goes on", () => {
     const ws = loggedIn();
     const got = listen("x");

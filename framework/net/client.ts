@@ -147,6 +147,9 @@ export class Client extends Socket {
     }
     try {
       this.event(reply.command, [reply.value, code, message]);
+    } catch (e) {
+      // A faulty listener must not take the connection's message handling down with it.
+      console.error(e);
     } finally {
       this.removeMsg(reply);
     }
