@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine, Sprite } from "../engine/index.ts";
+import { economyServices, installEconomyServices } from "../framework/app/economy-hooks.ts";
 import { setHost } from "../host/index.ts";
 import { ScriptedHost } from "../host/scripted.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
@@ -10,6 +11,7 @@ import { callService, installShellServices } from "../shell/hooks.ts";
 import { ClassRegistry } from "../shell/registry.ts";
 import { PRIZE_ROW_NAME } from "./prizes.ts";
 import { installEconomy, registerEconomy } from "./register.ts";
+import { Service } from "./service.ts";
 import { EconomySettings } from "./settings.ts";
 import { setEconomyUI } from "./ui.ts";
 import { VideoAd } from "./video-ad.ts";
@@ -17,6 +19,7 @@ import { VideoAd } from "./video-ad.ts";
 afterEach(() => {
   vi.restoreAllMocks();
   setEconomyUI(undefined);
+  installEconomyServices(undefined);
   installShellServices({
     goToCharge: undefined,
     showWithdrawNotice: undefined,
@@ -72,6 +75,7 @@ describe("the economy in a game package", () => {
     installEconomy({ hubAppId: "hub-1", adUnitId: "unit-1" });
     expect(EconomySettings.hubAppId).toBe("hub-1");
     expect(DataCenter.videoAd).toBeInstanceOf(VideoAd);
+    expect(economyServices()).toBe(Service);
     DataCenter.rawData = { is_review: 1 };
     DataCenter.config = {} as ConfigList;
     callService("goToCharge");

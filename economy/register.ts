@@ -1,5 +1,6 @@
 // Enters the economy into a game package: its layouts in the registry, its dialogs, the shell's money taps.
 import { Node } from "../engine/index.ts";
+import { installEconomyServices } from "../framework/app/economy-hooks.ts";
 import type { ClassRegistry } from "../shell/registry.ts";
 import { installShellServices } from "../shell/hooks.ts";
 import { ChargeView } from "./ChargeView.ts";
@@ -76,6 +77,7 @@ export function installEconomy(start: EconomyStart): void {
     showWithdrawNotice: () => economyDialogs.withdrawNotice(),
     navigateToMiniProgram: (jump) => Service.navigateToMiniProgram(jump),
   });
+  installEconomyServices(Service);
   installSetPrizes(Node);
   Purchase.watchLogins();
   if (start.adUnitId) Service.setupAd(start.adUnitId);

@@ -54,6 +54,8 @@ import { formatTime, formatWithStyle } from "./util/time.ts";
 import { Utils } from "./util/utils.ts";
 import "./util/display.ts";
 
+export { economyServices, installEconomyServices } from "./app/economy-hooks.ts";
+export type { EconomyServices, MiniProgramJumpLike } from "./app/economy-hooks.ts";
 export type { LoginFlow } from "./app/main.ts";
 export type { MainConfig } from "./app/main-config.ts";
 export type { PackageConfig } from "./app/package-config.ts";
