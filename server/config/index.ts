@@ -13,6 +13,8 @@ export interface GameEntry {
   zone: string;
   name: string;
   game: GameConfig;
+  /** How this game's arena races are played: all racers on one board, or a series of one-to-one rounds. */
+  raceStyle: "board" | "rounds";
 }
 
 export interface BackendConfig {
@@ -41,6 +43,7 @@ export function loadConfig(dir = here): BackendConfig {
     const entry: GameEntry = {
       gameId: Number(g.game_id),
       zone: String(g.zone),
+      raceStyle: g.race_style === "rounds" ? "rounds" : "board",
       name: String(g.name),
       game: g.game,
     };

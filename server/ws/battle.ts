@@ -14,6 +14,8 @@ export type BattlePhase = "matched" | "playing" | "over";
 export interface BattleHooks {
   /** Called once when the battle leaves play (ended or cancelled), so counters and indexes can drop it. */
   onClosed(battle: Battle): void;
+  /** Takes over the `endpk` of a settled battle (race rounds add each player's place). */
+  ended?(battle: Battle, result: PkResult, outcome: Outcome): void;
 }
 
 export interface BattleOptions {
@@ -27,6 +29,8 @@ export interface BattleOptions {
   matchType?: MatchContext["matchType"];
   hooks: BattleHooks;
   seed?: number;
+  /** Fields added to the game's start data (race rounds: the round and head counts). */
+  extraStart?: Record<string, unknown>;
 }
 
 /** How long a matched pair may take to send `startmatch` before the match is called off, in ms. */
@@ -47,6 +51,7 @@ export class Battle {
   private readonly sessions: Map<number, Session>;
   private readonly backend: Backend;
   private readonly hooks: BattleHooks;
+  private readonly extraStart: Record<string, unknown> | undefined;
   private readonly ready = new Set<number>();
   private state: unknown;
   private clock: NodeJS.Timeout | undefined;
@@ -63,6 +68,7 @@ export class Battle {
     this.sessions = o.sessions;
     this.backend = o.backend;
     this.hooks = o.hooks;
+    this.extraStart = o.extraStart;
     const config = o.backend.config.configList(o.gameId).game;
     this.ctx = {
       gameId: o.gameId,
@@ -130,7 +136,7 @@ export class Battle {
     this.again.clear();
     const { data, state } = this.rules.start(this.ctx);
     this.state = state;
-    this.broadcast(Command.GAME_START_GAME, data);
+    this.broadcast(Command.GAME_START_GAME, this.extraStart ? { ...data, ...this.extraStart } : data);
     const startPk: StartPkValue = {
       room_name: this.roomName,
       start_time: Math.floor(this.backend.now() / 1000),
@@ -250,7 +256,8 @@ export class Battle {
       return;
     }
     this.result = result;
-    if (result) this.broadcast(Command.GAME_END_PK, result);
+    if (result && this.hooks.ended) this.hooks.ended(this, result, outcome);
+    else if (result) this.broadcast(Command.GAME_END_PK, result);
     this.close();
   }
 

@@ -194,6 +194,7 @@ export class GameServer {
     }
     s.userId = userId;
     this.byUser.set(userId, s);
+    this.races?.rebind(s);
     s.send(Command.LOGIN, { user_id: userId }, Code.OK, "", f.mId);
   }
 
@@ -209,6 +210,7 @@ export class GameServer {
       battle.leave(s.userId!);
     }
     if (s.race) this.races?.leaveRace(s);
+    s.series?.leave(s);
   }
 
   private leaveRoom(s: Session, room: FriendRoom): void {

@@ -17,6 +17,7 @@ import { newSecret } from "../store/users.ts";
 import { later } from "../timers.ts";
 import { FrameError, type Frame, intOf } from "./frames.ts";
 import type { GameServer } from "./game-server.ts";
+import { Series } from "./series.ts";
 import type { Session } from "./session.ts";
 
 /** Racers of a room that starts when full, when its entry names no count. */
@@ -81,6 +82,7 @@ interface Lobby {
 export class Races {
   private lobbies = new Map<string, Lobby>();
   private running = new Set<Race>();
+  private series = new Set<Series>();
   private random = seeded(freshSeed());
 
   constructor(
@@ -122,7 +124,7 @@ export class Races {
       const v: EnrollResult = { status: 0, errorcode: Code.ENROLL_REFUSED, message };
       s.send(f.command, v, Code.ENROLL_REFUSED, message, f.mId);
     };
-    if (s.race || s.battle?.phase === "playing") {
+    if (s.race || s.series || s.battle?.phase === "playing") {
       const v: EnrollResult = { status: 2 };
       s.send(f.command, v, Code.OK, "", f.mId);
       return;
@@ -243,6 +245,17 @@ export class Races {
       x.s.race = undefined;
       x.s.enrolledIn = undefined;
     }
+    if (this.b.config.games.get(l.gameId)?.raceStyle === "rounds") {
+      // Rounds of two: a bracket whose size is a power of two, robots filling the gaps.
+      let bracket = 2;
+      while (bracket < seats.length) bracket *= 2;
+      while (seats.length < bracket) seats.push(server.robotSeat());
+      const table = this.rewardTable(l.gameId, l.entry.id);
+      const series = new Series(roomName, l.gameId, l.entry, seats, sessions, this.b, this.rules, table);
+      this.series.add(series);
+      series.start();
+      return;
+    }
     const race = new Race(roomName, l.gameId, l.entry, seats, sessions);
     for (const x of paid) x.s.race = race;
     this.running.add(race);
@@ -277,6 +290,20 @@ export class Races {
       race.broadcast(Command.GAME_BET, { userId: id, score, user_id: id, user_bets: { userId: id, score } });
       this.robotRun(race, id);
     });
+  }
+
+  /** The prize text of each place of a race ("" for none). */
+  private rewardTable(gameId: number, typeId: number): (rank: number) => string {
+    const table = this.b.config.games.get(gameId)?.game.promotion_reward.find((r) => r.type_id === typeId);
+    return (rank) => String(table?.list.find((r) => Number(r.rank) === rank)?.reward ?? "");
+  }
+
+  /** A newer connection of a racer in a series of rounds takes the older one's place. */
+  rebind(s: Session): void {
+    for (const sr of this.series) {
+      if (sr.over) this.series.delete(sr);
+      else sr.rebind(s);
+    }
   }
 
   /** A racer's running total: kept (never lowered) and relayed to every racer, the sender included. */
@@ -320,11 +347,7 @@ export class Races {
       score: race.scores.get(s.userId) ?? 0,
       rank: i + 1,
     }));
-    const table = this.b.config.games
-      .get(race.gameId)
-      ?.game.promotion_reward.find((r) => r.type_id === race.entry.id);
-    const prizeText = (rank: number) =>
-      String(table?.list.find((r) => Number(r.rank) === rank)?.reward ?? "");
+    const prizeText = this.rewardTable(race.gameId, race.entry.id);
     const now = this.b.now();
     const { store } = this.b;
     store.db.transaction(() => {
@@ -381,5 +404,6 @@ export class Races {
   dispose(): void {
     for (const l of this.lobbies.values()) if (l.timer) clearTimeout(l.timer);
     for (const r of this.running) r.stop();
+    for (const sr of this.series) sr.dispose();
   }
 }

@@ -4,6 +4,7 @@ import { Code } from "../../protocol/codes.ts";
 import type { Battle } from "./battle.ts";
 import type { FriendRoom } from "./friends.ts";
 import type { Race } from "./races.ts";
+import type { Series } from "./series.ts";
 
 export class Session {
   /** Set only by a login whose token checks out; the session, never a body, says who speaks. */
@@ -17,6 +18,8 @@ export class Session {
   enrolledIn: number | undefined;
   /** The race this session is playing in. */
   race: Race | undefined;
+  /** The race of one-to-one rounds this session plays in. */
+  series: Series | undefined;
   closed = false;
 
   constructor(

@@ -100,9 +100,17 @@ describe("a timed race", () => {
     await a.close();
     await a.connect("river", { url: a.login.timing_url });
     t += 400;
+    // Alone at the start: robots fill a bracket of four; the robots' own match is decided at once.
     const go = await a.next("startpkgame", 3000);
-    expect(go.value.user_list.some((u: { user_id: number }) => u.user_id === a.id)).toBe(true);
-    await a.next("endpk", 5000);
+    expect(go.value).toMatchObject({ curRound: 1, prUserCount: 2, curUserCount: 4 });
+    expect(go.value.match_list.some((u: { user_id: number }) => u.user_id === a.id)).toBe(true);
+    await a.ask("defeated");
+    expect((await a.next("endpk")).value).toMatchObject({ ispromotion: 1, rank: 4 });
+    expect((await a.next("endpkgame", 6000)).value).toMatchObject({
+      rank: 4,
+      reward_rmb: 0,
+      is_reward: false,
+    });
   });
 });
 
@@ -168,5 +176,50 @@ describe("a robot the server plays", () => {
     expect(await a.none("betpk")).toBe(true);
     expect((await a.ask("defeated")).code).toBe(200);
     expect((await a.next("endpk")).value.win_userid).toBe(robot.user_id);
+  });
+});
+
+describe("a stick-bridge race of one-to-one rounds", () => {
+  it("plays a bracket of four: each round's places, the final, then every racer's final place and prize", async () => {
+    srv = await startTestServer({ config: shortGames() });
+    const ps = await Promise.all([551, 552, 553, 554].map((id) => player(srv!.url, id, "river")));
+    open.push(...ps);
+    for (const p of ps) expect((await p.ask("promotionenroll", { type_id: 5 })).value.status).toBe(1);
+    const first = await Promise.all(ps.map((p) => p.next("startpkgame")));
+    expect(first[0]!.value).toMatchObject({ curRound: 1, prUserCount: 2, curUserCount: 4 });
+    // Seats go in pairs of enrolment order; in each pair the second gives up.
+    const pairOf = (i: number) => first[i]!.value.match_list.map((u: { user_id: number }) => u.user_id);
+    expect(pairOf(0)).toEqual([ps[0]!.id, ps[1]!.id]);
+    await ps[1]!.ask("defeated");
+    await ps[3]!.ask("defeated");
+    const round1 = await Promise.all(ps.map((p) => p.next("endpk")));
+    expect(round1.map((f) => [f.value.ispromotion, f.value.rank, f.value.prUserCount])).toEqual([
+      [1, 1, 2],
+      [1, 3, 2],
+      [1, 2, 2],
+      [1, 4, 2],
+    ]);
+    const final = await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("startpkgame", 6000)));
+    expect(final[0]!.value).toMatchObject({ curRound: 2, prUserCount: 1, curUserCount: 2 });
+    await ps[2]!.ask("defeated");
+    const ends = await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("endpk")));
+    expect(ends.map((f) => [f.value.ispromotion, f.value.rank])).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
+    const last = await Promise.all(ps.map((p) => p.next("endpkgame")));
+    expect(last.map((f) => [f.value.rank, f.value.reward_rmb, f.value.reward_lumo_gold])).toEqual([
+      [1, 1, 0],
+      [3, 0, 0],
+      [2, 0, 100],
+      [4, 0, 0],
+    ]);
+    const chips = await Promise.all(ps.map((p) => p.call("update_chips")));
+    expect(chips.map((c) => [c.value.lumo_gold, c.value.rmb])).toEqual([
+      [900, 1],
+      [900, 0],
+      [1000, 0],
+      [900, 0],
+    ]);
   });
 });
