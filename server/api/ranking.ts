@@ -8,6 +8,7 @@ const LIST_SIZE = 50;
 function withUnit(type: number, value: number): string {
   if (type === 1) return `${value}分`;
   if (type === 7) return `${value}关`;
+  if (type === 2 || type === 8) return `${value}胜`;
   return String(value);
 }
 

@@ -197,7 +197,7 @@ describe("economy endpoints", () => {
     a.send("betpk", { user_bets: { loser_userid: robot.user_id } });
     await a.next("endpk");
     const rank = (await a.call("ranking_list", { type: 8, game_id: 1016 })).value;
-    expect(rank.list[0]).toMatchObject({ member_nick: a.login.nickname, score: 1 });
+    expect(rank.list[0]).toMatchObject({ member_nick: a.login.nickname, score: 1, score_with_unit: "1胜" });
     expect(rank.ranking).toBe(1);
     const b = await new Player(srv.url).signIn("app,302");
     expect((await b.call("ranking_list", { type: 8, game_id: 1016 })).value.ranking).toBe(0);
