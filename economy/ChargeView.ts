@@ -46,7 +46,8 @@ export class ChargeView extends ChargeViewUI {
   }
 
   init(): void {
-    const items = (DataCenter.config?.item_list ?? []) as ChargeItem[];
+    const list = DataCenter.config?.item_list;
+    const items = (Array.isArray(list) ? list : []) as ChargeItem[];
     if (items.length > PACK_BOXES) console.warn(`CHARGE | ${items.length} packs, ${PACK_BOXES} shown`);
     packLooks(items).forEach((look, i) => {
       const box = this.getChildByName(look.box);

@@ -50,7 +50,8 @@ export class TaskView extends TaskViewUI {
 
   constructor(data: ShareTaskValue) {
     super();
-    this.data = data;
+    // a reply without its record shows an empty bar rather than failing
+    this.data = data && typeof data === "object" ? data : { finish_count: 0, total_count: 0, list: [] };
     Toast.showLoading("");
     this.boxAnimate = new SkeletonTemplet();
     // the bar is useful without its animation: the indicator goes either way

@@ -231,6 +231,12 @@ describe("TaskView", () => {
     ]);
   });
 
+  it("a reply without its record gives an empty bar", async () => {
+    const view = new TaskView(null as unknown as ShareTaskValue);
+    await vi.waitFor(() => expect(host.callsOf("hideLoading")).toHaveLength(1));
+    expect([view.giftBoxes.length, view.progressBar.mask!.width, view.numberOk.text]).toEqual([0, 0, "0/0"]);
+  });
+
   it("lays out more tasks than boxes, and a total of 0, without a crash", async () => {
     const list = [1, 2, 3, 4, 5].map((id) => ({
       task_id: id,
