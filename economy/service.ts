@@ -126,7 +126,7 @@ export class Service {
       Endpoint.ADS_REWARD,
       {},
       (value: { gold?: number } | undefined) => {
-        economyUI().alert({ title: "恭喜", message: "获得" + value?.gold + "豆子", okLabel: "确定" });
+        economyUI().alert({ title: "恭喜", message: "获得" + (value?.gold ?? 0) + "豆子", okLabel: "确定" });
         const scene = $navigator?.visibleScene as (BaseScene & SceneWithChips) | null | undefined;
         if (typeof scene?.updateChips === "function") scene.updateChips();
       },
