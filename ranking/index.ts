@@ -1,0 +1,24 @@
+// The rankings: screens, the bridge to the open data context and the score record.
+export {
+  BASKET_LISTS,
+  BasketRankScene,
+  groupShareTitle,
+  NOT_RANKED,
+  RankGroupScene,
+  RankScene,
+  rankRows,
+} from "./rank-scenes.ts";
+export type { GroupRankParams } from "./rank-scenes.ts";
+export { RankService, type RankServiceParams, RankType } from "./rank-service.ts";
+export { BasketRankView, type RankEntry, RankGroupView, type RankParams, RankView } from "./rank-views.ts";
+export {
+  type OpenDataMessage,
+  OpenCtxMain,
+  OpenCtxMainActionType,
+  RANK,
+  RankSubType,
+  secondsText,
+  UPDATE_TIME_KEY,
+} from "./open-ctx-main.ts";
+export { OpenDataViewer } from "./open-data-viewer.ts";
+export { registerRanking, useRankingVariants } from "./register.ts";

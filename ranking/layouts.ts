@@ -1,0 +1,439 @@
+// Layout records of the ranking screens (two families: top tabs and side tabs), with their generated classes.
+import type { Node } from "../engine/node.ts";
+import type { Box, Button, Image, Label, List, UIRecord } from "../engine/ui/index.ts";
+import { View } from "../engine/ui/index.ts";
+
+type Props = NonNullable<UIRecord["props"]>;
+const n = (type: string, props: Props, child?: UIRecord[]): UIRecord =>
+  child ? { type, props, child } : { type, props };
+const label = (props: Props): UIRecord => n("Label", { font: "Arial", ...props });
+
+export const STICK = 1005;
+export const BRICK = 1008;
+export const BASKETBALL = 1010;
+export const HITTING = 1011;
+export const LINK = 1016;
+
+/** The side-tab games; the others use the top tabs. */
+export const sideTab = (gameId: number): boolean => gameId === BASKETBALL || gameId === LINK;
+
+const TAB_COLORS = "#757575,#ffffff";
+const AVATAR = "wxlocal/Common/avstar.png";
+
+function topBackground(gameId: number): string {
+  return gameId === STICK ? "wxlocal/Home/bg.png" : "wxlocal/Common/bg.jpg";
+}
+
+function topYellow(gameId: number): string {
+  return gameId === STICK ? "wxlocal/Common/btn_yellow.png" : "wxlocal/Common/btnYellow.png";
+}
+
+function sideBackground(gameId: number): UIRecord[] {
+  const bg = n("Image", {
+    x: 0,
+    y: 0,
+    width: 750,
+    height: 1334,
+    skin: gameId === BASKETBALL ? "wxlocal/loading/bg.jpg" : "wxlocal/loading/bg.png",
+  });
+  const logo =
+    gameId === BASKETBALL
+      ? n("Image", { var: "imgLogo", centerX: 0, y: 20, skin: "wxlocal/loading/top.png" })
+      : n("Image", {
+          var: "imgLogo",
+          centerX: 0,
+          y: 100,
+          scaleX: 1.2,
+          scaleY: 1.2,
+          skin: "wxlocal/loading/logo.png",
+        });
+  return [bg, logo];
+}
+
+const sideBack = (): UIRecord =>
+  n(
+    "Button",
+    { var: "btnBack", x: 0, y: 0, width: 100, height: 120, scaleX: 1.5, scaleY: 1.5, stateNum: 1 },
+    [n("Image", { x: 30, y: 50, skin: "wxlocal/Common/btn_back.png" })],
+  );
+
+function sideTabButton(name: string, y: number, chars: string, selected = false): UIRecord {
+  return n("Button", {
+    var: name,
+    x: 20,
+    y,
+    width: 94,
+    height: 150,
+    skin: "wxlocal/Rank/anniu1.png",
+    stateNum: 2,
+    labelSize: 28,
+    labelColors: TAB_COLORS,
+    label: chars.split("").join("\n"),
+    selected,
+  });
+}
+
+export function rankViewRecord(gameId: number): UIRecord {
+  if (!sideTab(gameId)) {
+    return n("View", { width: 750, height: 1334 }, [
+      n("Image", { x: 0, y: 0, width: 750, height: 1334, skin: topBackground(gameId) }),
+      n("Button", { var: "btnBack", x: 28, y: 66, width: 120, height: 74, stateNum: 1 }, [
+        n("Image", { x: 0, y: 10, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
+      ]),
+      n("Image", {
+        var: "imgLogo",
+        centerX: 0,
+        y: gameId === HITTING ? 85 : 104,
+        skin: "wxlocal/Rank/logo.png",
+      }),
+      n("Button", {
+        var: "btnLeft",
+        x: 20,
+        y: 406,
+        width: 355,
+        height: 70,
+        skin: "wxlocal/Rank/btn-left.png",
+        stateNum: 2,
+        selected: true,
+        labelSize: 28,
+        labelColors: TAB_COLORS,
+        label: "高分榜",
+      }),
+      n("Button", {
+        var: "btnRight",
+        x: 375,
+        y: 406,
+        width: 355,
+        height: 70,
+        skin: "wxlocal/Rank/btn-right.png",
+        stateNum: 2,
+        labelSize: 28,
+        labelColors: TAB_COLORS,
+        label: "好友排行",
+      }),
+      n("Button", {
+        var: "btnGroup",
+        x: 214,
+        y: 1121,
+        width: 313,
+        height: 90,
+        skin: topYellow(gameId),
+        stateNum: 1,
+        labelSize: 32,
+        labelColors: "#ffffff",
+        label: "查看群排名",
+      }),
+      n("Box", { var: "content", x: 40, y: 470, width: 670, height: 570 }),
+      n("List", { var: "listView", x: 50, y: 470, width: 650, height: 450, repeatX: 1, vScrollBarSkin: "" }),
+    ]);
+  }
+  const basket = gameId === BASKETBALL;
+  const tabs = basket
+    ? [
+        sideTabButton("btnScore", 406, "高分榜", true),
+        sideTabButton("btnRound", 570, "关卡榜"),
+        sideTabButton("btnLeft", 734, "好友榜"),
+        sideTabButton("btnRight", 898, "好友榜"),
+      ]
+    : [sideTabButton("btnLeft", 406, "天梯榜", true), sideTabButton("btnRight", 570, "好友榜")];
+  return n("View", { width: 750, height: 1334 }, [
+    ...sideBackground(gameId),
+    sideBack(),
+    n("Image", { x: 68, y: 342, width: 640, height: basket ? 816 : 671, skin: "wxlocal/Rank/img_bg.png" }),
+    ...tabs,
+    n("Image", { x: 113, y: 386, width: 549, skin: "wxlocal/Rank/top_radio.png" }),
+    n("Box", { var: "content", x: 114, y: 407, width: 548, height: basket ? 696 : 540 }),
+    n("List", {
+      var: "listView",
+      x: 114,
+      y: 407,
+      width: 548,
+      height: basket ? 600 : 450,
+      repeatX: 1,
+      repeatY: basket ? 6 : 5,
+      vScrollBarSkin: "",
+    }),
+    n("Button", {
+      var: "btnGroup",
+      x: 214,
+      y: basket ? 1170 : 1121,
+      width: 313,
+      height: 90,
+      skin: "wxlocal/Common/btn_yellow.png",
+      stateNum: 1,
+      labelSize: 32,
+      labelColors: "#ffffff",
+      label: "查看群排名",
+    }),
+  ]);
+}
+
+export function rankCellRecord(gameId: number): UIRecord {
+  if (!sideTab(gameId)) {
+    return n("View", { width: 650, height: 90 }, [
+      n("Line", { x: 0, y: 89, toX: 650, toY: 0, lineColor: "#f8f8f8", lineWidth: 1 }),
+      n("Image", { var: "imgIcon", x: 160, y: 7, width: 76, height: 76, skin: AVATAR }),
+      n("Image", { x: 158, y: 5, width: 80, height: 80, skin: "wxlocal/Rank/center-empty-mask.png" }),
+      label({ var: "lblRank", x: 35, y: 28, width: 90, fontSize: 34, bold: true, align: "center", text: "" }),
+      label({
+        var: "lblName",
+        x: 280,
+        y: 33,
+        width: 140,
+        fontSize: 24,
+        color: "#7c7c7c",
+        align: "left",
+        text: "",
+      }),
+      label({
+        var: "lblCount",
+        x: 450,
+        y: 33,
+        width: 160,
+        fontSize: 24,
+        color: "#404040",
+        align: "right",
+        text: "",
+      }),
+    ]);
+  }
+  return n("View", { width: 547, height: 90 }, [
+    n("Image", { var: "imgIcon", x: 120, y: 14, width: 60, height: 60, skin: AVATAR }),
+    n("Image", { x: 120, y: 14, width: 60, height: 60, skin: "wxlocal/Rank/center-empty-mask.png" }),
+    label({
+      var: "lblRank",
+      x: 20,
+      y: 28,
+      width: 80,
+      fontSize: 24,
+      bold: true,
+      align: "center",
+      text: "NO.99",
+    }),
+    label({
+      var: "lblName",
+      x: 203,
+      y: 33,
+      width: 140,
+      fontSize: 24,
+      color: "#7c7c7c",
+      align: "left",
+      text: "名字",
+    }),
+    label({
+      var: "lblCount",
+      x: 371,
+      y: 33,
+      width: 160,
+      fontSize: 24,
+      color: "#404040",
+      align: "right",
+      text: "10000局",
+    }),
+    n("Image", { x: 2, y: 79, width: 542, height: 2, skin: "wxlocal/Rank/line.png" }),
+  ]);
+}
+
+export function rankMyViewRecord(gameId: number): UIRecord {
+  if (!sideTab(gameId)) {
+    const fill: UIRecord[] =
+      gameId === STICK
+        ? [n("Rect", { x: 0, y: 0, width: 670, height: 120, fillColor: "#1aaaf3" })]
+        : gameId === HITTING
+          ? [n("Rect", { x: 0, y: 0, width: 670, height: 122, fillColor: "#4D9BFE" })]
+          : [];
+    return n("View", { width: 670, height: 120 }, [
+      ...fill,
+      n("Image", { var: "imgIcon", x: 185, y: 20, width: 80, height: 80, skin: AVATAR }),
+      n("Image", { x: 180, y: 15, width: 90, height: 90, skin: "wxlocal/Rank/center-round-blue.png" }),
+      n("Image", { x: 0, y: -7, width: 670, height: 7, skin: "wxlocal/Rank/shadow.png" }),
+      label({
+        var: "lblRank",
+        x: 35,
+        y: 43,
+        width: 90,
+        fontSize: 34,
+        color: "#ffffff",
+        align: "center",
+        text: "--",
+      }),
+      label({
+        var: "lblName",
+        x: 290,
+        y: 48,
+        width: 140,
+        fontSize: 24,
+        color: "#ffffff",
+        align: "left",
+        text: "我",
+      }),
+      label({
+        var: "lblCount",
+        x: 447,
+        y: 48,
+        width: 160,
+        fontSize: 24,
+        color: "#ffffff",
+        align: "right",
+        text: "--",
+      }),
+    ]);
+  }
+  return n("View", { width: 547, height: 90 }, [
+    n("Image", { var: "imgIcon", x: 120, y: 14, width: 60, height: 60, skin: AVATAR }),
+    n("Image", { x: 120, y: 14, width: 60, height: 60, skin: "wxlocal/Rank/center-round-blue.png" }),
+    n("Image", { x: 0, y: -7, width: 547, height: 7, skin: "wxlocal/Rank/shadow.png" }),
+    label({
+      var: "lblRank",
+      x: 20,
+      y: 28,
+      width: 80,
+      fontSize: 24,
+      bold: true,
+      color: "#ffffff",
+      align: "center",
+      text: "NO.99",
+    }),
+    label({
+      var: "lblName",
+      x: 203,
+      y: 33,
+      width: 140,
+      fontSize: 24,
+      color: "#ffffff",
+      align: "left",
+      text: "名字",
+    }),
+    label({
+      var: "lblCount",
+      x: 371,
+      y: 33,
+      width: 160,
+      fontSize: 24,
+      color: "#ffffff",
+      align: "right",
+      text: "10000局",
+    }),
+  ]);
+}
+
+const COUNT_HEAD: Record<number, string> = {
+  [STICK]: "分数",
+  [BRICK]: "胜局",
+  [HITTING]: "分 数",
+  [BASKETBALL]: "段 位",
+  [LINK]: "胜 局",
+};
+
+function heads(xs: [number, number, number, number], gameId: number): UIRecord[] {
+  const head = (text: string, x: number, extra: Props = {}) =>
+    label({ x, y: 449, fontSize: 25, color: "#ffffff", text, ...extra });
+  return [
+    head("排 名", xs[0]),
+    head("头 像", xs[1]),
+    head("昵 称", xs[2]),
+    head(COUNT_HEAD[gameId] ?? "分数", xs[3], { width: 160, align: "right" }),
+  ];
+}
+
+export function rankGroupViewRecord(gameId: number): UIRecord {
+  const play = (size: number, skin: string) =>
+    n("Button", {
+      var: "btnPlay",
+      x: 228,
+      y: 1115,
+      width: 293,
+      height: 91,
+      skin,
+      stateNum: 1,
+      labelSize: size,
+      labelColors: "#ffffff",
+      label: "我也要玩",
+    });
+  if (!sideTab(gameId)) {
+    return n("View", { width: 750, height: 1334 }, [
+      n("Image", { x: 0, y: 0, width: 750, height: 1334, skin: topBackground(gameId) }),
+      n("Button", { var: "btnBack", x: 28, y: 32, width: 120, height: 60, stateNum: 1 }, [
+        n("Image", { x: 0, y: 10, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
+      ]),
+      n("Image", { centerX: 0, y: 104, skin: "wxlocal/Rank/logo.png" }),
+      play(gameId === HITTING ? 36 : 32, topYellow(gameId)),
+      n("Sprite", { var: "titleSprite", x: 50, y: 430 }),
+      ...heads([85, 210, 330, 520], gameId),
+      n("Box", { var: "content", x: 40, y: 494, width: 670, height: 570 }),
+    ]);
+  }
+  const top = sideBackground(gameId);
+  if (gameId === LINK)
+    top[1] = n("Image", { var: "imgLogo", x: 175, y: 100, centerX: 0, skin: "wxlocal/loading/logo.png" });
+  return n("View", { width: 750, height: 1334 }, [
+    ...top,
+    sideBack(),
+    play(32, "wxlocal/Common/btn_yellow.png"),
+    n("Sprite", { var: "titleSprite", x: 101, y: 430, width: 547, height: 614 }),
+    ...heads([127, 252, 372, 472], gameId),
+    n("Box", { var: "content", x: 101, y: 494, width: 547, height: 550 }),
+  ]);
+}
+
+// ---- generated classes; `useRankLayouts` gives them the records of the package's game ---------------------
+
+export class RankViewUI extends View {
+  static uiView: UIRecord = rankViewRecord(LINK);
+  declare btnBack: Button;
+  declare btnGroup: Button;
+  declare btnLeft: Button;
+  declare btnRight: Button;
+  declare btnScore?: Button;
+  declare btnRound?: Button;
+  declare imgLogo: Image;
+  declare content: Box;
+  declare listView: List;
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(RankViewUI.uiView);
+  }
+}
+
+export class RankCellUI extends View {
+  static uiView: UIRecord = rankCellRecord(LINK);
+  declare imgIcon: Image;
+  declare lblRank: Label;
+  declare lblName: Label;
+  declare lblCount: Label;
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(RankCellUI.uiView);
+  }
+}
+
+export class RankMyViewUI extends View {
+  static uiView: UIRecord = rankMyViewRecord(LINK);
+  declare imgIcon: Image;
+  declare lblRank: Label;
+  declare lblName: Label;
+  declare lblCount: Label;
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(RankMyViewUI.uiView);
+  }
+}
+
+export class RankGroupViewUI extends View {
+  static uiView: UIRecord = rankGroupViewRecord(LINK);
+  declare btnBack: Button;
+  declare btnPlay: Button;
+  declare titleSprite: Node;
+  declare content: Box;
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(RankGroupViewUI.uiView);
+  }
+}
+
+export function useRankLayouts(gameId: number): void {
+  RankViewUI.uiView = rankViewRecord(gameId);
+  RankCellUI.uiView = rankCellRecord(gameId);
+  RankMyViewUI.uiView = rankMyViewRecord(gameId);
+  RankGroupViewUI.uiView = rankGroupViewRecord(gameId);
+}

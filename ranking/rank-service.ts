@@ -1,0 +1,72 @@
+// The rank service of a game's main object: opens the ranking screen, and the group screen when the game is
+// opened from a group-rank card.
+import { ShareType } from "../framework/app/main-config.ts";
+import { $navigator } from "../framework/globals.ts";
+import { Loader } from "../framework/loader/loader.ts";
+import { type GroupRankParams, RankGroupScene, RankScene } from "./rank-scenes.ts";
+import type { RankParams } from "./rank-views.ts";
+
+export const RankType = { SCORE: 1, LADDER: 2 } as const;
+
+export interface RankServiceParams {
+  /** A score-record key the game names ("newDetail", "score", "maxScore"); the screens do not read it. */
+  showKey: string;
+  rank: RankParams;
+  groupRank: GroupRankParams;
+}
+
+export interface LaunchLike {
+  query?: Record<string, unknown> | null;
+  shareTicket?: string | null;
+}
+
+export class RankService {
+  readonly params: RankServiceParams;
+  /** What is being loaded to be shown ("rank" or a share ticket): a second ask meanwhile is not a second screen. */
+  private loading: string | null = null;
+
+  constructor(params: RankServiceParams) {
+    this.params = params;
+  }
+
+  get showKey(): string {
+    return this.params.showKey;
+  }
+
+  /** On a group-rank card: the group screen with a ticket, the ranking screen without one. */
+  handleOnShow(options: LaunchLike | null | undefined): void {
+    if (Number(options?.query?.type) !== ShareType.GroupRank) return;
+    const top = $navigator?.visibleScene;
+    const ticket = typeof options?.shareTicket === "string" ? options.shareTicket : "";
+    if (ticket) {
+      // the same group already shown stays; a card of another group replaces it
+      if (top instanceof RankGroupScene && top.shareTicket === ticket) return;
+      this.showRankGroupView(ticket);
+    } else if (!(top instanceof RankScene)) {
+      this.showRankView();
+    }
+  }
+
+  showRankView(): void {
+    if (this.loading === "rank") return;
+    this.loading = "rank";
+    Loader.load(this.params.rank.res, this, () => {
+      this.loading = null;
+      $navigator?.push(new RankScene(this.params.rank));
+    });
+  }
+
+  showRankGroupView(shareTicket: string): void {
+    const key = `group:${shareTicket}`;
+    if (this.loading === key) return;
+    this.loading = key;
+    Loader.load(this.params.groupRank.res, this, () => {
+      this.loading = null;
+      this.params.groupRank.shareTicket = shareTicket;
+      const scene = new RankGroupScene({ ...this.params.groupRank });
+      const top = $navigator?.visibleScene;
+      if (top instanceof RankGroupScene) $navigator.replaceSceneWith(top, scene);
+      else $navigator?.push(scene);
+    });
+  }
+}
