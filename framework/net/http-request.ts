@@ -76,17 +76,23 @@ export class HttpRequest extends EventDispatcher {
           : JSON.stringify(data);
     const id = ++this.attempt;
     this._readyState = 1;
-    this._http = getHost().request(
-      { url, method: method.toUpperCase() === "POST" ? "POST" : "GET", data: body, header },
-      {
-        success: (res: RequestResult) => {
-          if (id === this.attempt) this.onLoad({ status: res.statusCode, statusText: "", text: res.data });
+    try {
+      this._http = getHost().request(
+        { url, method: method.toUpperCase() === "POST" ? "POST" : "GET", data: body, header },
+        {
+          success: (res: RequestResult) => {
+            if (id === this.attempt) this.onLoad({ status: res.statusCode, statusText: "", text: res.data });
+          },
+          fail: (err: HostError) => {
+            if (id === this.attempt) this.onHostFail(err);
+          },
         },
-        fail: (err: HostError) => {
-          if (id === this.attempt) this.onHostFail(err);
-        },
-      },
-    );
+      );
+    } catch (e) {
+      // A host that cannot even start the exchange fails it like a transport error.
+      if (id === this.attempt)
+        this.error(`Request failed Status:0 text:${e instanceof Error ? e.message : e}`);
+    }
   }
 
   /** The host answered: 200, 204 and 0 complete the exchange; any other status fails it. */

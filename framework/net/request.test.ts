@@ -170,6 +170,15 @@ describe("reply decoding", () => {
     expect(got).toEqual([expected]);
   });
 
+  it("a host that throws when asked fails the request instead of throwing into the caller", () => {
+    const failure = vi.fn();
+    host.request = () => {
+      throw new Error("no network stack");
+    };
+    expect(() => Request.POST("p", {}, undefined, failure)).not.toThrow();
+    expect(failure).toHaveBeenCalledWith("Request failed Status:0 text:no network stack");
+  });
+
   it("reports a transport failure with the host's text and no code", () => {
     const failure = vi.fn();
     Request.POST("p", {}, undefined, failure);
