@@ -1,0 +1,65 @@
+// Generated layout classes of the result screens.
+import type { Box, Button, HBox, Image, Label } from "../../../engine/ui/index.ts";
+import { ComponentRegistry, Dialog, View } from "../../../engine/ui/index.ts";
+import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
+import { gameAgainRecord, newGameResultViewRecord, newUserViewRecord } from "./records.ts";
+
+export class newUserViewUI extends View {
+  static uiView: LayoutRecord = newUserViewRecord;
+  declare imgIcon: Image;
+  declare hBox: HBox;
+  declare imgSex: Image;
+  declare lblName: Label;
+  declare lblCity: Label;
+  declare imgCountWin: Image;
+
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(newUserViewUI.uiView);
+  }
+}
+
+export class NewGameResultViewUI extends View {
+  static uiView: LayoutRecord = newGameResultViewRecord();
+  declare btnBack: Button;
+  /** An image, or in the hitting game a two-state button. */
+  declare imgJump: Image | Button;
+  declare imgResult: Image;
+  declare mine: Box;
+  declare myInfo: newUserViewUI;
+  declare lblPercent: Label;
+  declare boxReward: HBox;
+  declare lblBean: Label;
+  declare boxBP: HBox;
+  declare lblBP: Label;
+  declare other: Box;
+  declare otherInfo: newUserViewUI;
+  declare btnShare: Button;
+  declare btnAgain: Button;
+  declare imgMoreGame: Image;
+
+  protected override createChildren(): void {
+    ComponentRegistry.register("ui.Common.newUserViewUI", newUserViewUI);
+    super.createChildren();
+    this.createView(NewGameResultViewUI.uiView);
+  }
+}
+
+export class GameAgainUI extends Dialog {
+  static uiView: LayoutRecord = gameAgainRecord;
+  declare btnSend: Button;
+  declare btnRefuse: Button;
+  declare btnAccept: Button;
+  declare bReceiver: HBox;
+  declare lblReceiver: Label;
+  declare bSender: HBox;
+  declare lblSender: Label;
+  declare lblTime: Label;
+
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(GameAgainUI.uiView);
+  }
+}
+
+export { gameAgainRecord, newGameResultViewRecord, newUserViewRecord };

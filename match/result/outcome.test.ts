@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { pkOutcome } from "./outcome.ts";
+
+const ME = 1001;
+const OPP = 2002;
+const mine = {
+  user_id: ME,
+  user_name: "我",
+  user_icon: "a.png",
+  integral: 10,
+  lumo_gold: 50,
+  win_chang: 80,
+  score: 7,
+};
+const theirs = { user_id: OPP, user_name: "对手", user_icon: "b.png", integral: 0, lumo_gold: -50, score: 3 };
+const ctx = {
+  myInfo: { location: "杭州", continuous_win: 2 },
+  otherInfo: { location: "上海", gender: "男", continuous_win: 4 },
+  userGender: "女",
+};
+
+describe("outcome rule", () => {
+  it.each([
+    ["a win", { win_userid: ME, win_user: mine, lose_user: theirs }, 1, 3, 0],
+    ["a loss", { win_userid: OPP, win_user: theirs, lose_user: mine }, -1, 0, 5],
+    ["a draw, own record first", { win_userid: 0, win_user: mine, lose_user: theirs }, 0, 2, 4],
+    ["a draw, own record second", { win_userid: 0, win_user: theirs, lose_user: mine }, 0, 2, 4],
+    // the device-played robot is an opponent like any other
+    [
+      "a win over a robot",
+      { win_userid: ME, win_user: mine, lose_user: { ...theirs, user_id: -7 } },
+      1,
+      3,
+      0,
+    ],
+  ])("%s", (_name, value, result, myStreak, otherStreak) => {
+    const o = pkOutcome({ value, ownId: ME, gameId: 1008, ...ctx });
+    expect(o.result).toBe(result);
+    expect(o.own).toBe(mine);
+    expect(o.my).toMatchObject({
+      result,
+      lumo_gold: 50,
+      integral: 10,
+      win_chang: 80,
+      score: 7,
+      gender: "女",
+    });
+    expect(o.my).toMatchObject({ location: "杭州", continuous_win: myStreak });
+    expect(o.other).toMatchObject({
+      user_name: "对手",
+      gender: "男",
+      location: "上海",
+      continuous_win: otherStreak,
+    });
+    expect(o.params.name).toBe("对手");
+  });
+
+  it.each([
+    ["flags set", { is_reward: 1, round_limit: 1 }, 1, 1],
+    ["flags absent", {}, undefined, undefined],
+  ])("takes the reward and round-limit flags from the own record: %s", (_n, flags, isReward, roundLimit) => {
+    const o = pkOutcome({
+      value: { win_userid: ME, win_user: { ...mine, ...flags }, lose_user: theirs },
+      ownId: ME,
+      gameId: 1005,
+    });
+    expect(o.params).toEqual({ id: OPP, name: "对手", isReward, roundLimit });
+  });
+
+  it.each([
+    [1010, "女"],
+    [1005, "未知"],
+    [1016, "未知"],
+  ])("game %i gives an opponent of unknown gender %s", (gameId, gender) => {
+    const o = pkOutcome({ value: { win_userid: ME, win_user: mine, lose_user: theirs }, ownId: ME, gameId });
+    expect(o.other.gender).toBe(gender);
+  });
+
+  it("the link-match game passes no scores; the short opponent record of a friend battle is read too", () => {
+    const o = pkOutcome({
+      value: { win_userid: OPP, win_user: theirs, lose_user: mine },
+      ownId: ME,
+      gameId: 1016,
+      otherInfo: { otherLocal: "北京", otherSex: "女" },
+    });
+    expect("score" in o.my || "score" in o.other).toBe(false);
+    expect(o.other).toMatchObject({ location: "北京", gender: "女", continuous_win: 1 });
+  });
+
+  it("copes with an end message missing its records", () => {
+    const o = pkOutcome({ value: null, ownId: ME, gameId: 1008 });
+    expect(o.result).toBe(0);
+    expect(o.params.id).toBeUndefined();
+  });
+});
