@@ -1,4 +1,5 @@
 // One match between seated players: start, relayed moves, a server-played robot, the clock, the end and settlement.
+import { Code } from "../../protocol/codes.ts";
 import { Command, type DisconnectValue, type PkResult, type StartPkValue } from "../../protocol/socket.ts";
 import type { Backend } from "../context.ts";
 import type { GameRules, MatchContext, MatchKind, MatchSeat, MoveResult, Outcome } from "../games/types.ts";
@@ -251,7 +252,12 @@ export class Battle {
       result = settleMatch(this.backend, this.rules, this.ctx, this.state, outcome);
     } catch (e) {
       console.error(`BATTLE | ${this.roomName} | settlement failed:`, e instanceof Error ? e.message : e);
-      this.broadcast(Command.GAME_END_PK, null);
+      // Nothing was written: the players are told the match ended without a result.
+      for (const seat of this.humans()) {
+        this.sessions
+          .get(seat.userId)
+          ?.send(Command.GAME_END_PK, {}, Code.SERVER_ERROR, "结算失败，豆子未变动");
+      }
       this.close();
       return;
     }
