@@ -86,6 +86,22 @@ describe("HTTP settings", () => {
   });
 });
 
+describe("storage", () => {
+  it("a storage that cannot be read or written does not stop the login", () => {
+    host = newHost();
+    host.getStorageSync = () => {
+      throw new Error("locked");
+    };
+    host.setStorageSync = () => {
+      throw new Error("full");
+    };
+    const r = start();
+    r.main.login();
+    expect(r.journal).toContain("LoginSuccess");
+    expect(RequestConfig.token).toBe("tok-1");
+  });
+});
+
 describe("login failures", () => {
   it("a 2004 to the share-card re-login is retried as a share-card re-login, then the socket is checked", () => {
     host = newHost();

@@ -16,7 +16,7 @@ import { DEBUG, onWX } from "../platform.ts";
 import { LoginManager } from "../services/login-manager.ts";
 import { Toast } from "../services/toast.ts";
 import { DataTrack } from "../track/data-track.ts";
-import { StorageKey, UserService } from "./user-service.ts";
+import { readStored, StorageKey, UserService, writeStored } from "./user-service.ts";
 
 export class LoginConfig {
   /**
@@ -123,7 +123,7 @@ function present(v: unknown): boolean {
 
 export function configHTTP(main: Main): void {
   RequestConfig.baseURL = main.params.baseURL ?? "";
-  const stored = getHost().getStorageSync(StorageKey.TOKEN);
+  const stored = readStored(StorageKey.TOKEN);
   RequestConfig.token = typeof stored === "string" ? stored : "";
   // Only the hub may hand over a token: any other referrer could plant someone else's session.
   const referrer = (main.launchOption as LaunchOptions | undefined)?.referrerInfo;
@@ -228,7 +228,7 @@ function onLoginReply(main: Main, attempt: Attempt, reply: LoginReply): void {
   DataCenter.login = record;
   DataCenter.user = record.user;
   RequestConfig.token = typeof value.token === "string" ? value.token : "";
-  getHost().setStorageSync(StorageKey.TOKEN, RequestConfig.token);
+  writeStored(StorageKey.TOKEN, RequestConfig.token);
   Toast.hideLoading();
   attempt.then?.call(main, value);
 }

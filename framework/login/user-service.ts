@@ -29,13 +29,28 @@ export interface AuthCallbacks {
   failure?: () => void;
 }
 
-function storedLastLoginTime(): number {
+/** A stored value; a storage that cannot be read counts as holding nothing. */
+export function readStored(key: string): unknown {
   try {
-    const n = Number(getHost().getStorageSync(StorageKey.LAST_LOGIN_TIME));
-    return Number.isFinite(n) ? n : 0;
-  } catch {
-    return 0;
+    return getHost().getStorageSync(key);
+  } catch (e) {
+    console.warn("storage read failed", key, e);
+    return "";
   }
+}
+
+/** Stores a value; a storage that refuses it costs the next run only what it would have remembered. */
+export function writeStored(key: string, value: unknown): void {
+  try {
+    getHost().setStorageSync(key, value);
+  } catch (e) {
+    console.warn("storage write failed", key, e);
+  }
+}
+
+function storedLastLoginTime(): number {
+  const n = Number(readStored(StorageKey.LAST_LOGIN_TIME));
+  return Number.isFinite(n) ? n : 0;
 }
 
 export class UserService {
@@ -102,7 +117,7 @@ export class UserService {
       DataTrack.stopTrackTime("u");
       const now = wallClock.now();
       UserService.lastLoginTime = now;
-      getHost().setStorageSync(StorageKey.LAST_LOGIN_TIME, String(now));
+      writeStored(StorageKey.LAST_LOGIN_TIME, String(now));
       UserService.userInfo = res?.userInfo;
       payload.encrypted_data = res?.encryptedData;
       payload.iv = res?.iv;
