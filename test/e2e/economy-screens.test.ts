@@ -1,0 +1,54 @@
+// The economy's dialogs and task bar in Chromium with the link-match pictures, each compared with its reference.
+import { resolve } from "node:path";
+import { type Browser, chromium } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium } from "../../tools/chromium.ts";
+import { compareWithReference, serveEntry, type ShellPage } from "./shell-harness.ts";
+
+const REFS = "economy-screenshots";
+
+let browser: Browser;
+let served: ShellPage;
+
+beforeAll(async () => {
+  served = await serveEntry("economy-screens.entry.ts", () => ({}), { files: resolve("games/link") });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+async function shot(screen: string): Promise<{ diff: number; info: Record<string, unknown> }> {
+  const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${served.url}#${screen}`);
+  await page.waitForFunction(() => {
+    const g = globalThis as Record<string, unknown>;
+    return g.__drawn === true || g.__failed !== undefined;
+  });
+  expect(await page.evaluate(() => (globalThis as Record<string, unknown>).__failed)).toBeUndefined();
+  const info = (await page.evaluate(() => (globalThis as Record<string, unknown>).__info)) as Record<
+    string,
+    unknown
+  >;
+  const png = await page.locator("#stage").screenshot();
+  await page.close();
+  expect(errors).toEqual([]);
+  return { diff: compareWithReference(`economy-${screen}`, png, REFS), info };
+}
+
+describe("economy screens as laid out", () => {
+  it.each(["goldlack", "charge", "notice", "withdraw", "reward"])("%s", async (screen) => {
+    const { diff } = await shot(screen);
+    expect(diff).toBeLessThan(0.005);
+  });
+
+  it("task bar without its animation", async () => {
+    const { diff, info } = await shot("tasks");
+    expect(info.count).toBe("3/5");
+    expect(diff).toBeLessThan(0.005);
+  });
+});
