@@ -1,4 +1,5 @@
 // The link-match package: its main class ("mx.main"), start-up record, services, launch jumps, show and hide.
+import { Engine } from "../../engine/index.ts";
 import { UIConfig } from "../../engine/ui/index.ts";
 import { Service } from "../../economy/service.ts";
 import { configureEconomy } from "../../economy/settings.ts";
@@ -72,6 +73,15 @@ export function dropForeignJump(
   return true;
 }
 
+let homeMarked = false;
+
+/** Marks the first drawn frame of the home screen on the page's performance timeline (read by the start-up bench). */
+function markHomeShown(): void {
+  if (homeMarked) return;
+  homeMarked = true;
+  Engine.timer.frameOnce(2, null, () => globalThis.performance?.mark?.("link.home"));
+}
+
 interface InvitePlayer {
   user_id: number | string;
   user_icon?: string;
@@ -92,7 +102,10 @@ export class LinkMain extends Main {
       createRoom: () => this.ifService?.createRoom(),
       showRankView: () => this.rankService?.showRankView(),
       pushGameScene: (p: PkParams) => startLinkMatch(p as unknown as LinkPkParams),
-      playHomeMusic: onPlayHomeMusic,
+      playHomeMusic: () => {
+        markHomeShown();
+        onPlayHomeMusic();
+      },
       hubAppId: settings.hubAppId,
     });
     linkInitScene(this as never, this.startHooks());
