@@ -1,6 +1,10 @@
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { beforeAll, describe, expect, it } from "vitest";
+import { MemoryStore } from "../common.ts";
+import { DeviceBackend } from "../device/backend.ts";
+import { DeviceHost } from "../device/device.ts";
+import type { DeviceFrame } from "../device/frame.ts";
 import { NoHost } from "../none.ts";
 import { ScriptedHost } from "../scripted.ts";
 import type { Host } from "../types.ts";
@@ -117,6 +121,22 @@ describe("the game side cannot read friends' or group records", () => {
   const hosts: [string, Host][] = [
     ["scripted", new ScriptedHost({ cloud: world().storeFor("me") })],
     ["none", new NoHost()],
+    [
+      "device",
+      new DeviceHost({
+        backend: new DeviceBackend("http://127.0.0.1:1/", "me"),
+        frame: {} as DeviceFrame,
+        gameId: 1016,
+        title: "",
+        launch: { scene: 1001, query: {} },
+        storage: new MemoryStore(),
+        settings: new MemoryStore(),
+        system: new NoHost().getSystemInfoSync(),
+        pageUrl: "http://127.0.0.1:1/link/",
+        restart: () => {},
+        close: () => {},
+      }),
+    ],
   ];
 
   it.each(hosts)("the %s host offers no such read", (_name, host) => {

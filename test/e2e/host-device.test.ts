@@ -28,7 +28,10 @@ afterAll(async () => {
 });
 
 /** Opens a page and collects the console lines of the page and its frames. */
-async function open(path: string, context: Browser | BrowserContext = browser): Promise<{ page: Page; lines: string[] }> {
+async function open(
+  path: string,
+  context: Browser | BrowserContext = browser,
+): Promise<{ page: Page; lines: string[] }> {
   const ctx = "newContext" in context ? await context.newContext() : context;
   const page = await ctx.newPage();
   const lines: string[] = [];
@@ -198,6 +201,59 @@ describe("the emulated device's services", () => {
     await exited(other.page);
     expect(await device(other.page, "host.getStorageSync('k')")).toBe("");
     expect(await device(page, "host.getStorageSync('k')")).toEqual({ a: 1 });
+    await page.close();
+  });
+
+  it("plays a rewarded video to its end or closes it early, and notes another mini-program", async () => {
+    const { page } = await open("/placeholder/?user=jane&adSeconds=1");
+    await exited(page);
+    const play = (wait: number) =>
+      page.evaluate(
+        (ms) =>
+          new Promise((ok) => {
+            const host = (globalThis as Record<string, any>).__emulatedDevice.host;
+            const ad = host.createRewardedVideoAd("unit-1");
+            ad.onClose((r: unknown) => ok(r));
+            let shown = false;
+            ad.onLoad(() => {
+              // a closed ad loads its next one by itself: show only the first
+              if (shown) return;
+              shown = true;
+              ad.show();
+              setTimeout(() => (document.querySelector('[data-dev="ad-close"]') as HTMLElement).click(), ms);
+            });
+          }),
+        wait,
+      );
+    expect(await play(1300)).toEqual({ isEnded: true });
+    expect(await play(50)).toEqual({ isEnded: false });
+    const nav = hostCall(
+      page,
+      "host.navigateToMiniProgram({appId:'hub', path:'pages/index', extraData:{from:1016}}, answer)",
+    );
+    expect(await page.textContent('[data-dev="navigate"]')).toContain("appId: hub");
+    await page.click('[data-dev="nav-allow"]');
+    expect(await nav).toEqual({ ok: undefined });
+    await page.close();
+  });
+
+  it("sends analytics events to the back end's log", async () => {
+    const { page } = await open("/placeholder/?user=kate");
+    await exited(page);
+    await device(
+      page,
+      "host.createAnalytics({appId:'a1', eventId:'e1'}).report('click', {n: 1}) || host.flushAnalytics()",
+    );
+    await expect
+      .poll(() => {
+        const rows = server.backend.store.db
+          .prepare("SELECT data FROM analytics WHERE kind = 'analytics'")
+          .all() as {
+          data: string;
+        }[];
+        return rows.flatMap((r) => JSON.parse(r.data)).filter((e: { event?: string }) => e.event === "click");
+      })
+      .toEqual([expect.objectContaining({ appId: "a1", eventId: "e1", record: { n: 1 } })]);
     await page.close();
   });
 });

@@ -98,7 +98,7 @@ it("draws the friend ranking in the Worker from the back end's records", async (
   await page.waitForFunction(
     ([r, g, b]) => {
       const c = (globalThis as Record<string, any>).__openDataWorker?.canvas as HTMLCanvasElement | undefined;
-      if (!c || c.width !== 670) return false;
+      if (c?.width !== 670) return false;
       const d = c.getContext("2d")!.getImageData(5, 560, 1, 1).data;
       const row = c.getContext("2d")!.getImageData(620, 3 * 90 - 20, 1, 1).data;
       // the own row is drawn, and the list holds three rows (mei, ann, bob; the stranger is not a friend)
