@@ -287,6 +287,14 @@ describe("the ad flow", () => {
     expect(modals(host)).toEqual([EconomyText.NO_ADS, EconomyText.NO_ADS]);
   });
 
+  it("a second set-up of the same unit keeps the one ad, so a watched ad pays once", () => {
+    const { host, ad } = withAd();
+    expect(Service.setupAd("ad-unit")).toBe(ad);
+    host.answer("request", reply(200, { gold: 100 }));
+    Service.goToAds();
+    expect([host.ads.length, host.callsOf("request").length]).toEqual([1, 1]);
+  });
+
   it("destroy unsubscribes from the host ad", () => {
     const { host, ad } = withAd();
     ad.destroy();

@@ -111,6 +111,9 @@ export class Service {
 
   /** Creates the game's one ad wrapper with the reward flow; once, at start-up. */
   static setupAd(adUnitId: string): VideoAd {
+    // a second set-up of the same unit keeps the one ad (and one reward flow)
+    const held = DataCenter.videoAd;
+    if (held instanceof VideoAd && held.adUnitId === adUnitId) return held;
     const ad = new VideoAd(adUnitId);
     ad.on(VideoAd.COMPLETE, null, Service.adReward);
     ad.on(VideoAd.ERROR, null, () =>
