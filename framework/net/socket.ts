@@ -166,6 +166,8 @@ export class Socket extends GameSocket {
     this.isReconnecting = true;
     this.reconnectTimes = 0;
     this._reconnect();
+    // A first attempt that opened at once has ended the cycle already.
+    if (!this.isReconnecting) return;
     this.onReconnectStart();
     engineTimer().loop(period * 1000, this, this._reconnect);
     this.event(Socket.RECONNECT_START, [this.reconnectTimes, Socket.reconnectConfig.total]);
