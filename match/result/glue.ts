@@ -39,3 +39,32 @@ export function installResultGlue(parts: Partial<ResultGlue>): void {
 export function resetResultGlue(): void {
   Object.assign(resultGlue, defaults);
 }
+
+const LINK = 1016;
+const BRIDGE = 1005;
+const BRICK = 1008;
+const HITTING = 1011;
+
+/**
+ * The constructor arguments of a game's next friend battle, from the kept `friendParams` and the rematch's start
+ * value: the link game takes the new board (its first mover stays), the stick-bridge game the new piers, the
+ * brick and hitting games the start value as a second argument, the basketball game its parameters alone.
+ */
+export function friendRematchArgs(
+  gameId: number,
+  friendParams: Record<string, unknown> | undefined,
+  value: GameStartData,
+): unknown[] {
+  const params: Record<string, unknown> = { ...(friendParams ?? {}) };
+  const start = (value ?? {}) as Record<string, unknown>;
+  if (gameId === LINK) {
+    params.main_menu_array = start.main_menu_array;
+    return [params];
+  }
+  if (gameId === BRIDGE) {
+    params.pierData = start.pet_list;
+    return [params];
+  }
+  if (gameId === BRICK || gameId === HITTING) return [params, value];
+  return [params];
+}

@@ -2,7 +2,7 @@
 export { CommonAnimation, WIN_LOSE_SK } from "./CommonAnimation.ts";
 export { COUNTDOWN_S, GameAgainDialog } from "./GameAgainDialog.ts";
 export { GameAgainService, MIN_GAP_MS } from "./GameAgainService.ts";
-export { installResultGlue, type ResultGlue, resultGlue } from "./glue.ts";
+export { friendRematchArgs, installResultGlue, type ResultGlue, resultGlue } from "./glue.ts";
 export { GameAgainUI, NewGameResultViewUI, newUserViewUI } from "./layouts/index.ts";
 export { NewResultScene, navigateToSceneByclass, PRIZE_TIP } from "./NewResultScene.ts";
 export { NewResultView, TRY_LUCK } from "./NewResultView.ts";

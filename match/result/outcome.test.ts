@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { friendRematchArgs } from "./glue.ts";
 import { pkOutcome } from "./outcome.ts";
 
 const ME = 1001;
@@ -91,5 +92,19 @@ describe("outcome rule", () => {
     const o = pkOutcome({ value: null, ownId: ME, gameId: 1008 });
     expect(o.result).toBe(0);
     expect(o.params.id).toBeUndefined();
+  });
+});
+
+describe("friend rematch arguments", () => {
+  const kept = { self: { user_id: ME }, main_menu_array: [[1]], round_user_id: ME, pierData: [1] };
+  const start = { main_menu_array: [[2]], round_user_id: OPP, pet_list: [9], pk_data: 3 } as never;
+  it.each([
+    [1016, [{ ...kept, main_menu_array: [[2]] }]],
+    [1005, [{ ...kept, pierData: [9] }]],
+    [1008, [kept, start]],
+    [1011, [kept, start]],
+    [1010, [kept]],
+  ])("game %i", (gameId, args) => {
+    expect(friendRematchArgs(gameId, kept, start)).toEqual(args);
   });
 });
