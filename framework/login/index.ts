@@ -4,6 +4,6 @@ import { installLogin } from "./main-login.ts";
 
 installLogin(Main);
 
-export { LoginConfig, LoginText, mainLogin } from "./main-login.ts";
+export { LoginConfig, type LoginStart, LoginText, mainLogin } from "./main-login.ts";
 export { LoginMaskView } from "./login-mask-view.ts";
 export { StorageKey, UserService, USER_INFO_VALID_MS } from "./user-service.ts";
