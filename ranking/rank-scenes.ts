@@ -119,7 +119,8 @@ export class BasketRankScene extends RankScene {
   }
 
   override viewDidLoad(): void {
-    this.event(Scene.VIEW_DID_LOAD);
+    // the framework scene's own step, not the plain ranking screen's
+    Scene.prototype.viewDidLoad.call(this);
     this.bridge?.sendMessage(message(RankSubType.FRIEND));
     this.rankList.clear();
     this.myRank.clear();
