@@ -8,7 +8,8 @@ import { NotificationCenter, NotificationName } from "../framework/events/notifi
 import { setGame } from "../framework/globals.ts";
 import { RequestConfig } from "../framework/net/request-config.ts";
 import { detectPlatform } from "../framework/platform.ts";
-import { PENDING_KEY, Purchase, PurchaseText, RETRY_DELAYS_MS } from "./purchase.ts";
+import { wallClock } from "../framework/services/runtime.ts";
+import { GIVE_UP_MS, PENDING_KEY, Purchase, PurchaseText, RETRY_DELAYS_MS } from "./purchase.ts";
 
 const pack = { id: 2, lumo_gold: 1200, price: 12, free_gold: 60 };
 
@@ -107,6 +108,21 @@ describe("a purchase", () => {
     NotificationCenter.defaultCenter.event(NotificationName.LoginSuccess);
     expect(credits()).toHaveLength(1);
     expect([DataCenter.user!.gold, Purchase.pending()]).toEqual([1760, []]);
+  });
+
+  it("a purchase refused for more than a day is given up", () => {
+    const now = wallClock.now;
+    const t0 = 1_700_000_000_000;
+    wallClock.now = () => t0 + GIVE_UP_MS + 1;
+    try {
+      host.storage.set(PENDING_KEY, [{ id: "old-2", itemId: 2, gameAppId: 1016, at: t0 }]);
+      host.answer("request", reply(2030, null, "没有找到待到账的支付"));
+      Purchase.resume();
+      Engine.advance(120000);
+      expect([credits().length, Purchase.pending()]).toEqual([1, []]);
+    } finally {
+      wallClock.now = now;
+    }
   });
 
   it("a pack the back end no longer offers is dropped with a message, not asked for again", () => {

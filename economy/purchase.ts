@@ -5,7 +5,7 @@ import { NotificationCenter, NotificationName } from "../framework/events/notifi
 import { Request } from "../framework/net/request.ts";
 import { host } from "../framework/platform.ts";
 import { PayManager } from "../framework/services/pay-manager.ts";
-import { runningGameId } from "../framework/services/runtime.ts";
+import { runningGameId, wallClock } from "../framework/services/runtime.ts";
 import { Toast } from "../framework/services/toast.ts";
 import { Code } from "../protocol/codes.ts";
 import type { ItemInfo } from "../protocol/config.ts";
@@ -32,7 +32,12 @@ export interface PendingPayment {
   id: string;
   itemId: number;
   gameAppId: number;
+  /** When the host reported it paid, in ms since the epoch. */
+  at?: number;
 }
+
+/** A paid purchase still refused after this long is given up (its credit may have been answered but lost). */
+export const GIVE_UP_MS = 24 * 3600 * 1000;
 
 /** Waits between attempts to have a paid purchase credited; the last one repeats. */
 export const RETRY_DELAYS_MS = [5000, 10000, 20000, 40000, 60000];
@@ -80,9 +85,10 @@ export class Purchase {
       item.lumo_gold,
       () => {
         const entry: PendingPayment = {
-          id: `${Date.now().toString(36)}-${nextId++}`,
+          id: `${wallClock.now().toString(36)}-${nextId++}`,
           itemId: item.id,
           gameAppId: runningGameId() ?? 0,
+          at: wallClock.now(),
         };
         writePending([...readPending(), entry]);
         attempts.set(entry.id, { entry, tries: 0, told: false, inFlight: false, done });
@@ -120,6 +126,11 @@ export class Purchase {
         if (code === Code.PAY_BAD_ITEM) {
           forget(id);
           Toast.showModal("提示", PurchaseText.CREDIT_REFUSED);
+          return;
+        }
+        if (typeof a.entry.at === "number" && wallClock.now() - a.entry.at > GIVE_UP_MS) {
+          console.warn("PAY | credit given up after a day | item " + a.entry.itemId);
+          forget(id);
           return;
         }
         if (!a.told) {
