@@ -19,6 +19,8 @@ export interface MainConfig {
   release?: number;
   trackID?: string;
   trackEventID?: string;
+  /** App id of the publisher's hub mini-program (a setting of the package): hub jumps and hand-over tokens. */
+  hubAppId?: string;
 }
 
 /** The share type of the card that opened or re-opened the game (`query.type`). */
