@@ -213,7 +213,11 @@ export class Races {
     const taken = l.list.splice(0, l.entry.game_type === 1 ? l.list.length : size);
     const present = taken
       .map((e) => ({ e, s: this.currentSession(e) }))
-      .filter((x): x is { e: Enrolled; s: Session } => !!x.s && !x.s.race);
+      // Someone busy elsewhere by now (a match, another race) is left out and pays nothing.
+      .filter(
+        (x): x is { e: Enrolled; s: Session } =>
+          !!x.s && !x.s.race && !x.s.series && x.s.battle?.phase !== "playing",
+      );
     if (present.length === 0) return;
     const server = this.servers[0]!;
     const roomName = `A${newSecret().slice(0, 12)}`;
