@@ -75,6 +75,8 @@ export abstract class LayoutBox extends Box {
     const h = this.height;
     try {
       this.place(this._children.filter((c) => c.visible));
+      // children that switched relative layout on keep the places their keys give
+      for (const c of this._children) if (c instanceof UIComponent && c.layoutEnabled) c.resetLayout();
     } finally {
       this._laying = false;
     }

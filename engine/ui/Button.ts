@@ -4,7 +4,15 @@ import type { Handler } from "../events.ts";
 import type { Texture } from "../texture.ts";
 import { UIComponent } from "./component.ts";
 import { Label } from "./Label.ts";
-import { drawPlaceholder, drawSkin, findSkin, parseGrid, subTexture, UIConfig } from "./skin.ts";
+import {
+  cachedTexture,
+  drawPlaceholder,
+  drawSkin,
+  findSkin,
+  parseGrid,
+  subTexture,
+  UIConfig,
+} from "./skin.ts";
 import { parsePadding } from "./textdraw.ts";
 
 /** Caption colour slots: normal, over, pressed, disabled. */
@@ -54,6 +62,12 @@ export class Button extends UIComponent {
         })
       : null;
     this.setSource(t);
+  }
+
+  protected override pollPictures(): void {
+    if (this._source || !this._skin) return;
+    const t = cachedTexture(this._skin);
+    if (t) this.setSource(t);
   }
 
   private setSource(t: Texture | null): void {

@@ -2,7 +2,15 @@
 
 import type { Texture } from "../texture.ts";
 import { UIComponent } from "./component.ts";
-import { drawPlaceholder, drawSkin, findSkin, parseGrid, subTexture, UIConfig } from "./skin.ts";
+import {
+  cachedTexture,
+  drawPlaceholder,
+  drawSkin,
+  findSkin,
+  parseGrid,
+  subTexture,
+  UIConfig,
+} from "./skin.ts";
 
 export class Clip extends UIComponent {
   private _skin?: string;
@@ -36,6 +44,12 @@ export class Clip extends UIComponent {
         })
       : null;
     this.setSource(t);
+  }
+
+  protected override pollPictures(): void {
+    if (this._source || !this._skin) return;
+    const t = cachedTexture(this._skin);
+    if (t) this.setSource(t);
   }
 
   private setSource(t: Texture | null): void {

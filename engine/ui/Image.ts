@@ -2,7 +2,7 @@
 
 import type { Texture } from "../texture.ts";
 import { UIComponent } from "./component.ts";
-import { drawPlaceholder, drawSkin, findSkin, parseGrid, UIConfig } from "./skin.ts";
+import { cachedTexture, drawPlaceholder, drawSkin, findSkin, parseGrid, UIConfig } from "./skin.ts";
 
 export class Image extends UIComponent {
   private _skin?: string;
@@ -39,6 +39,12 @@ export class Image extends UIComponent {
 
   set source(t: Texture | null) {
     this.setSource(t);
+  }
+
+  protected override pollPictures(): void {
+    if (this._source || !this._skin) return;
+    const t = cachedTexture(this._skin);
+    if (t) this.setSource(t);
   }
 
   private setSource(t: Texture | null): void {

@@ -386,4 +386,44 @@ describe("controls", () => {
       UIConfig.autoLoadSkins = false;
     }
   });
+
+  it("a picture that arrives in the cache later (its atlas loaded late) replaces the placeholder", () => {
+    const img = new Image("wxlocal/Late/pic.png");
+    expect(img.graphics.cmds[0]).toMatchObject({ kind: "rect" });
+    Loader.setRes("wxlocal/Late/pic.png", Texture.sized(40, 30, "wxlocal/Late/pic.png"));
+    expect(img.graphics.cmds.map((c) => c.kind)).toEqual(["texture"]);
+    expect([img.width, img.height]).toEqual([40, 30]);
+  });
+
+  it("a disabled button is grey and takes no taps", () => {
+    const b = new Button();
+    b.size(100, 50);
+    let taps = 0;
+    b.on("click", null, () => taps++);
+    Engine.stage.addChild(b);
+    b.disabled = true;
+    Engine.input.click(50, 25);
+    expect(taps).toBe(0);
+    expect(b.gray).toBe(true);
+    expect(b.state).toBe("disabled");
+    b.disabled = false;
+    Engine.input.click(50, 25);
+    expect([taps, b.gray]).toEqual([1, false]);
+  });
+
+  it("inside an auto-layout box, relative layout applies only with layoutEnabled", () => {
+    const box = new HBox();
+    box.size(300, 100);
+    const a = new Label("a");
+    a.size(50, 20);
+    a.centerY = 0;
+    box.addChild(a);
+    const b = new Label("b");
+    b.size(50, 20);
+    b.layoutEnabled = true;
+    b.centerY = 0;
+    box.addChild(b);
+    expect([a.x, a.y]).toEqual([0, 0]);
+    expect(b.y).toBe(40);
+  });
 });

@@ -85,7 +85,11 @@ export class UIComponent extends Sprite {
     if (this._extraDrawing) for (const d of this._extraDrawing) d(super.graphics);
   }
 
+  /** Controls with pictures take one that has arrived in the cache since (an atlas loaded late). */
+  protected pollPictures(): void {}
+
   override get graphics(): Graphics {
+    this.pollPictures();
     this.validate();
     return super.graphics;
   }
@@ -95,6 +99,7 @@ export class UIComponent extends Sprite {
   }
 
   override get graphicsOrNull(): Graphics | null {
+    this.pollPictures();
     this.validate();
     return super.graphicsOrNull;
   }
