@@ -7,12 +7,14 @@ import { fileURLToPath } from "node:url";
 import pixelmatch from "pixelmatch";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { PNG } from "pngjs";
+import { build } from "esbuild";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 
 const REF = fileURLToPath(new URL("./ranking-ref/friends-worker.png", import.meta.url));
+const SCREEN_REF = fileURLToPath(new URL("./ranking-ref/friend-tab.png", import.meta.url));
 const GAME = 1001;
 
 let server: RunningServer;
@@ -73,6 +75,18 @@ afterAll(async () => {
 
 const OWN_ROW_BLUE = [0x4d, 0x9b, 0xfe];
 
+/** Compares a picture with its stored reference (written on the first run). */
+function matchesReference(png: PNG, file: string, limit: number): void {
+  if (!existsSync(file)) {
+    mkdirSync(join(file, ".."), { recursive: true });
+    writeFileSync(file, PNG.sync.write(png));
+  }
+  const ref = PNG.sync.read(readFileSync(file));
+  expect([png.width, png.height]).toEqual([ref.width, ref.height]);
+  const diff = pixelmatch(png.data, ref.data, undefined, ref.width, ref.height, { threshold: 0.2 });
+  expect(diff / (ref.width * ref.height)).toBeLessThan(limit);
+}
+
 async function sharedCanvasPng(page: Page): Promise<PNG> {
   const url = await page.evaluate(() =>
     ((globalThis as Record<string, any>).__openDataWorker.canvas as HTMLCanvasElement).toDataURL("image/png"),
@@ -110,14 +124,37 @@ it("draws the friend ranking in the Worker from the back end's records", async (
   expect(await page.evaluate(() => (globalThis as Record<string, any>).__openDataWorker.failed)).toBeNull();
   // pictures that cannot load settle into placeholders
   await page.waitForTimeout(500);
-  const png = await sharedCanvasPng(page);
-  if (!existsSync(REF)) {
-    mkdirSync(join(REF, ".."), { recursive: true });
-    writeFileSync(REF, PNG.sync.write(png));
-  }
-  const ref = PNG.sync.read(readFileSync(REF));
-  expect([png.width, png.height]).toEqual([ref.width, ref.height]);
-  const diff = pixelmatch(png.data, ref.data, undefined, ref.width, ref.height, { threshold: 0.2 });
-  expect(diff / (ref.width * ref.height)).toBeLessThan(0.02);
+  matchesReference(await sharedCanvasPng(page), REF, 0.02);
+  await page.close();
+});
+
+it("shows the Worker's friend ranking on the friend tab of the ranking screen", async () => {
+  const out = await build({
+    entryPoints: [fileURLToPath(new URL("./ranking-harness.ts", import.meta.url))],
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2020",
+    write: false,
+    logLevel: "warning",
+  });
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  await page.goto(`${server.url}placeholder/?user=mei`);
+  await page.waitForSelector('[data-dev="closed"]');
+  await page.addScriptTag({ content: out.outputFiles[0]!.text });
+  await page.evaluate(() => (globalThis as Record<string, any>).startRanking(1011));
+  // the screen's content area (670 x 570 design pixels at (40, 470), half size on a 375-wide screen)
+  const clip = { x: 20, y: 235, width: 335, height: 285 };
+  await page.waitForFunction(
+    ([r, g, b]) => {
+      const c = document.getElementById("rank-stage") as HTMLCanvasElement | null;
+      const d = c?.getContext("2d")?.getImageData(30, 510, 1, 1).data;
+      return !!d && Math.abs(d[0]! - r!) < 3 && Math.abs(d[1]! - g!) < 3 && Math.abs(d[2]! - b!) < 3;
+    },
+    OWN_ROW_BLUE,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(500);
+  matchesReference(PNG.sync.read(await page.screenshot({ clip })), SCREEN_REF, 0.03);
   await page.close();
 });
