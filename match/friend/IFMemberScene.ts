@@ -1,0 +1,98 @@
+// The guest's friend-battle room: joins the room of the card, shows who invited, agrees or leaves.
+import { DataCenter } from "../../framework/data/data-center.ts";
+import { Toast } from "../../framework/services/toast.ts";
+import { Command } from "../../protocol/socket.ts";
+import { gameId } from "../random/MatchScene.ts";
+import type { InviteRoomInfo } from "../types.ts";
+import { cardOf } from "./cards.ts";
+import { IFMemberView } from "./IFMemberView.ts";
+import { IFScene } from "./IFScene.ts";
+
+/** The invitation a guest room joins: the inviter's id and the room's name, from the card. */
+export interface JoinRecord {
+  id: number;
+  rname: string;
+}
+
+const OK = 200;
+
+export class IFMemberScene extends IFScene {
+  declare view: IFMemberView;
+  params: JoinRecord | undefined;
+
+  constructor(params: JoinRecord) {
+    super();
+    this.params = params;
+    this.onMessage(Command.SHARE_RECEIVE_INVITE, this, this.onJoinAnswer);
+    this.joinRoom();
+  }
+
+  override initView(): void {
+    const view = new IFMemberView();
+    this.view = view;
+    view.on(IFMemberView.CANCEL, this, this.onCancel);
+    view.on(IFMemberView.AGREE, this, () => this.sendMessage(Command.SHARE_START_GAME, { type: 1 }));
+    view.setUser({ name: "等待对方入场...", gender: "" });
+  }
+
+  override roomName(): string | undefined {
+    return this.params?.rname;
+  }
+
+  joinRoom(): void {
+    const p = this.params;
+    if (!p) return;
+    this.sendMessage(Command.SHARE_RECEIVE_INVITE, { to_id: p.id, game_id: gameId(), room_name: p.rname });
+  }
+
+  private onCancel(): void {
+    Toast.showModal(
+      "提示",
+      "确定退出房间?",
+      "确定",
+      () => {
+        if (!this.view) return;
+        this.sendMessage(Command.LEAVE_ROOM, {});
+        this.navigator?.pop();
+      },
+      "取消",
+    );
+  }
+
+  /** A join that failed (or went unanswered) says why and leaves the room; agree is off meanwhile. */
+  private onJoinAnswer(_value?: unknown, code?: number, message?: string): void {
+    if (code === OK || !this.isActive || this.peopleJoinRoomInfo) return;
+    this.view.toggleEnable(false);
+    Toast.showModal("提示", message || "加入房间失败", "退出房间", () => this.navigator?.pop());
+  }
+
+  override onPeopleJoinRoom(info?: InviteRoomInfo): void {
+    const host = info?.invite_user;
+    if (!info || !host) {
+      this.refuse("数据出错", "退出房间");
+      return;
+    }
+    if (info.status === 1) {
+      if (host.user_id !== DataCenter.user?.id) this.view.setUser(cardOf(host));
+    } else if (info.status === 2) {
+      this.view.setUser(cardOf(host));
+      this.refuse("游戏早就开始了，你来晚了", "随便逛逛");
+    } else if (info.status === 3) {
+      this.refuse("对战房间已经过期，去其他地方溜达下吧", "溜达溜达");
+    }
+  }
+
+  private refuse(message: string, button: string): void {
+    this.view.toggleEnable(false);
+    Toast.showModal("提示", message, button, () => this.navigator?.pop());
+  }
+
+  override onDisconnect(): void {
+    this.peopleJoinRoomInfo = undefined;
+    this.refuse("对战房间已经过期，去其他地方溜达下吧", "溜达溜达");
+  }
+
+  override onHide(result?: { mode?: string }): void {
+    if (result?.mode !== "hide") this.sendMessage(Command.LEAVE_ROOM, {});
+  }
+}

@@ -1,0 +1,18 @@
+// Generated layout class of the host's friend-battle room.
+import type { Button, Label } from "../../engine/ui/index.ts";
+import { View } from "../../engine/ui/index.ts";
+import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
+import { ifHostViewRecord } from "./records/IFHostViewUI.ts";
+
+export class IFHostViewUI extends View {
+  static uiView: LayoutRecord = ifHostViewRecord;
+  declare btnBack: Button;
+  declare btnStart: Button;
+  declare lblTitle: Label;
+  declare btnInvite: Button;
+
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(IFHostViewUI.uiView);
+  }
+}
