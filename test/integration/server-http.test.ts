@@ -1,4 +1,6 @@
 // The HTTP API and device endpoints: login forms, tokens, bad input, ads, payments, rankings, files, restarts.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
 import { api, hostCall, Player, player, startTestServer, tempDir } from "./server-client.ts";
@@ -121,6 +123,22 @@ describe("bad input gets a clear error and the process stays up", () => {
     expect((await p.call("midas_pay", { itemId: 999 })).code).toBe(2031);
     expect((await p.call("share_task_reward", {})).code).toBe(4001);
     expect((await p.call("update_chips")).value.lumo_gold).toBe(1000);
+  });
+
+  it("serves the built packages and lists them on the first page", async () => {
+    const dist = tempDir();
+    mkdirSync(join(dist, "link", "js"), { recursive: true });
+    writeFileSync(join(dist, "link", "game.json"), JSON.stringify({ title: "连连看<b>", gameId: 1016 }));
+    writeFileSync(join(dist, "link", "index.html"), "<!doctype html><title>link</title>");
+    writeFileSync(join(dist, "link", "js", "bundle.js"), "console.log(1)");
+    srv = await startTestServer({ distDir: dist });
+    const list = await raw("/");
+    expect(list.body).toContain('href="/link/?user=player1"');
+    expect(list.body).toContain("连连看&#60;b&#62;");
+    expect((await raw("/link/")).body).toContain("<title>link</title>");
+    expect((await raw("/link/js/bundle.js")).body).toBe("console.log(1)");
+    const moved = await fetch(`${srv.url}link?user=bob`, { redirect: "manual" });
+    expect([moved.status, moved.headers.get("location")]).toEqual([301, "/link/?user=bob"]);
   });
 
   it("keeps every file request inside its folder", async () => {
