@@ -1,0 +1,115 @@
+// The link-match package in the emulated device: loads, logs in against the back end and shows its home screen
+// with the player's avatar, nickname, beans and cash, compared with a reference picture.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+import { compareWithReference } from "./shell-harness.ts";
+
+const USER = "shellhome";
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "link");
+  if (!pkg) throw new Error("no link package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "shell-home-e2e-"));
+  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function gameFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 200; i++) {
+    const f = page.frames().find((fr) => fr.url().includes("screen=1"));
+    if (f) return f;
+    await page.waitForTimeout(50);
+  }
+  throw new Error("no game screen");
+}
+
+/** What the visible home screen shows, read from the game's own globals. */
+function header(frame: Frame) {
+  return frame.evaluate(() => {
+    const nav = (globalThis as Record<string, any>).$navigator;
+    const v = nav?.visibleScene?.view;
+    if (!v?.lblName) return null;
+    const layer = v.parent?.getChildByName?.("dialogLayer");
+    return {
+      scenes: nav.scenes.length as number,
+      name: v.lblName.text as string,
+      gold: v.lblGold.text as string,
+      money: v.lblMoney.text as string,
+      icon: v.userView.getChildByName("icon").skin as string,
+      dialogs: (layer?.children ?? []).filter((c: { name: string }) => c.name !== "dialogMask")
+        .length as number,
+    };
+  });
+}
+
+it("starts in the emulated device, logs in and shows the home with the player's header", async () => {
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  await page.goto(`${server.url}link/?user=${USER}`);
+  // the device asks the player once to let the game read the profile, as a phone does
+  await page.click('[data-dev="auth-allow"]', { timeout: 20000 });
+  const frame = await gameFrame(page);
+  await frame
+    .waitForFunction(
+      () => {
+        const v = (globalThis as Record<string, any>).$navigator?.visibleScene?.view;
+        return !!v?.lblName && v.lblName.text !== "" && v.lblGold.text !== "0";
+      },
+      undefined,
+      { timeout: 30000 },
+    )
+    .catch(async (e) => {
+      const state = await frame.evaluate(() => {
+        const nav = (globalThis as Record<string, any>).$navigator;
+        return {
+          scenes: nav?.scenes?.map((s: object) => s.constructor.name),
+          vis: nav?.visibleScene?.constructor?.name,
+        };
+      });
+      throw new Error(`${e}\n${JSON.stringify(state)}\n${lines.join("\n")}\n${errors.join("\n")}`);
+    });
+  const row = server.backend.store.users.byKey(`dev:${USER}`)!;
+  let h = (await header(frame))!;
+  expect(h.scenes).toBe(1);
+  expect(h.name).toBe(USER);
+  expect([h.gold, h.money]).toEqual([String(row.gold), String(row.rmb)]);
+  expect(h.icon).toContain(`avatar/${USER}.svg`);
+
+  // the login reply marks this player's first game as done (is_first_game 1): no rules on entry
+  await page.waitForTimeout(500);
+  const screen = page.locator(".dev-screen");
+  h = (await header(frame))!;
+  expect(h.dialogs).toBe(0);
+  // the winners' ticker runs on real frames: put it back to its start so the picture holds still
+  const ticker = await frame.evaluate(() => {
+    const m = (globalThis as Record<string, any>).$navigator.visibleScene._marquee;
+    m?.stop();
+    return !!m;
+  });
+  expect(ticker).toBe(true);
+  await page.waitForTimeout(100);
+  const png = await screen.screenshot({ animations: "disabled" });
+  expect(errors).toEqual([]);
+  expect(compareWithReference("shell-link-home", png, "shell-screenshots")).toBeLessThan(0.01);
+  await page.close();
+});
