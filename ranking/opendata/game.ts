@@ -8,7 +8,7 @@ import { CanvasRenderer, type CanvasLike } from "../../engine/render/canvas.ts";
 import type { Renderer } from "../../engine/render/renderer.ts";
 import { Texture } from "../../engine/texture.ts";
 import { ComponentRegistry } from "../../engine/ui/index.ts";
-import type { OpenDataHost } from "../../host/opendata/api.ts";
+import type { OpenDataHost, TouchEventRecord } from "../../host/opendata/api.ts";
 import { GameSubType, GameType } from "./constants.ts";
 import { DataCenter, OpenDataCtx } from "./data.ts";
 import { sideTab, topTab } from "./layouts.ts";
@@ -66,6 +66,14 @@ function startEngine(host: OpenDataHost): void {
     scheduler: new HostFrames(host),
   });
   setTextMeasurer(inner.measurer());
+  // touches on the shared canvas arrive in its pixels, which are design pixels here
+  const each = (fn: (x: number, y: number, id: number) => void) => (e: TouchEventRecord) => {
+    for (const t of e.changedTouches) fn(t.x, t.y, t.identifier);
+  };
+  host.onTouchStart(each((x, y, id) => Engine.input.down(x, y, id)));
+  host.onTouchMove(each((x, y, id) => Engine.input.move(x, y, id)));
+  host.onTouchEnd(each((x, y, id) => Engine.input.up(x, y, id)));
+  host.onTouchCancel(() => Engine.input.cancelAll());
   // pictures come only through the sandbox
   const cache = new Map<string, Texture | null>();
   Node.textureResolver = (url, done) => {

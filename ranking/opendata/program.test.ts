@@ -164,6 +164,26 @@ describe("the rank service", () => {
   });
 });
 
+describe("touches on the shared canvas", () => {
+  it("drag the list to the rows beyond the fifth", () => {
+    const c = new MemoryCloud().addPlayer("me", {}, { score: "0", newDetail: "0" });
+    for (let i = 1; i <= 8; i++)
+      c.addPlayer(`f${i}`, {}, { score: String(i), newDetail: String(i) }).befriend("me", `f${i}`);
+    const sb = sandbox(c.storeFor("me"));
+    send(sb, { type: 1, subType: 0 }, { type: 1, subType: 10 });
+    expect(read(sb, `${scene(1)}.view.entries.length`)).toBe(9);
+    expect(read(sb, `${scene(1)}.view.listView.scrollY`)).toBe(0);
+    sb.dispatchTouch("touchstart", [{ identifier: 0, x: 300, y: 400 }]);
+    for (const y of [350, 300, 250, 200]) {
+      sb.dispatchTouch("touchmove", [{ identifier: 0, x: 300, y }]);
+      sb.step();
+    }
+    sb.dispatchTouch("touchend", [{ identifier: 0, x: 300, y: 200 }]);
+    sb.step();
+    expect(read<number>(sb, `${scene(1)}.view.listView.scrollY`)).toBeGreaterThan(100);
+  });
+});
+
 describe("the beyond-friend strip", () => {
   it("shows the friends just overtaken, lowest first, after a match with a new best", () => {
     const sb = sandbox(world().storeFor("me"));

@@ -122,6 +122,21 @@ it("draws the friend ranking in the Worker from the back end's records", async (
     { timeout: 20000 },
   );
   expect(await page.evaluate(() => (globalThis as Record<string, any>).__openDataWorker.failed)).toBeNull();
+  // inside the Worker the program reaches no network, no loader and no way back to the page
+  const worker = page.workers()[0]!;
+  const reach = await worker.evaluate(() => {
+    const g = globalThis as Record<string, unknown>;
+    const names = [
+      "fetch",
+      "XMLHttpRequest",
+      "WebSocket",
+      "importScripts",
+      "postMessage",
+      "addEventListener",
+    ];
+    return names.map((n) => typeof g[n]);
+  });
+  expect(reach).toEqual(Array(6).fill("undefined"));
   // pictures that cannot load settle into placeholders
   await page.waitForTimeout(500);
   matchesReference(await sharedCanvasPng(page), REF, 0.02);
