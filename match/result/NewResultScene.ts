@@ -50,6 +50,8 @@ export function navigateToSceneByclass(cls: (abstract new (...args: any[]) => Ba
 }
 
 export class NewResultScene extends Scene {
+  /** The grade room's next match replaces the old match screen and everything above it when this is on top. */
+  readonly isResultScene = true;
   params: ResultParams;
   declare view: NewResultView;
   rewardDialog: AlertDialog | null = null;

@@ -1,7 +1,8 @@
-// What the result screens reach of the grade rooms, the games and the package: installed at start-up, since
-// this layer may not import the games (and the grade rooms may come later in the build).
+// What the result screens reach of the grade rooms, the games and the package: the grade rooms by default, the
+// rest installed at start-up, since this layer may not import the games.
 import type { BaseScene } from "../../framework/scene/base-scene.ts";
 import type { GameStartData } from "../../protocol/socket.ts";
+import { MatchGradeScene } from "../grade/MatchGradeScene.ts";
 
 type SceneClass = abstract new (...args: any[]) => BaseScene;
 
@@ -23,9 +24,9 @@ export interface ResultGlue {
 const defaults: ResultGlue = {
   gameId: 0,
   hubAppId: "",
-  gradeSceneClass: null,
-  quickMatch: () => console.warn("result: no grade room installed"),
-  matchTypeId: () => undefined,
+  gradeSceneClass: MatchGradeScene,
+  quickMatch: (id) => MatchGradeScene.quickMatch(id),
+  matchTypeId: () => MatchGradeScene.matchTypeId,
   startRematch: () => console.warn("result: no rematch start installed"),
 };
 

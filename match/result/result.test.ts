@@ -181,6 +181,14 @@ describe("result scene", () => {
     expect(nav.scenes).toEqual([home, grade]);
   });
 
+  it("back without a grade room on the stack pops down to the bottom scene", () => {
+    const home = new Plain();
+    nav.push(home);
+    nav.push(new Plain());
+    tap(push({}, me(), them()).view.btnBack);
+    expect(nav.scenes).toEqual([home]);
+  });
+
   it("opened from the hub: the hub image replaces back and leaves the mini-game", () => {
     DataCenter.isFromMiniProgram = true;
     const exit = vi.fn();
