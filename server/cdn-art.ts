@@ -1,0 +1,181 @@
+// Draws the resource folder's pictures (server/cdn/): toast icons, share cards, hub and rules pictures.
+// Run `node --import tsx server/cdn-art.ts` after a change here; the pictures are committed.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+
+type Ctx = SKRSContext2D;
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), "cdn");
+const FONT = '"Noto Sans CJK SC", "Noto Serif CJK SC", sans-serif';
+
+function save(path: string, w: number, h: number, draw: (g: Ctx) => void): void {
+  const canvas = createCanvas(w, h);
+  draw(canvas.getContext("2d"));
+  const file = join(OUT, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, canvas.toBuffer("image/png"));
+}
+
+function rounded(g: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  g.beginPath();
+  g.moveTo(x + r, y);
+  g.arcTo(x + w, y, x + w, y + h, r);
+  g.arcTo(x + w, y + h, x, y + h, r);
+  g.arcTo(x, y + h, x, y, r);
+  g.arcTo(x, y, x + w, y, r);
+  g.closePath();
+}
+
+function gradient(g: Ctx, h: number, top: string, bottom: string) {
+  const gr = g.createLinearGradient(0, 0, 0, h);
+  gr.addColorStop(0, top);
+  gr.addColorStop(1, bottom);
+  return gr;
+}
+
+function text(g: Ctx, s: string, x: number, y: number, size: number, color: string, weight = "bold"): void {
+  g.font = `${weight} ${size}px ${FONT}`;
+  g.fillStyle = color;
+  g.textAlign = "center";
+  g.textBaseline = "middle";
+  g.fillText(s, x, y);
+}
+
+/** A round toast icon: a tick, a cross or an exclamation mark in white. */
+function icon(path: string, color: string, mark: "tick" | "cross" | "bang"): void {
+  save(path, 96, 96, (g) => {
+    g.fillStyle = color;
+    g.beginPath();
+    g.arc(48, 48, 44, 0, Math.PI * 2);
+    g.fill();
+    g.strokeStyle = "#ffffff";
+    g.lineWidth = 9;
+    g.lineCap = "round";
+    g.lineJoin = "round";
+    g.beginPath();
+    if (mark === "tick") {
+      g.moveTo(27, 50);
+      g.lineTo(42, 64);
+      g.lineTo(70, 33);
+    } else if (mark === "cross") {
+      g.moveTo(32, 32);
+      g.lineTo(64, 64);
+      g.moveTo(64, 32);
+      g.lineTo(32, 64);
+    } else {
+      g.moveTo(48, 24);
+      g.lineTo(48, 56);
+      g.stroke();
+      g.beginPath();
+      g.arc(48, 71, 5, 0, Math.PI * 2);
+      g.fillStyle = "#ffffff";
+      g.fill();
+      return;
+    }
+    g.stroke();
+  });
+}
+
+/** A share card (5:4): the game's colours, its name and a call to play. */
+function card(path: string, title: string, line: string, top: string, bottom: string): void {
+  save(path, 500, 400, (g) => {
+    g.fillStyle = gradient(g, 400, top, bottom);
+    g.fillRect(0, 0, 500, 400);
+    g.globalAlpha = 0.15;
+    g.fillStyle = "#ffffff";
+    for (let i = 0; i < 6; i++) {
+      g.beginPath();
+      g.arc(60 + i * 85, 330 - (i % 2) * 40, 34 + (i % 3) * 10, 0, Math.PI * 2);
+      g.fill();
+    }
+    g.globalAlpha = 1;
+    text(g, title, 250, 150, 64, "#ffffff");
+    rounded(g, 110, 236, 280, 70, 35);
+    g.fillStyle = "#ffdf3a";
+    g.fill();
+    text(g, line, 250, 272, 32, "#7a3b00");
+  });
+}
+
+/** A picture of rules: a title and numbered lines on a light panel. */
+function rules(path: string, title: string, lines: string[]): void {
+  const h = 200 + lines.length * 64;
+  save(path, 600, h, (g) => {
+    rounded(g, 0, 0, 600, h, 28);
+    g.fillStyle = "#fdf6e3";
+    g.fill();
+    rounded(g, 0, 0, 600, 110, 28);
+    g.fillStyle = "#8585e9";
+    g.fill();
+    g.fillRect(0, 80, 600, 30);
+    text(g, title, 300, 56, 40, "#ffffff");
+    g.textAlign = "left";
+    lines.forEach((l, i) => {
+      g.font = `normal 28px ${FONT}`;
+      g.fillStyle = "#404040";
+      g.textAlign = "left";
+      g.fillText(`${i + 1}. ${l}`, 44, 160 + i * 64);
+    });
+  });
+}
+
+/** A hub picture: a gift box or a game tile with a word. */
+function tile(path: string, word: string, color: string): void {
+  save(path, 300, 300, (g) => {
+    rounded(g, 0, 0, 300, 300, 40);
+    g.fillStyle = gradient(g, 300, color, "#4b3fb5");
+    g.fill();
+    g.fillStyle = "#ffdf3a";
+    g.fillRect(95, 90, 110, 90);
+    g.fillStyle = "#e84a5f";
+    g.fillRect(140, 90, 20, 90);
+    g.fillRect(85, 70, 130, 28);
+    text(g, word, 150, 235, 40, "#ffffff");
+  });
+}
+
+icon("wxgame/common/success.png", "#34a853", "tick");
+icon("wxgame/common/error.png", "#e53935", "cross");
+icon("wxgame/common/warning.png", "#fb8c00", "bang");
+
+card("wxgame/plinx/share/2.png", "连连看对战", "来和我比一比", "#5b8def", "#8585e9");
+card("wxgame/ferrik/share-icon.png", "萌宠过桥", "一起来过桥", "#43b581", "#2f8f6a");
+card("wxgame/tandor/share/1.png", "对打高手", "来挑战我吧", "#f2994a", "#eb5757");
+card("zorrel/share_icon2.png", "砖块对战", "看谁消得多", "#9b51e0", "#6a3fb5");
+for (const [game, name, top, bottom] of [
+  ["link", "连连看对战", "#5b8def", "#8585e9"],
+  ["bridge", "萌宠过桥", "#43b581", "#2f8f6a"],
+  ["brick", "砖块对战", "#9b51e0", "#6a3fb5"],
+  ["basketball", "投篮对决", "#f2c94c", "#f2994a"],
+  ["hitting", "对打高手", "#f2994a", "#eb5757"],
+  ["placeholder", "小游戏", "#56ccf2", "#2f80ed"],
+] as const) {
+  for (const n of [1, 2]) card(`share/${game}-${n}.png`, name, n === 1 ? "一决高下" : "赢豆子", top, bottom);
+}
+
+tile("hall/gift-1.png", "领礼包", "#f06292");
+tile("hall/gift-2.png", "领豆子", "#ba68c8");
+tile("hall/more-1.png", "更多好玩", "#4fc3f7");
+tile("hall/more-2.png", "红包赛", "#ff8a65");
+
+rules("rules/link-arena.png", "四人连连看", [
+  "报名费50豆子，满4人开赛",
+  "四人同一盘面，比赛时间100秒",
+  "每消除一对得10分",
+  "时间到按得分排名",
+  "第1名150豆子，第2名60，第3名30",
+]);
+rules("rules/bridge-race.png", "红包赛规则", [
+  "报名后等待开赛，两两对战",
+  "每轮胜者晋级下一轮",
+  "最后一轮的胜者夺冠",
+  "按最终名次发放红包和豆子",
+]);
+rules("hall/game/help/1011.png", "玩法说明", [
+  "横握手机，点击屏幕出手",
+  "武器盒沿边上下移动，对准中间的目标",
+  "击中目标得分，时间到得分高者获胜",
+]);
+console.log(`drew the resource folder into ${OUT}`);
