@@ -156,8 +156,30 @@ export class DialogManager extends Sprite {
     for (const d of this.getDialogsByGroup(group)) this.close(d, "", false);
   }
 
+  /** A dialog taken away by other means (destroyed while open) takes its shade with it. */
+  override removeChildAt(i: number): Node | null {
+    const c = super.removeChildAt(i);
+    if (c && c !== this.maskLayer && !this.masking) {
+      this.closing.delete(c);
+      this.updateMask();
+    }
+    return c;
+  }
+
+  private masking = false;
+
   /** The shade sits just under the top modal dialog, and is gone when none is open. */
   private updateMask(): void {
+    if (this.masking) return;
+    this.masking = true;
+    try {
+      this.placeMask();
+    } finally {
+      this.masking = false;
+    }
+  }
+
+  private placeMask(): void {
     const modal = this.openDialogs.filter((d) => d.isModal).pop();
     if (!modal) {
       this.maskLayer.removeSelf();

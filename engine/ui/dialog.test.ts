@@ -157,4 +157,12 @@ describe("dialog manager", () => {
     a.close("", false);
     expect(m.maskLayer.parent).toBeNull();
   });
+
+  it("a dialog destroyed while open takes its shade with it", () => {
+    const d = new TwoButtons();
+    d.popup(false, false);
+    d.destroy();
+    expect(Dialog.manager.maskLayer.parent).toBeNull();
+    expect(Dialog.manager.openDialogs).toEqual([]);
+  });
 });
