@@ -68,7 +68,9 @@ describe("skeleton templates", () => {
   it("loads a file and plays its animations by index or name", async () => {
     const { t, events } = await loaded("spine/321_go.sk");
     expect(events).toEqual(["complete"]);
-    expect(t.getAnimationCount()).toBe(2);
+    expect([t.getAnimationCount(), t.getAniDuration(0), t.getAniIndexByName("ready_go")]).toEqual([
+      2, 3000, 1,
+    ]);
     const sk = t.buildArmature(0);
     const seen: string[] = [];
     sk.on(Skeleton.STOPPED, null, () => seen.push("stopped"));

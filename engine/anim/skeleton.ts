@@ -87,6 +87,15 @@ export class SkeletonTemplet extends EventDispatcher {
     return this.animations.length;
   }
 
+  getAnimNum(): number {
+    return this.animations.length;
+  }
+
+  /** Length in ms of animation `i`; 0 when there is none. */
+  getAniDuration(i: number): number {
+    return this.animations[i]?.duration ?? 0;
+  }
+
   getAniNameByIndex(i: number): string | null {
     return this.animations[i]?.name ?? null;
   }
