@@ -137,13 +137,14 @@ describe("the rank service", () => {
     expect(ownRow(sb)).toEqual(["--", "小明", "--"]);
   });
 
-  it("fills the placeholder row when the user info arrives after the reset", () => {
+  it("fills the placeholder rows when the user info arrives after they were built", () => {
     const h = held(world().storeFor("me"));
     const sb = sandbox(h.store);
-    send(sb, { type: 1, subType: 0 });
-    expect(ownRow(sb)).toEqual(["--", "我", "--"]);
+    send(sb, { type: 1, subType: 0 }, { type: 3, subType: 1 });
+    const grName = () => read(sb, `${scene(3)}.view.myView.lblName.text`);
+    expect([ownRow(sb), grName()]).toEqual([["--", "我", "--"], "我"]);
     h.release("userInfo");
-    expect(ownRow(sb)).toEqual(["--", "小明", "--"]);
+    expect([ownRow(sb), grName()]).toEqual([["--", "小明", "--"], "小明"]);
   });
 
   it("drops a list that arrives after a reset for another list", () => {

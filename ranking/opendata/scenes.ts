@@ -161,10 +161,15 @@ export class BFScene extends ODScene<BFView> {
 const GR_TOP = 3;
 
 export class GRScene extends ODScene<GRView> {
+  private showingPlaceholder = true;
+
   constructor(stage: Node) {
     super(stage, new GRView());
     this.view.reloadData([]);
     this.view.reloadMyRankViewData(placeholder());
+    DataCenter.center.onUser(() => {
+      if (this.showingPlaceholder) this.view.reloadMyRankViewData(placeholder());
+    });
   }
 
   serviceBegin(): void {
@@ -186,6 +191,7 @@ export class GRScene extends ODScene<GRView> {
     this.view.setCurrentNum(`${num}${unit}`);
     DataCenter.requestFriendList(
       this.current((list, own) => {
+        this.showingPlaceholder = false;
         this.view.reloadData(list.slice(0, GR_TOP));
         this.view.reloadMyRankViewData(own);
         const max = own[SCORE_MAX_KEY];
