@@ -123,6 +123,7 @@ describe("game-level scene header", () => {
   it.each([
     [{ lumo_gold: 120, rmb: 3.5 }, ["120", "3.5"]],
     [{ lumo_gold: 130 }, ["130", "2"]],
+    [{ lumo_gold: "abc", rmb: null }, ["100", "2"]],
     ["fail", ["100", "2"]],
   ] as const)("refreshes the balances from update_chips %j on appearing", (reply, shown) => {
     start();

@@ -28,6 +28,12 @@ export const MARQUEE_TYPES = "1,2,4,5,7,8";
 
 type HeaderView = Record<string, any> & { getChildByName?: (n: string) => any };
 
+function amount(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === "") return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 function child(box: any, name: string): any {
   return box && typeof box.getChildByName === "function" ? box.getChildByName(name) : undefined;
 }
@@ -121,8 +127,11 @@ export class Scene extends MorvexScene {
     this.GET("update_chips", {}, (value: any) => {
       const user = DataCenter.user;
       if (!user || !value || typeof value !== "object") return;
-      if (value.lumo_gold !== undefined && value.lumo_gold !== null) user.gold = Number(value.lumo_gold);
-      if (value.rmb !== undefined && value.rmb !== null) user.rmb = Number(value.rmb);
+      // a balance that is not a number keeps the one shown
+      const gold = amount(value.lumo_gold);
+      const rmb = amount(value.rmb);
+      if (gold !== undefined) user.gold = gold;
+      if (rmb !== undefined) user.rmb = rmb;
       this.refreshUserInfo();
     });
   }

@@ -42,7 +42,10 @@ export class HomeScene extends Scene {
     this.view.on(HomeView.Arena, this, this.onArena);
     const raw = DataCenter.rawData as Record<string, unknown> | undefined;
     if (!truthy(raw?.is_first_game) && DataCenter.gameType !== "friend") {
-      loadThen([RULE_ATLAS, GUIDE_ATLAS], () => new RuleDialog().show());
+      // a home that is gone by the time the atlases are in shows nothing over the next screen
+      loadThen([RULE_ATLAS, GUIDE_ATLAS], () => {
+        if (this.view) new RuleDialog().show();
+      });
     }
   }
 

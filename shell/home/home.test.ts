@@ -168,6 +168,17 @@ describe("link-match home rules on entry", () => {
   });
 });
 
+describe("link-match home rules on entry, late", () => {
+  it("a home dismissed before the rule atlases are in shows no rules over the next screen", async () => {
+    DataCenter.rawData = { is_first_game: 0 };
+    const h = new HomeScene();
+    nav.push(h);
+    h.destroy();
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(openDialogs().some((d) => d instanceof RuleDialog)).toBe(false);
+  });
+});
+
 describe("start hand-over", () => {
   it("however often the grade rooms are opened, one start notification starts one match, own side first", async () => {
     home();
