@@ -11,5 +11,5 @@ export { IFMemberScene, type JoinRecord } from "./friend/IFMemberScene.ts";
 export { IFMemberView } from "./friend/IFMemberView.ts";
 export { COMMON_ATLAS, InviteService } from "./friend/InviteService.ts";
 export { installMatchServices, type MatchServices } from "./hooks.ts";
-export { registerMatch } from "./register.ts";
+export { connectResultToGradeRooms, registerMatch } from "./register.ts";
 export * from "./types.ts";

@@ -68,6 +68,11 @@ export class IFMemberScene extends IFScene {
 
   override onPeopleJoinRoom(info?: InviteRoomInfo): void {
     const host = info?.invite_user;
+    // an expired room is a room state of its own; the server need not name a host for it
+    if (info?.status === 3) {
+      this.refuse("对战房间已经过期，去其他地方溜达下吧", "溜达溜达");
+      return;
+    }
     if (!info || !host) {
       this.refuse("数据出错", "退出房间");
       return;
@@ -77,8 +82,6 @@ export class IFMemberScene extends IFScene {
     } else if (info.status === 2) {
       this.view.setUser(cardOf(host));
       this.refuse("游戏早就开始了，你来晚了", "随便逛逛");
-    } else if (info.status === 3) {
-      this.refuse("对战房间已经过期，去其他地方溜达下吧", "溜达溜达");
     }
   }
 

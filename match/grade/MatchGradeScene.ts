@@ -9,6 +9,7 @@ import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { Scene } from "../../shell/Scene.ts";
 import { callMatchService, isIOS } from "../hooks.ts";
 import { MatchScene } from "../random/MatchScene.ts";
+import { NewResultScene } from "../result/NewResultScene.ts";
 import { type GameStartData, type MatchData, MatchType, type MatchTypeInfo } from "../types.ts";
 import { MatchGradeView } from "./MatchGradeView.ts";
 import { type EntryOutcome, entryCheck, quickField } from "./rules.ts";
@@ -57,7 +58,7 @@ export class MatchGradeScene extends Scene {
   static readonly START_GAME = "start.game";
   /** Whether a scene is the PK result screen, whose new match replaces the old match screen and all above it. */
   static isResultScene: (scene: BaseScene | null | undefined) => boolean = (scene) =>
-    !!(scene as { isResultScene?: boolean } | null)?.isResultScene;
+    scene instanceof NewResultScene;
 
   declare view: MatchGradeView;
 
