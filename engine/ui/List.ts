@@ -56,6 +56,9 @@ export class List extends UIComponent {
     this._render = v;
     this._cellW = undefined;
     this._cellH = undefined;
+    // cells of the former template go
+    for (const c of this._cells ?? []) c.destroy();
+    this._cells = [];
     this.rebuildCells();
   }
 
@@ -218,7 +221,7 @@ export class List extends UIComponent {
       this.ensureCellSize();
       const rowH = this.rowHeight;
       const visibleRows = rowH > 0 ? Math.ceil(this.height / rowH) + 1 : this.rows;
-      const need = Math.min(this.rows, visibleRows) * this.repeatX;
+      const need = this._render ? Math.min(this.rows, visibleRows) * this.repeatX : 0;
       const cells = (this._cells ??= []);
       while (cells.length > need) cells.pop()!.destroy();
       while (cells.length < need) {

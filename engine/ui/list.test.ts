@@ -100,6 +100,15 @@ describe("list", () => {
     expect(list.cells[5].visible).toBe(false);
   });
 
+  it("items given before the template still show in cells of the template", () => {
+    const list = new List();
+    list.size(300, 450);
+    list.array = [{ lblName: "a" }, { lblName: "b" }];
+    expect(list.cells).toHaveLength(0);
+    list.itemRender = ROW;
+    expect(shown(list)).toEqual(["a", "b"]);
+  });
+
   it("a class as template, and item changes show at once", () => {
     class Row extends Box {
       constructor() {
