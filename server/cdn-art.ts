@@ -178,4 +178,152 @@ rules("hall/game/help/1011.png", "玩法说明", [
   "武器盒沿边上下移动，对准中间的目标",
   "击中目标得分，时间到得分高者获胜",
 ]);
+// Streak badges "wxlocal/continueWin/<n>.png" in one atlas, read by the match and result screens.
+{
+  const n = 10;
+  const [bw, bh] = [120, 44];
+  const page = createCanvas(bw, bh * n);
+  const g = page.getContext("2d");
+  const frames: Record<string, number[]> = {};
+  for (let i = 1; i <= n; i++) {
+    const y = (i - 1) * bh;
+    rounded(g, 2, y + 2, bw - 4, bh - 4, (bh - 4) / 2);
+    g.fillStyle = gradient(g, bh * n, "#ff7043", "#e53935");
+    g.fill();
+    text(g, `${i}连胜`, bw / 2, y + bh / 2, 24, "#ffffff");
+    frames[`${i}.png`] = [0, y, bw, bh];
+  }
+  const dir = join(OUT, "wxlocal", "continueWin");
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, "continueWin.png"), page.toBuffer("image/png"));
+  const table = { image: "continueWin.png", prefix: "wxlocal/continueWin/", frames };
+  writeFileSync(join(dir, "continueWin.atlas"), `${JSON.stringify(table)}\n`);
+}
+
+type Part = Record<string, unknown>;
+
+function sk(
+  path: string,
+  animations: { name: string; duration: number; tween?: boolean; frames: [number, Part[]][] }[],
+) {
+  const file = join(OUT, path);
+  mkdirSync(dirname(file), { recursive: true });
+  const data = {
+    format: "mx-sk",
+    version: 1,
+    animations: animations.map((a) => ({
+      name: a.name,
+      duration: a.duration,
+      tween: a.tween ?? false,
+      frames: a.frames.map(([time, parts]) => ({ time, parts })),
+    })),
+  };
+  writeFileSync(file, `${JSON.stringify(data)}\n`);
+  // The loading screens fetch a texture beside each file; ours draw with shapes and texts, so it is a blank pixel.
+  save(path.replace(/\.sk$/, ".png"), 1, 1, () => {});
+}
+
+const centred = { anchorX: 0.5, anchorY: 0.5 };
+const big = (t: string, size: number, color: string, scale: number, alpha = 1): Part => ({
+  text: t,
+  size,
+  color,
+  font: FONT,
+  scale,
+  alpha,
+  ...centred,
+});
+
+// Count-down: 3, 2, 1 over three seconds, then "GO".
+sk("wxgame/common/321_go.sk", [
+  {
+    name: "dao_shu_321",
+    duration: 3000,
+    frames: ["3", "2", "1"].flatMap((t, i): [number, Part[]][] => [
+      [i * 1000, [big(t, 200, "#ffffff", 1.6, 0.6)]],
+      [i * 1000 + 90, [big(t, 200, "#ffffff", 1.25, 0.9)]],
+      [i * 1000 + 180, [big(t, 200, "#ffffff", 1)]],
+    ]),
+  },
+  {
+    name: "go",
+    duration: 800,
+    frames: [
+      [0, [big("GO!", 180, "#ffdf3a", 0.6)]],
+      [100, [big("GO!", 180, "#ffdf3a", 1.2)]],
+      [220, [big("GO!", 180, "#ffdf3a", 1)]],
+      [650, [big("GO!", 180, "#ffdf3a", 1.1, 0.4)]],
+    ],
+  },
+]);
+
+// Result: a burst behind the word, growing in, held, then fading.
+function result(
+  name: string,
+  word: string,
+  ring: string,
+  color: string,
+): {
+  name: string;
+  duration: number;
+  frames: [number, Part[]][];
+} {
+  const at = (scale: number, alpha: number): Part[] => [
+    { shape: "circle", radius: 210, fill: ring, alpha: alpha * 0.35, scale, ...centred },
+    { shape: "circle", radius: 150, fill: ring, alpha: alpha * 0.6, scale, ...centred },
+    big(word, 120, color, scale, alpha),
+  ];
+  return {
+    name,
+    duration: 1600,
+    frames: [
+      [0, at(0.3, 0.5)],
+      [120, at(0.8, 0.9)],
+      [240, at(1.15, 1)],
+      [360, at(1, 1)],
+      [1300, at(1.05, 0.6)],
+      [1450, at(1.1, 0.25)],
+    ],
+  };
+}
+sk("wxgame/ladder/win_lose.sk", [
+  result("win", "胜利", "#ffb300", "#ffffff"),
+  result("lose", "失败", "#78909c", "#eceff1"),
+]);
+
+// Share-task gift boxes, one animation per task id, wobbling while the box can be claimed.
+function box(angle: number, lift: number): Part[] {
+  return [
+    { shape: "circle", radius: 58, fill: "#fff59d", alpha: 0.45, ...centred },
+    { shape: "rect", x: 0, y: 12, width: 70, height: 54, fill: "#e84a5f", rotation: angle, ...centred },
+    {
+      shape: "rect",
+      x: 0,
+      y: -22 - lift,
+      width: 82,
+      height: 18,
+      fill: "#c62839",
+      rotation: angle,
+      ...centred,
+    },
+    { shape: "rect", x: 0, y: 12, width: 12, height: 54, fill: "#ffdf3a", rotation: angle, ...centred },
+  ];
+}
+sk(
+  "wxgame/service/jiang_li.sk",
+  [1, 2, 3].map((id) => ({
+    name: `jiang_li_${id}`,
+    duration: 1200,
+    tween: true,
+    frames: [
+      [0, box(0, 0)],
+      [200, box(-10, 4)],
+      [400, box(10, 6)],
+      [600, box(-6, 3)],
+      [800, box(0, 0)],
+      [1199, box(0, 0)],
+    ],
+  })),
+);
+
 console.log(`drew the resource folder into ${OUT}`);
