@@ -256,4 +256,25 @@ describe("the emulated device's services", () => {
       .toEqual([expect.objectContaining({ appId: "a1", eventId: "e1", record: { n: 1 } })]);
     await page.close();
   });
+
+  it("draws the modal, the toast and the loading indicator in the frame", async () => {
+    const { page } = await open("/placeholder/?user=lily");
+    await exited(page);
+    const asked = hostCall(
+      page,
+      "host.showModal({title:'提示', content:'需要您的授权才能正常使用', confirmText:'去设置', showCancel:false}, answer)",
+    );
+    expect(await page.textContent('[data-dev="modal"]')).toContain("需要您的授权才能正常使用");
+    expect(await page.$('[data-dev="modal-cancel"]')).toBeNull();
+    await page.click('[data-dev="modal-confirm"]');
+    expect(await asked).toEqual({ ok: { confirm: true, cancel: false } });
+    await device(page, "host.showToast({title:'支付成功', icon:'success', duration:5000})");
+    expect(await page.textContent('[data-dev="toast"]')).toContain("支付成功");
+    await device(page, "host.showLoading({title:'正在连接...', mask:true})");
+    expect(await page.textContent('[data-dev="loading"]')).toContain("正在连接...");
+    await device(page, "host.hideLoading() || host.hideToast()");
+    expect(await page.$('[data-dev="loading"]')).toBeNull();
+    expect(await page.$('[data-dev="toast"]')).toBeNull();
+    await page.close();
+  });
 });
