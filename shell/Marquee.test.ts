@@ -1,3 +1,4 @@
+// The winners' ticker on the stepped clock: entry at the right edge, the 88 px hand-over, stop and play.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/index.ts";
 import { Marquee } from "./Marquee.ts";

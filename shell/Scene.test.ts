@@ -1,3 +1,4 @@
+// The game-level scene: header, balance refresh on every appearance, ticker and more-games animation.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, Loader } from "../engine/index.ts";
 import { Box, Button, Label, View } from "../engine/ui/index.ts";

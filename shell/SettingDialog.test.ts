@@ -1,3 +1,4 @@
+// The settings dialog: music and effect switches kept across restarts, and the account name copied.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SoundManager } from "../engine/index.ts";
 import type { ScriptedHost } from "../host/scripted.ts";

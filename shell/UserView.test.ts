@@ -1,3 +1,4 @@
+// The player card's partial updates and the round avatar's circle.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Image } from "../engine/ui/index.ts";
 import { RoundImage } from "./RoundImage.ts";

@@ -1,3 +1,4 @@
+// The one- and two-button rule of the alert and the common dialog, one action per showing.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dialog } from "../engine/ui/index.ts";
 import { AlertDialog } from "./AlertDialog.ts";

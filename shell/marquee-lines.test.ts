@@ -1,3 +1,4 @@
+// Ticker lines of each award type; nicknames stay text.
 import { describe, expect, it } from "vitest";
 import { BLUE, marqueeLine, marqueeLines, WHITE, YELLOW } from "./marquee-lines.ts";
 

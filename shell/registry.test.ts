@@ -1,3 +1,4 @@
+// Registered class names per game package, dotted and plain.
 import { describe, expect, it } from "vitest";
 import { registerShell } from "./register.ts";
 import { ClassRegistry } from "./registry.ts";

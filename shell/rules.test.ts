@@ -1,3 +1,4 @@
+// The rules picture fitted under the close button, and the two-page rules dialog.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Loader, Texture } from "../engine/index.ts";
 import { Dialog, UIConfig } from "../engine/ui/index.ts";

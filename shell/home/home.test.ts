@@ -1,3 +1,4 @@
+// The link-match home: entry points, rules on entry, the start hand-over and the arena.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Loader } from "../../engine/index.ts";
 import { Dialog } from "../../engine/ui/index.ts";

@@ -1,3 +1,4 @@
+// The loading screen: templates built one at a time in table order, completion once, progress display.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Loader } from "../../engine/index.ts";
 import { startShellTest, stopShellTest } from "../test-kit.ts";

@@ -1,3 +1,4 @@
+// The link-match start-up screens: loading, login, home, and the hub jump codes.
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Engine, Loader, SoundManager } from "../../engine/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";

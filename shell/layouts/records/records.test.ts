@@ -1,3 +1,4 @@
+// The shell's layout records in the full form, with the controls and pictures the screens rely on.
 import { describe, expect, it } from "vitest";
 import {
   alertDialogRecord,
