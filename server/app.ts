@@ -42,15 +42,23 @@ export interface RunningServer {
 
 const AVATAR = /^avatar\/([^/]{1,64})\.svg$/;
 
+/** A failure outside every handler's own care: logged, answered 500 when still possible. */
+function lastResort(res: ServerResponse, e: unknown): void {
+  console.error("HTTP | error", e instanceof Error ? e.message : e);
+  if (res.headersSent || res.writableEnded) return;
+  res.writeHead(500, { "content-type": "text/plain; charset=utf-8" });
+  res.end("server error");
+}
+
 function route(b: Backend, dist: string, req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? "/", "http://local");
   const path = url.pathname;
   if (path.startsWith(API_PREFIX)) {
-    void handleApi(b, path.slice(API_PREFIX.length), req, res, url);
+    handleApi(b, path.slice(API_PREFIX.length), req, res, url).catch((e) => lastResort(res, e));
     return;
   }
   if (path.startsWith(HOST_PREFIX) && b.settings.deviceHost) {
-    void handleHost(b, path.slice(HOST_PREFIX.length), req, res);
+    handleHost(b, path.slice(HOST_PREFIX.length), req, res).catch((e) => lastResort(res, e));
     return;
   }
   if (path === "/" || path === "/index.html") {
@@ -115,9 +123,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     try {
       route(b, dist, req, res);
     } catch (e) {
-      console.error("HTTP | error", e instanceof Error ? e.message : e);
-      if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain; charset=utf-8" });
-      res.end("server error");
+      lastResort(res, e);
     }
   });
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {

@@ -62,7 +62,12 @@ export function serveFile(root: string, urlPath: string, req: IncomingMessage, r
   }
   res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
   if (req.method === "HEAD") res.end();
-  else createReadStream(file).pipe(res);
+  else {
+    // A file that goes away between the look-up and the read ends the reply; it does not end the process.
+    createReadStream(file)
+      .on("error", () => res.destroy())
+      .pipe(res);
+  }
   return true;
 }
 
