@@ -24,7 +24,6 @@ import { type GameRun, startHarnessGame } from "../harness/game.ts";
 import { type Player, player, startTestServer } from "./server-client.ts";
 
 const NOVICE = 10161;
-const MIDDLE = 10163;
 const ME = 70001;
 
 let srv: RunningServer;

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine, Sprite } from "../../engine/index.ts";
+import { Dialog, UIConfig } from "../../engine/ui/index.ts";
+import { DataCenter } from "../../framework/data/data-center.ts";
+import { setSocket } from "../../framework/globals.ts";
+import type { Navigator } from "../../framework/scene/navigator.ts";
+import { Scene } from "../../framework/scene/scene.ts";
+import { AlertDialog } from "../../shell/AlertDialog.ts";
+import { startNavigator, startShellTest, stopShellTest } from "../../shell/test-kit.ts";
+import { type FakeClient, useFakeClient } from "../result/test-kit.ts";
+import { MatchType } from "../types.ts";
+import { MatchScene, streakBadge } from "./MatchScene.ts";
+
+const ME = 5;
+const match = (otherId = 6) => ({
+  room_name: "M1",
+  match_list: [
+    { user_id: ME, user_name: "me", user_icon: "", gender: "男", location: "杭州", continuous_win: 3 },
+    { user_id: otherId, user_name: "对手", user_icon: "", gender: "女", location: "", continuous_win: 0 },
+  ],
+});
+
+/** A plain screen under or over the match screen. */
+class Plain extends Scene {
+  override initView(): void {
+    this.view = new Sprite() as never;
+  }
+}
+
+let client: FakeClient;
+let nav: Navigator;
+let scene: MatchScene;
+
+function open(): MatchScene {
+  nav.push(new Plain());
+  scene = new MatchScene(MatchType.Normal, { ticketCost: 2, matchCost: 5, matchTypeId: 10161 });
+  nav.push(scene);
+  return scene;
+}
+
+const question = () =>
+  Dialog.manager.openDialogs.find(
+    (d) => d instanceof AlertDialog && d.lblMsg.text === "啊哦~你的实力太强竟没人敢应战~",
+  ) as AlertDialog | undefined;
+
+beforeEach(() => {
+  UIConfig.autoLoadSkins = false;
+  startShellTest();
+  Dialog.manager = null;
+  nav = startNavigator();
+  client = useFakeClient();
+  DataCenter.user = { id: ME, nickname: "me", avstar: "", gender: "男", city: "杭州" } as never;
+  DataCenter.isFromMiniProgram = undefined;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setSocket(undefined);
+  Dialog.manager = null;
+  DataCenter.user = undefined;
+  stopShellTest();
+  UIConfig.autoLoadSkins = true;
+  vi.restoreAllMocks();
+});
+
+describe("MatchScene", () => {
+  it("leaves any room at once, joins 500 ms later, and shows the cost line", () => {
+    open();
+    expect(client.commands()).toEqual(["leave_room"]);
+    Engine.advance(490, 10);
+    expect(client.commands()).toEqual(["leave_room"]);
+    Engine.advance(20, 10);
+    expect(client.sent[1]).toMatchObject({ command: "joinmatch", body: { match_type_id: 10161 } });
+    expect(scene.view.lblCostRemind.text).toBe("单局输赢5豆子，门票消耗2豆子");
+  });
+
+  it("a back press inside the first 500 ms cancels before any join, and no join follows", () => {
+    open();
+    Engine.advance(200, 10);
+    scene.view.btnBack.event("click");
+    Engine.advance(1000, 10);
+    expect(client.commands()).toEqual(["leave_room", "cancelmatch"]);
+  });
+
+  it("runs the face-off on an accepted match and sends startmatch about 3300 ms later", () => {
+    open();
+    Engine.advance(600, 10);
+    client.receive("matchsuccess", match());
+    expect(scene.view.myInfoView.imgCountWin.skin).toBe(streakBadge({ continuous_win: 3 } as never));
+    expect(scene.view.otherInfoView.lblName.text).toBe("对手");
+    Engine.advance(3200, 10);
+    expect(client.commands()).not.toContain("startmatch");
+    Engine.advance(200, 10);
+    expect(client.sent.at(-1)).toEqual({
+      command: "startmatch",
+      body: { room_name: "M1", match_type_id: 10161 },
+    });
+  });
+
+  it("hands over only a game it has a match for, with code 200, while visible", () => {
+    const started: unknown[] = [];
+    open().on(MatchScene.MATCH_SUCCESS, null, (...a: unknown[]) => started.push(a));
+    client.receive("startpkgame", { board: 1 });
+    client.receive("matchsuccess", match());
+    client.receive("startpkgame", { board: 1 }, 500);
+    expect(started).toEqual([]);
+    client.receive("startpkgame", { board: 2 });
+    expect(started).toEqual([[match(), { board: 2 }]]);
+    nav.push(new Plain());
+    client.receive("startpkgame", { board: 3 });
+    expect(started).toHaveLength(1);
+  });
+
+  it("keeps its 40000 ms question after a refused pairing", () => {
+    open();
+    Engine.advance(30_000, 100);
+    client.receive("matchsuccess", match(), 500);
+    Engine.advance(39_000, 100);
+    expect(question()).toBeUndefined();
+    Engine.advance(1_100, 100);
+    expect(question()).toBeDefined();
+  });
+
+  it("closes the question when the player withdraws, and its late answer does nothing", () => {
+    open();
+    Engine.advance(40_100, 100);
+    const q = question()!;
+    scene.view.btnBack.event("click");
+    expect(question()).toBeUndefined();
+    const before = client.commands().length;
+    q.btnOK.event("click");
+    Engine.advance(1000, 10);
+    expect(client.commands()).toHaveLength(before);
+  });
+
+  it("after matchfail asks again and restarts on 决战到底 without cancelling first", () => {
+    open();
+    Engine.advance(600, 10);
+    client.receive("matchfail", {});
+    expect(scene.view.isSearching).toBe(false);
+    question()!.btnOK.event("click");
+    Engine.advance(600, 10);
+    expect(client.commands()).toEqual(["leave_room", "joinmatch", "joinmatch"]);
+  });
+
+  it("sends cancelmatch whenever it is destroyed", () => {
+    open();
+    nav.pop();
+    expect(client.commands()).toEqual(["leave_room", "cancelmatch"]);
+  });
+});
