@@ -38,6 +38,14 @@ describe("malformed frames", () => {
     await alive(p);
   });
 
+  it("refuses a socket for an unknown zone at the handshake", async () => {
+    const p = await new Client(srv.url).signIn("app,409");
+    await expect(p.connect("nowhere", { bind: false })).rejects.toThrow(/404/);
+    const ok = await player(srv.url, 410);
+    open.push(ok);
+    await alive(ok);
+  });
+
   it("names an unknown command, echoing its m_id", async () => {
     const p = await player(srv.url, 402);
     open.push(p);
