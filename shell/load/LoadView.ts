@@ -4,6 +4,8 @@ import { type Skeleton, SkeletonTemplet } from "../../engine/ui/index.ts";
 import { loadingUI } from "../layouts/loadingUI.ts";
 
 export const LOADING_SPINE = "spine/loading.sk";
+/** How long loading waits for its animation before it starts without it (a fetch that never answers). */
+export const LOADING_SPINE_WAIT_MS = 3000;
 
 export class LoadView extends loadingUI {
   loadSkeleton?: Skeleton;
@@ -32,11 +34,13 @@ export class LoadView extends loadingUI {
       this.announce();
     });
     templet.load(LOADING_SPINE);
+    this.timer.once(LOADING_SPINE_WAIT_MS, this, this.announce);
   }
 
   private announce(): void {
     if (this.announced || this.destroyed) return;
     this.announced = true;
+    this.timer.clear(this, this.announce);
     this.event(Event.COMPLETE);
   }
 

@@ -1,10 +1,10 @@
 // The loading screen: templates built one at a time in table order, completion once, progress display.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Loader } from "../../engine/index.ts";
+import { Engine, Loader } from "../../engine/index.ts";
 import { startShellTest, stopShellTest } from "../test-kit.ts";
 import { LINK_SPINE_ORDER, linkLoadPlan } from "./link-plan.ts";
 import { LoadScene, type SpineEntry } from "./LoadScene.ts";
-import { LOADING_SPINE } from "./LoadView.ts";
+import { LOADING_SPINE, LOADING_SPINE_WAIT_MS } from "./LoadView.ts";
 
 const RS = "http://127.0.0.1:9/res/";
 
@@ -120,6 +120,19 @@ describe("LoadScene", () => {
     await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
     expect(scene.view.loadSkeleton).toBeUndefined();
     expect(scene.view.lblProgress.text).toBe("100%");
+  });
+
+  it("starts loading without the animation when its file never answers", async () => {
+    const fetcher = Loader.fetcher!;
+    Loader.fetcher = (url) => (url === LOADING_SPINE ? new Promise(() => {}) : fetcher(url));
+    const cb = vi.fn();
+    new LoadScene(cb, { items: [], spines: [] });
+    await new Promise((ok) => setTimeout(ok, 10));
+    Engine.advance(LOADING_SPINE_WAIT_MS - 100);
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(cb).not.toHaveBeenCalled();
+    Engine.advance(200);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
   });
 
   it("a scene destroyed while it builds never completes", async () => {
