@@ -9,7 +9,13 @@ export {
   rankRows,
 } from "./rank-scenes.ts";
 export type { GroupRankParams } from "./rank-scenes.ts";
-export { RankService, type RankServiceParams, RankType } from "./rank-service.ts";
+export {
+  BASKET_RANK_ATLAS,
+  defaultRankServiceParams,
+  RankService,
+  type RankServiceParams,
+  RankType,
+} from "./rank-service.ts";
 export { BasketRankView, type RankEntry, RankGroupView, type RankParams, RankView } from "./rank-views.ts";
 export {
   type OpenDataMessage,

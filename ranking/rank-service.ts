@@ -3,7 +3,9 @@
 import { ShareType } from "../framework/app/main-config.ts";
 import { $navigator } from "../framework/globals.ts";
 import { Loader } from "../framework/loader/loader.ts";
-import { type GroupRankParams, RankGroupScene, RankScene } from "./rank-scenes.ts";
+import { makeResourceURL } from "../framework/util/text.ts";
+import { BASKETBALL, BRICK, HITTING, LINK, STICK } from "./layouts.ts";
+import { BasketRankScene, type GroupRankParams, RankGroupScene, RankScene } from "./rank-scenes.ts";
 import type { RankParams } from "./rank-views.ts";
 
 export const RankType = { SCORE: 1, LADDER: 2 } as const;
@@ -19,6 +21,25 @@ export interface LaunchLike {
   query?: Record<string, unknown> | null;
   shareTicket?: string | null;
 }
+
+const COMMON_RANK_RES = ["res/atlas/wxlocal/Common.atlas", "res/atlas/wxlocal/Rank.atlas"];
+
+/** Each game's rank parameters: atlases, the server-list tab's title, the `ranking_list` type and the key shown. */
+export function defaultRankServiceParams(gameId: number): RankServiceParams {
+  const res = gameId === BASKETBALL ? ["res/atlas/wxlocal/Rank.atlas"] : COMMON_RANK_RES;
+  const table: Record<number, [string, number, string]> = {
+    [STICK]: ["高分榜", 1, "maxScore"],
+    [BRICK]: ["胜局榜", 8, "newDetail"],
+    [BASKETBALL]: ["胜\n局\n榜", 1, "score"],
+    [HITTING]: ["分数排行", 1, "newDetail"],
+    [LINK]: ["胜\n局\n榜", 8, "newDetail"],
+  };
+  const [btnLeftTitle, type, showKey] = table[gameId] ?? ["高分榜", 1, "newDetail"];
+  return { showKey, rank: { res: [...res], btnLeftTitle, type }, groupRank: { res: [...res] } };
+}
+
+/** The basketball ranking screen's atlas, on the resource server. */
+export const BASKET_RANK_ATLAS = "wxgame/basketball/Rank.atlas";
 
 export class RankService {
   readonly params: RankServiceParams;
@@ -53,6 +74,16 @@ export class RankService {
     Loader.load(this.params.rank.res, this, () => {
       this.loading = null;
       $navigator?.push(new RankScene(this.params.rank));
+    });
+  }
+
+  /** The basketball home's rank button: its four-tab screen, after its atlas from the resource server. */
+  showBasketRankView(): void {
+    if (this.loading === "basket") return;
+    this.loading = "basket";
+    Loader.load([makeResourceURL(BASKET_RANK_ATLAS)], this, () => {
+      this.loading = null;
+      $navigator?.push(new BasketRankScene(this.params.rank));
     });
   }
 

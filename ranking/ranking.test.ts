@@ -25,7 +25,7 @@ import {
 import { OpenCtxMain, secondsText } from "./open-ctx-main.ts";
 import { OpenDataViewer } from "./open-data-viewer.ts";
 import { BasketRankScene, groupShareTitle, RankGroupScene, RankScene } from "./rank-scenes.ts";
-import { RankService, type RankServiceParams } from "./rank-service.ts";
+import { defaultRankServiceParams, RankService, type RankServiceParams } from "./rank-service.ts";
 import { useRankingVariants } from "./register.ts";
 
 let host: ScriptedHost;
@@ -373,5 +373,34 @@ describe("the group screen and the rank service", () => {
     const v = h.bridge!.texture!.version;
     Engine.advance(250);
     expect(h.bridge!.texture!.version).toBeGreaterThan(v);
+  });
+});
+
+describe("each game's rank parameters", () => {
+  it.each([
+    [1005, "maxScore", 1, 2],
+    [1008, "newDetail", 8, 2],
+    [1010, "score", 1, 1],
+    [1011, "newDetail", 1, 2],
+    [1016, "newDetail", 8, 2],
+  ])("game %d shows %s and ranks by type %d", (gameId, showKey, type, atlases) => {
+    const p = defaultRankServiceParams(gameId);
+    expect([p.showKey, p.rank.type, p.rank.res.length, p.groupRank.res.length]).toEqual([
+      showKey,
+      type,
+      atlases,
+      atlases,
+    ]);
+  });
+
+  it("opens the basketball screen from its home on the score list", async () => {
+    start(1010);
+    routes.ranking_list = (p) => ({ value: listValue(1, row(`t${p.type}`, "1")) });
+    new RankService(defaultRankServiceParams(1010)).showBasketRankView();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    const s = nav.visibleScene as BasketRankScene;
+    expect(s).toBeInstanceOf(BasketRankScene);
+    expect(s.view.entries.map((e) => e.name)).toEqual(["t1"]);
+    expect(s.view.btnLeft.label).toBe("胜\n局\n榜");
   });
 });
