@@ -22,6 +22,8 @@ export interface ItemInfo {
 export interface ShareInfoEntry {
   appId: string;
   img: string;
+  /** Address of the badge animation the home screens show for it. */
+  spine_url?: string;
 }
 
 export interface CommonConfig {

@@ -12,6 +12,8 @@ describe("the resource folder's animations and atlas read as the engine reads th
     ["wxgame/ladder/win_lose.sk", ["win", "lose"]],
     ["wxgame/common/321_go.sk", ["dao_shu_321", "go"]],
     ["wxgame/service/jiang_li.sk", ["jiang_li_1", "jiang_li_2", "jiang_li_3"]],
+    ["hall/more-1.sk", ["more"]],
+    ["hall/more-2.sk", ["more"]],
   ])("%s", (path, names) => {
     expect(parseSk(json(path)).animations.map((a) => a.name)).toEqual(names);
   });

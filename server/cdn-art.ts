@@ -326,4 +326,32 @@ sk(
   })),
 );
 
+// More-games badges of the home screens (`spine_url` of `common_config.share_info`): a pulsing round badge.
+function badge(word: string, color: string): Part[][] {
+  const at = (scale: number): Part[] => [
+    { shape: "circle", x: 65, y: 65, radius: 60, fill: color, scale, ...centred },
+    { shape: "circle", x: 65, y: 65, radius: 48, fill: "#ffffff", alpha: 0.25, scale, ...centred },
+    { ...big(word, 26, "#ffffff", scale), x: 65, y: 65 },
+  ];
+  return [at(1), at(1.08), at(1)];
+}
+for (const [n, word, color] of [
+  [1, "更多好玩", "#4fc3f7"],
+  [2, "红包赛", "#ff8a65"],
+] as const) {
+  const [a, b2, c] = badge(word, color);
+  sk(`hall/more-${n}.sk`, [
+    {
+      name: "more",
+      duration: 1200,
+      tween: true,
+      frames: [
+        [0, a!],
+        [600, b2!],
+        [1199, c!],
+      ],
+    },
+  ]);
+}
+
 console.log(`drew the resource folder into ${OUT}`);

@@ -76,6 +76,14 @@ export function userLogin(b: Backend, p: Params, reqHost?: string): UserLoginVal
     is_review: 0,
     is_first_game: user.new_hand ? 0 : 1,
   };
-  if (withConfig) value.config_list = b.config.configList(gameId);
+  if (withConfig) {
+    const list = b.config.configList(gameId);
+    // Badge animations live in the resource folder; the client loads them by address.
+    for (const e of list.common_config.share_info) {
+      if (e.spine_url && !/^(\/|[a-z]+:\/\/)/i.test(e.spine_url))
+        e.spine_url = b.settings.cdnPath + e.spine_url;
+    }
+    value.config_list = list;
+  }
   return value;
 }

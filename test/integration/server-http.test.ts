@@ -36,6 +36,7 @@ describe("user_login", () => {
     expect(cfg.game.match_type).toHaveLength(3);
     expect(cfg.item_list.length).toBeGreaterThan(0);
     expect(cfg.common_config.hall_img).toContain(";");
+    for (const e of cfg.common_config.share_info) expect(e.spine_url).toMatch(/^\/cdn\/hall\/.+\.sk$/);
     expect(cfg.game.strategy.split(";").length).toBeGreaterThan(1);
     // The same code again is the same user, with a new token; the first stays good.
     const again = await new Player(srv.url).signIn("app,42");
