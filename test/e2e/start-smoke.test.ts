@@ -1,0 +1,250 @@
+// The system as its users run it: the start command builds the packages and serves them; every package opens in
+// the emulated device and on the plain page without uncaught errors or failed requests; the link-match game logs
+// in silently, shows its home and goes from a click on the random match to a robot match's board.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+
+const packages = listPackages();
+let child: ChildProcess | undefined;
+let base: string;
+let browser: Browser;
+let dataDir: string;
+let startLog = "";
+
+/** Runs the start command as `npm start` does, on a free port and an empty data folder. */
+function startCommand(): Promise<string> {
+  return new Promise((ok, fail) => {
+    const proc = spawn(process.execPath, ["--import", "tsx", "tools/start.ts"], {
+      cwd: resolve("."),
+      env: { ...process.env, HOST: "127.0.0.1", PORT: "0", DATA_DIR: dataDir, NODE_ENV: "" },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    child = proc;
+    const seen = (d: Buffer) => {
+      startLog += String(d);
+      const m = /serving on (http:\/\/\S+)/.exec(startLog);
+      if (m) ok(m[1]!.endsWith("/") ? m[1]! : `${m[1]}/`);
+    };
+    proc.stdout!.on("data", seen);
+    proc.stderr!.on("data", seen);
+    proc.once("exit", (code) => fail(new Error(`the start command left with ${code}:\n${startLog}`)));
+  });
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "start-smoke-"));
+  base = await startCommand();
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  if (child && child.exitCode === null) {
+    const gone = new Promise((ok) => child!.once("exit", ok));
+    child.kill("SIGTERM");
+    await gone;
+  }
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Pictures, atlases, animations, fonts and sounds: a missing one leaves a placeholder or silence, not a fault. */
+const RESOURCE = /\.(png|jpe?g|svg|atlas|sk|fnt|mp3|wav|ogg|m4a)(\?.*)?$/i;
+
+interface Watched {
+  page: Page;
+  /** Uncaught errors of the page and its frames. */
+  errors: string[];
+  /** Code, pages, API and sockets that failed or were answered with an error status. */
+  failed: string[];
+  /** Resource files that were not there. */
+  missing: string[];
+  lines: string[];
+}
+
+/** Opens an address in a fresh browser context and records what goes wrong on the way. */
+async function open(path: string): Promise<Watched> {
+  const ctx = await browser.newContext({ viewport: { width: 900, height: 1000 } });
+  const page = await ctx.newPage();
+  const w: Watched = { page, errors: [], failed: [], missing: [], lines: [] };
+  const short = (url: string) => url.replace(base, "/");
+  const fault = (url: string, why: string) =>
+    (RESOURCE.test(new URL(url).pathname) ? w.missing : w.failed).push(`${short(url)} ${why}`);
+  page.on("pageerror", (e) => w.errors.push(`${e.name}: ${e.message}`));
+  page.on("console", (m) => w.lines.push(`${m.type()}: ${m.text()}`));
+  page.on("requestfailed", (r) => {
+    // a frame the device removes (a game that exits) aborts its requests: that is no fault
+    if (r.failure()?.errorText !== "net::ERR_ABORTED") fault(r.url(), r.failure()?.errorText ?? "failed");
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) fault(r.url(), String(r.status()));
+  });
+  page.on("websocket", (ws) => ws.on("socketerror", (e) => w.failed.push(`${short(ws.url())} ${e}`)));
+  await page.goto(base + path.replace(/^\//, ""));
+  return w;
+}
+
+function report(w: Watched): string {
+  return `errors: ${w.errors.join("\n")}\nfailed: ${w.failed.join("\n")}\n${w.lines.slice(-40).join("\n")}`;
+}
+
+/** The game's own page inside the device's screen. */
+async function gameFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 400; i++) {
+    const f = page.frames().find((fr) => fr.url().includes("screen=1"));
+    if (f) return f;
+    await page.waitForTimeout(50);
+  }
+  throw new Error("the device shows no game screen");
+}
+
+/** Lets the game read the profile when the device asks, as a player does once per game. */
+async function allowProfile(page: Page): Promise<void> {
+  await page.click('[data-dev="auth-allow"]', { timeout: 20000 });
+}
+
+/** What the visible scene is, read through the game's published navigator (class names do not survive minifying). */
+function sceneState(frame: Frame) {
+  return frame.evaluate(() => {
+    const nav = (globalThis as Record<string, any>).$navigator;
+    const v = nav?.visibleScene?.view;
+    const kind = !v
+      ? "none"
+      : v.bt_randMatch && v.lblName
+        ? "home"
+        : v.noviceField && v.quickMatch
+          ? "grade"
+          : v.driver?.match
+            ? "board"
+            : "other";
+    const board = kind === "board" ? v.driver.match.snapshot() : undefined;
+    return {
+      kind,
+      scenes: (nav?.scenes?.length ?? 0) as number,
+      name: String(v?.lblName?.text ?? ""),
+      gold: String(v?.lblGold?.text ?? ""),
+      money: String(v?.lblMoney?.text ?? ""),
+      tiles: board ? (board.gridsData.flat().filter((c: number) => c > 0).length as number) : 0,
+    };
+  });
+}
+
+type SceneState = Awaited<ReturnType<typeof sceneState>>;
+
+async function waitForScene(frame: Frame, kind: string, w: Watched, timeout = 30000): Promise<SceneState> {
+  const until = Date.now() + timeout;
+  let last: SceneState | string = "";
+  while (Date.now() < until) {
+    last = await sceneState(frame).catch((e) => String(e));
+    if (typeof last === "object" && last.kind === kind) return last;
+    await frame.page().waitForTimeout(100);
+  }
+  throw new Error(`no ${kind} scene within ${timeout} ms: ${JSON.stringify(last)}\n${report(w)}`);
+}
+
+/** Clicks a control of the visible scene's view on the game canvas, where a player's finger would land. */
+async function tap(frame: Frame, control: string): Promise<void> {
+  const at = await frame.evaluate((name) => {
+    const n = (globalThis as Record<string, any>).$navigator.visibleScene.view[name];
+    if (!n) return null;
+    const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    // the stage is 750 design units wide across the canvas
+    return { x: (p.x * r.width) / 750, y: (p.y * r.width) / 750 };
+  }, control);
+  if (!at) throw new Error(`the visible view has no ${control}`);
+  await frame.locator("canvas").first().click({ position: at });
+}
+
+describe("the start command", () => {
+  it("serves the games list with every package in its three forms, each of them reachable", async () => {
+    const w = await open("/");
+    const hrefs = await w.page.$$eval("a", (as) => as.map((a) => a.getAttribute("href") ?? ""));
+    const body = await w.page.textContent("body");
+    for (const p of packages) {
+      expect(hrefs).toEqual(
+        expect.arrayContaining([`/${p.name}/`, `/${p.name}/?user=player1`, `/${p.name}/?host=none`]),
+      );
+      expect(body).toContain(p.title);
+    }
+    for (const href of hrefs) expect((await fetch(new URL(href, base))).status, href).toBe(200);
+    expect(w.errors).toEqual([]);
+    expect(w.failed).toEqual([]);
+    await w.page.context().close();
+  });
+});
+
+/** How each package shows it has started; packages not named here only have to run a while without faults. */
+const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = {
+  placeholder: async (w, device) => {
+    await expect.poll(() => w.lines, { timeout: 20000 }).toContain("log: Game Home Start Show");
+    // on the platform it leaves at once, and the device closes its screen
+    if (device) await w.page.waitForSelector('[data-dev="closed"]');
+  },
+  link: async (w, device) => {
+    const frame = device ? await gameFrame(w.page) : w.page.mainFrame();
+    if (device) await allowProfile(w.page);
+    const home = await waitForScene(frame, "home", w);
+    expect(home.name).not.toBe("");
+  },
+};
+
+/** Resource files each package asked for that were not there, by package, from its run in the device. */
+const missingByPackage = new Map<string, string[]>();
+
+describe.each(packages.map((p) => p.name))("the %s package", (name) => {
+  const run = started[name] ?? ((w: Watched) => w.page.waitForTimeout(5000));
+
+  it("starts in the emulated device without uncaught errors or failed requests", async () => {
+    const w = await open(`/${name}/?user=s_${name}`);
+    await run(w, true);
+    // a little longer, for what a started game does next (its socket, its first screens)
+    await w.page.waitForTimeout(1500);
+    missingByPackage.set(name, w.missing);
+    expect(w.errors, report(w)).toEqual([]);
+    expect(w.failed, report(w)).toEqual([]);
+    await w.page.context().close();
+  });
+
+  it("starts on the plain page off the platform without uncaught errors or failed requests", async () => {
+    const w = await open(`/${name}/?host=none`);
+    await run(w, false);
+    await w.page.waitForTimeout(1500);
+    expect(w.errors, report(w)).toEqual([]);
+    expect(w.failed, report(w)).toEqual([]);
+    await w.page.context().close();
+  });
+
+  // Skipped for the link-match package while it still asks for pictures, animations and sounds that nobody has
+  // made yet (its loading animation, guide, task and game-over atlases, the player card's frames, its music).
+  (name === "link" ? it.skip : it)("finds every picture, animation and sound it asks for", () => {
+    expect(missingByPackage.get(name), "the device run came first").toBeDefined();
+    expect(missingByPackage.get(name)).toEqual([]);
+  });
+});
+
+describe("the link-match game", () => {
+  it("logs in silently, shows the home, and the random match's novice field leads to a robot match's board", async () => {
+    const w = await open("/link/?user=robotfan");
+    const frame = await gameFrame(w.page);
+    await allowProfile(w.page);
+    const home = await waitForScene(frame, "home", w);
+    expect(home).toMatchObject({ scenes: 1, name: "robotfan" });
+    expect(Number(home.gold)).toBeGreaterThan(0);
+
+    await tap(frame, "bt_randMatch");
+    await waitForScene(frame, "grade", w, 15000);
+    await tap(frame, "noviceField");
+    // the back end fills the search with a robot after its wait; the face-off, then the board
+    const board = await waitForScene(frame, "board", w, 30000);
+    expect(board.tiles).toBeGreaterThan(0);
+    expect(w.errors, report(w)).toEqual([]);
+    expect(w.failed, report(w)).toEqual([]);
+    await w.page.context().close();
+  });
+});
