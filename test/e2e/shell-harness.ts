@@ -116,7 +116,8 @@ function readBody(req: IncomingMessage): Promise<string> {
 export function compareWithReference(name: string, png: Buffer, folder = "__screenshots__"): number {
   const dir = join(here, folder);
   const file = join(dir, `${name}.png`);
-  if (!existsSync(file)) {
+  // UPDATE_SHOTS=1 writes the pictures anew, after a change of the layouts or of the pictures they show
+  if (!existsSync(file) || process.env.UPDATE_SHOTS === "1") {
     mkdirSync(dir, { recursive: true });
     writeFileSync(file, png);
     return 0;

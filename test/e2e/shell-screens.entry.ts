@@ -1,11 +1,11 @@
-// Browser entry: builds one of the shell's screens (named by the page's hash) with the link-match pictures.
+// Browser entry: builds one of the shell's screens (named by the page's hash). Pictures are the engine's
+// placeholders of each control's size (and one rules picture drawn here), so the reference shows the layout alone.
 import { Engine, Loader, ManualClock, ManualScheduler, Texture } from "../../engine/index.ts";
 import { ComponentRegistry, UIConfig } from "../../engine/ui/index.ts";
 import { configNavigator } from "../../framework/app/view-handlers.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { User } from "../../framework/data/user.ts";
 import { setNavigator } from "../../framework/globals.ts";
-import { Loader as FrameworkLoader } from "../../framework/loader/loader.ts";
 import { RequestConfig } from "../../framework/net/request-config.ts";
 import { Navigator } from "../../framework/scene/navigator.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
@@ -33,10 +33,6 @@ async function until(ok: () => boolean, ms = 5000): Promise<void> {
     if (performance.now() > end) throw new Error("timed out");
     await new Promise((r) => setTimeout(r, 20));
   }
-}
-
-function loadAll(items: string[]): Promise<void> {
-  return new Promise((ok) => FrameworkLoader.load(items, null, () => ok()));
 }
 
 /** A rules picture drawn here, so the dialog has a known picture to fit. */
@@ -80,12 +76,6 @@ async function main(): Promise<void> {
   configNavigator();
   const nav = new Navigator();
   setNavigator(nav);
-  await loadAll([
-    "res/atlas/wxlocal/Common.atlas",
-    "res/atlas/wxlocal/Home.atlas",
-    "res/atlas/wxlocal/loading.atlas",
-    "wxlocal/Home/bg.jpg",
-  ]);
   const info: Record<string, unknown> = {};
   switch (screen) {
     case "alert":

@@ -1,5 +1,4 @@
-// The shell's screens in Chromium with the link-match pictures, each compared with its reference picture.
-import { resolve } from "node:path";
+// The shell's screens in Chromium, each compared with its reference picture.
 import { type Browser, chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../../tools/chromium.ts";
@@ -16,15 +15,11 @@ const NEWS = [
 ];
 
 beforeAll(async () => {
-  served = await serveEntry(
-    "shell-screens.entry.ts",
-    (endpoint) => {
-      if (endpoint === "update_chips") return { lumo_gold: 2380, rmb: 12.5 };
-      if (endpoint === "getHallRewardUser") return NEWS;
-      return {};
-    },
-    { files: resolve("games/link") },
-  );
+  served = await serveEntry("shell-screens.entry.ts", (endpoint) => {
+    if (endpoint === "update_chips") return { lumo_gold: 2380, rmb: 12.5 };
+    if (endpoint === "getHallRewardUser") return NEWS;
+    return {};
+  });
   browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
 });
 
