@@ -45,6 +45,7 @@ export class Scene extends MorvexScene {
   _marquee?: Marquee;
   /** The entry whose animation is on screen: a tap opens this one, whatever pick is still loading. */
   private shownInfo?: MoreGameEntry;
+  private shownTemplet?: SkeletonTemplet;
   private spineLoad = 0;
   private shownLoad = 0;
   private moreGameStarted = false;
@@ -158,23 +159,33 @@ export class Scene extends MorvexScene {
    * later one shows, and the tap opens the game whose animation is on screen.
    */
   private loadMoreGame(box: any, pick: MoreGameEntry): void {
+    const url = pick.spine_url;
+    if (!url) return;
     const ticket = ++this.spineLoad;
     const templet = new SkeletonTemplet();
     templet.once("complete", this, () => {
-      if (ticket < this.shownLoad || !this.view || box.destroyed) return;
+      if (ticket < this.shownLoad || !this.view || box.destroyed) {
+        templet.destroy();
+        return;
+      }
       const sk = templet.buildArmature(0);
       sk.size(130, 130);
       sk.pos(65, 65);
       this.moreGameSkeleton?.destroy();
+      this.shownTemplet?.destroy();
       this.moreGameSkeleton = sk;
+      this.shownTemplet = templet;
       box.addChild(sk);
       this.shownLoad = ticket;
       this.shownInfo = pick;
       sk.play(0, true);
       if (!this.isActive) sk.stop();
     });
-    templet.once("error", this, () => console.error("E: more games spine:", pick.spine_url));
-    templet.load(pick.spine_url ?? "");
+    templet.once("error", this, () => {
+      console.error("E: more games spine:", url);
+      templet.destroy();
+    });
+    templet.load(url);
   }
 
   moreGame(): void {
@@ -208,5 +219,11 @@ export class Scene extends MorvexScene {
 
   backButtonHandler(): void {
     this.navigator?.pop();
+  }
+
+  override destroy(): void {
+    super.destroy();
+    this.shownTemplet?.destroy();
+    this.shownTemplet = undefined;
   }
 }
