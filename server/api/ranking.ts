@@ -43,7 +43,8 @@ export function basketballScoreAdd(b: Backend, userId: number, p: Params): null 
   return null;
 }
 
-export function petScoreAdd(b: Backend, userId: number, p: Params): null {
-  b.store.stats.addScore(userId, 1005, Math.trunc(numField(p, "score")), undefined, b.now());
-  return null;
+/** A stick-bridge run's score; answers the week's best, which its game-over dialog shows. */
+export function petScoreAdd(b: Backend, userId: number, p: Params): ScoreValue {
+  const r = b.store.stats.addScore(userId, 1005, Math.trunc(numField(p, "score")), undefined, b.now());
+  return { score: r.week_best };
 }

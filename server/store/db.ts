@@ -129,6 +129,11 @@ const MIGRATIONS: string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // The best single-player score of the current week (the stick-bridge game-over dialog shows it).
+  `
+  ALTER TABLE stats ADD COLUMN week TEXT NOT NULL DEFAULT '';
+  ALTER TABLE stats ADD COLUMN week_best INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

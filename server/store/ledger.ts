@@ -44,3 +44,10 @@ export function dayOf(ms: number): string {
   const p = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
+
+/** The week of a time, named by its Monday ("2026-12-28"); weekly bests reset by it. */
+export function weekOf(ms: number): string {
+  const d = new Date(ms);
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return dayOf(d.getTime());
+}

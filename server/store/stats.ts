@@ -1,6 +1,6 @@
 // Per-user, per-game records: wins, streaks, best scores, daily rounds, finished matches and rankings.
 import type { DB } from "./db.ts";
-import { dayOf } from "./ledger.ts";
+import { dayOf, weekOf } from "./ledger.ts";
 
 export interface StatsRow {
   user_id: number;
@@ -13,6 +13,8 @@ export interface StatsRow {
   best_stage: number;
   day: string;
   rounds_today: number;
+  week: string;
+  week_best: number;
 }
 
 export interface RankRow {
@@ -48,19 +50,27 @@ export class Stats {
       best_stage: 0,
       day: "",
       rounds_today: 0,
+      week: "",
+      week_best: 0,
     };
-    if (fresh.day !== dayOf(now)) return { ...fresh, day: dayOf(now), rounds_today: 0 };
-    return fresh;
+    const out = fresh.day !== dayOf(now) ? { ...fresh, day: dayOf(now), rounds_today: 0 } : { ...fresh };
+    if (out.week !== weekOf(now)) {
+      out.week = weekOf(now);
+      out.week_best = 0;
+    }
+    return out;
   }
 
   private put(r: StatsRow): void {
     this.db
       .prepare(
-        `INSERT INTO stats (user_id, game_id, wins, losses, draws, continuous_win, best_score, best_stage, day, rounds_today)
-         VALUES (@user_id, @game_id, @wins, @losses, @draws, @continuous_win, @best_score, @best_stage, @day, @rounds_today)
+        `INSERT INTO stats (user_id, game_id, wins, losses, draws, continuous_win, best_score, best_stage, day,
+           rounds_today, week, week_best)
+         VALUES (@user_id, @game_id, @wins, @losses, @draws, @continuous_win, @best_score, @best_stage, @day,
+           @rounds_today, @week, @week_best)
          ON CONFLICT (user_id, game_id) DO UPDATE SET wins = @wins, losses = @losses, draws = @draws,
            continuous_win = @continuous_win, best_score = @best_score, best_stage = @best_stage, day = @day,
-           rounds_today = @rounds_today`,
+           rounds_today = @rounds_today, week = @week, week_best = @week_best`,
       )
       .run(r);
   }
@@ -97,6 +107,7 @@ export class Stats {
   ): StatsRow {
     const r = this.get(userId, gameId, now);
     r.best_score = Math.max(r.best_score, Math.trunc(score));
+    r.week_best = Math.max(r.week_best, Math.trunc(score));
     if (stage !== undefined) r.best_stage = Math.max(r.best_stage, Math.trunc(stage));
     this.put(r);
     return r;

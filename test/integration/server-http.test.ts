@@ -157,6 +157,21 @@ describe("bad input gets a clear error and the process stays up", () => {
 });
 
 describe("economy endpoints", () => {
+  it("keeps single-player bests: the stick-bridge week's best, the basketball best ever", async () => {
+    let t = new Date(2026, 11, 30, 12).getTime(); // a Wednesday
+    srv = await startTestServer({ now: () => t });
+    const p = await new Player(srv.url).signIn("app,75");
+    const pet = async (score: number) =>
+      (await p.call("pet_score_add", { score, game_id: 1005 })).value.score;
+    expect([await pet(30), await pet(20)]).toEqual([30, 30]);
+    t += 6 * 24 * 3600 * 1000; // Tuesday of the next week
+    expect(await pet(10)).toBe(10);
+    await p.call("basketball_score_add", { score: 120, stage: 3 });
+    await p.call("basketball_score_add", { score: 80, stage: 4 });
+    expect((await p.call("basketball_score_get")).value).toEqual({ score: 120 });
+    expect((await p.call("pet_score_add", { score: -1 })).code).toBe(4001);
+  });
+
   it("answers the winners' ticker with the asked award types only", async () => {
     srv = await startTestServer();
     const p = await new Player(srv.url).signIn("app,76");
