@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, Loader } from "../engine/index.ts";
 import { View } from "../engine/ui/index.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
@@ -48,9 +48,12 @@ function start(gameId: number, openData: RecordingOpenData | null = new Recordin
   home.view = new View();
   nav.push(home);
   wallClock.now = () => 1735550000340;
+  // the bridge's traces
+  vi.spyOn(console, "log").mockImplementation(() => {});
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   wallClock.now = () => Date.now();
   setGame(undefined);
   stopShellTest();
