@@ -7,7 +7,13 @@ import type { Graphics } from "../graphics.ts";
 import { Loader } from "../loader.ts";
 import { Sprite } from "../node.ts";
 import { parseSk, resolveSkImage, type SkAnimation, type SkData, type SkPart } from "../res/skformat.ts";
+import { measureCss } from "../text.ts";
 import { Texture } from "../texture.ts";
+
+/** The CSS font of a text part. */
+function partFont(p: SkPart): string {
+  return `${p.size ?? 24}px ${p.font ?? "Arial"}`;
+}
 
 const utf8 = new TextDecoder();
 
@@ -288,7 +294,7 @@ export class Skeleton extends Sprite {
     }
     if (p.shape === "circle") return { w: (p.radius ?? 0) * 2, h: (p.radius ?? 0) * 2 };
     if (p.shape === "line") return { w: Math.abs(p.toX ?? 0), h: Math.abs(p.toY ?? 0) };
-    if (p.text !== undefined) return { w: (p.size ?? 24) * 0.6 * p.text.length, h: p.size ?? 24 };
+    if (p.text !== undefined) return { w: measureCss(p.text, partFont(p)), h: p.size ?? 24 };
     return { w: p.width ?? 0, h: p.height ?? 0 };
   }
 
@@ -321,7 +327,7 @@ export class Skeleton extends Sprite {
     } else if (p.shape === "line") {
       g.drawLine(0, 0, p.toX ?? 0, p.toY ?? 0, p.line ?? p.fill ?? "#000000", p.lineWidth ?? 1);
     } else if (p.text !== undefined) {
-      g.fillText(p.text, 0, 0, `${p.size ?? 24}px ${p.font ?? "Arial"}`, p.color ?? "#000000");
+      g.fillText(p.text, 0, 0, partFont(p), p.color ?? "#000000");
     }
   }
 
