@@ -59,7 +59,10 @@ export async function buildPackage(pkg: PackageInfo, opts: { minify?: boolean } 
     logLevel: "warning",
   });
   cpSync(join(src, "game.json"), join(out, "game.json"));
-  if (existsSync(join(src, "res"))) cpSync(join(src, "res"), join(out, "res"), { recursive: true });
+  // atlases under res/, stand-alone pictures under wxlocal/ and animations under spine/, as the packages name them
+  for (const dir of ["res", "wxlocal", "spine"]) {
+    if (existsSync(join(src, dir))) cpSync(join(src, dir), join(out, dir), { recursive: true });
+  }
   await buildRuntime(out, opts);
   writeFileSync(join(out, "index.html"), pageHtml(pkg));
 }

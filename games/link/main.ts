@@ -12,19 +12,33 @@ import { $navigator, $networkMonitor, $socket } from "../../framework/globals.ts
 import "../../framework/login/index.ts";
 import { LoginConfig } from "../../framework/login/main-login.ts";
 import { Client } from "../../framework/net/client.ts";
-import { setDebug } from "../../framework/platform.ts";
+import { onWX, setDebug } from "../../framework/platform.ts";
 import type { ShareAppMessage } from "../../framework/scene/scene.ts";
 import { randomItem } from "../../framework/util/list.ts";
 import { makeIcon } from "../../framework/util/text.ts";
 import type { HideResult, LaunchOptions, ShowResult } from "../../host/types.ts";
+import { MATCH_GRADE_ATLAS, MatchGradeScene } from "../../match/grade/MatchGradeScene.ts";
+import { CommonAnimation } from "../../match/result/CommonAnimation.ts";
+import { friendRematchArgs, installResultGlue } from "../../match/result/glue.ts";
+import { NewResultScene } from "../../match/result/NewResultScene.ts";
+import type { ResultPlayerData } from "../../match/result/outcome.ts";
+import { registerResult } from "../../match/result/register.ts";
+import type { GameStartData } from "../../protocol/socket.ts";
 import { installHomeHooks, type PkParams } from "../../shell/home/hooks.ts";
 import { loadThen } from "../../shell/platform.ts";
 import { registerShell } from "../../shell/register.ts";
 import { ClassRegistry } from "../../shell/registry.ts";
 import { type LinkStartHooks, linkInitScene, linkJumpScene } from "../../shell/start/link-start.ts";
+import { boardPlayable } from "./core/board.ts";
 import { GameSpine, makeGameSpine, makeRes, setGameSpine } from "./res.ts";
 import { GameScene, startLinkMatch } from "./scene/GameScene.ts";
-import { type InviteServiceLike, linkServices, type RankServiceLike } from "./services.ts";
+import { installLinkGlue } from "./scene/glue.ts";
+import {
+  installLinkServices,
+  type InviteServiceLike,
+  linkServices,
+  type RankServiceLike,
+} from "./services.ts";
 import { linkSettings } from "./settings.ts";
 import { onPlayHomeMusic } from "./sound.ts";
 import { GameView, type LinkPkParams } from "./view/GameView.ts";
@@ -218,13 +232,48 @@ export function registerLink(): ClassRegistry {
   reg.register("jux.GameView", GameView);
   reg.register("vey.GameScene", GameScene);
   reg.register("mx.main", LinkMain);
+  registerResult(reg);
   return reg;
+}
+
+/** Ties the match scene to the grade rooms, the result screens and their animation. */
+export function installLinkParts(): void {
+  installLinkServices({
+    pushGradeRooms: () => loadThen([MATCH_GRADE_ATLAS], () => $navigator.push(new MatchGradeScene())),
+    goMatch: (id) => MatchGradeScene.goMatch(Number(id)),
+  });
+  installLinkGlue({
+    showResultAnimate: (result, done) => CommonAnimation.showResultAnimate(result, done),
+    pushResult: (params, my, other) => {
+      const scene = new NewResultScene(params as never);
+      $navigator.push(scene);
+      scene.view.setMyData(my as unknown as ResultPlayerData);
+      scene.view.setOtherData(other as unknown as ResultPlayerData);
+    },
+    onHost: () => onWX,
+    matchTypeId: () => MatchGradeScene.matchTypeId,
+  });
+  installResultGlue({
+    hubAppId: settings.hubAppId,
+    gradeSceneClass: MatchGradeScene,
+    quickMatch: (id) => MatchGradeScene.quickMatch(id),
+    matchTypeId: () => MatchGradeScene.matchTypeId,
+    startRematch: (value: GameStartData) => {
+      const [params] = friendRematchArgs(GAME_ID, DataCenter.friendParams, value);
+      if (!boardPlayable((params as LinkPkParams).main_menu_array, (params as LinkPkParams).round_user_id)) {
+        startLinkMatch(params as LinkPkParams);
+        return;
+      }
+      $navigator.replace(GameScene, new GameScene(params as LinkPkParams));
+    },
+  });
 }
 
 /** Program start: the registry, the settings, then the one main object with its start-up record. */
 export function startLink(): LinkMain {
   setDebug(true);
   registerLink();
+  installLinkParts();
   LoginConfig.hubAppId = settings.hubAppId;
   configureEconomy({ hubAppId: settings.hubAppId });
   const res = makeRes(settings.cdnURL);

@@ -29,8 +29,17 @@ for (let i = 0; i < 4; i++) {
     lines.push("clicked allow");
   }
   await page.waitForTimeout(1500);
+  await page.screenshot({ path: `/tmp/smoke-step${i}.png` });
 }
+await page.reload();
+await page.waitForTimeout(4000);
 await page.screenshot({ path: "/tmp/smoke1.png" });
+lines.push(
+  "MARKS " +
+    JSON.stringify(
+      await page.evaluate(() => performance.getEntriesByType("mark").map((m) => m.name + ":" + m.startTime)),
+    ),
+);
 console.log(
   lines
     .filter((l) => !l.includes("404") && !l.includes("Load spine") && !l.includes("Skeleton |"))

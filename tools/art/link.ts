@@ -593,6 +593,193 @@ function commonPictures(): Picture[] {
     gender("boy-white.png", "#42a5f5", "♂"),
     gender("girl-white.png", "#ec407a", "♀"),
     gender("gay-white.png", "#9e9e9e", "?"),
+    picture("btn_back.png", 22, 37, (g) => {
+      g.beginPath();
+      g.moveTo(19, 3);
+      g.lineTo(4, 18.5);
+      g.lineTo(19, 34);
+      g.lineWidth = 6;
+      g.lineCap = "round";
+      g.lineJoin = "round";
+      g.strokeStyle = "#ffffff";
+      g.stroke();
+    }),
+    picture("horn.png", 44, 40, (g) => {
+      g.beginPath();
+      g.moveTo(6, 14);
+      g.lineTo(16, 14);
+      g.lineTo(30, 4);
+      g.lineTo(30, 36);
+      g.lineTo(16, 26);
+      g.lineTo(6, 26);
+      g.closePath();
+      shade(g, "#ffca28", "#8a5a00");
+    }),
+    picture("corner.png", 120, 120, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 30);
+      g.fillStyle = "#ffffff";
+      g.fill();
+    }),
+    picture("bgSet.png", 120, 120, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 36);
+      shade(g, "#fffaf0", "#e0b56a");
+    }),
+    picture("bgMusicSet.png", 40, 40, (g, w, h) => {
+      roundRect(g, 1, 1, w - 2, h - 2, 10);
+      g.fillStyle = "#f3ead8";
+      g.fill();
+    }),
+    picture("die_di.png", 198, 40, (g, w, h) => {
+      roundRect(g, 0, 0, w, h, 20);
+      g.fillStyle = "#5353a8";
+      g.fill();
+    }),
+    picture("icon1.png", 110, 110, (g) => ribbon(g, "#ffb300", "#a35400")),
+    picture("icon2.png", 110, 110, (g) => ribbon(g, "#90a4ae", "#455a64")),
+    picture("win.png", 750, 360, (g, w) => resultTitle(g, w, "胜利", ["#ffe082", "#ff9800"], "#a35400")),
+    picture("lose.png", 750, 360, (g, w) => resultTitle(g, w, "失败", ["#cfd8dc", "#78909c"], "#37474f")),
+    picture("ping.png", 750, 360, (g, w) => resultTitle(g, w, "平局", ["#b3e5fc", "#29b6f6"], "#01579b")),
+    picture("dz.png", 34, 34, (g) => {
+      g.beginPath();
+      g.ellipse(17, 17, 14, 10, -0.5, 0, Math.PI * 2);
+      shade(g, "#c8a165", "#6d4c1f");
+    }),
+    picture("jf.png", 34, 34, (g) => {
+      star(g, 17, 18, 5, 15, 7);
+      shade(g, "#ffd21f", "#a06800");
+    }),
+    textButton("btn_01.png", 255, 92, "", ["#ffb74d", "#f57c00"], "#8a3b00"),
+    textButton("btn_02.png", 255, 92, "", ["#81c784", "#2e7d32"], "#1b5e20"),
+    textButton("btnStart.png", 263, 91, "开始游戏", ["#81c784", "#2e7d32"], "#1b5e20"),
+    textButton("btnYellow.png", 240, 86, "", ["#ffe082", "#ffb300"], "#8a5a00"),
+    textButton("btnBlue.png", 240, 86, "", ["#90caf9", "#1e88e5"], "#0d47a1"),
+    textButton("btnGray.png", 240, 86, "", ["#e0e0e0", "#9e9e9e"], "#5f5f5f"),
+    textButton("btn_agree.png", 264, 90, "同意", ["#81c784", "#2e7d32"], "#1b5e20", 2),
+    textButton("btn_cancel.png", 264, 90, "取消", ["#e0e0e0", "#9e9e9e"], "#5f5f5f", 2),
+    textButton("jump-hall.png", 150, 60, "返回大厅", ["#ffffff", "#dfe6f5"], "#5068a8"),
+    textButton("inviteFriend.png", 180, 80, "邀请好友", ["#ffb74d", "#f57c00"], "#8a3b00"),
+    picture("invite-friend-center.png", 678, 560, (g, w, h) => {
+      panel(g, 4, 4, w - 8, h - 8, 40, { top: "#ffffff", bottom: "#e3f2fd", rim: "#1e63d6" });
+      label(g, "VS", w / 2, h / 2, 90, "#ffcf33", "#1e63d6");
+    }),
+    picture("expressIcon.png", 60, 60, (g) => {
+      circle(g, 30, 30, 26);
+      shade(g, "#ffd54f", "#a06800");
+      label(g, "^_^", 30, 31, 20, "#8a5a00", "");
+    }),
+    picture("tou_xiang_kuang.png", 144, 144, (g) => {
+      circle(g, 72, 71, 62);
+      g.lineWidth = 10;
+      g.strokeStyle = "#ffd21f";
+      g.stroke();
+    }),
+    picture("timer-circle.png", 184, 184, (g) => {
+      circle(g, 92, 92, 84);
+      g.lineWidth = 12;
+      g.strokeStyle = "#ff9800";
+      g.stroke();
+    }),
+  ];
+}
+
+function ribbon(g: Ctx, color: string, rim: string): void {
+  g.beginPath();
+  g.moveTo(4, 4);
+  g.lineTo(106, 4);
+  g.lineTo(4, 106);
+  g.closePath();
+  shade(g, color, rim);
+}
+
+function resultTitle(g: Ctx, w: number, text: string, colors: [string, string], rim: string): void {
+  for (let i = 0; i < 12; i++) {
+    const a = (Math.PI * 2 * i) / 12;
+    g.beginPath();
+    g.moveTo(w / 2, 200);
+    g.arc(w / 2, 200, 170, a, a + 0.18);
+    g.closePath();
+    g.fillStyle = "rgba(255,255,255,0.18)";
+    g.fill();
+  }
+  panel(g, w / 2 - 210, 140, 420, 130, 60, { top: colors[0], bottom: colors[1], rim });
+  label(g, text, w / 2, 206, 80, "#ffffff", rim);
+}
+
+function textButton(
+  name: string,
+  w: number,
+  h: number,
+  text: string,
+  colors: [string, string],
+  rim: string,
+  states = 1,
+): Picture {
+  return picture(name, w, h * states, (g) => {
+    for (let s = 0; s < states; s++) {
+      const top = s === 0 ? colors[0] : colors[1];
+      panel(g, 2, 2 + s * h, w - 4, h - 6, (h - 6) / 2, { top, bottom: colors[1], rim });
+      if (text) label(g, text, w / 2, s * h + h / 2 - 1, Math.min(34, h * 0.4), "#ffffff", rim);
+    }
+  });
+}
+
+function gradePictures(): Picture[] {
+  const field = (name: string, title: string, colors: [string, string, string]) =>
+    picture(name, 750, 250, (g, w, h) => {
+      panel(g, 40, 10, w - 80, h - 20, 40, { top: colors[0], bottom: colors[1], rim: colors[2] });
+      label(g, title, 180, h / 2, 56, "#ffffff", colors[2]);
+      label(g, "单局赢", 390, 132, 26, "#fff8c4", colors[2]);
+      label(g, "在线", 330, 186, 22, "#fff8c4", "");
+      label(g, "入场", 470, 186, 22, "#fff8c4", "");
+      g.save();
+      g.translate(600, 40);
+      tileBody(g, 100, 100);
+      SYMBOLS[(title.length * 5) % 13]!(g);
+      g.restore();
+    });
+  return [
+    field("btn_1.png", "新手场", ["#81c784", "#2e7d32", "#1b5e20"]),
+    field("btn_2.png", "初级场", ["#64b5f6", "#1e63d6", "#0b2f75"]),
+    field("btn_3.png", "中级场", ["#ba68c8", "#7b1fa2", "#4a0072"]),
+    textButton("gameMode_btn_4.png", 300, 80, "快速开始", ["#ffe082", "#ff9800"], "#a35400"),
+  ];
+}
+
+function matchPictures(): Picture[] {
+  const ring = (name: string, r: number, alpha: number) =>
+    picture(name, 550, 550, (g) => {
+      circle(g, 275, 275, r);
+      g.lineWidth = 10;
+      g.strokeStyle = `rgba(255,255,255,${alpha})`;
+      g.stroke();
+    });
+  return [
+    picture("circle-bg.png", 526, 526, (g) => {
+      circle(g, 263, 263, 250);
+      g.lineWidth = 6;
+      g.strokeStyle = "rgba(255,255,255,0.6)";
+      g.stroke();
+      for (let i = 0; i < 24; i++) {
+        const a = (Math.PI * 2 * i) / 24;
+        circle(g, 263 + 250 * Math.cos(a), 263 + 250 * Math.sin(a), i % 6 === 0 ? 12 : 5);
+        g.fillStyle = "#ffffff";
+        g.fill();
+      }
+    }),
+    picture("circle-center.png", 550, 550, (g) => {
+      circle(g, 275, 275, 190);
+      g.fillStyle = "rgba(30,99,214,0.55)";
+      g.fill();
+    }),
+    ring("circle-1.png", 200, 0.8),
+    ring("circle-2.png", 225, 0.5),
+    ring("circle-3.png", 250, 0.3),
+    picture("vs.png", 228, 228, (g) => {
+      circle(g, 114, 114, 106);
+      shade(g, "#ffcf33", "#b07800");
+      label(g, "VS", 114, 118, 100, "#ffffff", "#b07800");
+    }),
+    picture("zi.png", 117, 80, (g, w, h) => label(g, "开战", w / 2, h / 2, 48, "#ffe14d", "#1f2b7a")),
   ];
 }
 
@@ -628,6 +815,12 @@ export function drawAll(): void {
   writeAtlas(ATLAS_DIR, "Home", homePictures());
   writeAtlas(ATLAS_DIR, "Common", commonPictures());
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
+  writeAtlas(ATLAS_DIR, "MatchGrade", gradePictures());
+  writeAtlas(ATLAS_DIR, "match", matchPictures());
+  writePicture(
+    join(LOOSE_DIR, "Arena", "bg.jpg"),
+    sky("bg.jpg", "#6a1b9a", "#ce93d8", "rgba(255,255,255,0.08)"),
+  );
   writePicture(
     join(LOOSE_DIR, "Game", "bg.jpg"),
     sky("bg.jpg", "#3b5bdb", "#7fd3ff", "rgba(255,255,255,0.07)"),
