@@ -54,21 +54,21 @@ async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
 }
 
 /** Page coordinates of a design-surface point of the game (750 x 1334, fixed width, centred). */
-async function toPage(page: Page, frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
+async function toPage(frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
   const box = (await (await frame.frameElement()).boundingBox())!;
   const s = box.width / 750;
   return { x: box.x + x * s, y: box.y + (box.height - 1334 * s) / 2 + y * s };
 }
 
 async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void> {
-  const p = await toPage(page, frame, x, y);
+  const p = await toPage(frame, x, y);
   await page.mouse.click(p.x, p.y);
 }
 
 /** A screenshot of a region of the design surface, compared with its reference. */
 async function shot(page: Page, frame: Frame, name: string, region: [number, number, number, number]) {
-  const a = await toPage(page, frame, region[0], region[1]);
-  const b = await toPage(page, frame, region[2], region[3]);
+  const a = await toPage(frame, region[0], region[1]);
+  const b = await toPage(frame, region[2], region[3]);
   const png = await page.screenshot({ clip: { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y } });
   expect(compareWithReference(name, png), name).toBeLessThanOrEqual(TOLERANCE);
 }
