@@ -1,8 +1,10 @@
 // Neutral rules for a game without its own module: relay every move, end on the common signals.
 //
 // Signals understood: a move carrying `loser_userid` (a device saw that player's time run out), a move carrying
-// a numeric `score` (the sender's running total, kept for the time-up decision), `defeated` (the sender gives
-// up). At time-up the higher score wins; equal scores draw. A seat that leaves loses.
+// a numeric `score` (the sender's running total, kept for the time-up decision; marked `is_robot` it is the
+// total of the robot the sender's device plays), `defeated` (the sender gives up, or, when its `info` puts the
+// higher score on a robot seat, the device reports its robot's loss). At time-up the higher score wins; equal
+// scores draw. A seat that leaves loses.
 import type { GameRules, MatchContext, Outcome } from "./types.ts";
 
 export interface DefaultState {
@@ -16,6 +18,30 @@ function otherSeat(ctx: MatchContext, userId: number): number {
 
 function isSeat(ctx: MatchContext, userId: unknown): userId is number {
   return typeof userId === "number" && ctx.seats.some((s) => s.userId === userId);
+}
+
+/** The robot seat of a match against one, if any. */
+function robotSeat(ctx: MatchContext): number | undefined {
+  return ctx.seats.find((s) => s.isRobot)?.userId;
+}
+
+/**
+ * A device reports its robot's loss as `info` [{user_id, score}, ...] with the higher score on the robot. Only a
+ * robot's loss is taken from a body; a person's is only ever the sender's own.
+ */
+function robotLoss(ctx: MatchContext, body: Record<string, unknown>): number | undefined {
+  const robot = robotSeat(ctx);
+  if (robot === undefined || !Array.isArray(body.info)) return undefined;
+  let top: { id: number; score: number } | undefined;
+  for (const e of body.info as unknown[]) {
+    if (!e || typeof e !== "object") continue;
+    const r = e as Record<string, unknown>;
+    const id = Number(r.user_id);
+    const score = Number(r.score);
+    if (!Number.isFinite(score) || !isSeat(ctx, id)) continue;
+    if (!top || score > top.score) top = { id, score };
+  }
+  return top?.id === robot ? robot : undefined;
 }
 
 export function byScore(ctx: MatchContext, scores: Record<number, number>): Outcome {
@@ -38,7 +64,10 @@ export const defaultRules: GameRules<DefaultState> = {
   onBet(ctx, state, from, bets) {
     if (bets && typeof bets === "object") {
       const rec = bets as Record<string, unknown>;
-      if (typeof rec.score === "number" && Number.isFinite(rec.score)) state.scores[from] = rec.score;
+      if (typeof rec.score === "number" && Number.isFinite(rec.score)) {
+        const robot = rec.is_robot === 1 ? robotSeat(ctx) : undefined;
+        state.scores[robot ?? from] = rec.score;
+      }
       // A loss counts only for a seat of this match, and only once.
       if ("loser_userid" in rec && !state.ended && isSeat(ctx, rec.loser_userid)) {
         state.ended = true;
@@ -49,12 +78,13 @@ export const defaultRules: GameRules<DefaultState> = {
     }
     return {};
   },
-  onDefeated(ctx, state, from) {
+  onDefeated(ctx, state, from, body) {
     if (state.ended) return { relay: null };
     state.ended = true;
+    const loser = robotLoss(ctx, body) ?? from;
     return {
       relay: null,
-      end: { winnerId: otherSeat(ctx, from), scores: { ...state.scores }, reason: "defeated" },
+      end: { winnerId: otherSeat(ctx, loser), scores: { ...state.scores }, reason: "defeated" },
     };
   },
   onTimeUp(ctx, state) {

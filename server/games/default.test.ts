@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { defaultRules } from "./default.ts";
+import type { MatchContext, MatchSeat } from "./types.ts";
+
+const ME = 7;
+const HER = 8;
+const ROBOT = 900000001;
+
+function seat(userId: number, isRobot = false): MatchSeat {
+  return {
+    userId,
+    isRobot,
+    info: {
+      user_id: userId,
+      user_name: "",
+      user_icon: "",
+      gender: "",
+      location: "",
+      continuous_win: 0,
+      isRobot: isRobot ? 1 : 0,
+      ladder_id: 0,
+    },
+  };
+}
+
+function ctx(other: MatchSeat): MatchContext {
+  return {
+    gameId: 1001,
+    kind: "match",
+    roomName: "r",
+    config: { game_time: 60 } as MatchContext["config"],
+    seats: [seat(ME), other],
+    random: () => 0,
+    now: () => 0,
+  };
+}
+
+function play(other: MatchSeat, moves: unknown[]) {
+  const c = ctx(other);
+  const { state } = defaultRules.start(c);
+  for (const m of moves) defaultRules.onBet(c, state, ME, m);
+  return { c, state };
+}
+
+describe("neutral rules", () => {
+  it.each([
+    ["the higher running total wins at time-up", seat(HER), [{ score: 30 }], ME],
+    [
+      "a robot's total sent by the device counts for the robot",
+      seat(ROBOT, true),
+      [{ score: 5 }, { score: 40, is_robot: 1 }],
+      ROBOT,
+    ],
+    ["`is_robot` against a person counts for the sender", seat(HER), [{ score: 40, is_robot: 1 }], ME],
+    ["equal totals draw", seat(HER), [], 0],
+  ])("%s", (_n, other, moves, winner) => {
+    const { c, state } = play(other, moves);
+    expect(defaultRules.onTimeUp(c, state).winnerId).toBe(winner);
+  });
+
+  it.each([
+    [
+      "the sender gives up",
+      seat(HER),
+      {
+        is_run: 0,
+        info: [
+          { user_id: String(ME), score: 500 },
+          { user_id: String(HER), score: 0 },
+        ],
+      },
+      HER,
+    ],
+    [
+      "a body cannot make a person lose",
+      seat(HER),
+      {
+        info: [
+          { user_id: String(ME), score: 0 },
+          { user_id: String(HER), score: 1334 },
+        ],
+      },
+      HER,
+    ],
+    [
+      "the device reports its robot's loss",
+      seat(ROBOT, true),
+      {
+        info: [
+          { user_id: String(ME), score: 0 },
+          { user_id: String(ROBOT), score: 1334 },
+        ],
+      },
+      ME,
+    ],
+    [
+      "the sender's own loss against a robot",
+      seat(ROBOT, true),
+      {
+        info: [
+          { user_id: String(ME), score: 900 },
+          { user_id: String(ROBOT), score: 0 },
+        ],
+      },
+      ROBOT,
+    ],
+    ["a body without info", seat(ROBOT, true), {}, ROBOT],
+  ])("defeated: %s", (_n, other, body, winner) => {
+    const c = ctx(other);
+    const { state } = defaultRules.start(c);
+    const r = defaultRules.onDefeated!(c, state, ME, body);
+    expect(r.end?.winnerId).toBe(winner);
+    expect(defaultRules.onDefeated!(c, state, ME, body).end).toBeUndefined();
+  });
+
+  it("ends once on a declared loss of a seat, and ignores one of a stranger", () => {
+    const c = ctx(seat(HER));
+    const { state } = defaultRules.start(c);
+    expect(defaultRules.onBet(c, state, ME, { loser_userid: 12345 }).end).toBeUndefined();
+    expect(defaultRules.onBet(c, state, ME, { loser_userid: HER }).end?.winnerId).toBe(ME);
+    expect(defaultRules.onBet(c, state, HER, { loser_userid: ME }).end).toBeUndefined();
+  });
+});
