@@ -23,7 +23,11 @@ import { friendRematchArgs, installResultGlue } from "../../match/result/glue.ts
 import { NewResultScene } from "../../match/result/NewResultScene.ts";
 import type { ResultPlayerData } from "../../match/result/outcome.ts";
 import { registerResult } from "../../match/result/register.ts";
+import { InviteService } from "../../match/friend/InviteService.ts";
 import type { GameStartData } from "../../protocol/socket.ts";
+import { OpenCtxMain } from "../../ranking/open-ctx-main.ts";
+import { registerRanking } from "../../ranking/register.ts";
+import { defaultRankServiceParams, RankService } from "../../ranking/rank-service.ts";
 import { installHomeHooks, type PkParams } from "../../shell/home/hooks.ts";
 import { loadThen } from "../../shell/platform.ts";
 import { registerShell } from "../../shell/register.ts";
@@ -233,6 +237,7 @@ export function registerLink(): ClassRegistry {
   reg.register("vey.GameScene", GameScene);
   reg.register("mx.main", LinkMain);
   registerResult(reg);
+  registerRanking(reg);
   return reg;
 }
 
@@ -241,6 +246,12 @@ export function installLinkParts(): void {
   installLinkServices({
     pushGradeRooms: () => loadThen([MATCH_GRADE_ATLAS], () => $navigator.push(new MatchGradeScene())),
     goMatch: (id) => MatchGradeScene.goMatch(Number(id)),
+    createInviteService: (onStart) => {
+      const service = new InviteService();
+      service.on(InviteService.START_GAME, null, onStart);
+      return service;
+    },
+    createRankService: () => new RankService(defaultRankServiceParams(GAME_ID)),
   });
   installLinkGlue({
     showResultAnimate: (result, done) => CommonAnimation.showResultAnimate(result, done),
@@ -250,6 +261,7 @@ export function installLinkParts(): void {
       scene.view.setMyData(my as unknown as ResultPlayerData);
       scene.view.setOtherData(other as unknown as ResultPlayerData);
     },
+    writeScore: (list) => OpenCtxMain.set(list),
     onHost: () => onWX,
     matchTypeId: () => MatchGradeScene.matchTypeId,
   });
