@@ -36,6 +36,10 @@ describe("marquee lines", () => {
     expect(runs[1]).toEqual({ text: '<font color="#f00">x</font>&amp;', color: BLUE });
   });
 
+  it("keeps a nickname with line breaks on one line", () => {
+    expect(marqueeLine({ type: 7, name: "a\nb\r\nc", award: 1 })![1]!.text).toBe("a b c");
+  });
+
   it("survives entries that are not records", () => {
     expect(marqueeLines([null as never, 3 as never, { type: 7, name: "C", award: 1 }])).toHaveLength(1);
   });

@@ -17,7 +17,8 @@ export const WHITE = "#FFFFFF";
 export const BLUE = "#87CEFF";
 export const YELLOW = "#FFFF00";
 
-const t = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+/** A field as one line of plain text: a line break in a nickname would push the message out of the strip. */
+const t = (v: unknown): string => (v === undefined || v === null ? "" : String(v).replace(/[\r\n\t]+/g, " "));
 
 /** The line of one entry, or null for the award types that have none (4, 5 and unknown ones). */
 export function marqueeLine(e: NewsEntry): Run[] | null {
