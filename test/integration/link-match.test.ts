@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/index.ts";
 import { UIConfig } from "../../engine/ui/index.ts";
 import { getRobotDelay } from "../../games/link/core/robot.ts";
+import { matchEnd } from "../../games/link/scene/outcome.ts";
 import { GameView } from "../../games/link/view/GameView.ts";
 import type { RunningServer } from "../../server/app.ts";
 import { type Player, player, startTestServer } from "./server-client.ts";
 
-const NOVICE = 10161;
 const FRAME = 1000 / 60;
 let srv: RunningServer;
 let open: Player[] = [];
@@ -54,7 +54,7 @@ class Device {
     const other = match.match_list.find((x: any) => x.user_id !== this.p.id);
     this.view = new GameView(
       { self, other, main_menu_array: start.main_menu_array, round_user_id: start.round_user_id },
-      robot ? { robot: getRobotDelay(NOVICE, 0, () => 0.5) } : {},
+      robot ? { robot: getRobotDelay(novice(this.p), 0, () => 0.5) } : {},
     );
     Engine.stage.addChild(this.view);
     this.view.on(GameView.GridClick, null, (bets: unknown) => this.p.send("betpk", { user_bets: bets }));
@@ -103,11 +103,18 @@ async function run(devices: Device[], done: () => boolean, maxMs = 400_000): Pro
   }
 }
 
+/** The first grade room of the configuration the login handed out. */
+function novice(p: Player): number {
+  const rooms = (p.login as any).config_list.game.match_type as { id: number }[];
+  return rooms[0]!.id;
+}
+
 async function startMatch(...ps: Player[]) {
-  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: NOVICE })).code).toBe(200);
+  const room = novice(ps[0]!);
+  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: room })).code).toBe(200);
   const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
   for (const [i, p] of ps.entries())
-    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: NOVICE });
+    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: room });
   const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
   return { ms, gs };
 }
@@ -136,6 +143,14 @@ describe("link-match end to end", () => {
     expect(after[1]! - before[1]!).toBe(da.ended.lose_user.lumo_gold);
     expect(after[0]).toBeGreaterThan(before[0]!);
     expect(after[1]).toBeLessThan(before[1]!);
+    // what each result screen shows
+    const [ra, rb] = [da, db].map((d) =>
+      matchEnd({ value: d.ended, ownId: d.p.id, myInfo: d.p === a ? ms[0]!.value.match_list[0] : undefined }),
+    );
+    expect(ra!.result).toBe(1);
+    expect(rb!.result).toBe(-1);
+    expect(ra!.my.lumo_gold).toBe(after[0]! - before[0]!);
+    expect(rb!.my.lumo_gold).toBe(after[1]! - before[1]!);
   });
 
   it("a player against the robot its own device plays: nothing is sent for the robot, the loss settles", async () => {
@@ -161,5 +176,11 @@ describe("link-match end to end", () => {
     expect(sent.filter((s: any) => "row" in s)).toHaveLength(10);
     expect(sent.filter((s: any) => "loser_userid" in s)).toEqual([{ loser_userid: a.id }]);
     expect((await gold(a)) - before).toBe(d.ended.lose_user.lumo_gold);
+    const shown = matchEnd({ value: d.ended, ownId: a.id });
+    expect(shown).toMatchObject({
+      result: -1,
+      sound: "lose",
+      my: { lumo_gold: d.ended.lose_user.lumo_gold },
+    });
   });
 });
