@@ -35,6 +35,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cdnDir = "ser
     tokenTtlMs: num(env.TOKEN_TTL_MS, 7 * 24 * 3600 * 1000),
     cdnPath: env.CDN_PATH ?? "/cdn/",
     cdnDir: env.CDN_DIR ?? cdnDir,
-    matchGraceMs: num(env.MATCH_GRACE_MS, 15000),
+    matchGraceMs: num(env.MATCH_GRACE_MS, 5000),
   };
 }

@@ -37,6 +37,11 @@ describe("the configuration data every screen reads", () => {
     expect(config.games.get(1005)!.raceStyle).toBe("rounds");
   });
 
+  it("lets matches that end on the devices' signals run long before the server's backstop ends them", () => {
+    // Link-match ends by the time bars, the brick game by a defeat; neither plays to `game_time`.
+    for (const id of [1016, 1008]) expect(config.games.get(id)!.clockSeconds).toBeGreaterThanOrEqual(300);
+  });
+
   it("has bean packs, a hub picture list and share tasks in rising order", () => {
     expect(config.itemList.length).toBeGreaterThan(0);
     expect(config.common.hall_img.split(";").length).toBeGreaterThan(0);

@@ -15,6 +15,11 @@ export interface GameEntry {
   game: GameConfig;
   /** How this game's arena races are played: all racers on one board, or a series of one-to-one rounds. */
   raceStyle: "board" | "rounds";
+  /**
+   * Seconds of play before the server ends a one-to-one match itself, for a game whose matches end on the
+   * devices' signals rather than by a clock (`clock_seconds`; `game_time` when absent).
+   */
+  clockSeconds?: number;
 }
 
 export interface BackendConfig {
@@ -44,6 +49,8 @@ export function loadConfig(dir = here): BackendConfig {
       gameId: Number(g.game_id),
       zone: String(g.zone),
       raceStyle: g.race_style === "rounds" ? "rounds" : "board",
+      clockSeconds:
+        Number.isFinite(g.clock_seconds) && g.clock_seconds > 0 ? Number(g.clock_seconds) : undefined,
       name: String(g.name),
       game: g.game,
     };

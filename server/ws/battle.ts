@@ -143,7 +143,10 @@ export class Battle {
       start_time: Math.floor(this.backend.now() / 1000),
     };
     this.broadcast(Command.GAME_START_PK, startPk);
-    const secs = this.rules.clockSeconds?.(this.ctx) ?? this.ctx.config.game_time;
+    const secs =
+      this.rules.clockSeconds?.(this.ctx) ??
+      this.backend.config.games.get(this.gameId)?.clockSeconds ??
+      this.ctx.config.game_time;
     const gameMs = Math.max(1, secs) * 1000 + this.backend.settings.matchGraceMs;
     this.clock = later(gameMs, "match clock", () => {
       let outcome: Outcome;

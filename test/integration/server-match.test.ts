@@ -37,6 +37,7 @@ async function matched(a: Player, b: Player) {
 beforeEach(async () => {
   const config = loadConfig();
   config.games.get(1016)!.game.game_time = 1;
+  config.games.get(1016)!.clockSeconds = 1;
   srv = await startTestServer({ config });
 });
 

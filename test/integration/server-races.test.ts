@@ -17,7 +17,10 @@ afterEach(async () => {
 
 function shortGames() {
   const config = loadConfig();
-  for (const g of config.games.values()) g.game.game_time = 1;
+  for (const g of config.games.values()) {
+    g.game.game_time = 1;
+    g.clockSeconds = undefined;
+  }
   return config;
 }
 
