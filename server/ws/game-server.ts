@@ -342,7 +342,7 @@ export class GameServer {
     }
     const seats = [this.seatOf(a), c ? this.seatOf(c) : this.robotSeat()];
     const battle = this.newBattle({ gameId, kind: "match", seats, sessions: c ? [a, c] : [a], matchTypeId });
-    // Each sees itself first in `match_list`... the client finds itself by id, so the server's order is kept.
+    // One `match_list` for both: each client finds its own entry by id.
     battle.broadcast(Command.MATCH_SUCCESS, {
       match_list: seats.map((x) => x.info),
       room_name: battle.roomName,
