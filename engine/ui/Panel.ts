@@ -15,7 +15,7 @@ export class Panel extends UIComponent {
   private _scrollY?: number;
 
   protected override createChildren(): void {
-    const content = new Box();
+    const content = new PanelContent(this);
     content.name = "content";
     (this as { content: Box }).content = content;
     super.addChildAt(content, 0);
@@ -94,6 +94,8 @@ export class Panel extends UIComponent {
   }
 
   scrollTo(_x: number, y: number): void {
+    // only content taller than the panel scrolls; a panel used as a clip takes no taps
+    if (this.scroller) this.scroller.enabled = this.maxScrollY > 0;
     const v = Math.max(0, Math.min(this.maxScrollY, y));
     this._scrollY = v;
     this.clip();
@@ -134,5 +136,16 @@ export class Panel extends UIComponent {
   protected override onDestroy(): void {
     this.scroller?.stop();
     super.onDestroy();
+  }
+}
+
+/** The scrolled part of a panel: tells the panel when a child changes size, so the scroll range follows. */
+class PanelContent extends Box {
+  constructor(private readonly owner: Panel) {
+    super();
+  }
+
+  onChildResized(): void {
+    this.owner.refresh();
   }
 }

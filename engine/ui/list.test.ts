@@ -147,6 +147,25 @@ describe("panel", () => {
     expect(panel.content.scrollRect).toEqual({ x: 0, y: 0, width: 300, height: 200 });
   });
 
+  it("takes no taps while its content fits, so a panel used as a clip lets taps through", () => {
+    let below = 0;
+    const under = new Box();
+    under.size(300, 200);
+    under.on("click", null, () => below++);
+    Engine.stage.addChild(under);
+    const panel = new Panel();
+    panel.size(300, 200);
+    const small = new Box();
+    small.size(300, 100);
+    panel.addChild(small);
+    Engine.stage.addChild(panel);
+    Engine.input.click(50, 150);
+    expect(below).toBe(1);
+    small.height = 400;
+    Engine.input.click(50, 150);
+    expect(below).toBe(1);
+  });
+
   it("shows a scroll bar only with a skin", () => {
     const panel = new Panel();
     panel.size(300, 200);

@@ -24,7 +24,24 @@ export class DragScroller {
     /** Scrolls by `dy` pixels of content (positive: content moves down); returns whether it moved. */
     private readonly scrollBy: (dy: number) => void,
   ) {
-    area.on("mousedown", this, this.onDown);
+    this.enabled = true;
+  }
+
+  private _enabled = false;
+
+  /** Off: the area takes no pointer events for scrolling (a panel whose content fits needs none). */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    if (v === this._enabled) return;
+    this._enabled = v;
+    if (v) this.area.on("mousedown", this, this.onDown);
+    else {
+      this.area.off("mousedown", this, this.onDown);
+      this.stop();
+    }
   }
 
   /** Whether the last gesture scrolled (a tap that ends a drag is no tap). */
