@@ -12,6 +12,8 @@ export interface MatchServices {
   goToAds?: () => void;
   /** The friend-battle task bar for the host room, made from the `get_share_task` value. */
   createTaskView?: (value: unknown) => unknown;
+  /** The basketball game's match music ("matchBgm", looping), each time the match screen appears. */
+  playMatchMusic?: () => void;
   /** Whether the device runs iOS (the grade room's shortage texts differ there). */
   isIOS?: () => boolean;
 }

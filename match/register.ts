@@ -5,9 +5,24 @@ import { IFHostViewUI } from "./layouts/IFHostViewUI.ts";
 import { IFMemberViewUI } from "./layouts/IFMemberViewUI.ts";
 import { MatchGradeViewUI } from "./layouts/MatchGradeViewUI.ts";
 import { MatchViewUI } from "./layouts/MatchViewUI.ts";
+import { ifHostViewRecord } from "./layouts/records/IFHostViewUI.ts";
+import { ifMemberViewRecord } from "./layouts/records/IFMemberViewUI.ts";
+import { matchGradeViewRecord } from "./layouts/records/MatchGradeViewUI.ts";
+import { matchViewRecord } from "./layouts/records/MatchViewUI.ts";
 import { installResultGlue } from "./result/glue.ts";
+import { matchSettings } from "./settings.ts";
+
+/** Gives the generated classes this package's designs and the screens its game's rules. */
+export function useMatchVariants(gameId: number): void {
+  matchSettings.gameId = gameId;
+  MatchGradeViewUI.uiView = matchGradeViewRecord(gameId);
+  MatchViewUI.uiView = matchViewRecord(gameId);
+  IFHostViewUI.uiView = ifHostViewRecord(gameId);
+  IFMemberViewUI.uiView = ifMemberViewRecord(gameId);
+}
 
 export function registerMatch(reg: ClassRegistry): void {
+  useMatchVariants(reg.gameId);
   reg.register("ui.Match.MatchGradeViewUI", MatchGradeViewUI);
   reg.register("ui.Match.MatchViewUI", MatchViewUI);
   reg.register("ui.InviteFriend.IFHostViewUI", IFHostViewUI);

@@ -8,6 +8,7 @@ import type { BaseScene } from "../../framework/scene/base-scene.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { Scene } from "../../shell/Scene.ts";
 import { callMatchService, isIOS } from "../hooks.ts";
+import { isBasketball } from "../settings.ts";
 import { MatchScene } from "../random/MatchScene.ts";
 import { NewResultScene } from "../result/NewResultScene.ts";
 import { type GameStartData, type MatchData, MatchType, type MatchTypeInfo } from "../types.ts";
@@ -80,6 +81,8 @@ export class MatchGradeScene extends Scene {
       "update_chips",
       {},
       (chips: any) => {
+        // the basketball game sets the label (and closes fields) as soon as the balance is known
+        if (isBasketball()) this.view?.setQuickMatchSession(Number(chips?.lumo_gold) || 0);
         this.GET(
           "get_match_type_count",
           {},
@@ -87,7 +90,7 @@ export class MatchGradeScene extends Scene {
             Toast.hideLoading();
             DataCenter.roundLimit = counts?.round_limit;
             this.view?.setPeopleCount(counts?.list);
-            this.view?.setQuickMatchSession(Number(chips?.lumo_gold) || 0);
+            if (!isBasketball()) this.view?.setQuickMatchSession(Number(chips?.lumo_gold) || 0);
           },
           () => Toast.hideLoading(),
         );
@@ -209,7 +212,8 @@ export class MatchGradeScene extends Scene {
   static quickMatch(id?: number): void {
     let pick = id;
     if (pick === undefined || pick === null) {
-      MatchGradeScene.updateCurrentId();
+      // basketball: the field chosen at the last appearance (none before the first balance reply)
+      if (!isBasketball()) MatchGradeScene.updateCurrentId();
       pick = DataCenter.currentId;
     }
     const fields = matchTypes();

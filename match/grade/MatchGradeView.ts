@@ -1,10 +1,12 @@
 // The grade-room view: stakes, ranges and player counts of the three fields, the quick-match label, the header.
-import type { Node } from "../../engine/index.ts";
+import { ColorFilter, GRAY_MATRIX, type Node } from "../../engine/index.ts";
 import type { Label } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { DataTrack, DataTrackType } from "../../framework/track/data-track.ts";
 import { MatchGradeViewUI } from "../layouts/MatchGradeViewUI.ts";
 import type { MatchTypeInfo } from "../types.ts";
+import { isBasketball } from "../settings.ts";
+import { MatchGradeScene } from "./MatchGradeScene.ts";
 import { FIELD_LABELS, parseRange, quickField, type Range } from "./rules.ts";
 
 export type FieldControl = Node & { goldLimit?: Range; quickLimit?: Range; id?: number };
@@ -73,11 +75,33 @@ export class MatchGradeView extends MatchGradeViewUI {
 
   setQuickMatchSession(gold: number): void {
     if (this.params.length === 0) return;
-    const field = quickField(this.params, Number(gold) || 0);
+    const g = Number(gold) || 0;
+    const field = quickField(this.params, g);
     this.sessionText.text = FIELD_LABELS[field];
     const id = this.params[field]?.id ?? 0;
     this.currentId = id;
     DataCenter.currentId = id;
+    if (isBasketball()) this.closeFields(g);
+  }
+
+  /** The basketball game greys fields the balance does not fit; a closed field stays closed for the run. */
+  private closeFields(g: number): void {
+    const [novice, primary, middle] = this.params.map((p) => parseRange(p.limit));
+    const grey = (i: number) => {
+      this.fields[i]!.filters = [new ColorFilter(GRAY_MATRIX)];
+    };
+    if (novice?.hi !== undefined && g > novice.hi) grey(0);
+    if (primary) {
+      const closed = primary.hi !== undefined ? !(g >= primary.lo && g <= primary.hi) : g < primary.lo;
+      if (closed) {
+        grey(1);
+        MatchGradeScene.primaryUnOpen = true;
+      }
+    }
+    if (middle && middle.hi === undefined && g < middle.lo) {
+      grey(2);
+      MatchGradeScene.middleUnOpen = true;
+    }
   }
 
   setGold(n: number): void {

@@ -2,10 +2,10 @@
 import type { Button, Label } from "../../engine/ui/index.ts";
 import { View } from "../../engine/ui/index.ts";
 import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
-import { ifHostViewRecord } from "./records/IFHostViewUI.ts";
+import { ifHostViewRecordDefault } from "./records/IFHostViewUI.ts";
 
 export class IFHostViewUI extends View {
-  static uiView: LayoutRecord = ifHostViewRecord;
+  static uiView: LayoutRecord = ifHostViewRecordDefault;
   declare btnBack: Button;
   declare btnStart: Button;
   declare lblTitle: Label;

@@ -2,10 +2,10 @@
 import type { Button, Label } from "../../engine/ui/index.ts";
 import { View } from "../../engine/ui/index.ts";
 import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
-import { ifMemberViewRecord } from "./records/IFMemberViewUI.ts";
+import { ifMemberViewRecordDefault } from "./records/IFMemberViewUI.ts";
 
 export class IFMemberViewUI extends View {
-  static uiView: LayoutRecord = ifMemberViewRecord;
+  static uiView: LayoutRecord = ifMemberViewRecordDefault;
   declare lblTitle: Label;
   declare btnAgree: Button;
   declare btnCancel: Button;

@@ -4,10 +4,10 @@ import type { Box, Button, Image, Label } from "../../engine/ui/index.ts";
 import { ComponentRegistry, View } from "../../engine/ui/index.ts";
 import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
 import { RoundImage } from "../../shell/RoundImage.ts";
-import { matchGradeViewRecord } from "./records/MatchGradeViewUI.ts";
+import { matchGradeViewRecordDefault } from "./records/MatchGradeViewUI.ts";
 
 export class MatchGradeViewUI extends View {
-  static uiView: LayoutRecord = matchGradeViewRecord;
+  static uiView: LayoutRecord = matchGradeViewRecordDefault;
   declare backBtn: Button;
   declare noviceField: Image;
   declare primaryField: Image;
@@ -18,6 +18,8 @@ export class MatchGradeViewUI extends View {
   declare quickMatch: Button;
   declare sessionText: Label;
   declare userView: Box;
+  declare imgIcon: Image;
+  declare imgHeaderBg: Image;
   declare lblName: Label;
   declare goldView: Box;
   declare beanBg: Sprite;

@@ -3,10 +3,10 @@ import type { Sprite } from "../../engine/index.ts";
 import type { Button, FrameAnimation, Image, Label } from "../../engine/ui/index.ts";
 import { View } from "../../engine/ui/index.ts";
 import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
-import { matchViewRecord } from "./records/MatchViewUI.ts";
+import { matchViewRecordDefault } from "./records/MatchViewUI.ts";
 
 export class MatchViewUI extends View {
-  static uiView: LayoutRecord = matchViewRecord;
+  static uiView: LayoutRecord = matchViewRecordDefault;
   declare lblCostRemind: Label;
   declare btnBack: Button;
   declare imgBack: Image;

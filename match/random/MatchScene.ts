@@ -7,7 +7,8 @@ import { formatName, makeIcon } from "../../framework/util/text.ts";
 import { Command } from "../../protocol/socket.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import type { UserCardData } from "../../shell/UserView.ts";
-import { callMatchService, exitGame } from "../hooks.ts";
+import { callMatchService, exitGame, matchServices } from "../hooks.ts";
+import { isBasketball } from "../settings.ts";
 import {
   type GameStartData,
   type MatchData,
@@ -137,7 +138,7 @@ export class MatchScene extends Scene {
       () => {
         if (this.timeoutDialog !== dlg) return;
         this.timeoutDialog = null;
-        if (DataCenter.isFromMiniProgram) exitGame();
+        if (DataCenter.isFromMiniProgram && !isBasketball()) exitGame();
         else this.navigator?.pop();
       },
     );
@@ -186,6 +187,11 @@ export class MatchScene extends Scene {
         match_type_id: this.params.matchTypeId,
       });
     });
+  }
+
+  override viewWillAppear(): void {
+    super.viewWillAppear();
+    if (isBasketball()) matchServices.playMatchMusic?.();
   }
 
   private showBack(): void {

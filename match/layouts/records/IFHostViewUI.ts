@@ -1,42 +1,75 @@
-// Record of the host's friend-battle room, as the link-match game has it (arena background, back control at 28, 32).
-import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
+// Record of the host's friend-battle room in each game's design (background, back control, start button).
+import { type LayoutNode, type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 
-export const ifHostViewRecord: LayoutRecord = layout(
-  node("View", { width: 750, height: 1334 }, [
-    node("Image", { x: 0, y: 0, skin: "wxlocal/Arena/bg.jpg" }),
-    node("Image", { x: 28, y: 42, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
-    node("Button", { x: 28, y: 32, width: 120, height: 60, var: "btnBack" }),
-    node("Image", { x: 36, y: 260, skin: "wxlocal/Common/invite-friend-center.png" }),
-    node("Button", {
-      x: 243,
-      y: 988,
-      width: 263,
-      height: 91,
-      var: "btnStart",
-      skin: "wxlocal/Common/btnStart.png",
-      stateNum: 2,
-      labelSize: 34,
-      labelBold: true,
-      labelColors: "#ffffff",
-    }),
-    node("HBox", { y: 254, centerX: 0, space: 8, align: "top" }, [
-      node("Label", {
-        height: 57,
-        var: "lblTitle",
-        fontSize: 34,
-        bold: true,
-        color: "#ffffff",
-        align: "center",
-        text: "拉好友过来玩,趁机虐虐",
+const BACK_ARROW = "wxlocal/Common/btn_back.png";
+
+export function roomBackground(gameId: number): string {
+  return gameId === 1016 ? "wxlocal/Arena/bg.jpg" : "wxlocal/Common/bg.jpg";
+}
+
+export function ifHostViewRecord(gameId = 1016): LayoutRecord {
+  // basketball and hitting: a 100 x 100 control drawn last with its arrow inside; the others draw the control
+  // with the background, over an arrow of its own
+  const backLast = gameId === 1010 || gameId === 1011;
+  const brick = gameId === 1008;
+  const startY = backLast ? 975 : 988;
+  const background: LayoutNode[] = [node("Image", { x: 0, y: 0, skin: roomBackground(gameId) })];
+  const lastBack: LayoutNode[] = [];
+  if (backLast) {
+    lastBack.push(
+      node("Button", { x: 0, y: 30, width: 100, height: 100, var: "btnBack" }, [
+        node("Image", { x: 39, y: 31, width: 22, height: 37, skin: BACK_ARROW }),
+      ]),
+    );
+  } else if (brick) {
+    background.push(
+      node("Image", { x: 49, y: 84, width: 22, height: 37, skin: BACK_ARROW }),
+      node("Button", { x: 0, y: 66, width: 120, height: 74, var: "btnBack" }),
+    );
+  } else {
+    background.push(
+      node("Image", { x: 28, y: 42, width: 22, height: 37, skin: BACK_ARROW }),
+      node("Button", { x: 28, y: 32, width: 120, height: 60, var: "btnBack" }),
+    );
+  }
+  return layout(
+    node("View", { width: 750, height: 1334 }, [
+      ...background,
+      node("Image", { x: 36, y: 260, skin: "wxlocal/Common/invite-friend-center.png" }),
+      node("Button", {
+        x: 243,
+        y: startY,
+        width: 263,
+        height: 91,
+        var: "btnStart",
+        skin: "wxlocal/Common/btnStart.png",
+        stateNum: 2,
+        labelSize: 34,
+        labelBold: true,
+        labelColors: "#ffffff",
       }),
-      node("Image", { skin: "wxlocal/Common/expressIcon.png" }),
+      node("HBox", { y: 254, centerX: 0, space: 8, align: "top" }, [
+        node("Label", {
+          height: 57,
+          var: "lblTitle",
+          fontSize: 34,
+          bold: true,
+          color: "#ffffff",
+          align: "center",
+          text: "拉好友过来玩,趁机虐虐",
+        }),
+        node("Image", { skin: "wxlocal/Common/expressIcon.png" }),
+      ]),
+      node("Button", {
+        x: 531,
+        y: 506,
+        var: "btnInvite",
+        skin: "wxlocal/Common/inviteFriend.png",
+        stateNum: 2,
+      }),
+      ...lastBack,
     ]),
-    node("Button", {
-      x: 531,
-      y: 506,
-      var: "btnInvite",
-      skin: "wxlocal/Common/inviteFriend.png",
-      stateNum: 2,
-    }),
-  ]),
-);
+  );
+}
+
+export const ifHostViewRecordDefault: LayoutRecord = ifHostViewRecord();

@@ -1,104 +1,380 @@
-// Record of the grade-room screen: three bean-priced fields, the quick match and the header, as the link-match game has it.
-import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
+// Record of the grade-room screen: three bean-priced fields, the quick match and the header, in each game's design.
+import {
+  type LayoutNode,
+  type LayoutRecord,
+  layout,
+  node,
+  type PropValue,
+} from "../../../shell/layouts/records/record.ts";
 
-const label = (x: number, y: number, extra: Record<string, string | number | boolean>) =>
-  node("Label", { x, y, color: "#ffffff", ...extra });
+type Props = Record<string, PropValue>;
+type Pos = [number, number];
 
-export const matchGradeViewRecord: LayoutRecord = layout(
-  node("View", { width: 750, height: 1334 }, [
-    node("Image", { x: 0, y: 0, skin: "wxlocal/Home/bg.jpg" }),
-    node("Button", { x: 0, y: 41, width: 120, height: 74, var: "backBtn" }, [
-      node("Image", { x: 49, y: 18, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
-    ]),
-    node("Image", { x: 0, y: 260, var: "noviceField", skin: "wxlocal/MatchGrade/btn_1.png" }),
-    node("Image", { x: 0, y: 520, var: "primaryField", skin: "wxlocal/MatchGrade/btn_2.png" }),
-    node("Image", { x: 0, y: 780, var: "middleField", skin: "wxlocal/MatchGrade/btn_3.png" }),
-    node("Box", { x: 179, y: 527, var: "winReward" }, [
-      label(280, -137, { width: 50, height: 26, fontSize: 30, bold: true, align: "center", text: 5 }),
-      label(281, 123, { width: 50, height: 26, fontSize: 30, bold: true, align: "center", text: 5 }),
-      label(282, 385, { width: 50, height: 26, fontSize: 30, bold: true, align: "center", text: 5 }),
-    ]),
-    node("Box", { x: 113, y: 587, var: "peopleNum" }, [
-      label(265, -143, { fontSize: 22, text: 5120 }),
-      label(248, 117, { fontSize: 22, text: 5120 }),
-      label(248, 377, { fontSize: 22, text: 5120 }),
-    ]),
-    node("Box", { x: 249, y: 584, var: "goldLimit" }, [
-      label(258, -140, { width: 68, fontSize: 22, align: "center", text: "7-50" }),
-      label(248, 120, { width: 74, fontSize: 22, align: "center", text: "25-500" }),
-      label(250, 380, { width: 72, fontSize: 22, align: "center", text: 150 }),
-    ]),
-    node("Button", {
-      x: 407,
-      y: 1057,
-      var: "quickMatch",
-      skin: "wxlocal/MatchGrade/gameMode_btn_4.png",
-      stateNum: 1,
-    }),
-    label(425, 1137, {
-      width: 397,
-      height: 35,
-      var: "sessionText",
-      fontSize: 30,
+const label = (x: number, y: number, extra: Props) => node("Label", { x, y, color: "#ffffff", ...extra });
+
+interface GradeDesign {
+  background: LayoutNode[];
+  fieldSkins: [string, string, string];
+  /** Field positions; `centred` fields sit centred across the surface at these y. */
+  fieldY: [number, number, number];
+  fieldX?: number;
+  centred?: boolean;
+  stakes: Pos[];
+  stake: Props;
+  countsBox: Pos;
+  counts: Pos[];
+  count: Props;
+  ranges: Pos[];
+  rangeWidths: (number | undefined)[];
+  range: Props;
+  quickMatch: Pos;
+  sessionText: Props;
+  header: LayoutNode[];
+}
+
+const LINK_BOXES = { winReward: [179, 527] as Pos, goldLimit: [249, 584] as Pos };
+
+/** The bean and cash boxes of the header with their icons; `back` is the half-transparent plate behind each. */
+function balances(o: {
+  gold: Pos;
+  money: Pos;
+  icons: { dz: string; add: string; hb: string; tx: string };
+  back?: { x: number; y: number; w: number; h: number };
+  size: number;
+}): LayoutNode[] {
+  const plate = (name: string) =>
+    o.back
+      ? [
+          node("Sprite", { x: o.back.x, y: o.back.y, var: name, alpha: 0.5 }, [
+            node("Rect", { x: 0, y: 0, width: o.back.w, height: o.back.h, fillColor: "#000000" }),
+          ]),
+        ]
+      : [];
+  const text = (v: string, w: number): LayoutNode =>
+    label(53, 0, {
+      width: w,
+      height: 50,
+      name: "label",
+      var: v,
+      fontSize: o.size,
       bold: true,
       align: "center",
-      text: "新手场",
+      valign: "middle",
+    });
+  return [
+    node("Box", { x: o.gold[0], y: o.gold[1], width: 200, height: 50, var: "goldView" }, [
+      ...plate("beanBg"),
+      node("Image", { x: 0, y: 2, width: 51, height: 47, skin: o.icons.dz }),
+      node("Image", { x: 149, y: -4, skin: o.icons.add }),
+      text("lblGold", 93),
+    ]),
+    node("Box", { x: o.money[0], y: o.money[1], width: 210, height: 50, var: "moneyView" }, [
+      ...plate("moneyBg"),
+      node("Image", { x: 0, y: 0, skin: o.icons.hb }),
+      node("Image", { x: 138, y: -4, skin: o.icons.tx }),
+      text("lblMoney", 80),
+    ]),
+  ];
+}
+
+function userView(at: Pos, strip: boolean): LayoutNode {
+  return node("Box", { x: at[0], y: at[1], var: "userView" }, [
+    ...(strip ? [node("Sprite", { x: 61, y: 20, width: 212, height: 50, name: "nameBg", alpha: 0.5 })] : []),
+    node("Image", {
+      x: 0,
+      y: 0,
+      width: 90,
+      height: 90,
+      name: "icon",
+      var: "imgIcon",
+      skin: "wxlocal/Common/avstar.png",
+      runtime: "customui.RoundImage",
     }),
-    node("Box", { x: 10, y: 160, var: "userView" }, [
-      node("Sprite", { x: 61, y: 20, width: 212, height: 50, name: "nameBg", alpha: 0.5 }),
+    label(98, 20, {
+      width: 164,
+      height: 50,
+      name: "label",
+      var: "lblName",
+      fontSize: 24,
+      bold: true,
+      align: "left",
+      valign: "middle",
+    }),
+  ]);
+}
+
+const HOME_ICONS = {
+  dz: "wxlocal/Home/dz.png",
+  add: "wxlocal/Home/add.png",
+  hb: "wxlocal/Home/hb.png",
+  tx: "wxlocal/Home/tx.png",
+};
+const COMMON_ICONS = {
+  dz: "wxlocal/Common/dz.png",
+  add: "wxlocal/Common/add.png",
+  hb: "wxlocal/Common/hb.png",
+  tx: "wxlocal/Common/tx.png",
+};
+const BTN = (n: number) => `wxlocal/MatchGrade/btn_${n}.png`;
+const MODE_BTN = (n: number) => `wxlocal/MatchGrade/gameMode_btn_${n}.png`;
+
+const link: GradeDesign = {
+  background: [node("Image", { x: 0, y: 0, skin: "wxlocal/Home/bg.jpg" })],
+  fieldSkins: [BTN(1), BTN(2), BTN(3)],
+  fieldY: [260, 520, 780],
+  stakes: [
+    [280, -137],
+    [281, 123],
+    [282, 385],
+  ],
+  stake: { width: 50, height: 26, fontSize: 30, bold: true, align: "center" },
+  countsBox: [113, 587],
+  counts: [
+    [265, -143],
+    [248, 117],
+    [248, 377],
+  ],
+  count: { fontSize: 22 },
+  ranges: [
+    [258, -140],
+    [248, 120],
+    [250, 380],
+  ],
+  rangeWidths: [68, 74, 72],
+  range: { fontSize: 22, align: "center" },
+  quickMatch: [407, 1057],
+  sessionText: { x: 425, y: 1137, width: 397, height: 35, fontSize: 30 },
+  header: [
+    userView([10, 160], true),
+    ...balances({
+      gold: [325, 180],
+      money: [530, 180],
+      icons: HOME_ICONS,
+      back: { x: 26, y: 2, w: 160, h: 45 },
+      size: 22,
+    }),
+  ],
+};
+
+const basketball: GradeDesign = {
+  ...link,
+  centred: true,
+  fieldY: [270, 528, 786],
+  stakes: [link.stakes[0]!, link.stakes[1]!, [282, 384]],
+  quickMatch: [366, 1057],
+  sessionText: { ...link.sessionText, x: 410, y: 1137 },
+  header: [
+    node("Image", {
+      x: 87,
+      y: 160,
+      width: 628,
+      height: 50,
+      var: "imgHeaderBg",
+      skin: "wxlocal/Home/di.png",
+      sizeGrid: "0,18,0,0",
+    }),
+    node("Box", { x: 10, y: 143, var: "userView" }, [
       node("Image", {
-        x: 0,
-        y: 0,
-        width: 90,
-        height: 90,
+        x: 5,
+        y: 4,
+        width: 85,
+        height: 85,
         name: "icon",
+        var: "imgIcon",
         skin: "wxlocal/Common/avstar.png",
         runtime: "customui.RoundImage",
       }),
-      label(98, 20, {
+      node("Image", { x: 0, y: 0, width: 95, height: 95, skin: "wxlocal/Home/xk.png" }),
+      label(98, 18, {
         width: 164,
         height: 50,
         name: "label",
         var: "lblName",
-        fontSize: 24,
-        bold: true,
+        fontSize: 25,
         align: "left",
         valign: "middle",
       }),
     ]),
-    node("Box", { x: 325, y: 180, width: 200, height: 50, var: "goldView" }, [
-      node("Sprite", { x: 26, y: 2, var: "beanBg", alpha: 0.5 }, [
-        node("Rect", { x: 0, y: 0, width: 160, height: 45, fillColor: "#000000" }),
-      ]),
-      node("Image", { x: 0, y: 2, width: 51, height: 47, skin: "wxlocal/Home/dz.png" }),
-      node("Image", { x: 149, y: -4, skin: "wxlocal/Home/add.png" }),
-      label(53, 0, {
-        width: 93,
-        height: 50,
-        name: "label",
-        var: "lblGold",
-        fontSize: 22,
-        bold: true,
-        align: "center",
-        valign: "middle",
-      }),
+    ...balances({
+      gold: [283, 160],
+      money: [502, 160],
+      icons: { ...HOME_ICONS, add: "wxlocal/Home/btn_add.png", tx: "wxlocal/Home/btn_tixian.png" },
+      size: 24,
+    }),
+  ],
+};
+
+const bridge: GradeDesign = {
+  ...link,
+  background: [node("Image", { x: 0, y: 0, skin: "wxlocal/MatchGrade/gameMode_bg.jpg" })],
+  fieldSkins: [MODE_BTN(1), MODE_BTN(2), MODE_BTN(3)],
+  stakes: [
+    [217, -138],
+    [111, 121],
+    [217, 378],
+  ],
+  counts: [
+    [211, -147],
+    [115, 113],
+    [212, 370],
+  ],
+  count: { fontSize: 24 },
+  ranges: [
+    [202, -144],
+    [107, 117],
+    [206, 374],
+  ],
+  rangeWidths: [80, 80, 80],
+  range: { fontSize: 24, align: "center" },
+  quickMatch: [407, 1100],
+  sessionText: { x: 530, y: 1184, width: 200, height: 35, fontSize: 28 },
+  header: [
+    userView([25, 151], false),
+    ...balances({
+      gold: [309, 171],
+      money: [519, 171],
+      icons: HOME_ICONS,
+      back: { x: 26, y: 2, w: 160, h: 45 },
+      size: 24,
+    }),
+  ],
+};
+
+const brick: GradeDesign = {
+  ...bridge,
+  fieldSkins: [BTN(1), BTN(2), BTN(3)],
+  stakes: [
+    [221, -137],
+    [112, 123],
+    [220, 381],
+  ],
+  stake: { ...link.stake, align: "right" },
+  counts: [
+    [211, -149],
+    [110, 111],
+    [212, 370],
+  ],
+  count: { fontSize: 22 },
+  ranges: [
+    [217, -147],
+    [105, 114],
+    [216, 371],
+  ],
+  rangeWidths: [undefined, undefined, undefined],
+  range: { fontSize: 22 },
+  quickMatch: [407, 1057],
+  sessionText: { x: 425, y: 1137, width: 397, height: 35, fontSize: 30 },
+  header: [
+    userView([25, 151], false),
+    ...balances({
+      gold: [309, 171],
+      money: [519, 171],
+      icons: COMMON_ICONS,
+      back: { x: 25, y: 0, w: 148, h: 50 },
+      size: 20,
+    }),
+  ],
+};
+
+const hitting: GradeDesign = {
+  ...brick,
+  background: [
+    node("Sprite", { x: 0, y: 0 }, [
+      node("Rect", { x: 0, y: 0, width: 750, height: 1334, fillColor: "#d9e4f1" }),
     ]),
-    node("Box", { x: 530, y: 180, width: 210, height: 50, var: "moneyView" }, [
-      node("Sprite", { x: 26, y: 2, var: "moneyBg", alpha: 0.5 }, [
-        node("Rect", { x: 0, y: 0, width: 160, height: 45, fillColor: "#000000" }),
+    node("Image", { x: 0, y: 0, skin: "wxlocal/Home/image_backg.png" }),
+  ],
+  fieldX: 75,
+  stakes: [
+    [180, -117],
+    [180, 141],
+    [180, 403],
+  ],
+  stake: link.stake,
+  countsBox: [113, 586],
+  counts: [
+    [180, -128],
+    [180, 132],
+    [180, 392],
+  ],
+  count: { fontSize: 24 },
+  ranges: [
+    [170, -124],
+    [170, 135],
+    [170, 395],
+  ],
+  rangeWidths: [80, 80, 80],
+  range: { fontSize: 24, align: "center" },
+  quickMatch: [407, 1100],
+  sessionText: { x: 557, y: 1179, width: 110, height: 30, fontSize: 26 },
+  header: [
+    userView([25, 151], false),
+    ...balances({
+      gold: [309, 171],
+      money: [519, 171],
+      icons: COMMON_ICONS,
+      back: { x: 26, y: 2, w: 162, h: 45 },
+      size: 22,
+    }),
+  ],
+};
+
+const DESIGNS: Record<number, GradeDesign> = { 1010: basketball, 1005: bridge, 1008: brick, 1011: hitting };
+
+const STAKE_TEXT = 5;
+const COUNT_TEXT = 5120;
+const RANGE_TEXTS: PropValue[] = ["7-50", "25-500", 150];
+const FIELDS = ["noviceField", "primaryField", "middleField"];
+
+export function matchGradeViewRecord(gameId = 1016): LayoutRecord {
+  const d = DESIGNS[gameId] ?? link;
+  const field = (i: number): LayoutNode => {
+    const at: Props = d.centred ? { centerX: 0, y: d.fieldY[i]! } : { x: d.fieldX ?? 0, y: d.fieldY[i]! };
+    return node("Image", { ...at, var: FIELDS[i]!, skin: d.fieldSkins[i]! });
+  };
+  const pos = (list: Pos[], i: number) => list[i]!;
+  return layout(
+    node("View", { width: 750, height: 1334 }, [
+      ...d.background,
+      node("Button", { x: 0, y: 41, width: 120, height: 74, var: "backBtn" }, [
+        node("Image", { x: 49, y: 18, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
       ]),
-      node("Image", { x: 0, y: 0, skin: "wxlocal/Home/hb.png" }),
-      node("Image", { x: 138, y: -4, skin: "wxlocal/Home/tx.png" }),
-      label(53, 0, {
-        width: 80,
-        height: 50,
-        name: "label",
-        var: "lblMoney",
-        fontSize: 22,
-        bold: true,
-        align: "center",
-        valign: "middle",
+      field(0),
+      field(1),
+      field(2),
+      node(
+        "Box",
+        { x: LINK_BOXES.winReward[0], y: LINK_BOXES.winReward[1], var: "winReward" },
+        [0, 1, 2].map((i) => label(...pos(d.stakes, i), { ...d.stake, text: STAKE_TEXT })),
+      ),
+      node(
+        "Box",
+        { x: d.countsBox[0], y: d.countsBox[1], var: "peopleNum" },
+        [0, 1, 2].map((i) => label(...pos(d.counts, i), { ...d.count, text: COUNT_TEXT })),
+      ),
+      node(
+        "Box",
+        { x: LINK_BOXES.goldLimit[0], y: LINK_BOXES.goldLimit[1], var: "goldLimit" },
+        [0, 1, 2].map((i) => {
+          const w = d.rangeWidths[i];
+          return label(...pos(d.ranges, i), {
+            ...d.range,
+            ...(w ? { width: w } : {}),
+            text: RANGE_TEXTS[i]!,
+          });
+        }),
+      ),
+      node("Button", {
+        x: d.quickMatch[0],
+        y: d.quickMatch[1],
+        var: "quickMatch",
+        skin: MODE_BTN(4),
+        stateNum: 1,
       }),
+      label(0, 0, { ...d.sessionText, var: "sessionText", bold: true, align: "center", text: "新手场" }),
+      ...d.header,
     ]),
-  ]),
-);
+  );
+}
+
+export const matchGradeViewRecordDefault: LayoutRecord = matchGradeViewRecord();
