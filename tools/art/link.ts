@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   type Ctx,
+  FONT,
   label,
   panel,
   type Picture,
@@ -673,6 +674,27 @@ function commonPictures(): Picture[] {
       g.strokeStyle = "#ffd21f";
       g.stroke();
     }),
+    ...(["boy", "girl"] as const).flatMap((who) => {
+      const color = who === "boy" ? "#42a5f5" : "#ec407a";
+      return [
+        picture(`usericon-mask-${who}.png`, 142, 142, (g) => {
+          circle(g, 71, 71, 66);
+          g.lineWidth = 8;
+          g.strokeStyle = color;
+          g.stroke();
+        }),
+        picture(`username-bg-${who}.png`, 230, 50, (g, w, h) => {
+          roundRect(g, 1, 1, w - 2, h - 2, 24);
+          g.fillStyle = color;
+          g.fill();
+        }),
+        picture(`usericon-bg-${who}.png`, 188, 34, (g, w, h) => {
+          roundRect(g, 1, 1, w - 2, h - 2, 16);
+          g.fillStyle = "rgba(0,0,0,0.3)";
+          g.fill();
+        }),
+      ];
+    }),
     picture("timer-circle.png", 184, 184, (g) => {
       circle(g, 92, 92, 84);
       g.lineWidth = 12;
@@ -783,6 +805,126 @@ function matchPictures(): Picture[] {
   ];
 }
 
+const RULES = [
+  "双方轮流消除，每个回合消除一对相同的图案。",
+  "两个图案之间的连线最多拐两个弯，可以从棋盘外侧绕过。",
+  "每人一条时间条，只在自己的回合减少，回合拖得越久减得越快。",
+  "时间条先用完的一方输掉本局。",
+  "连胜越多，奖励越多。",
+];
+
+const PROP_RULES: [string, string][] = [
+  ["c.png", "毒药：减少对手的时间"],
+  ["e.png", "时钟：增加自己的时间"],
+  ["d.png", "洗牌：打乱整个棋盘"],
+  ["g.png", "镜像：把棋盘翻转过来"],
+  ["f.png", "乌云：遮住对手的棋盘"],
+  ["brick_bg.png", "药瓶：随机加时或减时"],
+  ["a.png", "问号：随机变成一种道具"],
+];
+
+/** Writes lines of text wrapped to `width`, from (x, y); returns the y after the last line. */
+function paragraph(
+  g: Ctx,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  size: number,
+  color: string,
+): number {
+  g.font = `${size}px ${FONT}`;
+  g.textAlign = "left";
+  g.textBaseline = "top";
+  g.fillStyle = color;
+  let line = "";
+  for (const ch of text) {
+    if (g.measureText(line + ch).width > width) {
+      g.fillText(line, x, y);
+      y += size * 1.45;
+      line = ch;
+    } else line += ch;
+  }
+  if (line) g.fillText(line, x, y);
+  return y + size * 1.45;
+}
+
+function rulePage(name: string, body: (g: Ctx) => void): Picture {
+  return picture(name, 616, 1140, (g, w, h) => {
+    panel(g, 4, 4, w - 8, h - 8, 40, { top: "#fffaf0", bottom: "#f3e2c4", rim: "#c9a66b" });
+    label(g, "游戏规则", w / 2, 80, 52, "#ffffff", "#a35400");
+    body(g);
+    // the dialog's button lies over this place
+    panel(g, 138, 1046, 330, 86, 43, { top: "#ffe082", bottom: "#ff9800", rim: "#a35400" });
+    label(g, "知道了", 303, 1088, 36, "#ffffff", "#a35400");
+    void h;
+  });
+}
+
+function rulePictures(game: Picture[]): Picture[] {
+  const byName = new Map(game.map((p) => [p.name, p]));
+  return [
+    rulePage("rule1.png", (g) => {
+      let y = 160;
+      RULES.forEach((r, i) => {
+        y = paragraph(g, `${i + 1}. ${r}`, 50, y, 516, 32, "#5d4037") + 18;
+      });
+      g.save();
+      g.translate(158, y + 20);
+      for (const [i, t] of [3, 3].entries()) {
+        g.save();
+        g.translate(i * 200, 0);
+        tileBody(g, 100, 100);
+        SYMBOLS[t]!(g);
+        g.restore();
+      }
+      g.strokeStyle = "#ffd21f";
+      g.lineWidth = 10;
+      g.beginPath();
+      g.moveTo(50, 0);
+      g.lineTo(50, -30);
+      g.lineTo(250, -30);
+      g.lineTo(250, 0);
+      g.stroke();
+      g.restore();
+    }),
+    rulePage("rule2.png", (g) => {
+      let y = 170;
+      for (const [file, text] of PROP_RULES) {
+        const pic = byName.get(file);
+        if (pic) g.drawImage(pic.canvas, 50, y, 90, 90);
+        if (file === "brick_bg.png") {
+          for (const layer of ["brick_pingsheng.png", "brick_wh.png"]) {
+            const top = byName.get(layer);
+            if (top) g.drawImage(top.canvas, 50, y, 90, 90);
+          }
+        }
+        paragraph(g, text, 160, y + 28, 400, 32, "#5d4037");
+        y += 118;
+      }
+    }),
+  ];
+}
+
+function guidePictures(): Picture[] {
+  return [
+    picture("playerHead.png", 100, 100, (g) => {
+      circle(g, 50, 50, 48);
+      g.fillStyle = "#ffcc80";
+      g.fill();
+      circle(g, 36, 42, 6);
+      circle(g, 64, 42, 6);
+      g.fillStyle = "#5d4037";
+      g.fill();
+      g.beginPath();
+      g.arc(50, 58, 18, 0.2, Math.PI - 0.2);
+      g.lineWidth = 5;
+      g.strokeStyle = "#5d4037";
+      g.stroke();
+    }),
+  ];
+}
+
 function loadingPictures(): Picture[] {
   return [
     sky("bg.png", "#7fd3ff", "#d6f3ff", "rgba(255,255,255,0.18)"),
@@ -811,7 +953,10 @@ function loadingPictures(): Picture[] {
 }
 
 export function drawAll(): void {
-  writeAtlas(ATLAS_DIR, "Game", gamePictures());
+  const game = gamePictures();
+  writeAtlas(ATLAS_DIR, "Game", game);
+  writeAtlas(ATLAS_DIR, "Rule", rulePictures(game));
+  writeAtlas(ATLAS_DIR, "guide", guidePictures());
   writeAtlas(ATLAS_DIR, "Home", homePictures());
   writeAtlas(ATLAS_DIR, "Common", commonPictures());
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
