@@ -113,7 +113,12 @@ function readBody(req: IncomingMessage): Promise<string> {
  * Compares a screenshot with its stored reference (written on the first run) and returns the share of pixels
  * that differ beyond pixelmatch's colour threshold.
  */
-export function compareWithReference(name: string, png: Buffer, folder = "__screenshots__"): number {
+export function compareWithReference(
+  name: string,
+  png: Buffer,
+  folder = "__screenshots__",
+  ignore: IgnoredArea[] = [],
+): number {
   const dir = join(here, folder);
   const file = join(dir, `${name}.png`);
   // UPDATE_SHOTS=1 writes the pictures anew, after a change of the layouts or of the pictures they show
@@ -125,8 +130,29 @@ export function compareWithReference(name: string, png: Buffer, folder = "__scre
   const want = PNG.sync.read(readFileSync(file));
   const got = PNG.sync.read(png);
   if (want.width !== got.width || want.height !== got.height) return 1;
+  for (const area of ignore) {
+    blank(want, area);
+    blank(got, area);
+  }
   const diff = new PNG({ width: want.width, height: want.height });
   const bad = pixelmatch(want.data, got.data, diff.data, want.width, want.height, { threshold: 0.1 });
   if (bad > 0) writeFileSync(join(tmpdir(), `${name}.diff.png`), PNG.sync.write(diff));
   return bad / (want.width * want.height);
+}
+
+/** A part of the picture left out of the comparison, in design pixels of the 750-wide surface. */
+export interface IgnoredArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function blank(img: PNG, a: IgnoredArea): void {
+  const k = img.width / 750;
+  const x0 = Math.max(0, Math.floor(a.x * k));
+  const y0 = Math.max(0, Math.floor(a.y * k));
+  const x1 = Math.min(img.width, Math.ceil((a.x + a.width) * k));
+  const y1 = Math.min(img.height, Math.ceil((a.y + a.height) * k));
+  for (let y = y0; y < y1; y++) img.data.fill(0, (y * img.width + x0) * 4, (y * img.width + x1) * 4);
 }

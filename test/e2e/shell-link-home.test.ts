@@ -110,6 +110,100 @@ it("starts in the emulated device, logs in and shows the home with the player's 
   await page.waitForTimeout(100);
   const png = await screen.screenshot({ animations: "disabled" });
   expect(errors).toEqual([]);
-  expect(compareWithReference("shell-link-home", png, "shell-screenshots")).toBeLessThan(0.01);
+  // the more-games animation is a random pick and plays on real time: its box is left out of the comparison
+  const moreGames = { x: 268, y: 13, width: 260, height: 260 };
+  expect(compareWithReference("shell-link-home", png, "shell-screenshots", [moreGames])).toBeLessThan(0.01);
+  await page.close();
+});
+
+/** Taps the middle of a home control, by the control's place on the design surface. */
+async function tapControl(page: Page, frame: Frame, name: string): Promise<void> {
+  const r = await frame.evaluate((n) => {
+    const c = (globalThis as Record<string, any>).$navigator.visibleScene.view[n];
+    const p = c.localToGlobal({ x: c.width / 2, y: c.height / 2 }, true);
+    return { x: p.x as number, y: p.y as number };
+  }, name);
+  const box = (await page.locator(".dev-screen").boundingBox())!;
+  const scale = box.width / 750;
+  await page.mouse.click(box.x + r.x * scale, box.y + r.y * scale);
+}
+
+const visible = (frame: Frame) =>
+  frame.evaluate(() => {
+    const nav = (globalThis as Record<string, any>).$navigator;
+    return { scene: nav.visibleScene?.constructor?.name as string, depth: nav.scenes.length as number };
+  });
+
+const openDialogNames = (frame: Frame) =>
+  frame.evaluate(() => {
+    const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+    const layer = v.parent?.getChildByName?.("dialogLayer");
+    return (layer?.children ?? [])
+      .filter((c: { name: string }) => c.name !== "dialogMask")
+      .map((c: object) => c.constructor.name) as string[];
+  });
+
+it("leads from the home's buttons to the grade rooms, the rankings, a friend room, the settings and the rules", async () => {
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${server.url}link/?user=${USER}2`);
+  await page.click('[data-dev="auth-allow"]', { timeout: 20000 });
+  const frame = await gameFrame(page);
+  await frame.waitForFunction(
+    () => (globalThis as Record<string, any>).$navigator?.visibleScene?.view?.lblName?.text,
+    undefined,
+    { timeout: 30000 },
+  );
+  const home = await visible(frame);
+  expect(home.scene).toMatch(/HomeScene$/);
+  expect(home.depth).toBe(1);
+  const back = () =>
+    frame.evaluate(() => {
+      const nav = (globalThis as Record<string, any>).$navigator;
+      if (nav.scenes.length > 1) nav.popToRootScene();
+    });
+
+  await tapControl(page, frame, "bt_randMatch");
+  await frame.waitForFunction(() => (globalThis as Record<string, any>).$navigator.scenes.length === 2);
+  expect((await visible(frame)).scene).toMatch(/MatchGradeScene$/);
+  await back();
+
+  await tapControl(page, frame, "bt_rankList");
+  await frame.waitForFunction(() => (globalThis as Record<string, any>).$navigator.scenes.length === 2);
+  expect((await visible(frame)).scene).toMatch(/RankScene$/);
+  await back();
+
+  await tapControl(page, frame, "bt_friend");
+  await frame.waitForFunction(
+    () => (globalThis as Record<string, any>).$navigator.scenes.length === 2,
+    undefined,
+    {
+      timeout: 10000,
+    },
+  );
+  const room = await visible(frame);
+  await back();
+
+  await tapControl(page, frame, "btnSet");
+  await frame.waitForFunction(() => {
+    const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+    return (v.parent.getChildByName("dialogLayer")?.numChildren ?? 0) > 1;
+  });
+  expect(await openDialogNames(frame)).toEqual([expect.stringMatching(/SettingDialog$/)]);
+  await frame.evaluate(() => {
+    const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+    for (const d of v.parent.getChildByName("dialogLayer").children.slice()) d.close?.("close", false);
+  });
+
+  await tapControl(page, frame, "bt_rule");
+  await frame.waitForFunction(() => {
+    const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+    return (v.parent.getChildByName("dialogLayer")?.numChildren ?? 0) > 1;
+  });
+  expect(await openDialogNames(frame)).toEqual([expect.stringMatching(/RuleDialog$/)]);
+  expect(await visible(frame)).toEqual(home);
+  expect(room.scene).toMatch(/IFHostScene$/);
+  expect(errors).toEqual([]);
   await page.close();
 });
