@@ -34,9 +34,9 @@ beforeEach(() => {
   Engine.init({ renderer: "headless", clock: new ManualClock() });
   Loader.reset();
   files = {
-    "spine/321_go.sk": enc(READY),
-    "spine/broken.sk": enc('{"format":"mx-sk","animations":[{"name":"x","duration":0,"frames":[]}]}'),
-    "spine/other.sk": enc({
+    "res/anim/321_go.sk": enc(READY),
+    "res/anim/broken.sk": enc('{"format":"mx-sk","animations":[{"name":"x","duration":0,"frames":[]}]}'),
+    "res/anim/other.sk": enc({
       format: "mx-sk",
       animations: [{ name: "only", duration: 100, frames: [{ time: 0 }] }],
     }),
@@ -66,7 +66,7 @@ async function loaded(url: string): Promise<{ t: SkeletonTemplet; events: string
 
 describe("skeleton templates", () => {
   it("loads a file and plays its animations by index or name", async () => {
-    const { t, events } = await loaded("spine/321_go.sk");
+    const { t, events } = await loaded("res/anim/321_go.sk");
     expect(events).toEqual(["complete"]);
     expect([t.getAnimationCount(), t.getAniDuration(0), t.getAniIndexByName("ready_go")]).toEqual([
       2, 3000, 1,
@@ -89,8 +89,8 @@ describe("skeleton templates", () => {
   });
 
   it.each([
-    ["a missing file", "spine/nothing.sk"],
-    ["a malformed file", "spine/broken.sk"],
+    ["a missing file", "res/anim/nothing.sk"],
+    ["a malformed file", "res/anim/broken.sk"],
     ["no address", ""],
   ])("%s leaves an empty template and reports its error", async (_name, url) => {
     const { t, events } = await loaded(url);
@@ -111,14 +111,14 @@ describe("skeleton templates", () => {
   });
 
   it("reads a file the loader already holds as bytes", async () => {
-    await Loader.load([{ url: "spine/321_go.sk", type: Loader.BUFFER }]);
+    await Loader.load([{ url: "res/anim/321_go.sk", type: Loader.BUFFER }]);
     files = {};
-    const { t } = await loaded("spine/321_go.sk");
+    const { t } = await loaded("res/anim/321_go.sk");
     expect(t.getAniNameByIndex(1)).toBe("ready_go");
   });
 
   it("pauses, resumes, changes speed, and loads another file into the same animation", async () => {
-    const { t } = await loaded("spine/321_go.sk");
+    const { t } = await loaded("res/anim/321_go.sk");
     const sk = t.buildArmature();
     sk.play(0, false);
     sk.paused();
@@ -129,7 +129,7 @@ describe("skeleton templates", () => {
     Engine.advance(600);
     expect((sk.children[0].graphics.cmds[0] as { text?: string }).text).toBe("2");
     const done = vi.fn();
-    sk.load("spine/other.sk", Handler.create(null, done));
+    sk.load("res/anim/other.sk", Handler.create(null, done));
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(sk.getAnimNum()).toBe(1);
     sk.play("only", false);
