@@ -50,7 +50,7 @@ class FakeDisplay implements MatchDisplay {
   }
   select() {}
   unselect() {}
-  drawPath() {
+  createSegments() {
     return null;
   }
   removePair() {}

@@ -399,7 +399,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
   }
 
   /** A strip per leg and a corner piece at every turn; returned so the removal can take them away. */
-  drawPath(first: Tile, second: Tile, path: Leg[]): Sprite[] {
+  createSegments(first: Tile, second: Tile, path: Leg[]): Sprite[] {
     const pieces: Sprite[] = [];
     let prev: { x: number; y: number } | null = null;
     path.forEach(([from, to], i) => {
