@@ -198,11 +198,11 @@ export class Battle {
 
   private applyMove(command: string, from: number, bets: unknown, r: MoveResult): void {
     if (r.relay !== null) {
-      const content = r.relay === undefined ? bets : r.relay;
-      // Race scores go to every racer, the sender included; one-to-one moves only to the others.
-      const value = relayValue(from, content);
-      if (this.kind === "race") this.broadcast(command, value);
-      else this.broadcast(command, value, from);
+      // A move goes to the other seats only: every move that arrives is the opponent's.
+      const text = frameText(command, relayText(from, r.relay === undefined ? bets : r.relay));
+      for (const s of this.seats) {
+        if (!s.isRobot && s.userId !== from) this.sessions.get(s.userId)?.sendRaw(text);
+      }
     }
     if (r.end) this.finish(r.end);
   }
@@ -310,6 +310,24 @@ export class Battle {
     if (this.startWait) clearTimeout(this.startWait);
     this.stopTimers();
   }
+}
+
+/** A pushed frame (code 200, no `m_id`) around a value already in JSON. */
+export function frameText(command: string, valueJson: string): string {
+  return `{"command":${JSON.stringify(command)},"value":${valueJson},"code":200,"message":""}`;
+}
+
+/**
+ * `relayValue` as JSON text, built from one serialisation of the move (the relay's hot path). A record's own
+ * `user_id`, `user_bets` or `userId` are overruled by keys written after them: a JSON reader keeps the last.
+ */
+export function relayText(from: number, bets: unknown): string {
+  if (bets === undefined) return `{"user_id":${from}}`;
+  const b = JSON.stringify(bets);
+  if (!bets || typeof bets !== "object" || Array.isArray(bets)) return `{"user_id":${from},"user_bets":${b}}`;
+  const own = "userId" in bets ? `,"userId":${from}` : "";
+  const fields = b.length > 2 ? `${b.slice(0, -1)},` : "{";
+  return `${fields}"user_id":${from},"user_bets":${b}${own}}`;
 }
 
 /** The relayed form of a move: the sender, `user_bets` unchanged, and a record's fields copied to the top. */

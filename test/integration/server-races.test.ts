@@ -193,6 +193,13 @@ describe("a stick-bridge race of one-to-one rounds", () => {
     // Seats go in pairs of enrolment order; in each pair the second gives up.
     const pairOf = (i: number) => first[i]!.value.match_list.map((u: { user_id: number }) => u.user_id);
     expect(pairOf(0)).toEqual([ps[0]!.id, ps[1]!.id]);
+    // A round's move reaches its opponent only.
+    ps[0]!.send("betpk", { user_bets: { nextPier: { bridgeLength: 120 } } });
+    expect((await ps[1]!.next("betpk")).value).toMatchObject({
+      user_id: ps[0]!.id,
+      nextPier: { bridgeLength: 120 },
+    });
+    expect(await ps[0]!.none("betpk", 200)).toBe(true);
     await ps[1]!.ask("defeated");
     await ps[3]!.ask("defeated");
     const round1 = await Promise.all(ps.map((p) => p.next("endpk")));
