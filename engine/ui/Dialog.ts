@@ -68,7 +68,8 @@ export class Dialog extends View {
 
   /** Closes with a result (may be empty), with the closing effect unless `showEffect` is false. */
   close(type = "", showEffect = true): void {
-    (this.manager ?? Dialog.manager).close(this, type, showEffect);
+    // a dialog that is not shown has nothing to close (and makes no manager)
+    this.manager?.close(this, type, showEffect);
   }
 
   /** The manager that shows this dialog, while it is shown. */
