@@ -1,10 +1,15 @@
 // Speed of one engine frame: update and draw 2000 nodes (pictures and texts) with the Canvas renderer in Node.
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Canvas, createCanvas, Image } from "@napi-rs/canvas";
+import { build } from "esbuild";
+import { chromium } from "playwright-core";
 import { ManualClock, ManualScheduler } from "../../engine/clock.ts";
 import { Engine } from "../../engine/engine.ts";
 import { Sprite } from "../../engine/node.ts";
 import type { CanvasLike } from "../../engine/render/canvas.ts";
 import { Texture } from "../../engine/texture.ts";
+import { findChromium } from "../chromium.ts";
 
 const NODES = 2000;
 const FRAMES = 60;
@@ -139,7 +144,86 @@ function start(canvas: CanvasLike): void {
   });
 }
 
-export default function run(): void {
+/** The same tree and updates in Chromium, on a page canvas: the figure of the real runtime. */
+const PAGE_SCRIPT = `
+import { ManualClock, ManualScheduler } from "./engine/clock.ts";
+import { Engine } from "./engine/engine.ts";
+import { Sprite } from "./engine/node.ts";
+import { Texture } from "./engine/texture.ts";
+globalThis.runFrames = (nodes, frames, flush) => {
+  const canvas = document.createElement("canvas");
+  document.body.appendChild(canvas);
+  Engine.init({ renderer: "canvas", canvas, clock: new ManualClock(), scheduler: new ManualScheduler(),
+    screenWidth: 750, screenHeight: 1334, devicePixelRatio: 1 });
+  const src = document.createElement("canvas");
+  src.width = src.height = 192;
+  const a = src.getContext("2d");
+  for (let i = 0; i < 16; i++) {
+    a.fillStyle = "hsl(" + i * 22 + ", 80%, 55%)";
+    a.fillRect((i % 4) * 48, Math.floor(i / 4) * 48, 48, 48);
+  }
+  const items = [];
+  for (let l = 0; l < nodes / 100; l++) {
+    const layer = new Sprite();
+    Engine.stage.addChild(layer);
+    for (let k = 0; k < 100; k++) {
+      const i = l * 100 + k;
+      const n = new Sprite();
+      const x = (i * 37) % 700, y = (i * 53) % 1300;
+      n.pos(x, y);
+      if (i % 2 === 0) n.texture = Texture.create(src, { x: (i % 4) * 48, y: Math.floor((i % 16) / 4) * 48, w: 48, h: 48 });
+      else n.graphics.fillText("玩家" + i + " 9" + i, 0, 0, "24px sans-serif", "#ffffff");
+      layer.addChild(n);
+      items.push({ n, x, y, phase: i * 0.1 });
+    }
+  }
+  const ctx = canvas.getContext("2d");
+  const ms = [];
+  for (let f = 0; f < frames + 10; f++) {
+    const t0 = performance.now();
+    for (const it of items) {
+      const t = f * 0.05 + it.phase;
+      it.n.x = it.x + Math.sin(t) * 10;
+      it.n.y = it.y + Math.cos(t) * 10;
+    }
+    Engine.step();
+    if (flush) ctx.getImageData(0, 0, 1, 1);
+    if (f >= 10) ms.push(performance.now() - t0);
+  }
+  Engine.destroy();
+  ms.sort((p, q) => p - q);
+  return ms[Math.floor(ms.length / 2)];
+};
+`;
+
+async function browserFrame(): Promise<number | undefined> {
+  const exe = findChromium();
+  if (!exe) return undefined;
+  const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+  const out = await build({
+    stdin: { contents: PAGE_SCRIPT, resolveDir: root, loader: "ts" },
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    write: false,
+    logLevel: "warning",
+  });
+  const browser = await chromium.launch({ executablePath: exe, args: ["--no-sandbox"] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
+    await page.setContent("<!doctype html><html><body style='margin:0'></body></html>");
+    await page.addScriptTag({ content: out.outputFiles[0]!.text });
+    // reading a pixel makes each frame finish its drawing inside the measured time
+    return (await page.evaluate(
+      ([n, f]) => (globalThis as any).runFrames(n, f, true),
+      [NODES, FRAMES],
+    )) as number;
+  } finally {
+    await browser.close();
+  }
+}
+
+export default async function run(): Promise<void> {
   const src = atlas();
   const texts = preDrawnTexts();
   const canvas = createCanvas(750, 1334);
@@ -189,5 +273,10 @@ export default function run(): void {
   console.log(`engine.frame.ratio_to_raw ${(ms / raw).toFixed(2)} x`);
   console.log(`engine.frame.engine_only_ms ${walk.toFixed(2)} ms`);
   console.log(`engine.frame.engine_only_budget_share ${((walk / BUDGET_MS) * 100).toFixed(1)} %`);
+  const inBrowser = await browserFrame();
+  if (inBrowser !== undefined) {
+    console.log(`engine.frame.browser_ms_per_frame ${inBrowser.toFixed(2)} ms`);
+    console.log(`engine.frame.browser_budget_share ${((inBrowser / BUDGET_MS) * 100).toFixed(1)} %`);
+  }
   console.log(`engine.frame.nodes ${NODES} count`);
 }
