@@ -41,7 +41,7 @@ export class GameAgainService extends Scene {
 
   private get open(): boolean {
     const v = this.view;
-    return !!v && Dialog.manager.openDialogs.includes(v);
+    return !!v && !!v.manager?.openDialogs.includes(v);
   }
 
   /** Opens the dialog; as the sender it also sends the request. */
