@@ -1,8 +1,10 @@
 // The link-match package: its main class ("mx.main"), start-up record, services, launch jumps, show and hide.
 import { Engine } from "../../engine/index.ts";
 import { UIConfig } from "../../engine/ui/index.ts";
+import { installEconomy, registerEconomy } from "../../economy/register.ts";
 import { Service } from "../../economy/service.ts";
-import { configureEconomy } from "../../economy/settings.ts";
+import { onIOS } from "../../economy/settings.ts";
+import { TaskView } from "../../economy/TaskView.ts";
 import { Main } from "../../framework/app/main.ts";
 import type { MainConfig } from "../../framework/app/main-config.ts";
 import { startGame } from "../../framework/app/start-game.ts";
@@ -18,6 +20,7 @@ import { randomItem } from "../../framework/util/list.ts";
 import { makeIcon } from "../../framework/util/text.ts";
 import type { HideResult, LaunchOptions, ShowResult } from "../../host/types.ts";
 import { MATCH_GRADE_ATLAS, MatchGradeScene } from "../../match/grade/MatchGradeScene.ts";
+import { installMatchServices } from "../../match/hooks.ts";
 import { CommonAnimation } from "../../match/result/CommonAnimation.ts";
 import { friendRematchArgs, installResultGlue } from "../../match/result/glue.ts";
 import { NewResultScene } from "../../match/result/NewResultScene.ts";
@@ -238,11 +241,20 @@ export function registerLink(): ClassRegistry {
   reg.register("mx.main", LinkMain);
   registerResult(reg);
   registerRanking(reg);
+  registerEconomy(reg);
   return reg;
 }
 
 /** Ties the match scene to the grade rooms, the result screens and their animation. */
 export function installLinkParts(): void {
+  installMatchServices({
+    showAlertWhenHasNoMoney: () => Service.showAlertWhenHasNoMoney(),
+    ToMiniProgramForReward: () => Service.ToMiniProgramForReward(),
+    goToCharge: () => Service.goToCharge(),
+    goToAds: () => Service.goToAds(),
+    createTaskView: (value) => new TaskView(value as never),
+    isIOS: onIOS,
+  });
   installLinkServices({
     pushGradeRooms: () => loadThen([MATCH_GRADE_ATLAS], () => $navigator.push(new MatchGradeScene())),
     goMatch: (id) => MatchGradeScene.goMatch(Number(id)),
@@ -287,7 +299,8 @@ export function startLink(): LinkMain {
   registerLink();
   installLinkParts();
   LoginConfig.hubAppId = settings.hubAppId;
-  configureEconomy({ hubAppId: settings.hubAppId });
+  // the rewarded video ad is set up by the start-up steps, with the game's own unit
+  installEconomy({ hubAppId: settings.hubAppId });
   const res = makeRes(settings.cdnURL);
   setGameSpine(makeGameSpine(res));
   return startGame(() => new LinkMain(linkConfig()), {
