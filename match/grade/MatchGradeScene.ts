@@ -76,7 +76,8 @@ export class MatchGradeScene extends Scene {
 
   override viewDidAppear(): void {
     super.viewDidAppear();
-    Toast.showLoading("");
+    // the grade room keeps taking taps while its counts load
+    Toast.showLoading("", false);
     this.GET(
       "update_chips",
       {},
