@@ -4,7 +4,13 @@ import { CommonAnimation } from "./CommonAnimation.ts";
 import { GameAgainDialog } from "./GameAgainDialog.ts";
 import { GameAgainService } from "./GameAgainService.ts";
 import { installResultGlue } from "./glue.ts";
-import { GameAgainUI, NewGameResultViewUI, newGameResultViewRecord, newUserViewUI } from "./layouts/index.ts";
+import {
+  GameAgainBasketballUI,
+  GameAgainUI,
+  NewGameResultViewUI,
+  newGameResultViewRecord,
+  newUserViewUI,
+} from "./layouts/index.ts";
 import { NewResultScene } from "./NewResultScene.ts";
 import { NewResultView } from "./NewResultView.ts";
 import { BASKETBALL } from "./outcome.ts";
@@ -19,6 +25,7 @@ export function registerResult(reg: ClassRegistry): void {
   );
   reg.register("ui.Common.newUserViewUI", newUserViewUI);
   reg.register("ui.Common.GameAgainUI", GameAgainUI);
+  if (gameId === BASKETBALL) reg.register("ui.GameAgainUI", GameAgainBasketballUI);
   reg.register("ui.NewResultView", NewResultView);
   // the system's own registered name, spelt as it stands
   reg.register("NewGameReultScene", NewResultScene);

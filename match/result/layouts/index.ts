@@ -2,7 +2,12 @@
 import type { Box, Button, HBox, Image, Label } from "../../../engine/ui/index.ts";
 import { ComponentRegistry, Dialog, View } from "../../../engine/ui/index.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
-import { gameAgainRecord, newGameResultViewRecord, newUserViewRecord } from "./records.ts";
+import {
+  gameAgainBasketballRecord,
+  gameAgainRecord,
+  newGameResultViewRecord,
+  newUserViewRecord,
+} from "./records.ts";
 
 export class newUserViewUI extends View {
   static uiView: LayoutRecord = newUserViewRecord;
@@ -62,4 +67,18 @@ export class GameAgainUI extends Dialog {
   }
 }
 
-export { gameAgainRecord, newGameResultViewRecord, newUserViewRecord };
+/** The basketball game's second rematch design ("ui.GameAgainUI"), registered only. */
+export class GameAgainBasketballUI extends Dialog {
+  static uiView: LayoutRecord = gameAgainBasketballRecord;
+  declare btnSend: Button;
+  declare btnRefuse: Button;
+  declare btnAccept: Button;
+  declare lblTime: Label;
+
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(GameAgainBasketballUI.uiView);
+  }
+}
+
+export { gameAgainBasketballRecord, gameAgainRecord, newGameResultViewRecord, newUserViewRecord };

@@ -174,72 +174,87 @@ export function newGameResultViewRecord(gameId = 0): LayoutRecord {
 const againButton = { height: 68, stateNum: 2, sizeGrid: "0,35,0,35", labelSize: 28 };
 
 /** The rematch dialog, the same in every game; the countdown lies above everything else. */
-export const gameAgainRecord: LayoutRecord = layout(
-  node("Dialog", { width: 458, height: 480 }, [
-    node("Image", {
-      x: 0,
-      y: 0,
-      width: 458,
-      height: 480,
-      skin: "wxlocal/Common/corner.png",
-      sizeGrid: "20,20,20,20",
-    }),
-    node("Image", { x: 137, y: 148, skin: "wxlocal/Common/timer-circle.png" }),
-    node("Button", {
-      x: 79,
-      y: 367,
-      width: 300,
-      var: "btnSend",
-      name: "cancel",
-      skin: "wxlocal/Common/btn_normal.png",
-      ...againButton,
-      label: "取消邀请",
-      labelColors: "#ffffff",
-    }),
-    node("Button", {
-      x: 45,
-      y: 367,
-      width: 160,
-      var: "btnRefuse",
-      name: "no",
-      skin: "wxlocal/Common/btn_gray.png",
-      ...againButton,
-      label: "拒绝",
-      labelColors: GREY,
-    }),
-    node("Button", {
-      x: 254,
-      y: 367,
-      width: 160,
-      var: "btnAccept",
-      name: "ok",
-      skin: "wxlocal/Common/btn_normal.png",
-      ...againButton,
-      label: "接受",
-      labelColors: "#ffffff",
-    }),
-    node("HBox", { x: 99, y: 60, var: "bReceiver" }, [
-      node("Label", { var: "lblReceiver", fontSize: 28, color: DARK, text: "玩家" }),
-      node("Label", { x: 60, fontSize: 28, color: GREY, text: "邀请你再来一局" }),
-    ]),
-    node("HBox", { y: 60, centerX: 0, var: "bSender" }, [
-      node("Label", { fontSize: 28, color: GREY, text: "等待" }),
-      node("Label", { x: 60, var: "lblSender", fontSize: 28, color: DARK, text: "玩家" }),
-      node("Label", { x: 120, fontSize: 28, color: GREY, text: "接受邀请" }),
-    ]),
-    node("Label", { x: 187, y: 190, fontSize: 28, color: "#808080", text: "倒计时" }),
-    node("Label", {
-      x: 169,
-      y: 229,
-      width: 120,
-      height: 60,
-      var: "lblTime",
-      fontSize: 60,
-      bold: true,
-      color: DARK,
-      align: "center",
-      valign: "middle",
-      text: "30s",
-    }),
-  ]),
+export const gameAgainRecord: LayoutRecord = gameAgain(true, "wxlocal/Common/timer-circle.png");
+
+/** The basketball game's second design (registered, never shown): no text lines, its own ring. */
+export const gameAgainBasketballRecord: LayoutRecord = gameAgain(
+  false,
+  "wxlocal/basketball/timer-circle.png",
 );
+
+function gameAgain(withText: boolean, ring: string): LayoutRecord {
+  const text = withText
+    ? [
+        node("HBox", { x: 99, y: 60, var: "bReceiver" }, [
+          node("Label", { var: "lblReceiver", fontSize: 28, color: DARK, text: "玩家" }),
+          node("Label", { x: 60, fontSize: 28, color: GREY, text: "邀请你再来一局" }),
+        ]),
+        node("HBox", { y: 60, centerX: 0, var: "bSender" }, [
+          node("Label", { fontSize: 28, color: GREY, text: "等待" }),
+          node("Label", { x: 60, var: "lblSender", fontSize: 28, color: DARK, text: "玩家" }),
+          node("Label", { x: 120, fontSize: 28, color: GREY, text: "接受邀请" }),
+        ]),
+      ]
+    : [];
+  return layout(
+    node("Dialog", { width: 458, height: 480 }, [
+      node("Image", {
+        x: 0,
+        y: 0,
+        width: 458,
+        height: 480,
+        skin: "wxlocal/Common/corner.png",
+        sizeGrid: "20,20,20,20",
+      }),
+      node("Image", { x: 137, y: 148, skin: ring }),
+      node("Button", {
+        x: 79,
+        y: 367,
+        width: 300,
+        var: "btnSend",
+        name: "cancel",
+        skin: "wxlocal/Common/btn_normal.png",
+        ...againButton,
+        label: "取消邀请",
+        labelColors: "#ffffff",
+      }),
+      node("Button", {
+        x: 45,
+        y: 367,
+        width: 160,
+        var: "btnRefuse",
+        name: "no",
+        skin: "wxlocal/Common/btn_gray.png",
+        ...againButton,
+        label: "拒绝",
+        labelColors: GREY,
+      }),
+      node("Button", {
+        x: 254,
+        y: 367,
+        width: 160,
+        var: "btnAccept",
+        name: "ok",
+        skin: "wxlocal/Common/btn_normal.png",
+        ...againButton,
+        label: "接受",
+        labelColors: "#ffffff",
+      }),
+      ...text,
+      node("Label", { x: 187, y: 190, fontSize: 28, color: "#808080", text: "倒计时" }),
+      node("Label", {
+        x: 169,
+        y: 229,
+        width: 120,
+        height: 60,
+        var: "lblTime",
+        fontSize: 60,
+        bold: true,
+        color: DARK,
+        align: "center",
+        valign: "middle",
+        text: "30s",
+      }),
+    ]),
+  );
+}
