@@ -334,7 +334,7 @@ export class GameServer {
   }
 
   private paired(gameId: number, matchTypeId: number, a: Session, c: Session | undefined): void {
-    if (a.closed || (c && c.closed)) {
+    if (a.closed || c?.closed) {
       // One side went away meanwhile: the other waits on.
       const alive = [a, c].find((x) => x && !x.closed);
       if (alive) this.matcher.join(gameId, matchTypeId, alive);
@@ -387,7 +387,7 @@ export class GameServer {
   private again(s: Session, f: Frame): void {
     const battle = s.battle;
     const me = s.userId!;
-    if (!battle || battle.phase !== "over" || battle.kind !== "friend") {
+    if (battle?.phase !== "over" || battle.kind !== "friend") {
       throw new FrameError(Code.BAD_STATE, "没有可以再来一局的对局", f.command, f.mId);
     }
     const named = intOf(f.body.user_id);

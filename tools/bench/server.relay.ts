@@ -25,7 +25,7 @@ const ZONE = "placeholder";
 const MATCH_TYPE = 10011;
 
 /** The client side, run in each worker: set-up, then the two phases on command of the main thread. */
-const CLIENT = String.raw`
+const CLIENT = `
 const { parentPort, workerData } = require("node:worker_threads");
 const WebSocket = require("ws");
 const { mode, url, api, first, count, gameId, zone, matchType } = workerData;
