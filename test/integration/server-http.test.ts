@@ -211,8 +211,10 @@ describe("economy endpoints", () => {
       buyQuantity: 1200,
       outcome: "success",
     });
-    const replies = [];
-    for (const g of [1016, 1005, 1016]) replies.push(await p.call("midas_pay", { itemId: 2, gameAppId: g }));
+    // Three confirmations at once, as a client retrying on a slow network would send them.
+    const replies = await Promise.all(
+      [1016, 1005, 1016].map((g) => p.call("midas_pay", { itemId: 2, gameAppId: g })),
+    );
     expect(replies.map((r) => r.code)).toEqual([200, 200, 200]);
     expect(replies.map((r) => r.value.lumo_gold)).toEqual([2260, 2260, 2260]);
     expect((await p.call("update_chips")).value.lumo_gold).toBe(2260);
