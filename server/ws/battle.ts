@@ -46,8 +46,8 @@ export class Battle {
   phase: BattlePhase = "matched";
   /** Last outcome, once over. */
   result: PkResult | undefined;
-  /** Users who asked for a rematch of this finished battle. */
-  readonly again = new Set<number>();
+  /** Users who asked for a rematch of this finished battle, with the time they asked. */
+  readonly again = new Map<number, number>();
   private readonly ctx: MatchContext;
   private readonly sessions: Map<number, Session>;
   private readonly backend: Backend;

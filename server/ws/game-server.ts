@@ -36,6 +36,9 @@ const ANSWER_AS_ERROR = new Set<string>([
   Command.AGAIN_CANCAL,
 ]);
 
+/** How long a rematch request waits for the other's: the rematch dialog's 30-second countdown and its last tick. */
+export const AGAIN_WAIT_MS = 31000;
+
 /** Player counts of every grade room, shared by the game and timed-race servers of the process. */
 export class LiveCounts {
   private counts = new Map<string, number>();
@@ -398,8 +401,11 @@ export class GameServer {
     if (!peer || peer.battle !== battle) throw new FrameError(Code.BAD_STATE, "对方已离开", f.command, f.mId);
     const told: AgainValue = { user_id: me };
     if (f.command === Command.AGIAN_SEND) {
-      battle.again.add(me);
-      if (battle.again.has(other.userId)) {
+      const now = this.b.now();
+      battle.again.set(me, now);
+      // A request counts while its dialog counts down; after that the asker no longer waits for an answer.
+      const theirs = battle.again.get(other.userId);
+      if (theirs !== undefined && now - theirs <= AGAIN_WAIT_MS) {
         const next = battle.restart(`F${newSecret().slice(0, 12)}`);
         this.battles.add(next);
         next.begin();

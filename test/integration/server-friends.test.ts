@@ -84,6 +84,23 @@ describe("a friend room", () => {
     expect(await host!.none("startpkgame")).toBe(true);
   });
 
+  it("lets a request lapse with its dialog: a late answer asks anew instead of starting", async () => {
+    let t = Date.now();
+    await srv.close();
+    srv = await startTestServer({ now: () => t });
+    const [host, guest] = await players(261, 262);
+    await friendBattle(host!, guest!);
+    await finish(host!, guest!);
+    host!.send("matchagain", { user_id: guest!.id });
+    await guest!.next("matchagain");
+    t += 32_000;
+    guest!.send("matchagain", { user_id: host!.id });
+    expect((await host!.next("matchagain")).value).toEqual({ user_id: guest!.id });
+    expect(await guest!.none("startpkgame")).toBe(true);
+    host!.send("matchagain", { user_id: guest!.id });
+    await host!.next("startpkgame");
+  });
+
   it("keeps rematch commands between the two players of the finished battle", async () => {
     const [host, guest, other] = await players(221, 222, 223);
     await friendBattle(host!, guest!);
