@@ -653,6 +653,7 @@ function commonPictures(): Picture[] {
     textButton("btn_02.png", 255, 92, "", ["#81c784", "#2e7d32"], "#1b5e20"),
     textButton("btnStart.png", 263, 91, "开始游戏", ["#81c784", "#2e7d32"], "#1b5e20"),
     textButton("btnYellow.png", 240, 86, "", ["#ffe082", "#ffb300"], "#8a5a00"),
+    textButton("btn_yellow.png", 314, 90, "", ["#ffe082", "#ffb300"], "#8a5a00"),
     textButton("btnBlue.png", 240, 86, "", ["#90caf9", "#1e88e5"], "#0d47a1"),
     textButton("btnGray.png", 240, 86, "", ["#e0e0e0", "#9e9e9e"], "#5f5f5f"),
     textButton("btn_agree.png", 264, 90, "同意", ["#81c784", "#2e7d32"], "#1b5e20", 2),
@@ -906,6 +907,50 @@ function rulePictures(game: Picture[]): Picture[] {
   ];
 }
 
+function rankPictures(): Picture[] {
+  const twoState = (name: string, w: number, h: number, r: number) =>
+    picture(name, w, h * 2, (g) => {
+      panel(g, 2, 2, w - 4, h - 4, r, { top: "#90caf9", bottom: "#5c8fd6", rim: "#2c4f8f" });
+      panel(g, 2, h + 2, w - 4, h - 4, r, { top: "#ffe082", bottom: "#ffb300", rim: "#8a5a00" });
+    });
+  const ring = (name: string, size: number, color: string) =>
+    picture(name, size, size, (g) => {
+      circle(g, size / 2, size / 2, size / 2 - 4);
+      g.lineWidth = 6;
+      g.strokeStyle = color;
+      g.stroke();
+    });
+  return [
+    twoState("anniu1.png", 94, 150, 24),
+    twoState("btn-left.png", 355, 70, 30),
+    twoState("btn-right.png", 355, 70, 30),
+    picture("logo.png", 420, 200, (g, w) => {
+      star(g, w / 2, 70, 5, 60, 28);
+      shade(g, "#ffd21f", "#a06800");
+      label(g, "排行榜", w / 2, 160, 64, "#ffffff", "#1e63d6");
+    }),
+    picture("img_bg.png", 640, 671, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 30);
+      shade(g, "rgba(20,45,110,0.78)", "#9fc3ff");
+    }),
+    picture("top_radio.png", 549, 24, (g, w, h) => {
+      roundRect(g, 0, 0, w, h, 12);
+      g.fillStyle = "#e3f2fd";
+      g.fill();
+    }),
+    ring("center-empty-mask.png", 80, "#ffffff"),
+    ring("center-round-blue.png", 90, "#42a5f5"),
+    picture("line.png", 542, 2, (g, w) => {
+      g.fillStyle = "#cfd8dc";
+      g.fillRect(0, 0, w, 2);
+    }),
+    picture("shadow.png", 670, 7, (g, w, h) => {
+      g.fillStyle = vgrad(g, 0, h, ["rgba(0,0,0,0)", "rgba(0,0,0,0.25)"]) as never;
+      g.fillRect(0, 0, w, h);
+    }),
+  ];
+}
+
 function guidePictures(): Picture[] {
   return [
     picture("playerHead.png", 100, 100, (g) => {
@@ -957,6 +1002,7 @@ export function drawAll(): void {
   writeAtlas(ATLAS_DIR, "Game", game);
   writeAtlas(ATLAS_DIR, "Rule", rulePictures(game));
   writeAtlas(ATLAS_DIR, "guide", guidePictures());
+  writeAtlas(ATLAS_DIR, "Rank", rankPictures());
   writeAtlas(ATLAS_DIR, "Home", homePictures());
   writeAtlas(ATLAS_DIR, "Common", commonPictures());
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
