@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
@@ -161,6 +162,14 @@ async function tap(frame: Frame, control: string): Promise<void> {
   await frame.locator("canvas").first().click({ position: at });
 }
 
+/** Distinct colours on the game canvas: a drawn screen has many, a blank or failed one a handful. */
+async function canvasColours(frame: Frame): Promise<number> {
+  const png = PNG.sync.read(await frame.locator("canvas").first().screenshot());
+  const seen = new Set<number>();
+  for (let i = 0; i < png.data.length; i += 4) seen.add(png.data.readUInt32BE(i));
+  return seen.size;
+}
+
 describe("the start command", () => {
   it("serves the games list with every package in its three forms, each of them reachable", async () => {
     const w = await open("/");
@@ -236,6 +245,11 @@ describe("the link-match game", () => {
     const home = await waitForScene(frame, "home", w);
     expect(home).toMatchObject({ scenes: 1, name: "robotfan" });
     expect(Number(home.gold)).toBeGreaterThan(0);
+    // the one main object is published, and the home is drawn, not only built
+    expect(await frame.evaluate(() => typeof (globalThis as Record<string, any>).game?.initScene)).toBe(
+      "function",
+    );
+    expect(await canvasColours(frame)).toBeGreaterThan(200);
 
     await tap(frame, "bt_randMatch");
     await waitForScene(frame, "grade", w, 15000);
@@ -243,6 +257,7 @@ describe("the link-match game", () => {
     // the back end fills the search with a robot after its wait; the face-off, then the board
     const board = await waitForScene(frame, "board", w, 30000);
     expect(board.tiles).toBeGreaterThan(0);
+    expect(await canvasColours(frame)).toBeGreaterThan(200);
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
     await w.page.context().close();
