@@ -183,4 +183,45 @@ describe("link-match end to end", () => {
       my: { lumo_gold: d.ended.lose_user.lumo_gold },
     });
   });
+
+  it("a friend battle and its rematch: the new board with the first mover kept, equal on both, no beans moved", async () => {
+    const host = await player(srv.url, 51);
+    const guest = await player(srv.url, 52);
+    open.push(host, guest);
+    const before = [await gold(host), await gold(guest)];
+    const made = await host.ask("invite_friend", { type: 1 });
+    const joined = await guest.ask("receive_invite", {
+      to_id: String(host.id),
+      room_name: made.value.room_name,
+    });
+    await host.next("receive_invite");
+    const match = { match_list: [joined.value.invite_user, joined.value.receive_user] };
+    host.send("sharestartgame", { type: 1 });
+    guest.send("sharestartgame", { type: 1 });
+    const first = await Promise.all([host.next("startpkgame"), guest.next("startpkgame")]);
+    const play = async (starts: any[], loserPairs: number) => {
+      const dh = new Device(host, 1000);
+      const dg = new Device(guest, loserPairs);
+      dh.start(starts[0], match);
+      dg.start(starts[1], match);
+      await run([dh, dg], () => !!dh.ended && !!dg.ended);
+      const turns = Math.min(dh.view.driver.match.turns.length, dg.view.driver.match.turns.length);
+      expect(turns).toBeGreaterThan(4);
+      for (let t = 1; t <= turns; t++) expect(dg.atTurn.get(t), `turn ${t}`).toBe(dh.atTurn.get(t));
+      expect(dh.ended.win_userid).toBe(host.id);
+    };
+    await play([first[0]!.value, first[1]!.value], 3);
+    host.send("matchagain", { user_id: guest.id });
+    await guest.next("matchagain");
+    guest.send("matchagain", { user_id: host.id });
+    const again = await Promise.all([host.next("startpkgame"), guest.next("startpkgame")]);
+    expect(again[0]!.value.main_menu_array).not.toEqual(first[0]!.value.main_menu_array);
+    // the rematch keeps the first battle's first mover (the kept parameters), with the new board
+    const kept = first[0]!.value.round_user_id;
+    await play(
+      again.map((f) => ({ main_menu_array: f!.value.main_menu_array, round_user_id: kept })),
+      2,
+    );
+    expect([await gold(host), await gold(guest)]).toEqual(before);
+  });
 });
