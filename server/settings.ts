@@ -13,6 +13,8 @@ export interface Settings {
   cdnPath: string;
   /** The resource folder served under `cdnPath`. */
   cdnDir: string;
+  /** A socket silent this long (no frame, no answer to pings) is dropped, in ms. */
+  socketIdleMs: number;
   /** Extra time after a match clock runs out before the server ends the match itself, in ms. */
   matchGraceMs: number;
 }
@@ -36,5 +38,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cdnDir = "ser
     cdnPath: env.CDN_PATH ?? "/cdn/",
     cdnDir: env.CDN_DIR ?? cdnDir,
     matchGraceMs: num(env.MATCH_GRACE_MS, 5000),
+    socketIdleMs: num(env.SOCKET_IDLE_MS, 45000),
   };
 }

@@ -65,6 +65,8 @@ export class GameServer {
   private readonly random = seeded(freshSeed());
   races: Races | undefined;
   private shuttingDown = false;
+  private readonly sessions = new Set<Session>();
+  private readonly sweeper: NodeJS.Timeout;
 
   constructor(
     private b: Backend,
@@ -74,6 +76,10 @@ export class GameServer {
   ) {
     this.kind = kind;
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+    // A phone that vanishes without closing its connection is found by its silence: pings every third of the
+    // idle time, and a peer silent for the whole idle time is dropped (its match ends as a leave).
+    this.sweeper = setInterval(() => this.sweep(), Math.max(50, b.settings.socketIdleMs / 3));
+    this.sweeper.unref();
     this.matcher = new Matcher(
       { paired: (g, m, a, c) => this.paired(g, m, a, c) },
       () => b.settings.robotWaitMs,
@@ -125,8 +131,16 @@ export class GameServer {
 
   private attach(ws: WebSocket, zone: string): void {
     const session = new Session(ws, zone, this.b.config.zones.get(zone)!);
-    ws.on("message", (data: RawData, isBinary: boolean) => this.onMessage(session, data, isBinary));
+    this.sessions.add(session);
+    ws.on("message", (data: RawData, isBinary: boolean) => {
+      session.lastSeen = Date.now();
+      this.onMessage(session, data, isBinary);
+    });
+    ws.on("pong", () => {
+      session.lastSeen = Date.now();
+    });
     ws.on("close", () => {
+      this.sessions.delete(session);
       try {
         this.onClose(session);
       } catch (e) {
@@ -489,7 +503,16 @@ export class GameServer {
     return this.counts.get(gameId, matchTypeId);
   }
 
+  private sweep(): void {
+    const now = Date.now();
+    for (const s of this.sessions) {
+      if (now - s.lastSeen > this.b.settings.socketIdleMs) s.ws.terminate();
+      else if (s.ws.readyState === s.ws.OPEN) s.ws.ping();
+    }
+  }
+
   close(): void {
+    clearInterval(this.sweeper);
     this.shuttingDown = true;
     this.matcher.dispose();
     for (const bt of this.battles) bt.dispose();

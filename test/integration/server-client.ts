@@ -82,8 +82,11 @@ export class Player {
   }
 
   /** Opens the socket of a zone; with `bind` it also sends `login` and waits for its answer. */
-  async connect(zone = "linkora", o: { bind?: boolean; url?: string } = {}): Promise<this> {
-    this.ws = new WebSocket((o.url ?? this.login.game_url) + zone);
+  async connect(
+    zone = "linkora",
+    o: { bind?: boolean; url?: string; autoPong?: boolean } = {},
+  ): Promise<this> {
+    this.ws = new WebSocket((o.url ?? this.login.game_url) + zone, { autoPong: o.autoPong ?? true });
     this.ws.on("message", (d) => {
       this.frames.push(JSON.parse(String(d)));
       for (const w of this.waiters.splice(0)) w();

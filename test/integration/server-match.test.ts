@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
 import { loadConfig } from "../../server/config/index.ts";
 import { ROBOT_ID_BASE } from "../../server/games/types.ts";
-import { type Player, player, startTestServer } from "./server-client.ts";
+import { Player, player, startTestServer } from "./server-client.ts";
 
 const NOVICE = 10161; // stake 5, ticket 2, from 7 beans
 let srv: RunningServer;
@@ -83,6 +83,21 @@ describe("a random match between two players", () => {
     expect((await a.next("disconnect")).value).toMatchObject({ user_id: b.id });
     expect((await a.next("endpk")).value.win_userid).toBe(a.id);
     expect(await gold(a)).toBe(1003);
+  });
+
+  it("drops a player whose phone went silent, and the other wins as against a leaver", async () => {
+    await srv.close();
+    srv = await startTestServer({ settings: { socketIdleMs: 300 } });
+    const a = await player(srv.url, 25);
+    // A phone gone without a word: it answers no ping and sends nothing.
+    const b = await new Player(srv.url).signIn("app,26");
+    await b.connect("linkora", { autoPong: false });
+    await join(a, b);
+    await matched(a, b);
+    await new Promise((ok) => setTimeout(ok, 400));
+    a.send("heartbeat");
+    expect((await a.next("disconnect", 3000)).value).toMatchObject({ user_id: b.id });
+    expect((await a.next("endpk")).value.win_userid).toBe(a.id);
   });
 
   it("ends by the game's rule when the clock runs out", async () => {
