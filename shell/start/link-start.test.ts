@@ -139,6 +139,16 @@ describe("hub jump codes", () => {
     expect(hooks.createRoom).toHaveBeenCalledTimes(1);
   });
 
+  it("a run without a code while the loading screen is up keeps it until the home replaces it", async () => {
+    const loading = await started();
+    linkJumpScene(main, hooks);
+    Engine.advance(300);
+    expect(loading.view).toBeTruthy();
+    loginSucceeds();
+    expect(nav.visibleScene).toBeInstanceOf(HomeScene);
+    expect(loading.view).toBeNull();
+  });
+
   it("a later run without a code (a return to the foreground) changes nothing", async () => {
     await started();
     loginSucceeds();

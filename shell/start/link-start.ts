@@ -96,7 +96,10 @@ export function linkJumpScene(main: LinkMainLike, hooks: LinkStartHooks): void {
       opened = false;
   }
   if (main.launchOption) main.launchOption.referrerInfo = {};
-  if (!opened && hadCode && $navigator.scenes.length === 0) {
+  // Without a code (a return to the foreground) nothing was opened to take the loading screen's place: a
+  // loading screen still up stays until the home replaces it.
+  if (!hadCode) return;
+  if (!opened && $navigator.scenes.length === 0) {
     // Nothing to show for this code: the player lands on the home, made once the login has given it a user.
     if (DataCenter.login) showHome(main);
     else
