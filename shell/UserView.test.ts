@@ -58,6 +58,7 @@ describe("UserView", () => {
 
   it.each([
     [0, false, ""],
+    ["0", false, ""],
     ["", false, ""],
     ["wxlocal/continueWin/3.png", true, "wxlocal/continueWin/3.png"],
   ])("the streak badge for countWin %j shows: %s", (countWin, visible, skin) => {

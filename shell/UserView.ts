@@ -63,7 +63,7 @@ export class UserView extends UserViewUI {
     this.hBox.centerX = 0;
     if (data.countWin != null) {
       const badge = data.countWin;
-      if (badge !== "" && badge !== 0) {
+      if (badge !== "" && badge !== 0 && badge !== "0") {
         this.imgCountWin.visible = true;
         this.imgCountWin.skin = String(badge);
       } else {
