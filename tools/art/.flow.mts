@@ -15,7 +15,9 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ["
 const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
 const lines: string[] = [];
 page.on("console", (m) => lines.push(m.type() + ": " + m.text()));
-page.on("response", (r) => { if (r.status() >= 400) lines.push("RESP " + r.status() + " " + r.url()); });
+page.on("response", (r) => {
+  if (r.status() >= 400) lines.push("RESP " + r.status() + " " + r.url());
+});
 page.on("pageerror", (e) => lines.push("PAGEERROR " + e.message));
 await page.goto(server.url + "link/?host=none");
 await page.waitForTimeout(2500);
@@ -26,7 +28,17 @@ for (const [x, y, wait] of steps) {
   await page.waitForTimeout(wait);
   await page.screenshot({ path: `/tmp/flow${i++}.png` });
 }
-lines.push("STAGE " + await page.evaluate(() => { const nav = (globalThis as any).$navigator; const st = nav.visibleScene.view.parent; return JSON.stringify({ scenes: nav.scenes.length, kids: st.children.map((c: any) => [c.constructor.name, c.visible, c.width, c.height]) }); }));
+lines.push(
+  "STAGE " +
+    (await page.evaluate(() => {
+      const nav = (globalThis as any).$navigator;
+      const st = nav.visibleScene.view.parent;
+      return JSON.stringify({
+        scenes: nav.scenes.length,
+        kids: st.children.map((c: any) => [c.constructor.name, c.visible, c.width, c.height]),
+      });
+    })),
+);
 console.log(
   lines
     .filter(

@@ -797,12 +797,15 @@ function matchPictures(): Picture[] {
     ring("circle-1.png", 200, 0.8),
     ring("circle-2.png", 225, 0.5),
     ring("circle-3.png", 250, 0.3),
+    // the face-off: a glowing disc, with the slogan's letters laid over its centre
     picture("vs.png", 228, 228, (g) => {
       circle(g, 114, 114, 106);
       shade(g, "#ffcf33", "#b07800");
-      label(g, "VS", 114, 118, 100, "#ffffff", "#b07800");
+      star(g, 114, 114, 12, 100, 80);
+      g.fillStyle = "rgba(255,255,255,0.35)";
+      g.fill();
     }),
-    picture("zi.png", 117, 80, (g, w, h) => label(g, "开战", w / 2, h / 2, 48, "#ffe14d", "#1f2b7a")),
+    picture("zi.png", 117, 80, (g, w, h) => label(g, "VS", w / 2, h / 2, 70, "#ffffff", "#b07800")),
   ];
 }
 
