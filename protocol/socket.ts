@@ -249,3 +249,41 @@ export interface ArenaRewardData {
   is_reward: boolean;
   reward: string;
 }
+
+/**
+ * The answer to a command that failed when its own name would read as another player's action (`betpk`,
+ * `demandpk`, `matchagain`, `cancelagain`): sent as this command, with the failed command's `m_id`.
+ */
+export const ERROR_COMMAND = "error";
+
+export interface ErrorFrameValue {
+  /** The command that failed. */
+  command?: string;
+}
+
+/** `startpkgame` of a round of a race played in rounds: the rules' start data plus these. */
+export interface RaceRoundStart {
+  match_list: PlayerInfo[];
+  curRound: number;
+  /** Players who advance from this round. */
+  prUserCount: number;
+  /** Players in this round. */
+  curUserCount: number;
+}
+
+/** `endpk` of a race round: the match result plus the player's place. */
+export interface RaceRoundResult extends PkResult {
+  /** The round number; 0 for the final. */
+  ispromotion: number;
+  /** The player's place after this round, from 1. */
+  rank: number;
+  prUserCount: number;
+}
+
+/** `endpkgame` of a race: the final place and prizes (a link race reads `is_reward` and `reward`). */
+export interface RaceEndValue extends ArenaRewardData {
+  rank: number;
+  reward_rmb: number;
+  reward_lumo_gold: number;
+  reward_integral: number;
+}

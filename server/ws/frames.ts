@@ -1,5 +1,6 @@
 // Reading a client frame: a JSON object with a command name and an `m_id`; anything else is a clear error.
 import { Code } from "../../protocol/codes.ts";
+import { ERROR_COMMAND } from "../../protocol/socket.ts";
 
 export interface Frame {
   command: string;
@@ -11,7 +12,7 @@ export class FrameError extends Error {
   constructor(
     readonly code: number,
     message: string,
-    readonly command = "error",
+    readonly command: string = ERROR_COMMAND,
     readonly mId?: number,
   ) {
     super(message);
@@ -34,7 +35,7 @@ export function parseFrame(text: string): Frame {
   const m = body.m_id;
   const mId = typeof m === "number" && Number.isSafeInteger(m) ? m : undefined;
   if (typeof body.command !== "string" || body.command === "" || body.command.length > 64) {
-    throw new FrameError(Code.BAD_PARAMS, "缺少command", "error", mId);
+    throw new FrameError(Code.BAD_PARAMS, "缺少command", ERROR_COMMAND, mId);
   }
   return { command: body.command, mId, body };
 }

@@ -6,6 +6,7 @@ import { Code } from "../../protocol/codes.ts";
 import {
   type AgainValue,
   Command,
+  ERROR_COMMAND,
   GAME_PATH,
   type InviteFriendValue,
   type PlayerInfo,
@@ -167,12 +168,12 @@ export class GameServer {
       handler(s, frame);
     } catch (e) {
       if (e instanceof FrameError) {
-        const command = ANSWER_AS_ERROR.has(e.command) ? "error" : e.command;
+        const command = ANSWER_AS_ERROR.has(e.command) ? ERROR_COMMAND : e.command;
         const value = command === e.command ? {} : { command: e.command };
         s.send(command, value, e.code, e.message, e.mId ?? frame?.mId);
       } else {
         console.error(`GAME | ${frame?.command ?? "?"} | error`, e instanceof Error ? e.message : e);
-        const cmd = frame && !ANSWER_AS_ERROR.has(frame.command) ? frame.command : "error";
+        const cmd = frame && !ANSWER_AS_ERROR.has(frame.command) ? frame.command : ERROR_COMMAND;
         s.send(cmd, {}, Code.SERVER_ERROR, "服务器错误", frame?.mId);
       }
     }

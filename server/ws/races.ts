@@ -2,12 +2,7 @@
 // one shared board for every racer, relayed scores, the ranking at the end and the prizes.
 import { Code } from "../../protocol/codes.ts";
 import type { PromotionEntry } from "../../protocol/config.ts";
-import {
-  type ArenaRewardData,
-  Command,
-  type EnrollResult,
-  type RaceRankEntry,
-} from "../../protocol/socket.ts";
+import { Command, type EnrollResult, type RaceEndValue, type RaceRankEntry } from "../../protocol/socket.ts";
 import type { Backend } from "../context.ts";
 import type { RulesRegistry } from "../games/registry.ts";
 import type { MatchContext, MatchSeat } from "../games/types.ts";
@@ -390,7 +385,7 @@ export class Races {
         if (!sess) continue;
         const text = prizeText(r.rank);
         const p = prizeOf(text);
-        const value: ArenaRewardData & Record<string, unknown> = {
+        const value: RaceEndValue = {
           is_reward: p.gold > 0 || p.rmb > 0,
           reward: text,
           rank: r.rank,

@@ -1,7 +1,13 @@
 // Championship races played as rounds of one-to-one matches: winners advance, the last match decides the champion,
 // then every racer hears its final place and prizes.
 import type { PromotionEntry } from "../../protocol/config.ts";
-import { Command, type PkResult } from "../../protocol/socket.ts";
+import {
+  Command,
+  type PkResult,
+  type RaceEndValue,
+  type RaceRoundResult,
+  type RaceRoundStart,
+} from "../../protocol/socket.ts";
 import type { Backend } from "../context.ts";
 import type { RulesRegistry } from "../games/registry.ts";
 import type { MatchSeat, Outcome } from "../games/types.ts";
@@ -94,7 +100,7 @@ export class Series {
           curRound: this.round,
           prUserCount: advancing,
           curUserCount: this.alive.length,
-        },
+        } satisfies RaceRoundStart,
       });
       for (const sess of sessions.values()) sess.battle = battle;
       this.battles.add(battle);
@@ -115,12 +121,13 @@ export class Series {
     const { winRank, loseRank } = this.decided(winner, loser, advancing, false);
     for (const s of battle.seats) {
       if (s.isRobot) continue;
-      battle.sessionOf(s.userId)?.send(Command.GAME_END_PK, {
+      const value: RaceRoundResult = {
         ...result,
         ispromotion: this.isFinal ? 0 : this.round,
         rank: s === winner ? winRank : loseRank,
         prUserCount: advancing,
-      });
+      };
+      battle.sessionOf(s.userId)?.send(Command.GAME_END_PK, value);
     }
     this.roundDone();
   }
@@ -193,14 +200,15 @@ export class Series {
       const sess = this.sessions.get(r.seat.userId);
       if (!sess || sess.closed) continue;
       const p = prizeOf(r.prize);
-      sess.send(Command.GAME_END_PKGAME, {
+      const value: RaceEndValue = {
         rank: r.rank,
         reward_rmb: p.rmb,
         reward_lumo_gold: p.gold,
         reward_integral: 0,
         is_reward: p.gold > 0 || p.rmb > 0,
         reward: r.prize,
-      });
+      };
+      sess.send(Command.GAME_END_PKGAME, value);
       if (sess.series === this) sess.series = undefined;
     }
   }
