@@ -94,4 +94,39 @@ describe("canvas renderer in Node", () => {
     Engine.step();
     expect(pixelAt(pixels(canvas), 200, 3, 3)).toBe("#ffffff");
   });
+
+  it("skips content outside the canvas or its clip rectangle, and still draws what shows in part", () => {
+    const canvas = make(200, 200);
+    Engine.init({
+      renderer: "canvas",
+      canvas,
+      clock: new ManualClock(),
+      width: 200,
+      height: 200,
+      screenWidth: 200,
+      screenHeight: 200,
+    });
+    const list = new Sprite();
+    list.scrollRect = { x: 0, y: 35, width: 200, height: 100 };
+    for (let i = 0; i < 100; i++) {
+      const row = new Sprite();
+      row.y = i * 50;
+      row.graphics.drawRect(0, 0, 200, 40, i % 2 ? "#00ff00" : "#ff0000");
+      list.addChild(row);
+    }
+    Engine.stage.addChild(list);
+    const far = new Sprite();
+    far.graphics.drawRect(0, 0, 50, 50, "#0000ff");
+    far.pos(1000, 1000);
+    Engine.stage.addChild(far);
+    Engine.step();
+    const r = Engine.renderer as import("./canvas.ts").CanvasRenderer;
+    expect(r.culled).toBeGreaterThan(90);
+    expect(Stat.drawCalls).toBeLessThan(10);
+    // row 0 shows its last 5 px at the top, row 2 its first 35 px at the bottom of the clip
+    const px = pixels(canvas);
+    expect(pixelAt(px, 200, 100, 2)).toBe("#ff0000");
+    expect(pixelAt(px, 200, 100, 30)).toBe("#00ff00");
+    expect(pixelAt(px, 200, 100, 90)).toBe("#ff0000");
+  });
 });

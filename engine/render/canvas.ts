@@ -37,6 +37,30 @@ interface TextBitmap {
 }
 
 const TEXT_CACHE_MAX = 4096;
+/** Local units added around content before it is judged to be off screen: strokes reach past the bounds. */
+const CULL_PAD = 16;
+
+/** The device-space box of a local rectangle, grown by `pad` local units. */
+function aabb(m: Matrix, x: number, y: number, w: number, h: number, pad: number) {
+  const xa = x - pad;
+  const ya = y - pad;
+  const xb = x + w + pad;
+  const yb = y + h + pad;
+  const p1x = m.a * xa + m.c * ya + m.tx;
+  const p1y = m.b * xa + m.d * ya + m.ty;
+  const p2x = m.a * xb + m.c * ya + m.tx;
+  const p2y = m.b * xb + m.d * ya + m.ty;
+  const p3x = m.a * xa + m.c * yb + m.tx;
+  const p3y = m.b * xa + m.d * yb + m.ty;
+  const p4x = m.a * xb + m.c * yb + m.tx;
+  const p4y = m.b * xb + m.d * yb + m.ty;
+  return {
+    x0: Math.min(p1x, p2x, p3x, p4x),
+    y0: Math.min(p1y, p2y, p3y, p4y),
+    x1: Math.max(p1x, p2x, p3x, p4x),
+    y1: Math.max(p1y, p2y, p3y, p4y),
+  };
+}
 /** Room around cached text for anti-aliasing and glyphs that overhang their advance. */
 const PAD = 2;
 
@@ -92,6 +116,10 @@ export class CanvasRenderer implements Renderer {
   private readonly cacheText: boolean;
   /** Device pixels per local unit of the node being drawn. */
   private curScale = 1;
+  /** What can still show, in device pixels of the context being drawn: content wholly outside is skipped. */
+  private clip = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  /** Content drawn and skipped in the last frame (outside the canvas or its clip rectangle). */
+  culled = 0;
 
   constructor(canvas: CanvasLike, opts: CanvasRendererOptions = {}) {
     this.canvas = canvas;
@@ -130,6 +158,8 @@ export class CanvasRenderer implements Renderer {
     const ctx = this.ctx;
     this.drawCalls = 0;
     this.nodes = 0;
+    this.culled = 0;
+    this.clip = { x0: 0, y0: 0, x1: this.canvas.width, y1: this.canvas.height };
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -186,12 +216,20 @@ export class CanvasRenderer implements Renderer {
 
   private drawContent(ctx: any, node: Node, m: Matrix, alpha: number, depth: number): void {
     const sr = node.scrollRect;
+    const outerClip = this.clip;
     if (sr) {
       ctx.save();
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.beginPath();
       ctx.rect(0, 0, sr.width, sr.height);
       ctx.clip();
+      const b = aabb(m, 0, 0, sr.width, sr.height, 0);
+      this.clip = {
+        x0: Math.max(outerClip.x0, b.x0),
+        y0: Math.max(outerClip.y0, b.y0),
+        x1: Math.min(outerClip.x1, b.x1),
+        y1: Math.min(outerClip.y1, b.y1),
+      };
     }
     ctx.globalAlpha = alpha;
     this.drawSelf(ctx, node, m);
@@ -205,7 +243,10 @@ export class CanvasRenderer implements Renderer {
       }
       for (let i = 0; i < kids.length; i++) this.drawTree(ctx, kids[i], cm, alpha, depth + 1);
     }
-    if (sr) ctx.restore();
+    if (sr) {
+      ctx.restore();
+      this.clip = outerClip;
+    }
   }
 
   /** Own content: the texture (stretched to a set size), then the vector drawing. */
@@ -213,6 +254,10 @@ export class CanvasRenderer implements Renderer {
     const tex = node.texture;
     const g = node.graphicsOrNull;
     if (!tex && (!g || g.isEmpty)) return;
+    if (this.outside(node, tex, g, m)) {
+      this.culled++;
+      return;
+    }
     // axis-aligned content lands on whole device pixels: crisper, and far cheaper to copy than resampled
     if (m.b === 0 && m.c === 0) ctx.setTransform(m.a, 0, 0, m.d, Math.round(m.tx), Math.round(m.ty));
     else ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -223,6 +268,31 @@ export class CanvasRenderer implements Renderer {
       this.drawTexture(ctx, tex, 0, 0, w, h);
     }
     if (g && !g.isEmpty) this.drawGraphics(ctx, g);
+  }
+
+  /** Whether the node's own content lies wholly outside what can show (with room for strokes and glyphs). */
+  private outside(node: Node, tex: Texture | null, g: Graphics | null, m: Matrix): boolean {
+    let x0 = 0;
+    let y0 = 0;
+    let x1 = tex ? node.width : 0;
+    let y1 = tex ? node.height : 0;
+    if (g && !g.isEmpty) {
+      const b = g.getBounds();
+      if (tex) {
+        x0 = Math.min(x0, b.x);
+        y0 = Math.min(y0, b.y);
+        x1 = Math.max(x1, b.x + b.width);
+        y1 = Math.max(y1, b.y + b.height);
+      } else {
+        x0 = b.x;
+        y0 = b.y;
+        x1 = b.x + b.width;
+        y1 = b.y + b.height;
+      }
+    }
+    const box = aabb(m, x0, y0, x1 - x0, y1 - y0, CULL_PAD);
+    const c = this.clip;
+    return box.x1 < c.x0 || box.y1 < c.y0 || box.x0 > c.x1 || box.y0 > c.y1;
   }
 
   private drawTexture(ctx: any, tex: Texture, x: number, y: number, w: number, h: number): void {
@@ -458,6 +528,8 @@ export class CanvasRenderer implements Renderer {
     const shifted = this.mat(depth, this.isoMats).copyFrom(m);
     shifted.tx -= box.x;
     shifted.ty -= box.y;
+    const outerClip = this.clip;
+    this.clip = { x0: 0, y0: 0, x1: box.w, y1: box.h };
     this.drawContent(sctx, node, shifted, 1, depth);
     const mask = node.mask;
     if (mask?.visible) {
@@ -465,6 +537,7 @@ export class CanvasRenderer implements Renderer {
       this.drawTree(sctx, mask, shifted, 1, depth + 1);
       sctx.globalCompositeOperation = "source-over";
     }
+    this.clip = outerClip;
     if (filter) {
       const img = sctx.getImageData(0, 0, box.w, box.h);
       filter.applyTo(img.data);
