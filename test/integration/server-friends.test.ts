@@ -128,6 +128,16 @@ describe("a friend room", () => {
     expect(r.value.status).toBe(status);
   });
 
+  it("reads a room left unstarted for half an hour as expired", async () => {
+    let t = Date.now();
+    await srv.close();
+    srv = await startTestServer({ now: () => t });
+    const [host, guest] = await players(233, 234);
+    const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
+    t += 31 * 60 * 1000;
+    expect((await guest!.ask("receive_invite", { to_id: host!.id, room_name: room })).value.status).toBe(3);
+  });
+
   it("tells a late guest the game started, and the host when the guest leaves", async () => {
     const [host, guest, late] = await players(241, 242, 243);
     const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
