@@ -954,6 +954,76 @@ function rankPictures(): Picture[] {
   ];
 }
 
+/** The bean packs: a box per pack, a pile of beans growing with the pack, the free-beans tag, the title. */
+function chargePictures(): Picture[] {
+  const box = (name: string, colors: [string, string], rim: string) =>
+    picture(name, 154, 270, (g, w, h) =>
+      panel(g, 2, 2, w - 4, h - 4, 20, { top: colors[0], bottom: colors[1], rim }),
+    );
+  const beans = (n: number) =>
+    picture(`${n}.png`, 140, 130, (g) => {
+      const count = 2 + n * 2;
+      for (let i = 0; i < count; i++) {
+        const x = 30 + ((i * 37) % 80);
+        const y = 95 - Math.floor(i / 3) * 16;
+        g.beginPath();
+        g.ellipse(x, y, 20, 14, -0.5, 0, Math.PI * 2);
+        shade(g, "#c8a165", "#6d4c1f");
+      }
+    });
+  return [
+    box("a.png", ["#b39ddb", "#7e57c2"], "#4527a0"),
+    box("b.png", ["#90caf9", "#1e88e5"], "#0d47a1"),
+    ...[1, 2, 3, 4, 5, 6].map(beans),
+    picture("bq.png", 96, 80, (g) => {
+      g.beginPath();
+      g.moveTo(8, 40);
+      g.lineTo(48, 6);
+      g.lineTo(88, 40);
+      g.lineTo(88, 76);
+      g.lineTo(8, 76);
+      g.closePath();
+      shade(g, "#e53935", "#8e1c1c");
+      label(g, "赠送", 48, 32, 18, "#ffffff", "");
+    }),
+    picture("top.png", 676, 300, (g, w) => {
+      panel(g, 60, 140, w - 120, 120, 50, { top: "#ffe082", bottom: "#ff9800", rim: "#a35400" });
+      label(g, "豆子商城", w / 2, 200, 60, "#ffffff", "#a35400");
+    }),
+  ];
+}
+
+/** The friend-battle task bar: three gift boxes, shut and opened, and the progress track. */
+function taskPictures(): Picture[] {
+  const gift = (name: string, color: string, open: boolean) =>
+    picture(name, 136, 129, (g) => {
+      roundRect(g, 18, 50, 100, 72, 10);
+      shade(g, open ? "#ffe082" : color, "#8a3b00");
+      roundRect(g, open ? 10 : 12, open ? 14 : 30, 112, 26, 8);
+      shade(g, color, "#8a3b00");
+      g.fillStyle = "#fff59d";
+      g.fillRect(62, 50, 12, 72);
+      if (open) label(g, "✓", 68, 90, 36, "#2e7d32", "");
+    });
+  const colors = ["#ef5350", "#ab47bc", "#42a5f5"];
+  return [
+    ...[1, 2, 3].flatMap((n) => [
+      gift(`box-noReceive-${n}.png`, colors[n - 1]!, false),
+      gift(`box-received-${n}.png`, colors[n - 1]!, true),
+    ]),
+    picture("prog_bot.png", 40, 22, (g, w, h) => {
+      roundRect(g, 0, 0, w, h, 11);
+      g.fillStyle = "rgba(0,0,0,0.35)";
+      g.fill();
+    }),
+    picture("icon_prog_n.png", 556, 16, (g, w, h) => {
+      roundRect(g, 0, 0, w, h, 8);
+      g.fillStyle = vgrad(g, 0, h, ["#ffe082", "#ff9800"]) as never;
+      g.fill();
+    }),
+  ];
+}
+
 function guidePictures(): Picture[] {
   return [
     picture("playerHead.png", 100, 100, (g) => {
@@ -1006,6 +1076,8 @@ export function drawAll(): void {
   writeAtlas(ATLAS_DIR, "Rule", rulePictures(game));
   writeAtlas(ATLAS_DIR, "guide", guidePictures());
   writeAtlas(ATLAS_DIR, "Rank", rankPictures());
+  writeAtlas(ATLAS_DIR, "Charge", chargePictures());
+  writeAtlas(ATLAS_DIR, "Task", taskPictures());
   writeAtlas(ATLAS_DIR, "Home", homePictures());
   writeAtlas(ATLAS_DIR, "Common", commonPictures());
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
