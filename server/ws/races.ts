@@ -115,8 +115,11 @@ export class Races {
   enrol(s: Session, f: Frame): void {
     const entry = this.entryOf(s, f);
     const me = s.userId!;
+    // The stick-bridge room reads a refusal's code and text from the value; the link room takes a reply without a
+    // value for one and picks its notice by the race's type.
+    const rounds = this.b.config.games.get(s.gameId)?.raceStyle === "rounds";
     const refuse = (message: string) => {
-      const v: EnrollResult = { status: 0, errorcode: Code.ENROLL_REFUSED, message };
+      const v: EnrollResult | null = rounds ? { status: 0, errorcode: Code.ENROLL_REFUSED, message } : null;
       s.send(f.command, v, Code.ENROLL_REFUSED, message, f.mId);
     };
     if (s.race || s.series || s.battle?.phase === "playing") {

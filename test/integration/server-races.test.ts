@@ -79,14 +79,21 @@ describe("a link-match arena race of four", () => {
     expect(await Promise.all(ps.map(gold))).toEqual([1100, 1010, 980, 950]);
   });
 
-  it("refuses an enrolment the balance cannot pay, and a second race at once", async () => {
+  it("refuses an enrolment the balance cannot pay, in the form each game's room reads", async () => {
     srv = await startTestServer({ config: shortGames() });
     const a = await player(srv.url, 511);
     open.push(a);
     srv.backend.store.ledger.apply(a.id, -980, 0, "test", "drain");
     const r = await a.ask("promotionenroll", { type_id: 13 });
-    expect(r.code).toBe(1105);
-    expect(r.value.status).not.toBe(1);
+    // The link room reads a refusal from a reply without a value.
+    expect(r).toMatchObject({ code: 1105, value: null });
+    expect(r.message).not.toBe("");
+    const bridge = await player(srv.url, 512, "river");
+    open.push(bridge);
+    srv.backend.store.ledger.apply(bridge.id, -950, 0, "test", "drain");
+    const rb = await bridge.ask("promotionenroll", { type_id: 5 });
+    expect(rb.value).toMatchObject({ status: 0, errorcode: 1105 });
+    expect(rb.value.message).toBe(rb.message);
   });
 });
 
