@@ -148,6 +148,12 @@ describe("opening and turns", () => {
     d.driver.messageHandle({ loser_userid: A });
     d.step(250);
     expect(d.driver.match.turns).toEqual([A, B, A]);
+    // the opponent's moves in the own turn are not played
+    d.driver.messageHandle({ row: 1, col: 3 });
+    d.driver.messageHandle({ row: 2, col: 3 });
+    d.step(250);
+    expect(d.driver.match.turns).toEqual([A, B, A]);
+    expect(d.driver.match.board.imgs).toHaveLength(2);
   });
 });
 

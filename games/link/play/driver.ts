@@ -201,6 +201,11 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
       return;
     }
     if (!replay && m.turn !== this.selfId) return;
+    // the opponent plays only in its own turns: a move of theirs in ours would split the two boards
+    if (replay && m.turn === this.selfId) {
+      console.warn("LINK | ignored an opponent's move in the own turn");
+      return;
+    }
     const r = m.click(row, col, replay);
     if (r.kind === "ignored") return;
     this.sound("select");
