@@ -43,7 +43,7 @@ function userFromCode(b: Backend, code: string, token: unknown): UserRow {
 }
 
 /** A Host header fit to build the socket addresses from ("127.0.0.1:8080", "[::1]:80", "example.test"). */
-const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]{1,253})(:\d{1,5})?$/;
+export const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]{1,253})(:\d{1,5})?$/;
 
 /** `reqHost`: the Host the client reached us by, so the socket addresses work from wherever it came. */
 export function userLogin(b: Backend, p: Params, reqHost?: string): UserLoginValue {

@@ -1,7 +1,7 @@
 // Endpoints of the emulated device under /host/: login codes, user info, payments, analytics, cloud, share cards.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { DEVICE_USER_PATTERN, HostEndpoint, type KVData } from "../../protocol/host.ts";
-import { avatarPath } from "../api/login.ts";
+import { type CloudUserData, DEVICE_USER_PATTERN, HostEndpoint, type KVData } from "../../protocol/host.ts";
+import { avatarPath, HOST_HEADER } from "../api/login.ts";
 import type { Backend } from "../context.ts";
 import type { UserRow } from "../store/users.ts";
 import { type Params, parseObject, readBody, TooLarge } from "./params.ts";
@@ -68,7 +68,14 @@ function kvList(p: Params): KVData[] {
   return (v as KVData[]).map((kv) => ({ key: kv.key, value: kv.value }));
 }
 
-type HostHandler = (b: Backend, p: Params) => Record<string, unknown>;
+/** Turns a resource path ("avatar/u7.svg") into an address the device and its open data context can load. */
+type Addr = (path: string) => string;
+
+type HostHandler = (b: Backend, p: Params, at: Addr) => Record<string, unknown>;
+
+function withAddresses(list: CloudUserData[], at: Addr): CloudUserData[] {
+  return list.map((d) => ({ ...d, avatarUrl: at(d.avatarUrl) }));
+}
 
 const GENDER_CODE: Record<string, number> = { 男: 1, 女: 2 };
 
@@ -76,11 +83,11 @@ const HANDLERS: Record<string, HostHandler> = {
   [HostEndpoint.CODE]: (b, p) => ({
     code: b.store.users.issueCode(deviceUser(b, p).id, CODE_TTL_MS, b.now()),
   }),
-  [HostEndpoint.USERINFO]: (b, p) => {
+  [HostEndpoint.USERINFO]: (b, p, at) => {
     const u = deviceUser(b, p);
     const userInfo = {
       nickName: u.nickname,
-      avatarUrl: u.avstar,
+      avatarUrl: at(u.avstar),
       gender: GENDER_CODE[u.gender] ?? 0,
       city: u.city,
       province: u.province,
@@ -133,15 +140,15 @@ const HANDLERS: Record<string, HostHandler> = {
   [HostEndpoint.CLOUD_GET]: (b, p) => ({
     KVDataList: b.store.cloud.get(deviceUser(b, p).id, gameId(p), keyList(p)),
   }),
-  [HostEndpoint.CLOUD_FRIENDS]: (b, p) => ({
-    data: b.store.cloud.friends(deviceUser(b, p).id, gameId(p), keyList(p)),
+  [HostEndpoint.CLOUD_FRIENDS]: (b, p, at) => ({
+    data: withAddresses(b.store.cloud.friends(deviceUser(b, p).id, gameId(p), keyList(p)), at),
   }),
-  [HostEndpoint.CLOUD_GROUP]: (b, p) => {
+  [HostEndpoint.CLOUD_GROUP]: (b, p, at) => {
     const u = deviceUser(b, p);
     const ticket = text(p, "shareTicket", 128);
     // Only a member of the group may read it.
     if (!b.store.cloud.isGroupMember(ticket, u.id)) throw new HostError(404, "unknown shareTicket");
-    return { data: b.store.cloud.group(ticket, gameId(p), keyList(p)) };
+    return { data: withAddresses(b.store.cloud.group(ticket, gameId(p), keyList(p)), at) };
   },
   [HostEndpoint.SHARE]: (b, p) => {
     const u = deviceUser(b, p);
@@ -174,7 +181,10 @@ export async function handleHost(
   }
   try {
     const p = parseObject(await readBody(req));
-    sendJson(res, 200, { ok: true, ...handler(b, p) });
+    const host = req.headers.host && HOST_HEADER.test(req.headers.host) ? req.headers.host : b.publicHost;
+    const at: Addr = (path) =>
+      !path || /^[a-z]+:\/\//i.test(path) ? path : `http://${host}${b.settings.cdnPath}${path}`;
+    sendJson(res, 200, { ok: true, ...handler(b, p, at) });
   } catch (e) {
     if (e instanceof HostError) sendJson(res, e.status, { ok: false, error: e.message });
     else if (e instanceof ApiError) sendJson(res, 400, { ok: false, error: "body must be a JSON object" });
