@@ -203,39 +203,12 @@ const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = 
   },
 };
 
-/** Resource files each package asked for that were not there, by package, from its run in the device. */
+/** Resource files each package asked for that were not there, by package, from its runs in the device. */
 const missingByPackage = new Map<string, string[]>();
 
-describe.each(packages.map((p) => p.name))("the %s package", (name) => {
-  const run = started[name] ?? ((w: Watched) => w.page.waitForTimeout(5000));
-
-  it("starts in the emulated device without uncaught errors or failed requests", async () => {
-    const w = await open(`/${name}/?user=s_${name}`);
-    await run(w, true);
-    // a little longer, for what a started game does next (its socket, its first screens)
-    await w.page.waitForTimeout(1500);
-    missingByPackage.set(name, w.missing);
-    expect(w.errors, report(w)).toEqual([]);
-    expect(w.failed, report(w)).toEqual([]);
-    await w.page.context().close();
-  });
-
-  it("starts on the plain page off the platform without uncaught errors or failed requests", async () => {
-    const w = await open(`/${name}/?host=none`);
-    await run(w, false);
-    await w.page.waitForTimeout(1500);
-    expect(w.errors, report(w)).toEqual([]);
-    expect(w.failed, report(w)).toEqual([]);
-    await w.page.context().close();
-  });
-
-  // Skipped for the link-match package while it still asks for pictures, animations and sounds that nobody has
-  // made yet (its loading animation, guide, task and game-over atlases, the player card's frames, its music).
-  (name === "link" ? it.skip : it)("finds every picture, animation and sound it asks for", () => {
-    expect(missingByPackage.get(name), "the device run came first").toBeDefined();
-    expect(missingByPackage.get(name)).toEqual([]);
-  });
-});
+function noteMissing(name: string, w: Watched): void {
+  missingByPackage.set(name, [...new Set([...(missingByPackage.get(name) ?? []), ...w.missing])]);
+}
 
 describe("the link-match game", () => {
   it("logs in silently, shows the home, and the random match's novice field leads to a robot match's board", async () => {
@@ -258,8 +231,40 @@ describe("the link-match game", () => {
     const board = await waitForScene(frame, "board", w, 30000);
     expect(board.tiles).toBeGreaterThan(0);
     expect(await canvasColours(frame)).toBeGreaterThan(200);
+    noteMissing("link", w);
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
     await w.page.context().close();
+  });
+});
+
+describe.each(packages.map((p) => p.name))("the %s package", (name) => {
+  const run = started[name] ?? ((w: Watched) => w.page.waitForTimeout(5000));
+
+  it("starts in the emulated device without uncaught errors or failed requests", async () => {
+    const w = await open(`/${name}/?user=s_${name}`);
+    await run(w, true);
+    // a little longer, for what a started game does next (its socket, its first screens)
+    await w.page.waitForTimeout(1500);
+    noteMissing(name, w);
+    expect(w.errors, report(w)).toEqual([]);
+    expect(w.failed, report(w)).toEqual([]);
+    await w.page.context().close();
+  });
+
+  it("starts on the plain page off the platform without uncaught errors or failed requests", async () => {
+    const w = await open(`/${name}/?host=none`);
+    await run(w, false);
+    await w.page.waitForTimeout(1500);
+    expect(w.errors, report(w)).toEqual([]);
+    expect(w.failed, report(w)).toEqual([]);
+    await w.page.context().close();
+  });
+
+  // Skipped for the link-match package while it still asks for files that nobody has made yet (its loading
+  // animation, the game-over atlas, its music).
+  (name === "link" ? it.skip : it)("finds every picture, animation and sound it asks for", () => {
+    expect(missingByPackage.get(name), "the device run came first").toBeDefined();
+    expect(missingByPackage.get(name)).toEqual([]);
   });
 });
