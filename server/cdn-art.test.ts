@@ -10,7 +10,7 @@ const json = (path: string) => JSON.parse(readFileSync(join(CDN, path), "utf8"))
 describe("the resource folder's animations and atlas read as the engine reads them", () => {
   it.each([
     ["wxgame/ladder/win_lose.sk", ["win", "lose"]],
-    ["wxgame/common/321_go.sk", ["dao_shu_321", "go"]],
+    ["wxgame/common/321_go.sk", ["dao_shu_321", "ready_go"]],
     ["wxgame/service/jiang_li.sk", ["jiang_li_1", "jiang_li_2", "jiang_li_3"]],
     ["hall/more-1.sk", ["more"]],
     ["hall/more-2.sk", ["more"]],

@@ -234,7 +234,7 @@ const big = (t: string, size: number, color: string, scale: number, alpha = 1): 
   ...centred,
 });
 
-// Count-down: 3, 2, 1 over three seconds, then "GO".
+// Count-down: "dao_shu_321" (3, 2, 1 over three seconds), then "ready_go"; played by name or by index.
 sk("wxgame/common/321_go.sk", [
   {
     name: "dao_shu_321",
@@ -246,7 +246,7 @@ sk("wxgame/common/321_go.sk", [
     ]),
   },
   {
-    name: "go",
+    name: "ready_go",
     duration: 800,
     frames: [
       [0, [big("GO!", 180, "#ffdf3a", 0.6)]],
