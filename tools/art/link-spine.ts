@@ -19,7 +19,7 @@ interface Anim {
 }
 
 const rect = (p: Part): Part => ({ shape: "rect", ...p });
-const circle = (p: Part): Part => ({ shape: "circle", ...p });
+const circle = (p: Part): Part => ({ shape: "circle", anchorX: 0.5, anchorY: 0.5, ...p });
 const text = (t: string, p: Part): Part => ({ text: t, font: "SimHei", ...p });
 
 /** A loop of `n` evenly spaced frames over `duration`, each made by `at(step 0..1)`. */
@@ -180,6 +180,8 @@ const COVER = [
   [610, 900],
   [260, 1120],
   [520, 1130],
+  [90, 1210],
+  [660, 1210],
 ];
 
 const zheZhao: Anim[] = [

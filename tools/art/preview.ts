@@ -11,7 +11,10 @@ import { GameView } from "../../games/link/view/GameView.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link");
 
-export async function renderMatch(file: string): Promise<void> {
+/** What the picture shows: a pair's path through the border, or a poison halfway through its effect. */
+export type PreviewCase = "path" | "poison" | "cover";
+
+export async function renderMatch(file: string, what: PreviewCase = "path"): Promise<void> {
   const canvas = createCanvas(750, 1334);
   Engine.init({
     renderer: "canvas",
@@ -34,8 +37,10 @@ export async function renderMatch(file: string): Promise<void> {
     await t.load(spine[name].path);
     spine[name].templet = t;
   }
+  const first =
+    what === "poison" ? [15, 15, 3, 4, 5, 9] : what === "cover" ? [18, 18, 3, 4, 5, 9] : [9, 2, 3, 4, 5, 9];
   const board = [
-    [9, 2, 3, 4, 5, 9],
+    first,
     [7, 8, 9, 10, 11, 12],
     [13, 14, 15, 16, 17, 18],
     [19, 20, 1, 2, 3, 4],
@@ -56,16 +61,30 @@ export async function renderMatch(file: string): Promise<void> {
   Engine.stage.addChild(view);
   Engine.advance(4500);
   Engine.advance(1500);
-  // a pair through the right border: the strips and corners are on screen until the pair goes
-  view.driver.onGridClick(8, 1, false);
-  view.driver.onGridClick(1, 1, false);
-  view.driver.onGridClick(1, 6, false);
-  Engine.advance(50);
+  if (what === "path") {
+    // a pair through the top border: the strips and corners are on screen until the pair goes
+    view.driver.onGridClick(8, 1, false);
+    view.driver.onGridClick(1, 1, false);
+    view.driver.onGridClick(1, 6, false);
+    Engine.advance(50);
+  } else if (what === "poison") {
+    view.driver.onGridClick(1, 1, false);
+    view.driver.onGridClick(1, 2, false);
+    Engine.advance(1000);
+  } else {
+    // the opponent's cover seen on this device
+    view.driver.onGridClick(8, 1, false);
+    view.driver.onGridClick(8, 2, false);
+    Engine.advance(600);
+    view.messageHandle({ row: 1, col: 1 });
+    view.messageHandle({ row: 1, col: 2 });
+    Engine.advance(1200);
+  }
   writeFileSync(file, canvas.encodeSync("png"));
   Engine.destroy();
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await renderMatch(process.argv[2] ?? "/tmp/link-match.png");
+  await renderMatch(process.argv[2] ?? "/tmp/link-match.png", (process.argv[3] as PreviewCase) ?? "path");
   console.log("written");
 }

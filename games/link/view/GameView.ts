@@ -564,7 +564,9 @@ export class GameView extends GameViewUI implements MatchDisplay {
       const marker = opts.bar === "self" ? this.imgStarSelf : this.imgStarDs;
       const g = marker.localToGlobal({ x: 0, y: 0 }, true);
       const mw = opts.bar === "self" ? 42 : this.imgStarDs.width;
-      node.pos(g.x + mw / 2 - 400, -30);
+      // over the marker, kept far enough from the screen's edges for the effect to be read
+      const at = Math.min(690, Math.max(60, g.x + mw / 2));
+      node.pos(at - 400, -30);
     }
     this.addChild(node);
     return {
