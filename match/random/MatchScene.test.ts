@@ -148,4 +148,18 @@ describe("MatchScene", () => {
     nav.pop();
     expect(client.commands()).toEqual(["leave_room", "cancelmatch"]);
   });
+
+  it("a ladder search joins and cancels by the player's ladder", () => {
+    DataCenter.rawData = { ladder_id: 4 } as never;
+    nav.push(new Plain());
+    const ladder = new MatchScene(MatchType.Ladder, { ticketCost: 0, matchCost: 0, matchTypeId: 0 });
+    nav.push(ladder);
+    Engine.advance(600, 10);
+    nav.pop();
+    expect(client.sent.slice(1)).toEqual([
+      { command: "laddermatch", body: { game_id: 0, ladder_id: 4 } },
+      { command: "cancelladdermatch", body: { game_id: 0, ladder_id: 4 } },
+    ]);
+    DataCenter.rawData = undefined;
+  });
 });

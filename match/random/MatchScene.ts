@@ -73,7 +73,7 @@ export class MatchScene extends Scene {
     this.startMatch();
     this.onMessage(Command.MATCH_SUCCESS, this, this.matchSuccess);
     this.onMessage(Command.MATCH_FAIL, this, this.matchFail);
-    this.onMessage(Command.MATCH_JOIN, this, this.joinReply);
+    this.onMessage(this.ladder ? Command.LADDER_MATCH_JOIN : Command.MATCH_JOIN, this, this.joinReply);
     this.onMessage(Command.GAME_START_GAME, this, this.startGame);
   }
 
@@ -81,7 +81,13 @@ export class MatchScene extends Scene {
     return this.view.timer;
   }
 
+  private get ladder(): boolean {
+    return this.type === MatchType.Ladder;
+  }
+
+  /** The join and cancel body: the grade room's type, or for a ladder search the player's ladder. */
   private get body(): Record<string, unknown> {
+    if (this.ladder) return { game_id: gameId(), ladder_id: (DataCenter.rawData as any)?.ladder_id ?? 0 };
     return { game_id: gameId(), match_type_id: this.params.matchTypeId };
   }
 
@@ -94,14 +100,15 @@ export class MatchScene extends Scene {
 
   private sendJoin(): void {
     if (this.isCancel || !this.isActive || !this.searching) return;
-    this.sendMessage(Command.MATCH_JOIN, this.body);
+    this.sendMessage(this.ladder ? Command.LADDER_MATCH_JOIN : Command.MATCH_JOIN, this.body);
   }
 
   stopMatch(sendCancel = true): void {
     this.searching = false;
     this.timer.clear(this, this.matchTimeout);
     this.timer.clear(this, this.sendJoin);
-    if (sendCancel) this.sendMessage(Command.MATCH_CANCEL, this.body);
+    if (sendCancel)
+      this.sendMessage(this.ladder ? Command.LADDER_MATCH_CANCEL : Command.MATCH_CANCEL, this.body);
     this.view.stopMatch();
   }
 
