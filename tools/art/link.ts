@@ -570,8 +570,6 @@ function commonPictures(): Picture[] {
       shade(g, color, "#ffffff");
       label(g, mark, 16, 17, 18, "#ffffff", "");
     });
-  const button = (name: string, top: string, bottom: string, rim: string) =>
-    picture(name, 240, 86, (g, w, h) => panel(g, 2, 2, w - 4, h - 6, 40, { top, bottom, rim }));
   return [
     picture("avstar.png", 102, 102, (g) => {
       circle(g, 51, 51, 50);
@@ -584,8 +582,11 @@ function commonPictures(): Picture[] {
       g.ellipse(51, 88, 32, 24, 0, Math.PI, 0);
       g.fill();
     }),
-    button("btn_normal.png", "#ffd54f", "#ff9800", "#a35400"),
-    button("btn_gray.png", "#e0e0e0", "#9e9e9e", "#5f5f5f"),
+    // buttons have two states (up, down) unless a layout says otherwise
+    textButton("btn_normal.png", 240, 86, "", ["#ffd54f", "#ff9800"], "#a35400", 2),
+    textButton("btn_gray.png", 240, 86, "", ["#e0e0e0", "#9e9e9e"], "#5f5f5f", 2),
+    textButton("btn-blue.png", 240, 86, "", ["#90caf9", "#1e88e5"], "#0d47a1", 2),
+    textButton("btn-yellow.png", 240, 86, "", ["#ffe082", "#ffb300"], "#8a5a00", 2),
     picture("btn_close.png", 64, 64, (g) => {
       circle(g, 32, 32, 28);
       shade(g, "#ef5350", "#ffffff");
@@ -651,7 +652,7 @@ function commonPictures(): Picture[] {
     }),
     textButton("btn_01.png", 255, 92, "", ["#ffb74d", "#f57c00"], "#8a3b00"),
     textButton("btn_02.png", 255, 92, "", ["#81c784", "#2e7d32"], "#1b5e20"),
-    textButton("btnStart.png", 263, 91, "开始游戏", ["#81c784", "#2e7d32"], "#1b5e20"),
+    textButton("btnStart.png", 263, 91, "开始游戏", ["#81c784", "#2e7d32"], "#1b5e20", 2),
     textButton("btnYellow.png", 240, 86, "", ["#ffe082", "#ffb300"], "#8a5a00"),
     textButton("btn_yellow.png", 314, 90, "", ["#ffe082", "#ffb300"], "#8a5a00"),
     textButton("btnBlue.png", 240, 86, "", ["#90caf9", "#1e88e5"], "#0d47a1"),
@@ -659,7 +660,7 @@ function commonPictures(): Picture[] {
     textButton("btn_agree.png", 264, 90, "同意", ["#81c784", "#2e7d32"], "#1b5e20", 2),
     textButton("btn_cancel.png", 264, 90, "取消", ["#e0e0e0", "#9e9e9e"], "#5f5f5f", 2),
     textButton("jump-hall.png", 150, 60, "返回大厅", ["#ffffff", "#dfe6f5"], "#5068a8"),
-    textButton("inviteFriend.png", 180, 80, "邀请好友", ["#ffb74d", "#f57c00"], "#8a3b00"),
+    textButton("inviteFriend.png", 180, 80, "邀请好友", ["#ffb74d", "#f57c00"], "#8a3b00", 2),
     picture("invite-friend-center.png", 678, 560, (g, w, h) => {
       panel(g, 4, 4, w - 8, h - 8, 40, { top: "#ffffff", bottom: "#e3f2fd", rim: "#1e63d6" });
       label(g, "VS", w / 2, h / 2, 90, "#ffcf33", "#1e63d6");
