@@ -697,6 +697,28 @@ function commonPictures(): Picture[] {
         }),
       ];
     }),
+    // the settings dialog
+    ...(
+      [
+        ["setText.png", "设置", 44],
+        ["textMusic.png", "音乐", 34],
+        ["effect.png", "音效", 34],
+        ["custom.png", "客服", 38],
+      ] as const
+    ).map(([name, text, size]) =>
+      picture(name, 96, 48, (g, w, h) => label(g, text, w / 2, h / 2, size, "#8a5a00", "")),
+    ),
+    picture("follow.png", 200, 44, (g, w, h) => label(g, "关注公众号：", w / 2, h / 2, 30, "#8a5a00", "")),
+    ...[0, 1].map((on) =>
+      picture(`volumeBar${on}.png`, 100, 50, (g, w, h) => {
+        roundRect(g, 2, 5, w - 4, h - 10, (h - 10) / 2);
+        shade(g, on ? "#66bb6a" : "#bdbdbd", on ? "#2e7d32" : "#757575");
+        circle(g, on ? w - 25 : 25, h / 2, 17);
+        shade(g, "#ffffff", on ? "#2e7d32" : "#757575");
+      }),
+    ),
+    textButton("btnCopy.png", 140, 52, "", ["#90caf9", "#1e88e5"], "#0d47a1"),
+    textButton("btn_closeT.png", 110, 56, "关闭", ["#ef9a9a", "#e53935"], "#8e1c1c"),
     picture("timer-circle.png", 184, 184, (g) => {
       circle(g, 92, 92, 84);
       g.lineWidth = 12;
