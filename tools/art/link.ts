@@ -697,6 +697,26 @@ function commonPictures(): Picture[] {
         }),
       ];
     }),
+    // panels stretched by their nine-slice grids: the economy's pop-ups and the rules view
+    picture("pop-bg.png", 400, 320, (g, w, h) => {
+      roundRect(g, 4, 40, w - 8, h - 44, 36);
+      shade(g, "#fffaf0", "#c9a66b");
+      roundRect(g, 60, 4, w - 120, 80, 40);
+      shade(g, "#ffd54f", "#a35400");
+    }),
+    picture("ruleBg.png", 640, 200, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 30);
+      shade(g, "#fffaf0", "#c9a66b");
+      roundRect(g, 2, 2, w - 4, 91, 30);
+      g.fillStyle = "#ffb300";
+      g.fill();
+      label(g, "游戏规则", w / 2, 48, 40, "#ffffff", "#a35400");
+    }),
+    picture("vscroll.png", 12, 120, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 4);
+      g.fillStyle = "rgba(138,90,0,0.5)";
+      g.fill();
+    }),
     // the settings dialog
     ...(
       [
