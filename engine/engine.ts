@@ -112,6 +112,9 @@ export class Engine {
       Engine.renderer = r;
     } else {
       Engine.renderer = kind;
+      // a renderer that measures text its own way is also the measure of layout
+      const m = (kind as { measurer?: () => ReturnType<CanvasRenderer["measurer"]> }).measurer;
+      if (typeof m === "function") setTextMeasurer(m.call(kind));
     }
     Engine.renderer.resize(sw, sh, dpr);
 

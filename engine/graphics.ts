@@ -77,7 +77,18 @@ export type DrawCmd =
       lw: number;
     }
   | { kind: "texture"; tex: Texture; x: number; y: number; w: number; h: number; alpha: number }
-  | { kind: "text"; text: string; x: number; y: number; font: string; color: string; align: string };
+  | {
+      kind: "text";
+      text: string;
+      x: number;
+      y: number;
+      font: string;
+      color: string;
+      align: string;
+      /** Outline colour and width, for bordered text. */
+      border?: string;
+      borderWidth?: number;
+    };
 
 /** "#rgb", "#rrggbb", "rgba(...)" and names pass through; numbers become "#rrggbb". */
 export function toCssColor(c: Color | null | undefined): string | null {
@@ -279,6 +290,31 @@ export class Graphics {
     });
   }
 
+  /** Text with an outline of `borderWidth` pixels around its glyphs (drawn under the fill). */
+  fillBorderText(
+    text: string,
+    x: number,
+    y: number,
+    font: string,
+    color: Color,
+    borderColor: Color,
+    borderWidth: number,
+    align: "left" | "center" | "right" = "left",
+  ): this {
+    const lw = Math.max(0, Number(borderWidth) || 0);
+    return this.push({
+      kind: "text",
+      text: String(text),
+      x,
+      y,
+      font,
+      color: toCssColor(color) ?? "#000",
+      align,
+      border: toCssColor(borderColor) ?? "#000",
+      borderWidth: lw,
+    });
+  }
+
   /** Local bounds of everything drawn; an empty rectangle when nothing is. */
   getBounds(): Rect {
     if (this.boundsCache) return this.boundsCache;
@@ -325,8 +361,9 @@ export class Graphics {
           const f = parseFont(c.font);
           const w = measureText(c.text, f.family, f.size, f.bold);
           const x0 = c.align === "center" ? c.x - w / 2 : c.align === "right" ? c.x - w : c.x;
-          add(x0, c.y);
-          add(x0 + w, c.y + f.size);
+          const b = c.borderWidth ?? 0;
+          add(x0 - b, c.y - b);
+          add(x0 + w + b, c.y + f.size + b);
           break;
         }
       }

@@ -9,7 +9,7 @@ import { ManualClock, ManualScheduler } from "../clock.ts";
 import { Engine } from "../engine.ts";
 import { Sprite } from "../node.ts";
 import { Stat } from "../stat.ts";
-import type { CanvasFactory, CanvasLike } from "./canvas.ts";
+import { type CanvasFactory, type CanvasLike, CanvasRenderer } from "./canvas.ts";
 import { closeColour, pixelAt, renderScene, scenes } from "./scenes.fixture.ts";
 
 const refDir = join(dirname(fileURLToPath(import.meta.url)), "__ref__");
@@ -128,5 +128,36 @@ describe("canvas renderer in Node", () => {
     expect(pixelAt(px, 200, 100, 2)).toBe("#ff0000");
     expect(pixelAt(px, 200, 100, 30)).toBe("#00ff00");
     expect(pixelAt(px, 200, 100, 90)).toBe("#ff0000");
+  });
+
+  it("draws bordered text the same from its cached bitmap as straight onto the canvas", () => {
+    const draw = (cacheText: boolean) => {
+      const canvas = make(160, 100);
+      const renderer = new CanvasRenderer(canvas, { createCanvas: make, cacheText });
+      Engine.init({
+        renderer,
+        clock: new ManualClock(),
+        width: 160,
+        height: 100,
+        screenWidth: 160,
+        screenHeight: 100,
+      });
+      const s = new Sprite();
+      s.graphics.fillBorderText("田口", 80, 20, "bold 50px sans-serif", "#ffffff", "#ff0000", 4, "center");
+      s.pos(0, 0);
+      Engine.stage.addChild(s);
+      Engine.step();
+      const px = pixels(canvas);
+      Engine.destroy();
+      return px;
+    };
+    const cached = draw(true);
+    const direct = draw(false);
+    const colours = new Set<string>();
+    for (let y = 0; y < 100; y += 2) for (let x = 0; x < 160; x += 2) colours.add(pixelAt(cached, 160, x, y));
+    expect(colours.has("#ffffff")).toBe(true);
+    expect(colours.has("#ff0000")).toBe(true);
+    const apart = pixelmatch(cached, direct, undefined, 160, 100, { threshold: 0.1 });
+    expect(apart / (160 * 100)).toBeLessThan(0.02);
   });
 });

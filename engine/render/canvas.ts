@@ -34,6 +34,8 @@ interface TextBitmap {
   w: number;
   h: number;
   textW: number;
+  /** Device pixels of room around the glyphs. */
+  pad: number;
 }
 
 const TEXT_CACHE_MAX = 4096;
@@ -417,7 +419,7 @@ export class CanvasRenderer implements Renderer {
         return;
       }
       case "text":
-        this.drawText(ctx, c.text, c.x, c.y, c.font, c.color, c.align);
+        this.drawText(ctx, c.text, c.x, c.y, c.font, c.color, c.align, c.border, c.borderWidth);
         return;
     }
   }
@@ -434,49 +436,74 @@ export class CanvasRenderer implements Renderer {
     font: string,
     color: string,
     align: string,
+    border?: string,
+    borderWidth = 0,
   ): void {
     if (text === "") return;
     const scale = this.curScale;
+    const bw = border ? borderWidth : 0;
     if (!this.cacheText || !(scale > 0) || scale > 8) {
       ctx.font = font;
-      ctx.fillStyle = color;
       ctx.textAlign = align;
       ctx.textBaseline = "top";
+      if (bw > 0) {
+        ctx.strokeStyle = border;
+        ctx.lineWidth = bw * 2;
+        ctx.lineJoin = "round";
+        ctx.strokeText(text, x, y);
+      }
+      ctx.fillStyle = color;
       ctx.fillText(text, x, y);
       this.drawCalls++;
       return;
     }
     const q = Math.max(0.25, Math.round(scale * 4) / 4);
-    const key = `${q}\u0000${font}\u0000${color}\u0000${text}`;
+    const key = `${q}\u0000${font}\u0000${color}\u0000${bw > 0 ? `${border}\u0000${bw}` : ""}\u0000${text}`;
     let e = this.textCache.get(key);
     if (!e) {
-      e = this.makeTextBitmap(text, font, color, q);
+      e = this.makeTextBitmap(text, font, color, q, bw > 0 ? border! : null, bw);
       if (this.textCache.size >= TEXT_CACHE_MAX) this.textCache.clear();
       this.textCache.set(key, e);
     }
     const w = e.w / q;
     const h = e.h / q;
     const left = align === "center" ? x - e.textW / 2 : align === "right" ? x - e.textW : x;
-    ctx.drawImage(e.src, 0, 0, e.w, e.h, left - PAD / q, y - PAD / q, w, h);
+    const pad = e.pad / q;
+    ctx.drawImage(e.src, 0, 0, e.w, e.h, left - pad, y - pad, w, h);
     this.drawCalls++;
   }
 
-  private makeTextBitmap(text: string, font: string, color: string, q: number): TextBitmap {
+  private makeTextBitmap(
+    text: string,
+    font: string,
+    color: string,
+    q: number,
+    border: string | null = null,
+    bw = 0,
+  ): TextBitmap {
     const size = parseFont(font).size;
     const mctx = this.measureContext();
     mctx.font = font;
     const textW = mctx.measureText(text).width;
-    const w = Math.max(1, Math.ceil(textW * q) + PAD * 2);
-    const h = Math.max(1, Math.ceil(size * 1.4 * q) + PAD * 2);
+    // the outline reaches `bw` beyond the glyphs on every side
+    const pad = PAD + Math.ceil(bw * q);
+    const w = Math.max(1, Math.ceil(textW * q) + pad * 2);
+    const h = Math.max(1, Math.ceil(size * 1.4 * q) + pad * 2);
     const c = this.makeCanvas(w, h);
     const tctx = c.getContext("2d");
-    tctx.setTransform(q, 0, 0, q, PAD, PAD);
+    tctx.setTransform(q, 0, 0, q, pad, pad);
     tctx.font = font;
-    tctx.fillStyle = color;
     tctx.textAlign = "left";
     tctx.textBaseline = "top";
+    if (border && bw > 0) {
+      tctx.strokeStyle = border;
+      tctx.lineWidth = bw * 2;
+      tctx.lineJoin = "round";
+      tctx.strokeText(text, 0, 0);
+    }
+    tctx.fillStyle = color;
     tctx.fillText(text, 0, 0);
-    return { src: this.snapshot ? this.snapshot(c) : c, w, h, textW };
+    return { src: this.snapshot ? this.snapshot(c) : c, w, h, textW, pad };
   }
 
   private measureContext(): any {
