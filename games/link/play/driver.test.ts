@@ -114,6 +114,19 @@ describe("opening and turns", () => {
     expect(d.display.bars.self).toBe(356);
   });
 
+  it("ticks the count-down once a second it shows, then says go", () => {
+    const sounds: string[] = [];
+    const d = device({
+      board: SMALL,
+      selfId: B,
+      display: new FakeDisplay(3000),
+      sound: (n) => sounds.push(n),
+    });
+    d.driver.start();
+    d.step(3900);
+    expect(sounds).toEqual(["countdown", "countdown", "countdown", "readyGo"]);
+  });
+
   it("sends own clicks only in the own turn, and the loss once when the bar runs empty", () => {
     const d = device({ board: SMALL, selfId: A });
     d.driver.start();

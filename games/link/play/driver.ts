@@ -69,6 +69,8 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
   readonly gameProp: GameProp;
   private rebuilding = false;
   private robotPair: Cell[] = [];
+  /** Count-down ticks still to sound. */
+  private countdownLeft = 0;
 
   constructor(opts: DriverOptions) {
     super();
@@ -104,12 +106,16 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
     this.display.setInput(false);
     this.track("gameStart", { id: this.selfId });
     const len = this.display.playReady(0) ?? FALLBACK_MS.Ready0!;
+    // one tick for each second the count-down shows (3, 2, 1)
+    this.countdownLeft = Math.max(1, Math.ceil(len / COUNTDOWN_TICK));
     this.countdownTick();
     this.timer.loop(COUNTDOWN_TICK, this, this.countdownTick);
     this.timer.once(len, this, this.readyGo);
   }
 
   private countdownTick(): void {
+    if (this.countdownLeft <= 0) return;
+    this.countdownLeft -= 1;
     this.sound("countdown");
   }
 
