@@ -170,6 +170,32 @@ async function canvasColours(frame: Frame): Promise<number> {
   return seen.size;
 }
 
+/**
+ * A spot of a picture control as the game drew it on the canvas, and the same spot of its picture as the browser
+ * itself decodes it: equal when the game really shows the picture, not a placeholder. (fx, fy) is the spot as a
+ * share of the control's size.
+ */
+async function drawnAndDecoded(frame: Frame, expr: string, fx: number, fy: number): Promise<number[][]> {
+  const spot = (await frame.evaluate(`(async () => {
+    const n = ${expr};
+    const p = n.localToGlobal({ x: n.width * ${fx}, y: n.height * ${fy} }, true);
+    const img = new Image();
+    img.src = new URL(n.skin, location.href).href;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = Math.round(n.width);
+    c.height = Math.round(n.height);
+    const g = c.getContext("2d");
+    g.drawImage(img, 0, 0, c.width, c.height);
+    const d = g.getImageData(Math.floor(c.width * ${fx}), Math.floor(c.height * ${fy}), 1, 1).data;
+    return { x: p.x, y: p.y, decoded: [d[0], d[1], d[2]] };
+  })()`)) as { x: number; y: number; decoded: number[] };
+  const png = PNG.sync.read(await frame.locator("canvas").first().screenshot());
+  const k = png.width / 750;
+  const i = (Math.round(spot.y * k) * png.width + Math.round(spot.x * k)) * 4;
+  return [[png.data[i]!, png.data[i + 1]!, png.data[i + 2]!], spot.decoded];
+}
+
 describe("the start command", () => {
   it("serves the games list with every package in its three forms, each of them reachable", async () => {
     const w = await open("/");
@@ -234,6 +260,28 @@ describe("the link-match game", () => {
     noteMissing("link", w);
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
+    await w.page.context().close();
+  });
+});
+
+describe("the link-match home", () => {
+  // Skipped while the back end's SVG avatars cannot be decoded by the engine in the browser: every avatar shows
+  // the grey placeholder.
+  it.skip("shows the player's avatar as the back end serves it", async () => {
+    const w = await open("/link/?user=avatarfan");
+    const frame = await gameFrame(w.page);
+    await allowProfile(w.page);
+    await waitForScene(frame, "home", w);
+    await w.page.waitForTimeout(1000);
+    // above the avatar's letter, inside its disc
+    const [drawn, decoded] = await drawnAndDecoded(
+      frame,
+      'globalThis.$navigator.visibleScene.view.userView.getChildByName("icon")',
+      0.5,
+      0.15,
+    );
+    const off = Math.max(...drawn!.map((c, i) => Math.abs(c - decoded![i]!)));
+    expect(off, `drawn ${drawn}, decoded ${decoded}`).toBeLessThan(24);
     await w.page.context().close();
   });
 });
