@@ -138,7 +138,7 @@ export class EventDispatcher {
     return this;
   }
 
-  /** Returns whether any listener was registered for `type`. */
+  /** Runs the listeners of `type`; a list of data reaches them as separate arguments. Returns whether any ran. */
   event(type: string, data?: any): boolean {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return false;
@@ -153,10 +153,13 @@ export class EventDispatcher {
             cur.filter((x) => x !== l),
           );
       }
-      if (l.args) {
-        l.method.apply(l.caller, data === undefined ? l.args : [...l.args, data]);
-      } else if (data === undefined) {
-        l.method.call(l.caller);
+      // as Handler.runWith: bound arguments first, and a list of data spread into several arguments
+      if (data === undefined || data === null) {
+        l.method.apply(l.caller, l.args ?? []);
+      } else if (l.args) {
+        l.method.apply(l.caller, l.args.concat(data));
+      } else if (Array.isArray(data)) {
+        l.method.apply(l.caller, data);
       } else {
         l.method.call(l.caller, data);
       }

@@ -72,6 +72,12 @@ describe("EventDispatcher", () => {
     d.on("y", a, (...v: unknown[]) => log.push(v), [7]);
     d.event("y", 1);
     expect(log[1]).toEqual([7, 1]);
+    // a list of data is spread, as Handler.runWith does
+    d.event("y", [2, 3]);
+    expect(log[2]).toEqual([7, 2, 3]);
+    d.on("z", null, (...v: unknown[]) => log.push(v));
+    d.event("z", ["value", 200, "ok"]);
+    expect(log[3]).toEqual(["value", 200, "ok"]);
   });
 
   it("Handler runs with bound args, spreads array data, and a once handler clears itself", () => {

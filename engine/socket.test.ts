@@ -110,4 +110,19 @@ describe("GameSocket over ws", () => {
     expect(() => s.connectByUrl("not a url")).not.toThrow();
     expect(events).toEqual(["error", 1006]);
   });
+
+  it("survives being closed or replaced while the handshake is still under way", async () => {
+    const s = new GameSocket();
+    const closes: number[] = [];
+    s.on(Event.CLOSE, null, (c: number) => closes.push(c));
+    s.connectByUrl(url);
+    s.close();
+    s.connectByUrl(url);
+    s.connectByUrl(url);
+    await next(s, Event.OPEN);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.connected).toBe(true);
+    expect(closes.length).toBeLessThanOrEqual(1);
+    s.close();
+  });
 });

@@ -65,6 +65,10 @@ export class GameSocket extends EventDispatcher {
       return;
     }
     this.socket = ws;
+    // Node's ws reports a close during the handshake as an error event; with no listener left (the handlers
+    // go when the socket is detached) that event would be thrown
+    const emitter = ws as unknown as { on?: (type: string, fn: () => void) => void };
+    if (typeof emitter.on === "function") emitter.on("error", () => {});
     ws.onopen = () => {
       if (this.socket === ws) this.onOpen();
     };
