@@ -2,7 +2,7 @@
 import { parseAtlas, type AtlasRes } from "./atlas.ts";
 import { EventDispatcher, type Handler } from "./events.ts";
 import { parseFnt } from "./res/fnt.ts";
-import { readImageSize } from "./res/imagesize.ts";
+import { isSvg, readImageSize } from "./res/imagesize.ts";
 import { parseSk, resolveSkImage, type SkData } from "./res/skformat.ts";
 import { type ImageSource, Texture } from "./texture.ts";
 
@@ -58,8 +58,24 @@ async function httpRead(url: string): Promise<Uint8Array> {
 
 let canvasModule: Promise<any> | null = null;
 
+/** An SVG through an image element: bitmaps are not made from SVG; null where the page has no image element. */
+async function decodeSvg(bytes: Uint8Array): Promise<unknown | null> {
+  const Img = (globalThis as any).Image;
+  if (typeof Img !== "function" || typeof URL?.createObjectURL !== "function") return null;
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/svg+xml" }));
+  try {
+    const img = new Img();
+    img.src = url;
+    await img.decode();
+    return img;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 async function defaultDecode(bytes: Uint8Array): Promise<unknown | null> {
   if (!IS_NODE) {
+    if (isSvg(bytes)) return await decodeSvg(bytes);
     const blob = new Blob([bytes as BlobPart]);
     return await createImageBitmap(blob);
   }

@@ -168,5 +168,16 @@ describe("picture headers", () => {
     const jpg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 17, 8, 0, 50, 0, 70, 3]);
     expect(readImageSize(jpg)).toEqual({ width: 70, height: 50 });
     expect(readImageSize(new TextEncoder().encode("not a picture at all"))).toBeNull();
+    const svg = (t: string) => readImageSize(new TextEncoder().encode(t));
+    expect(svg('<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96px"><circle/></svg>')).toEqual({
+      width: 96,
+      height: 96,
+    });
+    expect(svg('<?xml version="1.0"?>\n<svg viewBox="0 0 132 66"></svg>')).toEqual({
+      width: 132,
+      height: 66,
+    });
+    expect(svg('<svg width="100%" height="50%"></svg>')).toBeNull();
+    expect(svg("<html><svg width='5' height='5'></svg></html>")).toBeNull();
   });
 });

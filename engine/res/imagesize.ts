@@ -5,7 +5,44 @@ export interface PixelSize {
   height: number;
 }
 
-/** PNG, JPEG, GIF and WebP; null when the bytes are none of them or are cut short. */
+/** Whether the bytes are an SVG document (text starting with an XML declaration, a comment or `<svg`). */
+export function isSvg(bytes: Uint8Array): boolean {
+  const head = new TextDecoder()
+    .decode(bytes.subarray(0, 512))
+    .replace(/^\uFEFF/, "")
+    .trimStart();
+  return (
+    /^<svg[\s>]/i.test(head) ||
+    ((head.startsWith("<?xml") || head.startsWith("<!--")) && /<svg[\s>]/i.test(head))
+  );
+}
+
+/** An SVG's size from its `width`/`height` (plain or px numbers), else from its view box. */
+function svgSize(bytes: Uint8Array): PixelSize | null {
+  const text = new TextDecoder().decode(bytes.subarray(0, 4096));
+  const tag = /<svg\b[^>]*>/i.exec(text)?.[0];
+  if (!tag) return null;
+  const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, "i").exec(tag)?.[1];
+  const num = (v: string | undefined) => {
+    const m = v ? /^\s*([0-9.]+)\s*(px)?\s*$/.exec(v) : null;
+    return m ? Number(m[1]) : Number.NaN;
+  };
+  let width = num(attr("width"));
+  let height = num(attr("height"));
+  if (!(width > 0) || !(height > 0)) {
+    const box = attr("viewBox")
+      ?.trim()
+      .split(/[\s,]+/)
+      .map(Number);
+    if (box && box.length === 4 && box[2]! > 0 && box[3]! > 0) {
+      width = width > 0 ? width : box[2]!;
+      height = height > 0 ? height : box[3]!;
+    }
+  }
+  return width > 0 && height > 0 ? { width: Math.round(width), height: Math.round(height) } : null;
+}
+
+/** PNG, JPEG, GIF, WebP and SVG; null when the bytes are none of them or are cut short. */
 export function readImageSize(bytes: Uint8Array): PixelSize | null {
   const b = bytes;
   const n = b.length;
@@ -50,5 +87,5 @@ export function readImageSize(bytes: Uint8Array): PixelSize | null {
       return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
     }
   }
-  return null;
+  return isSvg(b) ? svgSize(b) : null;
 }

@@ -4,6 +4,7 @@ import type { CanvasLike } from "../../engine/render/canvas.ts";
 import { renderScene, scenes } from "../../engine/render/scenes.fixture.ts";
 import { Sprite } from "../../engine/node.ts";
 import { Event } from "../../engine/events.ts";
+import { Loader } from "../../engine/loader.ts";
 
 const make = (w: number, h: number): CanvasLike => {
   const c = document.createElement("canvas");
@@ -33,6 +34,28 @@ const make = (w: number, h: number): CanvasLike => {
     (globalThis as any).taps = ((globalThis as any).taps ?? 0) + 1;
   });
   Engine.stage.addChild(s);
+};
+
+/** Loads an SVG picture through the engine's loader and draws it: its size and the colour at its centre. */
+(globalThis as any).drawSvg = async (url: string): Promise<{ w: number; h: number; centre: number[] }> => {
+  const tex = await Loader.loadTexture(url);
+  const canvas = document.getElementById("stage") as HTMLCanvasElement;
+  Engine.init({
+    renderer: "canvas",
+    canvas,
+    screenWidth: 96,
+    screenHeight: 96,
+    width: 96,
+    height: 96,
+    devicePixelRatio: 1,
+  });
+  const s = new Sprite();
+  s.texture = tex;
+  Engine.stage.addChild(s);
+  Engine.step();
+  const centre = Array.from(canvas.getContext("2d")!.getImageData(48, 20, 1, 1).data);
+  Engine.destroy();
+  return { w: tex.width, h: tex.height, centre };
 };
 
 (globalThis as any).sceneNames = scenes.map((s) => s.name);

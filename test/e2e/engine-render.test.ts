@@ -34,9 +34,17 @@ beforeAll(async () => {
   const html =
     '<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:#000}</style></head>' +
     '<body><canvas id="stage" width="10" height="10"></canvas><script src="/bundle.js"></script></body></html>';
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    '<circle cx="48" cy="48" r="48" fill="#00ff00"/></svg>';
   server = createServer((req, res) => {
-    const body = req.url === "/bundle.js" ? js : html;
-    res.writeHead(200, { "content-type": req.url === "/bundle.js" ? "text/javascript" : "text/html" });
+    const [type, body] =
+      req.url === "/bundle.js"
+        ? ["text/javascript", js]
+        : req.url === "/avatar.svg"
+          ? ["image/svg+xml", svg]
+          : ["text/html", html];
+    res.writeHead(200, { "content-type": type });
     res.end(body);
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
@@ -93,5 +101,11 @@ describe("canvas renderer in Chromium", () => {
     await page.mouse.click(75, 75);
     await page.mouse.click(10, 10);
     expect(await page.evaluate(() => (globalThis as any).taps)).toBe(1);
+  });
+
+  it("loads an SVG picture (avatars are SVG) at its size and draws it", async () => {
+    const got = await page.evaluate(() => (globalThis as any).drawSvg("/avatar.svg"));
+    expect([got.w, got.h]).toEqual([96, 96]);
+    expect(got.centre.slice(0, 3)).toEqual([0, 255, 0]);
   });
 });
