@@ -265,9 +265,7 @@ describe("the link-match game", () => {
 });
 
 describe("the link-match home", () => {
-  // Skipped while the back end's SVG avatars cannot be decoded by the engine in the browser: every avatar shows
-  // the grey placeholder.
-  it.skip("shows the player's avatar as the back end serves it", async () => {
+  it("shows the player's avatar as the back end serves it", async () => {
     const w = await open("/link/?user=avatarfan");
     const frame = await gameFrame(w.page);
     await allowProfile(w.page);
