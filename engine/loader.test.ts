@@ -79,6 +79,16 @@ describe("Loader", () => {
     expect(Loader.isLoaded("wxlocal/Home/btn.png")).toBe(false);
   });
 
+  it("loads an SVG picture (the back end's avatars) at the size its header gives", async () => {
+    files["pkg/avatar/u1.svg"] = text(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><circle cx="48" cy="48" r="48"/></svg>',
+    );
+    const r = await Loader.load("avatar/u1.svg");
+    expect(r.ok).toBe(true);
+    const tex = Loader.getRes("avatar/u1.svg") as Texture;
+    expect([tex.width, tex.height, tex.missing]).toEqual([96, 96, false]);
+  });
+
   it("fetches an item named twice once and still counts both, and reuses the cache later", async () => {
     const progress: number[] = [];
     const r = await Loader.load(

@@ -27,6 +27,7 @@ const EXT_KIND: Record<string, string> = {
   jpeg: "image",
   gif: "image",
   webp: "image",
+  svg: "image",
   atlas: "atlas",
   json: "json",
   txt: "text",
