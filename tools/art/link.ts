@@ -585,8 +585,8 @@ function commonPictures(): Picture[] {
     // buttons have two states (up, down) unless a layout says otherwise
     textButton("btn_normal.png", 240, 86, "", ["#ffd54f", "#ff9800"], "#a35400", 2),
     textButton("btn_gray.png", 240, 86, "", ["#e0e0e0", "#9e9e9e"], "#5f5f5f", 2),
-    textButton("btn-blue.png", 240, 86, "", ["#90caf9", "#1e88e5"], "#0d47a1", 2),
-    textButton("btn-yellow.png", 240, 86, "", ["#ffe082", "#ffb300"], "#8a5a00", 2),
+    textButton("btn-blue.png", 190, 78, "", ["#90caf9", "#1e88e5"], "#0d47a1"),
+    textButton("btn-yellow.png", 190, 78, "", ["#ffe082", "#ffb300"], "#8a5a00"),
     picture("btn_close.png", 64, 64, (g) => {
       circle(g, 32, 32, 28);
       shade(g, "#ef5350", "#ffffff");
@@ -617,8 +617,9 @@ function commonPictures(): Picture[] {
       g.closePath();
       shade(g, "#ffca28", "#8a5a00");
     }),
+    // its rounding stays inside the 20 px nine-slice corners the dialogs give it
     picture("corner.png", 120, 120, (g, w, h) => {
-      roundRect(g, 2, 2, w - 4, h - 4, 30);
+      roundRect(g, 1, 1, w - 2, h - 2, 18);
       g.fillStyle = "#ffffff";
       g.fill();
     }),
