@@ -10,7 +10,6 @@ import { Scene } from "../../shell/Scene.ts";
 import { callMatchService, isIOS } from "../hooks.ts";
 import { isBasketball } from "../settings.ts";
 import { MatchScene } from "../random/MatchScene.ts";
-import { NewResultScene } from "../result/NewResultScene.ts";
 import { type GameStartData, type MatchData, MatchType, type MatchTypeInfo } from "../types.ts";
 import { MatchGradeView } from "./MatchGradeView.ts";
 import { type EntryOutcome, entryCheck, quickField } from "./rules.ts";
@@ -58,8 +57,9 @@ export class MatchGradeScene extends Scene {
   static middleUnOpen: boolean | undefined;
   static readonly START_GAME = "start.game";
   /** Whether a scene is the PK result screen, whose new match replaces the old match screen and all above it. */
+  // the result screen marks itself: importing it here would close an import cycle through the result glue
   static isResultScene: (scene: BaseScene | null | undefined) => boolean = (scene) =>
-    scene instanceof NewResultScene;
+    (scene as { isResultScene?: boolean } | null | undefined)?.isResultScene === true;
 
   declare view: MatchGradeView;
 
