@@ -324,6 +324,8 @@ describe("game-level scene more-games animation", () => {
     }
     const sk = scene.moreGameSkeleton!;
     expect([sk.x, sk.y, sk.width, sk.height]).toEqual([65, 65, 130, 130]);
+    // the box takes taps over the animation's square only, never over the bean box below it
+    expect([box.width, box.height]).toEqual([130, 130]);
     expect(box.numChildren).toBe(1);
     box.event("click");
     expect(open).toHaveBeenCalledWith({ appId: "wxB", images: ["b.png"] });

@@ -169,7 +169,9 @@ export class Scene extends MorvexScene {
         return;
       }
       const sk = templet.buildArmature(0);
+      // placed by its centre: the animation's 130 x 130 square fills the box's corner, clear of the bean box
       sk.size(130, 130);
+      sk.pivot(65, 65);
       sk.pos(65, 65);
       this.moreGameSkeleton?.destroy();
       this.shownTemplet?.destroy();

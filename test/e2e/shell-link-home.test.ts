@@ -143,7 +143,7 @@ const openDialogNames = (frame: Frame) =>
       .map((c: object) => c.constructor.name) as string[];
   });
 
-it("leads from the home's buttons to the grade rooms, the rankings, a friend room, the settings and the rules", async () => {
+it("leads from the home's buttons to the grade rooms, rankings, a friend room, settings, charge, withdrawal and rules", async () => {
   const page = await browser.newPage({ viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -158,6 +158,11 @@ it("leads from the home's buttons to the grade rooms, the rankings, a friend roo
   const home = await visible(frame);
   expect(home.scene).toMatch(/HomeScene$/);
   expect(home.depth).toBe(1);
+  const closeDialogs = () =>
+    frame.evaluate(() => {
+      const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+      for (const d of v.parent.getChildByName("dialogLayer").children.slice()) d.close?.("close", false);
+    });
   const back = () =>
     frame.evaluate(() => {
       const nav = (globalThis as Record<string, any>).$navigator;
@@ -191,10 +196,21 @@ it("leads from the home's buttons to the grade rooms, the rankings, a friend roo
     return (v.parent.getChildByName("dialogLayer")?.numChildren ?? 0) > 1;
   });
   expect(await openDialogNames(frame)).toEqual([expect.stringMatching(/SettingDialog$/)]);
-  await frame.evaluate(() => {
-    const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
-    for (const d of v.parent.getChildByName("dialogLayer").children.slice()) d.close?.("close", false);
-  });
+  await closeDialogs();
+
+  // the header: the bean box opens the charge flow, the cash box the withdrawal notice
+  const dialogAfterTap = async (control: string) => {
+    await tapControl(page, frame, control);
+    await frame.waitForFunction(() => {
+      const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+      return (v.parent.getChildByName("dialogLayer")?.numChildren ?? 0) > 1;
+    });
+    const names = await openDialogNames(frame);
+    await closeDialogs();
+    return names;
+  };
+  expect(await dialogAfterTap("moneyView")).toEqual([expect.stringMatching(/WithDrawAlertUI$/)]);
+  expect(await dialogAfterTap("goldView")).toHaveLength(1);
 
   await tapControl(page, frame, "bt_rule");
   await frame.waitForFunction(() => {
