@@ -223,3 +223,31 @@ it("leads from the home's buttons to the grade rooms, rankings, a friend room, s
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it("a launch from the hub with a code that opens nothing lands on the home screen", async () => {
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const referrer = JSON.stringify({ appId: "mx-hub", extraData: { to: 2003 } });
+  await page.goto(`${server.url}link/?user=${USER}3&referrer=${encodeURIComponent(referrer)}`);
+  await page.click('[data-dev="auth-allow"]', { timeout: 20000 });
+  const frame = await gameFrame(page);
+  await frame.waitForFunction(
+    () => (globalThis as Record<string, any>).$navigator?.visibleScene?.view?.lblName?.text,
+    undefined,
+    { timeout: 30000 },
+  );
+  const shown = await visible(frame);
+  expect(shown.scene).toMatch(/HomeScene$/);
+  expect(shown.depth).toBe(1);
+  // the loading screen is gone from the stage: only the home's view and the dialog layer remain above the backdrop
+  const loadingLeft = await frame.evaluate(() => {
+    const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+    return v.parent.children.filter((c: { constructor: { name: string } }) =>
+      /LoadView$/.test(c.constructor.name),
+    ).length as number;
+  });
+  expect(loadingLeft).toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
