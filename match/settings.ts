@@ -14,3 +14,9 @@ export const matchSettings = {
 export function isBasketball(): boolean {
   return matchSettings.gameId === BASKETBALL;
 }
+
+/** Fields the basketball grade room has closed for the run (`MatchGradeScene.primaryUnOpen`, `middleUnOpen`). */
+export const closedFields: { primary: boolean | undefined; middle: boolean | undefined } = {
+  primary: undefined,
+  middle: undefined,
+};

@@ -8,7 +8,7 @@ import type { BaseScene } from "../../framework/scene/base-scene.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { Scene } from "../../shell/Scene.ts";
 import { callMatchService, isIOS } from "../hooks.ts";
-import { isBasketball } from "../settings.ts";
+import { closedFields, isBasketball } from "../settings.ts";
 import { MatchScene } from "../random/MatchScene.ts";
 import { type GameStartData, type MatchData, MatchType, type MatchTypeInfo } from "../types.ts";
 import { MatchGradeView } from "./MatchGradeView.ts";
@@ -53,8 +53,22 @@ function alert(
 export class MatchGradeScene extends Scene {
   /** Id of the field last entered through `goMatch`. */
   static matchTypeId: number | undefined;
-  static primaryUnOpen: boolean | undefined;
-  static middleUnOpen: boolean | undefined;
+  static get primaryUnOpen(): boolean | undefined {
+    return closedFields.primary;
+  }
+
+  static set primaryUnOpen(v: boolean | undefined) {
+    closedFields.primary = v;
+  }
+
+  static get middleUnOpen(): boolean | undefined {
+    return closedFields.middle;
+  }
+
+  static set middleUnOpen(v: boolean | undefined) {
+    closedFields.middle = v;
+  }
+
   static readonly START_GAME = "start.game";
   /** Whether a scene is the PK result screen, whose new match replaces the old match screen and all above it. */
   // the result screen marks itself: importing it here would close an import cycle through the result glue

@@ -5,8 +5,7 @@ import { DataCenter } from "../../framework/data/data-center.ts";
 import { DataTrack, DataTrackType } from "../../framework/track/data-track.ts";
 import { MatchGradeViewUI } from "../layouts/MatchGradeViewUI.ts";
 import type { MatchTypeInfo } from "../types.ts";
-import { isBasketball } from "../settings.ts";
-import { MatchGradeScene } from "./MatchGradeScene.ts";
+import { closedFields, isBasketball } from "../settings.ts";
 import { FIELD_LABELS, parseRange, quickField, type Range } from "./rules.ts";
 
 export type FieldControl = Node & { goldLimit?: Range; quickLimit?: Range; id?: number };
@@ -95,12 +94,12 @@ export class MatchGradeView extends MatchGradeViewUI {
       const closed = primary.hi !== undefined ? !(g >= primary.lo && g <= primary.hi) : g < primary.lo;
       if (closed) {
         grey(1);
-        MatchGradeScene.primaryUnOpen = true;
+        closedFields.primary = true;
       }
     }
     if (middle && middle.hi === undefined && g < middle.lo) {
       grey(2);
-      MatchGradeScene.middleUnOpen = true;
+      closedFields.middle = true;
     }
   }
 
