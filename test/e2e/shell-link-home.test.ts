@@ -251,3 +251,41 @@ it("a launch from the hub with a code that opens nothing lands on the home scree
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it("shows the two-page rules on entry to a player whose login says so, closed by two taps on its button", async () => {
+  const name = `${USER}4`;
+  const users = server.backend.store.users;
+  const { user } = users.ensure(`dev:${name}`, { nickname: name, avstar: `avatar/${name}.svg` });
+  users.setNewHand(user.id);
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${server.url}link/?user=${name}`);
+  await page.click('[data-dev="auth-allow"]', { timeout: 20000 });
+  const frame = await gameFrame(page);
+  await frame.waitForFunction(
+    () => {
+      const v = (globalThis as Record<string, any>).$navigator?.visibleScene?.view;
+      return (v?.parent?.getChildByName?.("dialogLayer")?.numChildren ?? 0) > 1;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+  expect(await openDialogNames(frame)).toEqual([expect.stringMatching(/RuleDialog$/)]);
+  const page2 = () =>
+    frame.evaluate(() => {
+      const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+      const d = v.parent.getChildByName("dialogLayer").children.find((c: { img?: unknown }) => c.img);
+      return d ? (d.img.skin as string) : null;
+    });
+  const box = (await page.locator(".dev-screen").boundingBox())!;
+  const scale = box.width / 750;
+  // the button is an invisible area at (205, 1146), 330 x 86, of the full-screen dialog
+  const tapButton = () => page.mouse.click(box.x + (205 + 165) * scale, box.y + (1146 + 43) * scale);
+  await tapButton();
+  expect(await page2()).toBe("wxlocal/Rule/rule2.png");
+  await tapButton();
+  expect(await openDialogNames(frame)).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
