@@ -289,3 +289,58 @@ it("shows the two-page rules on entry to a player whose login says so, closed by
   expect(errors).toEqual([]);
   await page.close();
 });
+
+/** Taps the middle of a control of the open dialog that has it. */
+async function tapDialogControl(page: Page, frame: Frame, name: string): Promise<void> {
+  const r = await frame.evaluate((n) => {
+    const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+    const d = v.parent.getChildByName("dialogLayer").children.find((c: Record<string, unknown>) => c[n]);
+    const c = d[n];
+    const p = c.localToGlobal({ x: c.width / 2, y: c.height / 2 }, true);
+    return { x: p.x as number, y: p.y as number };
+  }, name);
+  const box = (await page.locator(".dev-screen").boundingBox())!;
+  const scale = box.width / 750;
+  await page.mouse.click(box.x + r.x * scale, box.y + r.y * scale);
+}
+
+it("keeps the music switched off across a restart of the game", async () => {
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const openSettings = async () => {
+    const frame = await gameFrame(page);
+    await frame.waitForFunction(
+      () => (globalThis as Record<string, any>).$navigator?.visibleScene?.view?.lblName?.text,
+      undefined,
+      { timeout: 30000 },
+    );
+    await tapControl(page, frame, "btnSet");
+    await frame.waitForFunction(() => {
+      const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+      return (v.parent.getChildByName("dialogLayer")?.numChildren ?? 0) > 1;
+    });
+    // the dialog grows in over 300 ms: tap it once it stands at its size
+    await page.waitForTimeout(500);
+    return frame;
+  };
+  const switches = (frame: Frame) =>
+    frame.evaluate(() => {
+      const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+      const d = v.parent
+        .getChildByName("dialogLayer")
+        .children.find((c: { musicSwitch?: unknown }) => c.musicSwitch);
+      return [d.musicSwitch.skin, d.effectSwitch.skin] as string[];
+    });
+  await page.goto(`${server.url}link/?user=${USER}5`);
+  await page.click('[data-dev="auth-allow"]', { timeout: 20000 });
+  let frame = await openSettings();
+  expect(await switches(frame)).toEqual(["wxlocal/Common/volumeBar1.png", "wxlocal/Common/volumeBar1.png"]);
+  await tapDialogControl(page, frame, "musicSwitch");
+  expect(await switches(frame)).toEqual(["wxlocal/Common/volumeBar0.png", "wxlocal/Common/volumeBar1.png"]);
+  await page.reload();
+  frame = await openSettings();
+  expect(await switches(frame)).toEqual(["wxlocal/Common/volumeBar0.png", "wxlocal/Common/volumeBar1.png"]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
