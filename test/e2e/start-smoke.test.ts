@@ -1,6 +1,7 @@
 // The system as its users run it: the start command builds the packages and serves them; every package opens in
 // the emulated device and on the plain page without uncaught errors or failed requests; the link-match game logs
-// in silently, shows its home and goes from a click on the random match to a robot match's board.
+// in silently, shows its home and goes from a click on the random match to a robot match's board, and two tabs
+// are two players matched with each other.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -122,7 +123,9 @@ function sceneState(frame: Frame) {
           ? "grade"
           : v.driver?.match
             ? "board"
-            : "other";
+            : v.imgResult && v.btnAgain
+              ? "result"
+              : "other";
     const board = kind === "board" ? v.driver.match.snapshot() : undefined;
     return {
       kind,
@@ -131,6 +134,9 @@ function sceneState(frame: Frame) {
       gold: String(v?.lblGold?.text ?? ""),
       money: String(v?.lblMoney?.text ?? ""),
       tiles: board ? (board.gridsData.flat().filter((c: number) => c > 0).length as number) : 0,
+      grid: board ? JSON.stringify(board.gridsData) : "",
+      players: board ? [String(v.txtNameSelf.text), String(v.txtNameOther.text)] : [],
+      outcome: kind === "result" ? String(v.lblMyResult?.text ?? "") : "",
     };
   });
 }
@@ -261,6 +267,34 @@ describe("the link-match game", () => {
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
     await w.page.context().close();
+  });
+
+  it("matches two players in two tabs with each other on one board; the one left alone wins", async () => {
+    const tabs: Watched[] = [];
+    const frames: Frame[] = [];
+    for (const user of ["tabone", "tabtwo"]) {
+      // one after the other: a device left waiting on its profile question gives up its login after a while
+      const w = await open(`/link/?user=${user}`);
+      tabs.push(w);
+      const frame = await gameFrame(w.page);
+      await allowProfile(w.page);
+      await waitForScene(frame, "home", w);
+      await tap(frame, "bt_randMatch");
+      await waitForScene(frame, "grade", w, 15000);
+      frames.push(frame);
+    }
+    // both join the novice field well within the wait after which a robot would fill the match
+    await Promise.all(frames.map((f) => tap(f, "noviceField")));
+    const [one, two] = await Promise.all(frames.map((f, i) => waitForScene(f, "board", tabs[i]!, 30000)));
+    expect(one!.players).toEqual(["tabone", "tabtwo"]);
+    expect(two!.players).toEqual(["tabtwo", "tabone"]);
+    expect(one!.grid).toBe(two!.grid);
+    // the second player closes the tab: the match ends for the first with its result screen
+    await tabs[1]!.page.context().close();
+    expect((await waitForScene(frames[0]!, "result", tabs[0]!, 30000)).outcome).toBe("胜利");
+    for (const w of tabs) expect(w.errors, report(w)).toEqual([]);
+    expect(tabs[0]!.failed, report(tabs[0]!)).toEqual([]);
+    await tabs[0]!.page.context().close();
   });
 });
 
