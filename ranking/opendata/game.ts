@@ -65,6 +65,8 @@ function startEngine(host: OpenDataHost): void {
     clock: { now: () => host.now() },
     scheduler: new HostFrames(host),
   });
+  // the game shows the shared canvas over its own panel: what the lists leave free stays see-through
+  Engine.stage.bgColor = null;
   setTextMeasurer(inner.measurer());
   // touches on the shared canvas arrive in its pixels, which are design pixels here
   const each = (fn: (x: number, y: number, id: number) => void) => (e: TouchEventRecord) => {

@@ -258,7 +258,8 @@ describe("pictures of the rank list", () => {
       (sb.canvas as unknown as { toBuffer(k: string): Buffer }).toBuffer("image/png"),
     );
     const file = `${refDir}${name}.png`;
-    if (!existsSync(file)) {
+    // UPDATE_SHOTS=1 writes the pictures anew after a change of the views
+    if (!existsSync(file) || process.env.UPDATE_SHOTS === "1") {
       mkdirSync(refDir, { recursive: true });
       writeFileSync(file, PNG.sync.write(png));
     }

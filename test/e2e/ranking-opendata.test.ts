@@ -75,9 +75,9 @@ afterAll(async () => {
 
 const OWN_ROW_BLUE = [0x4d, 0x9b, 0xfe];
 
-/** Compares a picture with its stored reference (written on the first run). */
+/** Compares a picture with its stored reference (written on the first run, or anew with UPDATE_SHOTS=1). */
 function matchesReference(png: PNG, file: string, limit: number): void {
-  if (!existsSync(file)) {
+  if (!existsSync(file) || process.env.UPDATE_SHOTS === "1") {
     mkdirSync(join(file, ".."), { recursive: true });
     writeFileSync(file, PNG.sync.write(png));
   }
