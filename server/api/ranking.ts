@@ -5,7 +5,11 @@ import { intField, needInt, numField, type Params } from "../http/params.ts";
 
 const LIST_SIZE = 50;
 
-function withUnit(type: number, value: number): string {
+/** Games whose rank rows wrap the count themselves ("胜 " + count + " 局"): they get the bare number. */
+const BARE_COUNT = new Set([1008, 1016]);
+
+function withUnit(type: number, value: number, gameId: number): string {
+  if (BARE_COUNT.has(gameId)) return String(value);
   if (type === 1) return `${value}分`;
   if (type === 7) return `${value}关`;
   if (type === 2 || type === 8) return `${value}胜`;
@@ -23,12 +27,12 @@ export function rankingList(b: Backend, userId: number, p: Params): RankingListV
       member_nick: r.nickname,
       member_avstar: r.avstar,
       score: r.value,
-      score_with_unit: withUnit(type, r.value),
+      score_with_unit: withUnit(type, r.value, gameId),
     })),
     member_nick: me.nickname,
     member_avstar: me.avstar,
     ranking: own.ranking,
-    score_with_unit: withUnit(type, own.value),
+    score_with_unit: withUnit(type, own.value, gameId),
   };
 }
 

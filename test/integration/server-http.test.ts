@@ -233,8 +233,10 @@ describe("economy endpoints", () => {
     a.send("betpk", { user_bets: { loser_userid: robot.user_id } });
     await a.next("endpk");
     const rank = (await a.call("ranking_list", { type: 8, game_id: 1016 })).value;
-    expect(rank.list[0]).toMatchObject({ member_nick: a.login.nickname, score: 1, score_with_unit: "1胜" });
-    expect(rank.ranking).toBe(1);
+    // The link-match rows write "胜 N 局" themselves; the basketball rows show the text as it comes.
+    expect(rank.list[0]).toMatchObject({ member_nick: a.login.nickname, score: 1, score_with_unit: "1" });
+    expect([rank.ranking, rank.score_with_unit]).toEqual([1, "1"]);
+    expect((await a.call("ranking_list", { type: 8, game_id: 1010 })).value.score_with_unit).toBe("0胜");
     const b = await new Player(srv.url).signIn("app,302");
     expect((await b.call("ranking_list", { type: 8, game_id: 1016 })).value.ranking).toBe(0);
 
