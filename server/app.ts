@@ -140,10 +140,19 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   server.on("clientError", (_e, socket) => {
     if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
   });
-  await new Promise<void>((ok, fail) => {
-    server.once("error", fail);
-    server.listen(opts.port, opts.host, () => ok());
-  });
+  try {
+    await new Promise<void>((ok, fail) => {
+      server.once("error", fail);
+      server.listen(opts.port, opts.host, () => ok());
+    });
+  } catch (e) {
+    // Nothing listens: let go of the storage and the timers, so the caller can report and leave.
+    races.dispose();
+    game.close();
+    timing.close();
+    store.close();
+    throw e;
+  }
   const addr = server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
   b.publicHost = `${opts.host}:${port}`;

@@ -1,6 +1,7 @@
-// Builds one browser bundle per game package into dist/<name>/ (index.html, game.json, js/bundle.js, res/).
+// Builds one browser bundle per game package into dist/<name>/ (index.html, game.json, js/bundle.js, res/);
+// `--out DIR` (or the option `outDir`) builds into another folder, so tests need not share dist/.
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { buildRuntime, HOST_SCRIPT } from "../host/device/build.ts";
@@ -41,9 +42,15 @@ function pageHtml(pkg: PackageInfo): string {
 `;
 }
 
-export async function buildPackage(pkg: PackageInfo, opts: { minify?: boolean } = {}): Promise<void> {
+export interface BuildOptions {
+  minify?: boolean;
+  /** The folder that receives one folder per package; dist/ of the project by default. */
+  outDir?: string;
+}
+
+export async function buildPackage(pkg: PackageInfo, opts: BuildOptions = {}): Promise<void> {
   const src = join(root, "games", pkg.name);
-  const out = join(root, "dist", pkg.name);
+  const out = join(opts.outDir ? resolve(opts.outDir) : join(root, "dist"), pkg.name);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, "js"), { recursive: true });
   await build({
@@ -63,17 +70,28 @@ export async function buildPackage(pkg: PackageInfo, opts: { minify?: boolean } 
   for (const dir of ["res", "wxlocal", "spine"]) {
     if (existsSync(join(src, dir))) cpSync(join(src, dir), join(out, dir), { recursive: true });
   }
-  await buildRuntime(out, opts);
+  await buildRuntime(out, { minify: opts.minify });
   writeFileSync(join(out, "index.html"), pageHtml(pkg));
 }
 
-export async function buildAll(): Promise<PackageInfo[]> {
+export async function buildAll(opts: BuildOptions = {}): Promise<PackageInfo[]> {
   const pkgs = listPackages();
-  for (const p of pkgs) await buildPackage(p);
+  for (const p of pkgs) await buildPackage(p, opts);
   return pkgs;
 }
 
+/** The output folder of a command line ("--out DIR" or "--out=DIR"), undefined without one. */
+export function outDirArg(argv: string[]): string | undefined {
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]!;
+    if (a.startsWith("--out=")) return a.slice("--out=".length) || undefined;
+    if (a === "--out") return argv[i + 1];
+  }
+  return undefined;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const pkgs = await buildAll();
-  console.log(`built ${pkgs.map((p) => p.name).join(", ")} into dist/`);
+  const outDir = outDirArg(process.argv.slice(2));
+  const pkgs = await buildAll({ outDir });
+  console.log(`built ${pkgs.map((p) => p.name).join(", ")} into ${outDir ?? "dist"}/`);
 }

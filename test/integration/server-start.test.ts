@@ -1,0 +1,116 @@
+// The start command as a process: one clear line for a bad or busy setting, a clean close on a signal.
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
+import { createServer } from "node:net";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { api, tempDir } from "./server-client.ts";
+
+const CHILD = join(import.meta.dirname, "server-start-child.ts");
+
+interface Run {
+  child: ChildProcess;
+  out: string;
+  err: string;
+  exit: Promise<number | null>;
+}
+
+function run(env: Record<string, string>): Run {
+  const child = spawn(process.execPath, ["--import", "tsx", CHILD], {
+    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", DATA_DIR: tempDir(), DIST_DIR: tempDir(), ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const r: Run = {
+    child,
+    out: "",
+    err: "",
+    exit: new Promise((ok) => child.on("exit", (code) => ok(code))),
+  };
+  child.stdout!.on("data", (d) => (r.out += d));
+  child.stderr!.on("data", (d) => (r.err += d));
+  return r;
+}
+
+async function serving(r: Run): Promise<string> {
+  for (let i = 0; i < 200; i++) {
+    const m = /serving on (\S+)/.exec(r.out);
+    if (m) return m[1]!;
+    if (r.child.exitCode !== null) break;
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+  throw new Error(`not serving: ${r.out} ${r.err}`);
+}
+
+async function busyPort(): Promise<{ port: number; close: () => void }> {
+  const s = createServer();
+  await new Promise<void>((ok) => s.listen(0, "127.0.0.1", ok));
+  const addr = s.address();
+  return { port: typeof addr === "object" && addr ? addr.port : 0, close: () => s.close() };
+}
+
+describe("start command", () => {
+  it("names the setting to change in one line, without a stack", async () => {
+    const busy = await busyPort();
+    try {
+      const cases: [Record<string, string>, RegExp][] = [
+        [{ PORT: String(busy.port) }, new RegExp(`^port ${busy.port} on 127.0.0.1 is in use: set PORT`)],
+        [{ PORT: "abc" }, /^PORT must be a port number .*"abc".*set PORT/],
+        [{ PORT: "70000" }, /^PORT must be a port number .*set PORT/],
+        [{ HOST: "no host!" }, /^HOST "no host!" is not a host name .*set HOST/],
+        [{ HOST: "192.0.2.1" }, /^HOST 192.0.2.1 is no address of this machine: set HOST/],
+      ];
+      await Promise.all(
+        cases.map(async ([env, want]) => {
+          const r = run(env);
+          expect(await r.exit).toBe(1);
+          expect(r.err.trim().split("\n")).toHaveLength(1);
+          expect(r.err.trim()).toMatch(want);
+        }),
+      );
+    } finally {
+      busy.close();
+    }
+  }, 30000);
+
+  it.each(["SIGTERM", "SIGINT"] as const)(
+    "closes the server and the storage on %s",
+    async (signal) => {
+      const dataDir = tempDir();
+      const r = run({ DATA_DIR: dataDir });
+      const url = await serving(r);
+      expect((await api(url, "user_login", { js_code: "app,9" })).code).toBe(200);
+      expect(existsSync(join(dataDir, "backend.sqlite-wal"))).toBe(true);
+      r.child.kill(signal);
+      expect(await r.exit).toBe(0);
+      expect(r.out).toContain("closed");
+      // The last connection's close folds the log into the file and removes it.
+      expect(existsSync(join(dataDir, "backend.sqlite-wal"))).toBe(false);
+    },
+    30000,
+  );
+
+  it("logs an unhandled rejection and goes on serving", async () => {
+    const r = run({ REJECT_ONCE: "1" });
+    const url = await serving(r);
+    for (let i = 0; i < 100 && !r.err.includes("unhandled"); i++)
+      await new Promise((ok) => setTimeout(ok, 20));
+    expect(r.err).toContain("unhandled rejection: a promise nobody awaited");
+    expect((await fetch(url)).status).toBe(200);
+    r.child.kill("SIGTERM");
+    expect(await r.exit).toBe(0);
+  }, 30000);
+});
+
+describe("build", () => {
+  it("builds a package into the folder it is given, leaving dist/ alone", async () => {
+    const pkg = listPackages().find((p) => p.name === "placeholder")!;
+    const shared = join(import.meta.dirname, "../../dist/placeholder/index.html");
+    const before = existsSync(shared) ? statSync(shared).mtimeMs : undefined;
+    const out = tempDir();
+    await buildPackage(pkg, { outDir: out, minify: false });
+    for (const f of ["index.html", "game.json", "js/bundle.js"])
+      expect(existsSync(join(out, "placeholder", f))).toBe(true);
+    expect(existsSync(shared) ? statSync(shared).mtimeMs : undefined).toBe(before);
+  }, 60000);
+});
