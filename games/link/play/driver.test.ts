@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { Timer } from "../../../engine/timer.ts";
 import { linkRules } from "../../../server/games/link.ts";
 import type { MatchContext } from "../../../server/games/types.ts";
-import { PROP_OCCLUSION, PROP_POISON } from "../core/constants.ts";
+import {
+  PROP_ADD_TIME,
+  PROP_DISORDER,
+  PROP_MEDICINE_BOTTLE,
+  PROP_MIRROR,
+  PROP_OCCLUSION,
+  PROP_POISON,
+  PROP_RAND,
+} from "../core/constants.ts";
 import { getRobotDelay } from "../core/robot.ts";
 import {
   type DriverOptions,
@@ -321,6 +329,59 @@ describe("two devices over a relay", () => {
     expect(sb.count).toBe(sa.count);
     expect(sb.turns).toEqual(sa.turns);
     expect(sb.tiles).toBe(sa.tiles);
+  });
+});
+
+describe("the timeline of a prop pair", () => {
+  const F = FALLBACK_MS;
+  /** When the pair leaves the board and when the next turn starts, in ms from the second click. */
+  function timeline(type: number) {
+    const d = device({
+      board: [
+        [type, type, 1],
+        [2, 2, 1],
+      ],
+      selfId: A,
+    });
+    d.driver.start();
+    d.step(2000 + FRAME);
+    d.driver.onGridClick(1, 1, false);
+    d.driver.onGridClick(1, 2, false);
+    const move = d.driver.match.current!;
+    let removed = -1;
+    let turned = -1;
+    for (let t = 0; t < 6000 && turned < 0; t += 10) {
+      d.timer.advance(10);
+      if (removed < 0 && move.removed) removed = t + 10;
+      if (move.done) turned = t + 10;
+    }
+    return { removed, turned, move };
+  }
+
+  it.each([
+    ["poison", PROP_POISON, 200, F.jian_xue! + F.jian_xue1!],
+    ["added time", PROP_ADD_TIME, 200, F.jia_xue! + F.jia_xue1!],
+    ["occlusion, thrower's device", PROP_OCCLUSION, 200, F.dao_ju3!],
+    ["reshuffle", PROP_DISORDER, 200, F.xi_pai! + 700 + 300],
+    ["mirror", PROP_MIRROR, 200, F.zhuan_huan! + 700 + 300],
+    ["ordinary tile", 3, 200, 200],
+  ])("%s: removed at %i ms, next turn at %i ms", (_n, type, removedAt, turnAt) => {
+    const { removed, turned } = timeline(type);
+    expect(removed).toBe(removedAt);
+    expect(turned).toBe(turnAt);
+  });
+
+  it("random prop: a picture every 120 ms, the drawn prop 500 ms after the last, its removal 200 ms later", () => {
+    const { removed, move } = timeline(PROP_RAND);
+    const draws = move.outcome.draws!.length;
+    expect(removed).toBe(120 * draws + 500 + 200);
+  });
+
+  it("bottle: the reveal for 1000 ms, the resulting prop 500 ms later, its removal 200 ms after that", () => {
+    const { removed, turned, move } = timeline(PROP_MEDICINE_BOTTLE);
+    expect(removed).toBe(1000 + 500 + 200);
+    const effectLength = move.outcome.bottle === 1 ? F.jia_xue! + F.jia_xue1! : F.jian_xue! + F.jian_xue1!;
+    expect(turned).toBe(1000 + 500 + effectLength);
   });
 });
 
