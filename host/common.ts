@@ -139,6 +139,39 @@ export const globalTimers = {
   },
 };
 
+/** The package's network time-outs in milliseconds ("networkTimeout" of its game.json). */
+export interface NetworkTimeouts {
+  request?: number;
+  connectSocket?: number;
+  uploadFile?: number;
+  downloadFile?: number;
+}
+
+/** What a phone host waits for a request or a socket when the package names no time-out. */
+export const DEFAULT_NETWORK_TIMEOUT = 60000;
+
+/** The package's time-outs from its game.json record; missing or bad entries take the default. */
+export function readNetworkTimeouts(value: unknown): Required<NetworkTimeouts> {
+  const rec = value && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  const pick = (k: string) => {
+    const n = Number(rec[k]);
+    return Number.isFinite(n) && n > 0 ? n : DEFAULT_NETWORK_TIMEOUT;
+  };
+  return {
+    request: pick("request"),
+    connectSocket: pick("connectSocket"),
+    uploadFile: pick("uploadFile"),
+    downloadFile: pick("downloadFile"),
+  };
+}
+
+/** A request's own time-out when it asks for one, else the package's (0: none at all). */
+export function requestTimeout(options: RequestOptions, pkg: NetworkTimeouts | undefined): number {
+  if (options.timeout !== undefined && options.timeout > 0) return options.timeout;
+  const t = pkg?.request;
+  return t !== undefined && t > 0 ? t : 0;
+}
+
 /** An HTTP request over fetch: the reply text and status; a time-out or network failure fails the answer. */
 export function fetchRequest(options: RequestOptions, answer: Answer<RequestResult>): RequestTask {
   const ctl = new AbortController();

@@ -167,6 +167,73 @@ describe("scripted host: answers", () => {
   });
 });
 
+describe("scripted host: request time-out", () => {
+  const hung = (opts: ConstructorParameters<typeof ScriptedHost>[0] = {}) =>
+    new ScriptedHost(opts).never("request");
+  const send = (host: ScriptedHost, timeout?: number) => {
+    const got: string[] = [];
+    const task = host.request(
+      { url: "http://127.0.0.1:9/x", timeout },
+      { success: () => got.push("ok"), fail: (e) => got.push(e.errMsg) },
+    );
+    return { got, task };
+  };
+
+  it.each([
+    ["the package's wait by default", {}, undefined, 60000],
+    ["the package's own wait", { requestTimeout: 30000 }, undefined, 30000],
+    ["the wait the request asks for", { requestTimeout: 30000 }, 500, 500],
+  ])("fails a hung request once after %s, on the host's clock", (_name, opts, timeout, wait) => {
+    const host = hung(opts);
+    const { got } = send(host, timeout);
+    host.advance(wait - 1);
+    expect(got).toEqual([]);
+    host.advance(1);
+    expect(got).toEqual(["request:fail timeout"]);
+    host.advance(200000);
+    expect(got).toEqual(["request:fail timeout"]);
+  });
+
+  it("waits for ever when the package sets no time-out", () => {
+    const host = hung({ requestTimeout: 0 });
+    const { got } = send(host);
+    host.advance(10_000_000);
+    expect(got).toEqual([]);
+  });
+
+  it("gives exactly one outcome: an answer, an abort or a late answer after the time-out", () => {
+    const answered = new ScriptedHost({ delivery: "manual" }).answer("request", {
+      fail: { errCode: -1, errMsg: "request:fail" },
+    });
+    const a = send(answered);
+    answered.flush();
+    answered.advance(60000);
+    expect(a.got).toEqual(["request:fail"]);
+
+    const aborted = hung();
+    const b = send(aborted);
+    b.task.abort();
+    aborted.advance(60000);
+    expect(b.got).toEqual(["request:fail abort"]);
+
+    const late = new ScriptedHost({ delivery: "manual" });
+    late.answer("request", { ok: { statusCode: 200, data: "{}" } });
+    const c = send(late, 100);
+    late.advance(100);
+    late.flush();
+    expect(c.got).toEqual(["request:fail timeout"]);
+  });
+
+  it("aborts the transport's request when it times out", () => {
+    const abort = vi.fn();
+    const host = new ScriptedHost({ request: () => ({ abort }) });
+    const { got } = send(host, 1000);
+    host.advance(1000);
+    expect(got).toEqual(["request:fail timeout"]);
+    expect(abort).toHaveBeenCalledOnce();
+  });
+});
+
 describe("scripted host: ads", () => {
   it("loads, shows and closes as scripted, with or without a close result", () => {
     const host = new ScriptedHost();

@@ -1,6 +1,15 @@
 // The scriptable test host: every call recorded; answers, failures and notifications scripted by the test.
 import type { KeyValueStore } from "./common.ts";
-import { fetchRequest, globalSocket, hostError, ListenerSet, MemoryStore, safeCall } from "./common.ts";
+import {
+  DEFAULT_NETWORK_TIMEOUT,
+  fetchRequest,
+  globalSocket,
+  hostError,
+  ListenerSet,
+  MemoryStore,
+  requestTimeout,
+  safeCall,
+} from "./common.ts";
 import { RecordingOpenData } from "./opendata/recording.ts";
 import type { CloudStore } from "./opendata/cloud.ts";
 import type {
@@ -68,6 +77,11 @@ export interface ScriptedHostOptions {
   openData?: OpenDataContext | null;
   /** Where the player's own cloud records go (the same store the open data sandbox reads); only its writes are kept. */
   cloud?: Pick<CloudStore, "set" | "remove">;
+  /**
+   * The package's request time-out in ms (default 60000; 0: none): a request that has no answer by then, on the
+   * host's clock (`advance`), fails with "request:fail timeout", as a phone host's does.
+   */
+  requestTimeout?: number;
   /** HTTP and sockets; default real fetch (unless "request" is scripted) and the global WebSocket. */
   request?: (options: RequestOptions, answer: Answer<RequestResult>) => RequestTask;
   socket?: (url: string) => SocketLike;
@@ -143,6 +157,7 @@ export class ScriptedHost implements Host {
   private readonly saveOwn?: (list: KVData[]) => void;
   private readonly dropOwn?: (keys: string[]) => void;
   private readonly requestImpl?: ScriptedHostOptions["request"];
+  private readonly packageRequestTimeout: number;
   private readonly socketImpl?: ScriptedHostOptions["socket"];
   private clock = 0;
   private timers: Timer[] = [];
@@ -183,6 +198,7 @@ export class ScriptedHost implements Host {
       this.dropOwn = (keys) => cloud.remove(keys);
     }
     this.requestImpl = options.request;
+    this.packageRequestTimeout = options.requestTimeout ?? DEFAULT_NETWORK_TIMEOUT;
     this.socketImpl = options.socket;
   }
 
@@ -646,23 +662,51 @@ export class ScriptedHost implements Host {
 
   request(options: RequestOptions, answer: Answer<RequestResult>): RequestTask {
     const call = this.record("request", [options]);
-    if (!this.scripts.has("request") && !(this.onceScripts.get("request")?.length ?? 0)) {
-      return (this.requestImpl ?? fetchRequest)(options, answer);
+    // one outcome per request: its answer, its abort or its time-out, whichever comes first
+    let settled = false;
+    let timer: number | null = null;
+    const settle =
+      <T>(fn: ((v: T) => void) | undefined) =>
+      (v: T) => {
+        if (settled) return;
+        settled = true;
+        if (timer !== null) this.timers = this.timers.filter((t) => t.id !== timer);
+        safeCall(fn, v);
+      };
+    const once: Answer<RequestResult> = { success: settle(answer.success), fail: settle(answer.fail) };
+    let inner: RequestTask | null = null;
+    const wait = requestTimeout(options, { request: this.packageRequestTimeout });
+    if (wait > 0) {
+      // on the host's own clock, so that tests step it; not recorded as a call of the game
+      timer = this.nextTimer++;
+      this.timers.push({
+        id: timer,
+        at: this.clock + wait,
+        every: 0,
+        fn: () => {
+          timer = null;
+          once.fail?.(hostError("request:fail timeout"));
+          try {
+            inner?.abort();
+          } catch {
+            // the transport's task may be over already
+          }
+        },
+      });
     }
-    let aborted = false;
-    this.respond<RequestResult>(
-      call,
-      {
-        success: (r) => !aborted && safeCall(answer.success, r),
-        fail: (e) => !aborted && safeCall(answer.fail, e),
-      },
-      () => ({ fail: hostError("request:fail") }),
-    );
+    if (!this.scripts.has("request") && !(this.onceScripts.get("request")?.length ?? 0)) {
+      inner = (this.requestImpl ?? fetchRequest)(options, once);
+    } else {
+      this.respond<RequestResult>(call, once, () => ({ fail: hostError("request:fail") }));
+    }
     return {
       abort: () => {
-        if (aborted) return;
-        aborted = true;
-        safeCall(answer.fail, hostError("request:fail abort"));
+        once.fail?.(hostError("request:fail abort"));
+        try {
+          inner?.abort();
+        } catch {
+          // the transport's task may be over already
+        }
       },
     };
   }

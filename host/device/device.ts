@@ -16,7 +16,10 @@ import {
   hostError,
   type KeyValueStore,
   ListenerSet,
+  type NetworkTimeouts,
   parseQuery,
+  readNetworkTimeouts,
+  requestTimeout,
   safeCall,
   succeed,
 } from "../common.ts";
@@ -88,6 +91,8 @@ export interface DeviceHostOptions {
   openData?: () => OpenDataContext;
   /** How long a rewarded video plays (seconds). */
   adSeconds?: number;
+  /** The package's network time-outs (its game.json); the defaults when absent. */
+  networkTimeout?: NetworkTimeouts;
   /** Restarts the game (update, reload). */
   restart(): void;
   /** Ends the game's page (exit). */
@@ -113,12 +118,14 @@ export class DeviceHost implements Host {
   private withShareTicket = false;
   private clipboard = "";
   private openData: OpenDataContext | undefined;
+  private readonly timeouts: NetworkTimeouts;
   private analyticsQueue: unknown[] = [];
   private analyticsTimer: number | undefined;
 
   constructor(options: DeviceHostOptions) {
     this.o = options;
     this.launch = options.launch;
+    this.timeouts = { ...readNetworkTimeouts(undefined), ...options.networkTimeout };
     const online = typeof navigator === "undefined" ? true : navigator.onLine !== false;
     this.network = { isConnected: online, networkType: online ? "wifi" : "none" };
   }
@@ -523,11 +530,20 @@ export class DeviceHost implements Host {
       globalTimers.setTimeout(() => failWith(answer, hostError("request:fail network is down")), 0);
       return { abort() {} };
     }
-    return fetchRequest(options, answer);
+    // a request that hangs fails with a time-out after the package's wait, which the caller may retry
+    return fetchRequest({ ...options, timeout: requestTimeout(options, this.timeouts) }, answer);
   }
 
+  /** A socket that has not opened within the package's wait is closed, so its owner sees it fail. */
   connectSocket(url: string): SocketLike {
-    return globalSocket(url);
+    const socket = globalSocket(url);
+    const wait = this.timeouts.connectSocket ?? 0;
+    if (wait > 0) {
+      globalTimers.setTimeout(() => {
+        if (socket.readyState === 0) socket.close();
+      }, wait);
+    }
+    return socket;
   }
 
   // ---- payment and ads -------------------------------------------------------------------------------------

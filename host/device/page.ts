@@ -2,7 +2,7 @@
 // `?host=none` runs the game on a plain page off the platform; the screen's own page (`?screen=1`, inside the
 // device) takes the device's host and loads the game.
 import { DEVICE_USER_PATTERN } from "../../protocol/host.ts";
-import { PrefixedWebStore } from "../common.ts";
+import { type NetworkTimeouts, PrefixedWebStore, readNetworkTimeouts } from "../common.ts";
 import { HOST_GLOBAL } from "../index.ts";
 import type { LaunchOptions, SystemInfo } from "../types.ts";
 import { LaunchScene } from "../types.ts";
@@ -59,12 +59,22 @@ async function chooseUser(params: URLSearchParams, frame: DeviceFrame): Promise<
   return frame.signIn(knownUsers(), DEVICE_USER_PATTERN);
 }
 
-async function packageMeta(): Promise<{ gameId: number; title: string }> {
+interface PackageMeta {
+  gameId: number;
+  title: string;
+  networkTimeout: NetworkTimeouts;
+}
+
+async function packageMeta(): Promise<PackageMeta> {
   try {
     const m = (await (await fetch("game.json")).json()) as Record<string, unknown>;
-    return { gameId: Number(m.gameId) || 0, title: String(m.title ?? "") };
+    return {
+      gameId: Number(m.gameId) || 0,
+      title: String(m.title ?? ""),
+      networkTimeout: readNetworkTimeouts(m.networkTimeout),
+    };
   } catch {
-    return { gameId: 0, title: "" };
+    return { gameId: 0, title: "", networkTimeout: readNetworkTimeouts(undefined) };
   }
 }
 
@@ -135,6 +145,7 @@ async function startDevice(win: Window, params: URLSearchParams): Promise<void> 
     system,
     pageUrl,
     adSeconds: adSeconds > 0 ? adSeconds : undefined,
+    networkTimeout: meta.networkTimeout,
     openData: () => {
       const doc = gameWindow?.document ?? win.document;
       const canvas = doc.createElement("canvas");
