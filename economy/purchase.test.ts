@@ -69,7 +69,7 @@ describe("a purchase", () => {
     const done = vi.fn();
     Purchase.buy(pack, done);
     const form = decodeURIComponent(String((credits()[0]!.args[0] as { data: string }).data));
-    expect(form).toBe("itemId=2&gameAppId=1016");
+    expect(form).toBe("itemId=2&gameAppId=1016&bill_no=bill-1");
     expect(host.callsOf("requestPayment")[0]!.args[0]).toEqual(
       expect.objectContaining({ buyQuantity: 1200 }),
     );

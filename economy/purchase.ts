@@ -32,6 +32,8 @@ export interface PendingPayment {
   id: string;
   itemId: number;
   gameAppId: number;
+  /** The host's bill number, which the back end settles exactly. */
+  billNo?: string;
   /** When the host reported it paid, in ms since the epoch. */
   at?: number;
 }
@@ -83,13 +85,14 @@ export class Purchase {
   static buy(item: ChargeItem, done?: ((gold: number) => void) | null): void {
     PayManager.pay(
       item.lumo_gold,
-      () => {
+      (billNo) => {
         const entry: PendingPayment = {
           id: `${wallClock.now().toString(36)}-${nextId++}`,
           itemId: item.id,
           gameAppId: runningGameId() ?? 0,
           at: wallClock.now(),
         };
+        if (billNo) entry.billNo = billNo;
         writePending([...readPending(), entry]);
         attempts.set(entry.id, { entry, tries: 0, told: false, inFlight: false, done });
         Toast.showLoading("");
@@ -110,7 +113,9 @@ export class Purchase {
     a.tries++;
     Request.POST(
       Endpoint.MIDAS_PAY,
-      { itemId: a.entry.itemId, gameAppId: a.entry.gameAppId },
+      a.entry.billNo
+        ? { itemId: a.entry.itemId, gameAppId: a.entry.gameAppId, bill_no: a.entry.billNo }
+        : { itemId: a.entry.itemId, gameAppId: a.entry.gameAppId },
       (value: MidasPayValue | undefined) => {
         a.inFlight = false;
         if (a.tries === 1) Toast.hideLoading();

@@ -131,6 +131,8 @@ export interface AdsRewardValue {
 export interface MidasPayParams extends CommonParams {
   itemId: number;
   gameAppId: number;
+  /** The host's bill number of the payment, so that exactly that payment is settled. */
+  bill_no?: string;
 }
 
 export interface MidasPayValue {

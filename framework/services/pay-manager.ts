@@ -7,10 +7,10 @@ export class PayManager {
   static env = 0;
   static platform = "android";
 
-  /** Buys `quantity` beans; on failure the callback receives the host's error code. */
+  /** Buys `quantity` beans; success receives the host's bill number, failure the host's error code. */
   static pay(
     quantity: number,
-    onSuccess?: (() => void) | null,
+    onSuccess?: ((billNo?: string) => void) | null,
     onFail?: ((code?: number) => void) | null,
   ): void {
     if (!onWX()) {
@@ -30,7 +30,7 @@ export class PayManager {
       {
         success: (res) => {
           console.log("PAY | suc | " + JSON.stringify(res ?? {}));
-          onSuccess?.();
+          onSuccess?.(typeof res?.billNo === "string" ? res.billNo : undefined);
         },
         fail: (err) => {
           console.log("PAY | fail | " + JSON.stringify(err ?? {}));

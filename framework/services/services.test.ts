@@ -197,7 +197,7 @@ describe("host services", () => {
       platform: "android",
       zoneId: "1",
     });
-    expect(ok).toHaveBeenCalledWith();
+    expect(ok).toHaveBeenCalledWith("bill-1");
     host.answer("requestPayment", { fail: { errCode: -2, errMsg: "cancel" } });
     PayManager.pay(60, ok, fail);
     expect(fail).toHaveBeenCalledWith(-2);

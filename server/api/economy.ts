@@ -20,7 +20,11 @@ export function midasPay(b: Backend, userId: number, p: Params): MidasPayValue {
   const itemId = needInt(p, "itemId");
   const item = b.config.itemList.find((i) => i.id === itemId);
   if (!item) throw new ApiError(Code.PAY_BAD_ITEM, "商品不存在");
-  const r = b.store.economy.settlePayment(userId, item, b.now());
+  const bill = p.bill_no;
+  if (bill !== undefined && bill !== null && bill !== "" && (typeof bill !== "string" || bill.length > 64))
+    throw new ApiError(Code.BAD_PARAMS, "bill_no 无效");
+  const billNo = typeof bill === "string" && bill !== "" ? bill : undefined;
+  const r = b.store.economy.settlePayment(userId, item, b.now(), billNo);
   if (!r.ok) throw new ApiError(Code.PAY_NOT_FOUND, "没有找到待到账的支付");
   return { lumo_gold: r.value.lumo_gold };
 }

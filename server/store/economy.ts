@@ -79,14 +79,17 @@ export class Economy {
   }
 
   /**
-   * Credits the oldest paid, unsettled payment of this user whose quantity is the pack's beans, once; the pack's
-   * bonus beans come with it. Whatever game the client names, the payment's own record decides.
+   * Credits the payment with the given bill number; without one (older clients), the oldest paid, unsettled
+   * payment of this user whose quantity is the pack's beans. Once; the pack's bonus beans come with it.
+   * Whatever game the client names, the payment's own record decides.
    */
   settlePayment(
     userId: number,
     item: ItemInfo,
     now = Date.now(),
+    billNo?: string,
   ): GrantResult<{ lumo_gold: number; bill_no: string }> {
+    if (billNo !== undefined) return this.settleBill(userId, item, billNo, now);
     return this.db.transaction((): GrantResult<{ lumo_gold: number; bill_no: string }> => {
       const pay = this.db
         .prepare(
@@ -109,6 +112,33 @@ export class Economy {
         .run(now, pay.bill_no);
       this.ledger.apply(userId, item.lumo_gold + Math.max(0, item.free_gold), 0, "pay", pay.bill_no, now);
       return { ok: true, value: { lumo_gold: this.ledger.balance(userId)!.gold, bill_no: pay.bill_no } };
+    })();
+  }
+
+  /**
+   * Credits exactly the payment with this bill number, once: it must be this user's, paid, and for the pack's
+   * beans. Confirmed again after its settlement, it is answered with the balance and nothing more.
+   */
+  private settleBill(
+    userId: number,
+    item: ItemInfo,
+    billNo: string,
+    now: number,
+  ): GrantResult<{ lumo_gold: number; bill_no: string }> {
+    return this.db.transaction((): GrantResult<{ lumo_gold: number; bill_no: string }> => {
+      const pay = this.db
+        .prepare("SELECT status, quantity FROM payments WHERE bill_no = ? AND user_id = ?")
+        .get(billNo, userId) as { status: string; quantity: number } | undefined;
+      if (!pay || pay.quantity !== item.lumo_gold) return { ok: false, reason: "none" };
+      if (pay.status === "settled") {
+        return { ok: true, value: { lumo_gold: this.ledger.balance(userId)!.gold, bill_no: billNo } };
+      }
+      if (pay.status !== "paid") return { ok: false, reason: "none" };
+      this.db
+        .prepare("UPDATE payments SET status = 'settled', settled_at = ? WHERE bill_no = ?")
+        .run(now, billNo);
+      this.ledger.apply(userId, item.lumo_gold + Math.max(0, item.free_gold), 0, "pay", billNo, now);
+      return { ok: true, value: { lumo_gold: this.ledger.balance(userId)!.gold, bill_no: billNo } };
     })();
   }
 

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
+import { loadConfig } from "../../server/config/index.ts";
 import { api, hostCall, Player, player, startTestServer, tempDir } from "./server-client.ts";
 
 let srv: RunningServer | undefined;
@@ -218,6 +219,52 @@ describe("economy endpoints", () => {
     expect(replies.map((r) => r.code)).toEqual([200, 200, 200]);
     expect(replies.map((r) => r.value.lumo_gold)).toEqual([2260, 2260, 2260]);
     expect((await p.call("update_chips")).value.lumo_gold).toBe(2260);
+  });
+
+  it("settles exactly the payment whose bill number the client names", async () => {
+    // Two packs of equal beans: by quantity alone, a retry of one settles the other's payment.
+    const config = loadConfig();
+    config.itemList = [
+      { id: 1, lumo_gold: 600, price: 6, free_gold: 0 },
+      { id: 2, lumo_gold: 600, price: 6, free_gold: 50 },
+    ];
+    srv = await startTestServer({ config });
+    const p = new Player(srv.url);
+    await p.signIn((await hostCall(srv.url, "code", { device_user: "twin" })).code);
+    const pay = async (user: string, outcome = "success") =>
+      (
+        await hostCall(srv!.url, "pay", {
+          device_user: user,
+          game_id: 1016,
+          offerId: "o",
+          buyQuantity: 600,
+          outcome,
+        })
+      ).bill_no as string;
+    const [a, b, refused, others] = [
+      await pay("twin"),
+      await pay("twin"),
+      await pay("twin", "fail"),
+      await pay("eve"),
+    ];
+    const confirm = async (itemId: number, bill_no: string) => {
+      const r = await p.call("midas_pay", { itemId, gameAppId: 1016, bill_no });
+      return r.code === 200 ? r.value.lumo_gold : r.code;
+    };
+    const steps: [number, string, number][] = [
+      [1, a, 1600],
+      [1, a, 1600], // a retry after a lost reply: nothing more, and b stays unsettled
+      [2, b, 2250],
+      [2, b, 2250],
+      [1, refused, 2030],
+      [1, others, 2030],
+      [1, "no-such-bill", 2030],
+    ];
+    for (const [item, bill, want] of steps)
+      expect([item, bill, await confirm(item, bill)]).toEqual([item, bill, want]);
+    const c = await pay("twin");
+    expect(await confirm(1, c)).toBe(2850);
+    expect((await p.call("midas_pay", { itemId: 1, gameAppId: 1016, bill_no: 7 })).code).toBe(4001);
   });
 
   it("ranks players by wins with the own row, and keeps balances across a restart", async () => {
