@@ -13,7 +13,7 @@ export function avatarPath(seed: string): string {
   return `avatar/${encodeURIComponent(seed)}.svg`;
 }
 
-function userFromCode(b: Backend, code: string, token: unknown): UserRow {
+function userFromCode(b: Backend, code: string, p: Params): UserRow {
   const { users } = b.store;
   if (code.startsWith(DEBUG_PREFIX)) {
     if (!b.settings.debugLogin) throw new ApiError(Code.LOGIN_FAILED, "调试登录已关闭");
@@ -29,10 +29,18 @@ function userFromCode(b: Backend, code: string, token: unknown): UserRow {
   if (found && !found.reused) userId = found.userId;
   else {
     // The re-logins (share card, 2004) send the code of start-up again, perhaps expired by now: they log in only
-    // with a live token, and only as its user.
-    const byToken = users.checkToken(token, b.now());
+    // with a live token, or with fresh signed user data, and only as the code's own user.
     const owner = found?.userId ?? users.codeOwner(code);
+    const token = p.user_token;
+    const byToken = users.checkToken(token, b.now());
     if (byToken !== undefined && (owner === undefined || owner === byToken)) userId = byToken;
+    else if (byToken === undefined) {
+      const signed = signedUser(b, p.encrypted_data);
+      if (signed !== undefined && (owner === undefined || owner === signed)) userId = signed;
+      // A token that no longer checks out is what the client mends by logging in afresh (with user data).
+      else if (typeof token === "string" && token !== "")
+        throw new ApiError(Code.TOKEN_EXPIRED, "登录已过期，请重新登录");
+    }
   }
   if (userId === undefined) {
     throw new ApiError(Code.LOGIN_FAILED, found ? "登录码已使用" : "登录码无效或已过期");
@@ -40,6 +48,16 @@ function userFromCode(b: Backend, code: string, token: unknown): UserRow {
   const user = users.get(userId);
   if (!user) throw new ApiError(Code.LOGIN_FAILED, "用户不存在");
   return user;
+}
+
+/**
+ * The user of the device's signed user data (the credential its user-info answer carries): good once, for a few
+ * minutes, like a login code.
+ */
+function signedUser(b: Backend, data: unknown): number | undefined {
+  if (typeof data !== "string" || data === "" || data.length > 200) return undefined;
+  const r = b.store.users.redeemCode(data, b.now());
+  return r && !r.reused ? r.userId : undefined;
 }
 
 /** A Host header fit to build the socket addresses from ("127.0.0.1:8080", "[::1]:80", "example.test"). */
@@ -51,7 +69,7 @@ export function userLogin(b: Backend, p: Params, reqHost?: string): UserLoginVal
   const gameId =
     intField(p, "game_app_id", { optional: true }) ?? intField(p, "game_id", { optional: true }) ?? 0;
   const withConfig = intField(p, "is_config", { optional: true }) !== 0;
-  const user = userFromCode(b, code, p.user_token);
+  const user = userFromCode(b, code, p);
   const token = b.store.users.issueToken(user.id, b.settings.tokenTtlMs, b.now());
   const base = `ws://${reqHost && HOST_HEADER.test(reqHost) ? reqHost : b.publicHost}`;
   const value: UserLoginValue = {

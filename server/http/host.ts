@@ -94,12 +94,13 @@ const HANDLERS: Record<string, HostHandler> = {
       country: u.country,
       language: "zh_CN",
     };
-    // Opaque stand-ins for the signed data: the login does not read them.
+    // The signed user data is a one-time credential of this user: after a 2004 the client logs in again with the
+    // used start-up code and this data, and no token.
     return {
       userInfo,
       rawData: JSON.stringify(userInfo),
       signature: "local",
-      encryptedData: "local",
+      encryptedData: b.store.users.issueCode(u.id, CODE_TTL_MS, b.now()),
       iv: "local",
       // The id that the cloud records of friends and groups carry, so the open data context can find its own.
       openid: `u${u.id}`,

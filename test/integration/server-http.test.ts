@@ -86,6 +86,36 @@ describe("user_login", () => {
     for (const [params, code] of cases) expect((await api(srv.url, "user_login", params)).code).toBe(code);
   });
 
+  it("answers a re-login with an expired token 2004, and takes the retry with fresh user data", async () => {
+    let t = Date.now();
+    srv = await startTestServer({ now: () => t, settings: { tokenTtlMs: 60_000 } });
+    const bob = await hostCall(srv.url, "code", { device_user: "bob" });
+    const first = (await api<any>(srv.url, "user_login", { js_code: bob.code })).value;
+    t += 61_000;
+    const info = (u: string) => hostCall(srv!.url, "userinfo", { device_user: u });
+    const [bobData, eveData] = [(await info("bob")).encryptedData, (await info("eve")).encryptedData];
+    const login = async (params: object) => {
+      const r = await api<any>(srv!.url, "user_login", { is_config: 0, ...params });
+      return r.code === 200 ? `id ${r.value.id}` : r.code;
+    };
+    const cases: [string, object, number | string][] = [
+      ["the share-card re-login, token expired", { js_code: bob.code, user_token: first.token }, 2004],
+      ["an unknown token", { js_code: bob.code, user_token: "never-issued" }, 2004],
+      ["the retry without user data", { js_code: bob.code }, 2001],
+      ["the retry with another user's data", { js_code: bob.code, encrypted_data: eveData }, 2001],
+      [
+        "the retry with the user's data",
+        { js_code: bob.code, encrypted_data: bobData, iv: "x" },
+        `id ${first.id}`,
+      ],
+      ["the same data again", { js_code: bob.code, encrypted_data: bobData }, 2001],
+    ];
+    for (const [what, params, want] of cases) expect([what, await login(params)]).toEqual([what, want]);
+    // A fresh code needs no token: a stale one beside it does not matter.
+    const fresh = await hostCall(srv.url, "code", { device_user: "eve" });
+    expect(await login({ js_code: fresh.code, user_token: first.token })).toMatch(/^id /);
+  });
+
   it("answers 2004 for an unknown or expired token, on every endpoint but the login", async () => {
     let t = Date.now();
     srv = await startTestServer({ now: () => t, settings: { tokenTtlMs: 60_000 } });
