@@ -145,6 +145,22 @@ export class DeviceHost implements Host {
     }
   }
 
+  /**
+   * A card tapped while the game runs (as in a chat on a phone): the game goes to the background and comes back
+   * with the card's scene, query and share ticket. The launch options stay those of the start.
+   */
+  showFromCard(card: LaunchOptions): void {
+    if (!this.hidden) {
+      this.hidden = true;
+      this.flushAnalytics();
+      this.hideListeners.emit({ mode: "hide" });
+    }
+    this.hidden = false;
+    const res: ShowResult = { scene: card.scene, query: { ...card.query } };
+    if (card.shareTicket) res.shareTicket = card.shareTicket;
+    this.showListeners.emit(res);
+  }
+
   get inBackground(): boolean {
     return this.hidden;
   }

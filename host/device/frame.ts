@@ -98,6 +98,24 @@ export class DeviceFrame {
     return b;
   }
 
+  /** A field of the bar taking a card link (or its ticket), opened in this device by its button. */
+  addCardField(onOpen: (text: string) => void): void {
+    const input = this.el("input") as HTMLInputElement;
+    input.type = "text";
+    input.placeholder = "卡片链接";
+    input.dataset.dev = "card-input";
+    const b = this.el("button", undefined, "在本机打开卡片") as HTMLButtonElement;
+    b.dataset.dev = "card-open";
+    b.addEventListener("click", () => {
+      const text = input.value.trim();
+      if (!text) return;
+      input.value = "";
+      onOpen(text);
+    });
+    this.bar.insertBefore(input, this.links);
+    this.bar.insertBefore(b, this.links);
+  }
+
   /** Shows a link of the bar (a share card), newest first. */
   addLink(text: string, href: string, name: string): HTMLAnchorElement {
     const a = this.el("a", undefined, text) as HTMLAnchorElement;

@@ -78,6 +78,21 @@ async function packageMeta(): Promise<PackageMeta> {
   }
 }
 
+/** The ticket of a card link of this package (or a bare ticket), and whether it went to a group. */
+export function cardOf(text: string, pageUrl: string): { ticket: string; group: boolean } | null {
+  let url: URL;
+  try {
+    url = new URL(text, pageUrl);
+  } catch {
+    return null;
+  }
+  const ticket = url.searchParams.get("card") ?? (/^[\w-]+$/.test(text) ? text : "");
+  if (!ticket) return null;
+  // a link of another package would launch that one, not this game
+  if (url.searchParams.has("card") && url.pathname !== new URL(pageUrl).pathname) return null;
+  return { ticket, group: url.searchParams.get("chat") === "group" || !url.searchParams.has("card") };
+}
+
 async function launchOf(
   params: URLSearchParams,
   backend: DeviceBackend,
@@ -201,6 +216,20 @@ async function startDevice(win: Window, params: URLSearchParams): Promise<void> 
   frame.addControl("换用户", "switch-user", () => {
     sessionStorage.removeItem(USER_KEY);
     win.location.href = pageUrl;
+  });
+  frame.addCardField((text) => {
+    const card = cardOf(text, pageUrl);
+    if (!card) {
+      frame.showToast({ title: "卡片已失效", icon: "none", duration: 2000 });
+      return;
+    }
+    openCard(backend, card.ticket, card.group).then(
+      (l) => host.showFromCard(l),
+      (e: Error) => {
+        frame.showToast({ title: "卡片已失效", icon: "none", duration: 2000 });
+        console.warn("card |", e.message);
+      },
+    );
   });
   frame.addLink("无宿主打开", `${pageUrl}?host=none`, "plain-link");
 

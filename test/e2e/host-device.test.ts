@@ -150,6 +150,30 @@ describe("the emulated device's services", () => {
       shareTicket: res.ok.shareTickets[0],
     });
     await other.page.close();
+
+    // a player whose game runs already taps the card: the game goes to the background and comes back with it
+    const running = await open("/placeholder/?user=gus");
+    await exited(running.page);
+    const seen = running.page.evaluate(
+      () =>
+        new Promise((ok) => {
+          const host = (globalThis as Record<string, any>).__emulatedDevice.host;
+          const got: unknown[] = [];
+          host.onHide((r: unknown) => got.push(["hide", r]));
+          host.onShow((r: unknown) => {
+            got.push(["show", r]);
+            ok(got);
+          });
+        }),
+    );
+    await running.page.fill('[data-dev="card-input"]', href!);
+    await running.page.click('[data-dev="card-open"]');
+    expect(await seen).toEqual([
+      ["hide", { mode: "hide" }],
+      ["show", { scene: 1044, query: { type: "3", id: "7" }, shareTicket: res.ok.shareTickets[0] }],
+    ]);
+    expect(await device(running.page, "host.getLaunchOptionsSync().scene")).toBe(1001);
+    await running.page.close();
     await page.close();
   });
 
