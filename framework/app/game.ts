@@ -8,6 +8,12 @@ import { Application } from "./application.ts";
 import type { MainConfig } from "./main-config.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, deviceScreen } from "./view-offset.ts";
 
+/**
+ * Games whose statistics panel and debug tool follow the debug switch; the others have no such switch and show
+ * them whenever their start-up record asks.
+ */
+export const DEBUG_GATED_GAMES: readonly number[] = [1010, 1016];
+
 export class Game extends Application {
   /** Engine settings a page or a test adds (canvas, clock, renderer, screen size). */
   static engineOptions: Partial<EngineOptions> = {};
@@ -32,7 +38,7 @@ export class Game extends Application {
       alignH: "center",
       alignV: "middle",
     });
-    if (DEBUG) {
+    if (DEBUG || !DEBUG_GATED_GAMES.includes(this.params.gameId ?? 0)) {
       if (this.params.showStat) Engine.showStat();
       // The debug tool has no place inside the mini-game runtime.
       if (!onWX && this.params.showDebugTool) Engine.enableDebugTool();

@@ -4,6 +4,7 @@ import { $navigator, $socket } from "../globals.ts";
 import { onWX } from "../platform.ts";
 import { LoginManager } from "../services/login-manager.ts";
 import { PayManager } from "../services/pay-manager.ts";
+import { constructingGame } from "../services/runtime.ts";
 import { SocketConfig } from "../net/socket-config.ts";
 import { DataTrack } from "../track/data-track.ts";
 import { Game } from "./game.ts";
@@ -49,6 +50,16 @@ export class Main extends Game {
     if (!config.baseURL) console.error("初始化时必须传入baseURL");
     if (!config.zone) console.error("初始化时必须传入zone");
     if (config.gameId != null) this.gameId = config.gameId;
+    const constructed = constructingGame(this);
+    try {
+      this.startUp(config);
+    } finally {
+      constructed();
+    }
+  }
+
+  /** Construction steps 4 to 7, with the main object already known as the running game. */
+  private startUp(config: MainConfig): void {
     SocketConfig.zone = config.zone ?? "";
     PayManager.offerId = config.offerId ?? PayManager.offerId;
     this.configHTTP();

@@ -17,7 +17,10 @@ import {
   type SocketClientLike,
 } from "../globals.ts";
 import { SocketConfig } from "../net/socket-config.ts";
-import { detectPlatform } from "../platform.ts";
+import { detectPlatform, setDebug } from "../platform.ts";
+import { runningGameId } from "../services/runtime.ts";
+import { Toast } from "../services/toast.ts";
+import { Stat } from "../../engine/stat.ts";
 import { Navigator } from "../scene/navigator.ts";
 import { Scene } from "../scene/scene.ts";
 import { PayManager } from "../services/pay-manager.ts";
@@ -242,6 +245,45 @@ describe("construction of the main object", () => {
     host.show({});
     host.hide();
     expect(seen).toEqual(["begin", "end", "show", "hide"]);
+  });
+});
+
+describe("what the start-up's per-game rules see", () => {
+  afterEach(() => {
+    setDebug(true);
+    Stat.shown = false;
+    Stat.debugTool = false;
+  });
+
+  // only the basketball and link-match games have the debug switch; the brick game's panel shows in every build
+  it.each([
+    [1008, false, true],
+    [1010, false, false],
+    [1016, false, false],
+    [1016, true, true],
+  ])("game %i with DEBUG %s: statistics panel and debug tool %s", (gameId, debug, shown) => {
+    setHost(new NoHost());
+    setDebug(debug);
+    new TestMain({ ...config, gameId, showStat: true, showDebugTool: true });
+    expect([Stat.shown, Stat.debugTool]).toEqual([shown, shown]);
+  });
+
+  it.each([
+    [1016, false],
+    [1005, true],
+  ])("game %i: the loading indicator shown from initScene blocks touches: %s", (gameId, masked) => {
+    const host = onHost();
+    class LoadingMain extends TestMain {
+      override initScene() {
+        steps.push(`running:${runningGameId()}`);
+        Toast.showLoading("");
+      }
+    }
+    new LoadingMain({ ...config, gameId });
+    expect(steps).toContain(`running:${gameId}`);
+    expect(host.lastCall("showLoading")?.args[0]).toEqual({ title: "", mask: masked });
+    // `game` itself is the bundle's to publish, once the object exists
+    expect(runningGameId()).toBeUndefined();
   });
 });
 

@@ -23,8 +23,23 @@ export function onWX(): boolean {
   return getHost().onPlatform;
 }
 
+/** The main object while its constructor runs: `game` is published only once it has been built. */
+let underConstruction: GameLike | undefined;
+
+/**
+ * Marks the main object as the running game while its constructor runs (its `initScene` and the off-platform
+ * login run from there and read the game's id); the returned function ends that.
+ */
+export function constructingGame(main: GameLike): () => void {
+  const before = underConstruction;
+  underConstruction = main;
+  return () => {
+    underConstruction = before;
+  };
+}
+
 export function runningGame(): GameLike | undefined {
-  return global<GameLike>("game");
+  return global<GameLike>("game") ?? underConstruction;
 }
 
 /** The running game's id, or undefined while no game with an id runs. */
