@@ -12,6 +12,7 @@ import {
   GoldLackAlertUI,
   goldLackVariantClass,
   PrizeShowViewUI,
+  RuleHintsUI,
   TaskRewardUI,
   TaskViewUI,
   WithDrawAlertUI,
@@ -31,6 +32,8 @@ import { TaskView, TaskViewStatus } from "./TaskView.ts";
 import { setEconomyUI } from "./ui.ts";
 
 const HITTING = 1011;
+/** Only the brick package carries the rule-hints layout. */
+const BRICK = 1008;
 
 /** The hitting game's yellow buttons carry a nine-slice grid; one bundle holds one game. */
 export function useEconomyLayoutVariants(gameId: number): void {
@@ -53,6 +56,7 @@ export function registerEconomy(reg: ClassRegistry): void {
   reg.register("ui.Common.TaskViewUI", TaskViewUI);
   reg.register("ui.Common.TaskRewardUI", TaskRewardUI);
   reg.register("ui.Common.PrizeShowViewUI", PrizeShowViewUI);
+  if (reg.gameId === BRICK) reg.register("ui.Common.rulehintsUI", RuleHintsUI);
   reg.register("GoldLackAlert", GoldLackAlert);
   reg.register("ChargeView", ChargeView);
   reg.register("TaskView", TaskView);
@@ -62,15 +66,18 @@ export function registerEconomy(reg: ClassRegistry): void {
 }
 
 export interface EconomyStart {
-  /** App id of the hub mini-program (a setting of the package). */
-  hubAppId: string;
+  /**
+   * App id of the hub mini-program (a setting of the package). Better left out: the start-up record's
+   * `hubAppId` then serves the jumps, as it serves the login's hand-over check.
+   */
+  hubAppId?: string;
   /** The rewarded video ad unit of the game; without one no ad is set up. */
   adUnitId?: string;
 }
 
 /** The game's start-up: dialogs, the shell's bean and cash taps, `setPrizes` on every node, purchase recovery. */
-export function installEconomy(start: EconomyStart): void {
-  configureEconomy({ hubAppId: start.hubAppId });
+export function installEconomy(start: EconomyStart = {}): void {
+  if (start.hubAppId) configureEconomy({ hubAppId: start.hubAppId });
   setEconomyUI(economyDialogs);
   installShellServices({
     goToCharge: (done) => Service.goToCharge(done ? (gold) => done(gold) : undefined),

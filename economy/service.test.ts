@@ -5,6 +5,7 @@ import { ScriptedHost, type ScriptedHostOptions } from "../host/scripted.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { LoginData } from "../framework/data/login-data.ts";
 import { setGame, setNavigator } from "../framework/globals.ts";
+import { LoginConfig } from "../framework/login/main-login.ts";
 import { RequestConfig } from "../framework/net/request-config.ts";
 import { detectPlatform } from "../framework/platform.ts";
 import { Navigator } from "../framework/scene/navigator.ts";
@@ -319,6 +320,39 @@ describe("hub jumps", () => {
     expect(host.callsOf("previewImage").map((c) => c.args[0])).toEqual([
       { urls: ["http://cdn.test/hall/gift-1.png"], current: "http://cdn.test/hall/gift-1.png" },
     ]);
+  });
+});
+
+describe("the hub's app id", () => {
+  afterEach(() => {
+    LoginConfig.hubAppId = "";
+  });
+
+  // one setting for the hand-over check and the jumps: the economy's own only when a game still gives one
+  it.each([
+    ["the start-up record's", "", "hub-record", "", "hub-record"],
+    ["the login setting's, without a record's", "", undefined, "hub-login", "hub-login"],
+    ["the economy's own, when given", "hub-own", "hub-record", "", "hub-own"],
+    ["none at all: no jump", "", undefined, "", undefined],
+  ])("%s", (_label, own, record, login, expected) => {
+    const host = onHost();
+    loggedIn();
+    configureEconomy({ hubAppId: own });
+    setGame({ gameId: 1016, params: { hubAppId: record } });
+    LoginConfig.hubAppId = login;
+    Service.ToMiniProgramForReward();
+    expect(jumps(host).map((j) => (j as { appId: string }).appId)).toEqual(expected ? [expected] : []);
+  });
+
+  it("warns when the economy's own differs from the start-up record's", () => {
+    onHost();
+    loggedIn();
+    configureEconomy({ hubAppId: "hub-a" });
+    setGame({ gameId: 1016, params: { hubAppId: "hub-b" } });
+    Service.goToHall();
+    expect(console.warn).toHaveBeenCalledWith(
+      "HUB | the economy's hub app id differs from the start-up record's",
+    );
   });
 });
 

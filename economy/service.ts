@@ -1,7 +1,7 @@
 // The money-side services every game shares: bean checks, routing a wish to buy beans, ads, hub jumps.
-import { Handler, Loader } from "../engine/index.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { $navigator, game } from "../framework/globals.ts";
+import { Loader } from "../framework/loader/loader.ts";
 import { Request } from "../framework/net/request.ts";
 import { host, onWX } from "../framework/platform.ts";
 import type { BaseScene } from "../framework/scene/base-scene.ts";
@@ -11,7 +11,7 @@ import { DataTrack, DataTrackType } from "../framework/track/data-track.ts";
 import { randomItem } from "../framework/util/list.ts";
 import { makeResourceURL } from "../framework/util/text.ts";
 import { Endpoint } from "../protocol/http.ts";
-import { EconomySettings, onIOS } from "./settings.ts";
+import { economyHubAppId, onIOS } from "./settings.ts";
 import { economyUI } from "./ui.ts";
 import { VideoAd } from "./video-ad.ts";
 
@@ -88,10 +88,7 @@ export class Service {
       return;
     }
     if (DataCenter.login?.isProduction) {
-      Loader.load(
-        [CHARGE_ATLAS],
-        Handler.create(null, () => ui.chargeView(done)),
-      );
+      Loader.load([CHARGE_ATLAS], null, () => ui.chargeView(done));
       return;
     }
     ui.chargeNotice(EconomyText.CHARGE_CLOSED, (result) => {
@@ -151,7 +148,7 @@ export class Service {
   /** The hub's gift-pack page. */
   static ToMiniProgramForReward(_ignored?: unknown): void {
     Service.navigateToMiniProgram({
-      appId: EconomySettings.hubAppId,
+      appId: economyHubAppId(),
       images: hallImages(),
       path: HUB_GIFT_PAGE,
       envVersion: "release",
@@ -201,7 +198,7 @@ export class Service {
       else exitMiniProgram({});
       return;
     }
-    Service.navigateToMiniProgram({ appId: EconomySettings.hubAppId, images: hallImages() });
+    Service.navigateToMiniProgram({ appId: economyHubAppId(), images: hallImages() });
   }
 
   /** Pops to the topmost scene of the class, or to the bottom scene when none is stacked. */

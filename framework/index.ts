@@ -19,7 +19,7 @@ import { Loader } from "./loader/loader.ts";
 import { TimerService } from "./loader/timer-service.ts";
 import { LoginMaskView } from "./login/login-mask-view.ts";
 // Installs the login steps under `Main`.
-import { LoginConfig } from "./login/main-login.ts";
+import { hubAppId, LoginConfig } from "./login/main-login.ts";
 import "./login/index.ts";
 import { UserService } from "./login/user-service.ts";
 import { Client } from "./net/client.ts";
@@ -55,6 +55,7 @@ import { Utils } from "./util/utils.ts";
 import "./util/display.ts";
 
 export { economyServices, installEconomyServices } from "./app/economy-hooks.ts";
+export { hubAppId } from "./login/main-login.ts";
 export type { EconomyServices, MiniProgramJumpLike } from "./app/economy-hooks.ts";
 export type { LoginFlow } from "./app/main.ts";
 export type { MainConfig } from "./app/main-config.ts";
@@ -102,6 +103,7 @@ export const Morvex = {
   ClientConfig,
   UserService,
   LoginConfig,
+  hubAppId,
   Loader,
   TimerService,
   LoginMaskView,

@@ -14,6 +14,7 @@ import { engineTimer } from "../net/socket.ts";
 import { SocketConfig } from "../net/socket-config.ts";
 import { DEBUG, onWX } from "../platform.ts";
 import { LoginManager } from "../services/login-manager.ts";
+import { runningGame } from "../services/runtime.ts";
 import { Toast } from "../services/toast.ts";
 import { DataTrack } from "../track/data-track.ts";
 import { readStored, StorageKey, UserService, writeStored } from "./user-service.ts";
@@ -28,6 +29,15 @@ export class LoginConfig {
   static nativeApp = false;
   /** How long the login waits for the host's code and user info before it offers to try again. */
   static hostWaitMs = 20000;
+}
+
+/**
+ * The hub mini-program's app id, one reading for every layer (login hand-over, economy, home and result
+ * screens): the running game's start-up record, else `LoginConfig.hubAppId`; "" when neither is set.
+ */
+export function hubAppId(main?: { params?: LoginStart }): string {
+  const start = (main ?? (runningGame() as { params?: LoginStart } | undefined))?.params;
+  return start?.hubAppId || LoginConfig.hubAppId;
 }
 
 /** Games that refuse the off-platform login in a release build. */
@@ -129,7 +139,7 @@ export function configHTTP(main: Main): void {
   const referrer = (main.launchOption as LaunchOptions | undefined)?.referrerInfo;
   const handed = referrer?.extraData?.token;
   if (typeof handed === "string" && handed) {
-    const hub = (main.params as LoginStart).hubAppId || LoginConfig.hubAppId;
+    const hub = hubAppId(main);
     if (hub && referrer?.appId === hub) RequestConfig.token = handed;
     else console.warn("LOGIN | ignored a token from another referrer");
   }
