@@ -65,7 +65,13 @@ export class ChargeView extends ChargeViewUI {
     });
   }
 
+  /** Starts the host payment for the pack; once paid, the credit. */
   clickHandler(item: ChargeItem): void {
-    Purchase.buy(item, (gold) => this.cb?.(gold));
+    Purchase.pay(item, (billNo) => this.refreshGold(item.id, billNo));
+  }
+
+  /** Has the back end credit the pack; the balance and the callback follow its answer. */
+  refreshGold(itemId: number, billNo?: string): void {
+    Purchase.credit(itemId, billNo, (gold) => this.cb?.(gold));
   }
 }

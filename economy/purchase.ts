@@ -83,26 +83,30 @@ function forget(id: string): void {
 export class Purchase {
   /** A tap on a pack: the host payment for its beans, then the credit. */
   static buy(item: ChargeItem, done?: ((gold: number) => void) | null): void {
-    PayManager.pay(
-      item.lumo_gold,
-      (billNo) => {
-        const entry: PendingPayment = {
-          id: `${wallClock.now().toString(36)}-${nextId++}`,
-          itemId: item.id,
-          gameAppId: runningGameId() ?? 0,
-          at: wallClock.now(),
-        };
-        if (billNo) entry.billNo = billNo;
-        writePending([...readPending(), entry]);
-        attempts.set(entry.id, { entry, tries: 0, told: false, inFlight: false, done });
-        Toast.showLoading("");
-        Purchase.confirm(entry.id);
-      },
-      (code) => {
-        if (code !== undefined && CANCELLED.has(code)) return;
-        Toast.showModal("提示", PurchaseText.PAY_FAILED);
-      },
-    );
+    Purchase.pay(item, (billNo) => Purchase.credit(item.id, billNo, done));
+  }
+
+  /** The host payment for a pack's beans; a cancelled one shows nothing, any other failure "支付失败". */
+  static pay(item: ChargeItem, onPaid: (billNo?: string) => void): void {
+    PayManager.pay(item.lumo_gold, onPaid, (code) => {
+      if (code !== undefined && CANCELLED.has(code)) return;
+      Toast.showModal("提示", PurchaseText.PAY_FAILED);
+    });
+  }
+
+  /** Has the back end credit a paid pack; kept in storage and asked again until it is settled. */
+  static credit(itemId: number, billNo?: string, done?: ((gold: number) => void) | null): void {
+    const entry: PendingPayment = {
+      id: `${wallClock.now().toString(36)}-${nextId++}`,
+      itemId,
+      gameAppId: runningGameId() ?? 0,
+      at: wallClock.now(),
+    };
+    if (billNo) entry.billNo = billNo;
+    writePending([...readPending(), entry]);
+    attempts.set(entry.id, { entry, tries: 0, told: false, inFlight: false, done });
+    Toast.showLoading("");
+    Purchase.confirm(entry.id);
   }
 
   /** Asks the back end to credit one paid purchase. */
