@@ -19,6 +19,9 @@ export const TaskViewStatus = {
   received: 2,
 } as const;
 
+/** The value of "get_share_task": today's count, the count of a full bar and the tasks, one per gift box. */
+export type ShareTaskData = ShareTaskValue;
+
 export const BOX_ANIMATION = "wxgame/service/jiang_li.sk";
 /** Full width of the progress bar. */
 export const BAR_WIDTH = 556;
@@ -42,13 +45,13 @@ export function progressWidth(finished: number, total: number): number {
 }
 
 export class TaskView extends TaskViewUI {
-  data: ShareTaskValue;
+  data: ShareTaskData;
   giftBoxes: GiftBox[] = [];
   requestLabels: Label[] = [];
   boxAnimate: SkeletonTemplet;
   private claiming = false;
 
-  constructor(data: ShareTaskValue) {
+  constructor(data: ShareTaskData) {
     super();
     // a reply without its record shows an empty bar rather than failing
     this.data = data && typeof data === "object" ? data : { finish_count: 0, total_count: 0, list: [] };

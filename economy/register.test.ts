@@ -52,6 +52,15 @@ describe("the economy in a game package", () => {
   });
 
   it.each([
+    [1008, true],
+    [1016, false],
+  ])("game %i: the rule-hints layout registered: %s", (gameId, registered) => {
+    const reg = new ClassRegistry(gameId);
+    registerEconomy(reg);
+    expect(reg.has("ui.Common.rulehintsUI")).toBe(registered);
+  });
+
+  it.each([
     [1011, true],
     [1016, false],
   ])("game %i: yellow buttons with the hitting game's grid: %s", (gameId, gridded) => {

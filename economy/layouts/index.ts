@@ -9,7 +9,7 @@ import {
   goldLackRecord,
   withDrawAlertRecord,
 } from "./records/common.ts";
-import { prizeShowViewRecord, taskRewardRecord, taskViewRecord } from "./records/tasks.ts";
+import { prizeShowViewRecord, ruleHintsRecord, taskRewardRecord, taskViewRecord } from "./records/tasks.ts";
 
 export class GoldLackAlertUI extends Dialog {
   static uiView: LayoutRecord = goldLackRecord(GOLD_LACK);
@@ -92,5 +92,19 @@ export class PrizeShowViewUI extends Dialog {
   protected override createChildren(): void {
     super.createChildren();
     this.createView(PrizeShowViewUI.uiView);
+  }
+}
+
+/** Registered by the brick game only ("ui.Common.rulehintsUI"). */
+export class RuleHintsUI extends Dialog {
+  static uiView: LayoutRecord = ruleHintsRecord;
+  declare box: Image;
+  declare three: Image;
+  declare second: Image;
+  declare first: Image;
+
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(RuleHintsUI.uiView);
   }
 }

@@ -130,3 +130,13 @@ export const prizeShowViewRecord = layout(
     node("Label", { x: 255, y: 88, fontSize: 24, color: "#f5e348", align: "left", text: "奖励" }),
   ]),
 );
+
+/** The brick game's full-screen hint dialog: a panel and three stacked pictures; no screen opens it. */
+export const ruleHintsRecord = layout(
+  node("Dialog", { width: 750, height: 1334 }, [
+    node("Image", { var: "box", skin: "Com/corner.png" }),
+    node("Image", { var: "three", skin: "Com/03.png" }),
+    node("Image", { var: "second", skin: "Com/02.png" }),
+    node("Image", { var: "first", skin: "Com/01.png" }),
+  ]),
+);
