@@ -2,6 +2,11 @@
 import { getHost, onPlatform } from "../host/index.ts";
 import type { Host } from "../host/types.ts";
 
+// Every package runs on the portrait surface; the start script of a package sets this before the bundle runs,
+// so only a page without one gets it here.
+const g = globalThis as { screenOrientation?: string };
+if (g.screenOrientation === undefined) g.screenOrientation = "portrait";
+
 /** Debug build: gates the engine's statistics panel and debug tool, and the off-platform login. */
 export let DEBUG = true;
 /** The host's API is present (the package runs inside the mini-game host). */

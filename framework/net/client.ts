@@ -238,8 +238,8 @@ export class Client extends Socket {
     Toast.showError(ClientText.FAILED, 1500);
   }
 
-  protected override onClose(code: number): void {
-    super.onClose(code);
+  protected override _onClose(code: number): void {
+    super._onClose(code);
     this.stopHeartBeat();
     // Commands that were awaiting an answer will get none on this connection: their callers hear a time-out
     // now rather than waiting for ever. Not the login: the next open sends a new one.

@@ -207,7 +207,25 @@ export class Socket extends GameSocket {
 
   // ---- the connection's own events ------------------------------------------------------------------------------
 
+  // The engine's socket calls these; the steps live under the handler names the command client overrides.
   protected override onOpen(): void {
+    this._onOpen();
+  }
+
+  protected override onMessage(data: unknown): void {
+    this._onMessage(data);
+  }
+
+  protected override onClose(code: number): void {
+    this._onClose(code);
+  }
+
+  protected override onError(e: unknown): void {
+    this._onError(e);
+  }
+
+  /** An open: the engine sets `connected` and tells the listeners ("login" goes out), then a cycle ends. */
+  protected _onOpen(): void {
     console.log("S OPEN:", this.url);
     super.onOpen();
     if (this.isReconnecting) {
@@ -217,7 +235,7 @@ export class Socket extends GameSocket {
     }
   }
 
-  protected override onMessage(data: unknown): void {
+  protected _onMessage(data: unknown): void {
     super.onMessage(data);
     if (data) {
       const text = String(data);
@@ -226,7 +244,8 @@ export class Socket extends GameSocket {
     }
   }
 
-  protected override onClose(code: number): void {
+  /** A close that the client did not ask for starts a cycle: 10 s periods after 1006, 5 s otherwise; not 1000. */
+  protected _onClose(code: number): void {
     const normal = this.closingOnPurpose;
     this.closingOnPurpose = false;
     console.log("S CLOSE:", code);
@@ -237,7 +256,7 @@ export class Socket extends GameSocket {
     }
   }
 
-  protected override onError(e: unknown): void {
+  protected _onError(e: unknown): void {
     console.log("S ERROR:", e instanceof Error ? e.message : e);
     super.onError(e);
   }
