@@ -213,7 +213,27 @@ const zheZhao: Anim[] = [
   },
 ];
 
+/** Under the loading bar (placed at its left end, below it): three dots running along, looped. */
+const loading: Anim[] = [
+  {
+    name: "loading",
+    duration: 900,
+    tween: true,
+    frames: frames(900, 4, (t) =>
+      [0, 1, 2].map((i) =>
+        circle({
+          x: 300 + i * 42,
+          y: 20 - 14 * Math.abs(Math.sin(Math.PI * (t + i / 3))),
+          radius: 10,
+          fill: ["#ff9800", "#1e88e5", "#43a047"][i]!,
+        }),
+      ),
+    ),
+  },
+];
+
 const FILES: Record<string, Anim[]> = {
+  loading,
   zhi_xian: zhiXian,
   wan_xian: wanXian,
   xuan_zhong: xuanZhong,
