@@ -329,6 +329,38 @@ describe("controls", () => {
     expect([full.x, full.width]).toEqual([10, 570]);
   });
 
+  it.each([
+    "Sprite",
+    "Image",
+    "Label",
+    "Button",
+    "Box",
+    "Panel",
+    "List",
+    "Animation",
+    "Text",
+    "HTMLDivElement",
+  ])("a %s node of a record follows relative layout within its parent", (kind) => {
+    const { view } = build({
+      type: "View",
+      props: { var: "root", width: 400, height: 300 },
+      child: [
+        { type: kind, props: { var: "a", width: 40, height: 20, x: 99, right: 10, bottom: 10 } },
+        { type: kind, props: { var: "b", width: 40, height: 20, centerX: 0.5, centerY: -5 } },
+      ],
+    });
+    const { a, b } = view;
+    expect([a.x, a.y, b.x, b.y]).toEqual([350, 270, 180.5, 135]);
+    view.root.size(600, 500);
+    expect([a.x, a.y, b.x, b.y]).toEqual([550, 470, 280.5, 235]);
+  });
+
+  it("a sprite node takes its texture from a picture path", () => {
+    const { root } = build({ type: "Sprite", props: { texture: "wxlocal/Common/dot.png" } });
+    expect(root.texture).toBeInstanceOf(Texture);
+    expect(root.texture?.missing).toBe(true);
+  });
+
   it("a horizontal box lays its children out again when they change", () => {
     const box = new HBox();
     box.space = 8;

@@ -1,6 +1,6 @@
 // Builds a tree of components from a layout record (full or short form) and binds the named controls.
 
-import { type Node, Sprite } from "../node.ts";
+import type { Node } from "../node.ts";
 import { Box, HBox, VBox } from "./Box.ts";
 import { Button } from "./Button.ts";
 import { Clip } from "./Clip.ts";
@@ -14,6 +14,7 @@ import { Panel } from "./Panel.ts";
 import { type ComponentClass, ComponentRegistry } from "./registry.ts";
 import { RichText } from "./RichText.ts";
 import { TextInput } from "./TextInput.ts";
+import { UISprite } from "./UISprite.ts";
 import { View } from "./View.ts";
 
 export type PropValue = number | string | boolean;
@@ -47,7 +48,7 @@ function kinds(): Map<string, new () => Node> {
     ["Box", Box],
     ["HBox", HBox],
     ["VBox", VBox],
-    ["Sprite", Sprite],
+    ["Sprite", UISprite],
     ["Panel", Panel],
     ["List", List],
     ["Clip", Clip],
@@ -149,7 +150,8 @@ export class UIBuilder {
       if (value === undefined || value === null) continue;
       if (BUILDER_KEYS.has(key)) continue;
       if (isRoot && key === "runtime") continue;
-      if (key === "texture" && !(node instanceof UIComponent)) {
+      // a sprite's texture comes as a picture path; the controls' own `texture` keys mean something else
+      if (key === "texture" && (node instanceof UISprite || !(node instanceof UIComponent))) {
         node.loadImage(String(value));
         continue;
       }

@@ -26,4 +26,5 @@ export { VScrollBar } from "./ScrollBar.ts";
 export { drawPlaceholder, resetSkinFailures, UIConfig } from "./skin.ts";
 export { type KeyboardOpener, TextInput } from "./TextInput.ts";
 export { Skeleton, SkeletonTemplet } from "../anim/index.ts";
+export { UISprite } from "./UISprite.ts";
 export { View } from "./View.ts";
