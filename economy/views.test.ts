@@ -106,13 +106,21 @@ describe("ChargeView", () => {
     expect((box(v, 2).getChildAt(4)!.getChildByName("free") as Label).text).toBe("+60");
   });
 
-  it("a tap on a pack buys it; a box without a pack does nothing", () => {
-    const v = opened([pack(1)]);
+  it("a tap on a pack buys it and the credit calls the dialog back; a box without a pack does nothing", () => {
+    DataCenter.user = new User({ id: 7, member_gold: 500 });
+    host.answer("request", reply(200, { lumo_gold: 600 }));
+    DataCenter.config = { item_list: [pack(1)] } as unknown as ConfigList;
+    const done = vi.fn();
+    const v = new ChargeView(done);
     box(v, 1).event("click");
     box(v, 2).event("click");
     expect(
       host.callsOf("requestPayment").map((c) => (c.args[0] as { buyQuantity: number }).buyQuantity),
     ).toEqual([100]);
+    const credit = host.callsOf("request").map((c) => (c.args[0] as { url: string }).url);
+    expect(credit.filter((u) => u.includes("midas_pay"))).toHaveLength(1);
+    expect(done).toHaveBeenCalledWith(600);
+    expect(DataCenter.user.gold).toBe(600);
   });
 
   it("lays out more packs than boxes without a crash, showing the first six", () => {
