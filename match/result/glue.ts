@@ -50,13 +50,15 @@ const HITTING = 1011;
  * The constructor arguments of a game's next friend battle, from the kept `friendParams` and the rematch's start
  * value: the link game takes the new board (its first mover stays), the stick-bridge game the new piers, the
  * brick and hitting games the start value as a second argument, the basketball game its parameters alone.
+ * The kept record itself takes the new board or piers, so the battle after this one starts from them too.
  */
 export function friendRematchArgs(
   gameId: number,
   friendParams: Record<string, unknown> | undefined,
   value: GameStartData,
 ): unknown[] {
-  const params: Record<string, unknown> = { ...(friendParams ?? {}) };
+  const params: Record<string, unknown> =
+    friendParams !== null && typeof friendParams === "object" ? friendParams : {};
   const start = (value ?? {}) as Record<string, unknown>;
   if (gameId === LINK) {
     params.main_menu_array = start.main_menu_array;

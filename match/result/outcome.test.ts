@@ -105,6 +105,9 @@ describe("friend rematch arguments", () => {
     [1011, [kept, start]],
     [1010, [kept]],
   ])("game %i", (gameId, args) => {
-    expect(friendRematchArgs(gameId, kept, start)).toEqual(args);
+    const own = structuredClone(kept);
+    expect(friendRematchArgs(gameId, own, start)).toEqual(args);
+    // the kept record is the one the next rematch starts from
+    expect(own).toEqual(args[0]);
   });
 });

@@ -53,9 +53,9 @@ beforeEach(() => {
   DataCenter.roundLimit = 1;
   DataCenter.config = {
     game: { share_list: ["来一局"] },
-    common_config: { share_info: [{ appId: "wxother", img: "x.png" }], hall_img: "hall/a.png" },
+    common_config: { share_info: [{ appId: "other-app", img: "x.png" }], hall_img: "hall/a.png" },
   } as never;
-  installResultGlue({ gameId: 1008, hubAppId: "wxhub", gradeSceneClass: GradeRoom });
+  installResultGlue({ gameId: 1008, hubAppId: "hub-app", gradeSceneClass: GradeRoom });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -218,7 +218,7 @@ describe("result scene", () => {
     const lost = push({}, me({ result: -1 }), them());
     tap(lost.view.btnShare);
     expect(client.commands()).toEqual(["leave_room"]);
-    expect(open).toHaveBeenCalledWith({ appId: "wxother", images: ["x.png"] });
+    expect(open).toHaveBeenCalledWith({ appId: "other-app", images: ["x.png"] });
     const won = push({}, me({ result: 1 }), them());
     tap(won.view.btnShare);
     expect(open).toHaveBeenCalledTimes(1);
@@ -235,7 +235,7 @@ describe("result scene", () => {
     tap(tip.btnCancel);
     settle();
     expect(open).toHaveBeenCalledWith({
-      appId: "wxhub",
+      appId: "hub-app",
       path: "pages/index?to=1",
       envVersion: "release",
       images: ["hall/a.png"],
