@@ -20,7 +20,6 @@ import {
   parseQuery,
   readNetworkTimeouts,
   requestTimeout,
-  safeCall,
   succeed,
 } from "../common.ts";
 import type {
@@ -93,8 +92,10 @@ export interface DeviceHostOptions {
   adSeconds?: number;
   /** The package's network time-outs (its game.json); the defaults when absent. */
   networkTimeout?: NetworkTimeouts;
-  /** Restarts the game (update, reload). */
-  restart(): void;
+  /** A new version's download that the device plays: it ends ready or failed; none: no new version. */
+  update?: "ready" | "fail";
+  /** Restarts the game (reload); `updated`: on the downloaded version, so no new one is offered again. */
+  restart(updated?: boolean): void;
   /** Ends the game's page (exit). */
   close(): void;
 }
@@ -414,13 +415,22 @@ export class DeviceHost implements Host {
 
   // ---- life of the mini-game -------------------------------------------------------------------------------
 
+  /** A local build is the newest, unless the address asks the device to play a new version's download. */
   getUpdateManager(): UpdateManagerHandle {
+    const update = this.o.update;
+    const ready = new ListenerSet<void>();
+    const failed = new ListenerSet<void>();
+    const check = new ListenerSet<{ hasUpdate: boolean }>();
+    globalTimers.setTimeout(() => {
+      check.emit({ hasUpdate: update !== undefined });
+      if (update === "ready") ready.emit(undefined);
+      else if (update === "fail") failed.emit(undefined);
+    }, 0);
     return {
-      // a local build is always the newest
-      onCheckForUpdate: (l) => globalTimers.setTimeout(() => safeCall(l, { hasUpdate: false }), 0),
-      onUpdateReady: () => {},
-      onUpdateFailed: () => {},
-      applyUpdate: () => this.o.restart(),
+      onCheckForUpdate: (l) => check.add(l),
+      onUpdateReady: (l) => ready.add(l),
+      onUpdateFailed: (l) => failed.add(l),
+      applyUpdate: () => this.o.restart(true),
     };
   }
 

@@ -149,6 +149,7 @@ async function startDevice(win: Window, params: URLSearchParams): Promise<void> 
   let gameWindow: Window | null = null;
   const iframe = win.document.createElement("iframe");
   const adSeconds = Number(params.get("adSeconds"));
+  const update = params.get("update");
   const host = new DeviceHost({
     backend,
     frame,
@@ -186,7 +187,13 @@ async function startDevice(win: Window, params: URLSearchParams): Promise<void> 
       (win as unknown as Record<string, unknown>).__openDataWorker = od;
       return od.gameHandle();
     },
-    restart: () => win.location.reload(),
+    update: update === "ready" || update === "fail" ? update : undefined,
+    restart: (updated) => {
+      if (!updated) return win.location.reload();
+      const next = new URL(win.location.href);
+      next.searchParams.delete("update");
+      win.location.href = next.href;
+    },
     close: () => iframe.remove(),
   });
   const device: DeviceGlobal = {

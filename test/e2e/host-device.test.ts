@@ -177,6 +177,35 @@ describe("the emulated device's services", () => {
     await page.close();
   });
 
+  it.each([
+    ["no new version", "", [["check", { hasUpdate: false }]]],
+    ["a new version downloaded", "&update=ready", [["check", { hasUpdate: true }], ["ready"]]],
+    ["a new version whose download fails", "&update=fail", [["check", { hasUpdate: true }], ["failed"]]],
+  ])("plays the update manager's notices: %s", async (_name, extra, expected) => {
+    const { page } = await open(`/placeholder/?user=kim${extra}`);
+    await exited(page);
+    const seen = await page.evaluate(
+      () =>
+        new Promise((ok) => {
+          const host = (globalThis as Record<string, any>).__emulatedDevice.host;
+          const um = host.getUpdateManager();
+          const got: unknown[] = [];
+          um.onCheckForUpdate((r: unknown) => got.push(["check", r]));
+          um.onUpdateReady(() => got.push(["ready"]));
+          um.onUpdateFailed(() => got.push(["failed"]));
+          setTimeout(() => ok(got), 200);
+        }),
+    );
+    expect(seen).toEqual(expected);
+    if (extra.includes("ready")) {
+      // the restart runs the downloaded version, which offers no update again
+      await Promise.all([page.waitForNavigation(), device(page, "host.getUpdateManager().applyUpdate()")]);
+      expect(new URL(page.url()).searchParams.get("update")).toBeNull();
+      expect(new URL(page.url()).searchParams.get("user")).toBe("kim");
+    }
+    await page.close();
+  });
+
   it("ends a payment as the player chooses", async () => {
     const { page } = await open("/placeholder/?user=gina");
     await exited(page);
