@@ -26,6 +26,17 @@ export function detectPlatform(): boolean {
   return onWX;
 }
 
+/**
+ * Games that have the debug switch (the basketball and link-match games); the others behave as if it were on.
+ * It gates the statistics panel, the debug tool and the off-platform login.
+ */
+export const DEBUG_SWITCH_GAMES: readonly number[] = [1010, 1016];
+
+/** Whether the debug-only steps run in this game: always where the game has no debug switch. */
+export function debugFor(gameId: number | undefined): boolean {
+  return DEBUG || !DEBUG_SWITCH_GAMES.includes(gameId ?? 0);
+}
+
 /** A game that ships a release build turns the debug switch off before it constructs its main object. */
 export function setDebug(value: boolean): void {
   DEBUG = value;

@@ -1,18 +1,12 @@
 // The game: starts the engine on the portrait design surface and hooks sound interruptions.
 import { Engine, type EngineOptions, Sprite } from "../../engine/index.ts";
 import type { HideResult, ShowResult } from "../../host/types.ts";
-import { DEBUG, onWX } from "../platform.ts";
+import { debugFor, onWX } from "../platform.ts";
 import { onAudioInterruptionBegin, onAudioInterruptionEnd } from "../services/platform-functions.ts";
 import { SoundManager } from "../services/sound.ts";
 import { Application } from "./application.ts";
 import type { MainConfig } from "./main-config.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, deviceScreen } from "./view-offset.ts";
-
-/**
- * Games whose statistics panel and debug tool follow the debug switch; the others have no such switch and show
- * them whenever their start-up record asks.
- */
-export const DEBUG_GATED_GAMES: readonly number[] = [1010, 1016];
 
 export class Game extends Application {
   /** Engine settings a page or a test adds (canvas, clock, renderer, screen size). */
@@ -38,7 +32,8 @@ export class Game extends Application {
       alignH: "center",
       alignV: "middle",
     });
-    if (DEBUG || !DEBUG_GATED_GAMES.includes(this.params.gameId ?? 0)) {
+    // only the games with a debug switch hide these in a release build
+    if (debugFor(this.params.gameId)) {
       if (this.params.showStat) Engine.showStat();
       // The debug tool has no place inside the mini-game runtime.
       if (!onWX && this.params.showDebugTool) Engine.enableDebugTool();

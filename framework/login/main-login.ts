@@ -12,7 +12,7 @@ import { Client, TOKEN_REFUSED_CODE } from "../net/client.ts";
 import { RequestConfig } from "../net/request-config.ts";
 import { engineTimer } from "../net/socket.ts";
 import { SocketConfig } from "../net/socket-config.ts";
-import { DEBUG, onWX } from "../platform.ts";
+import { debugFor, onWX } from "../platform.ts";
 import { LoginManager } from "../services/login-manager.ts";
 import { runningGame } from "../services/runtime.ts";
 import { Toast } from "../services/toast.ts";
@@ -40,8 +40,6 @@ export function hubAppId(main?: { params?: LoginStart }): string {
   return start?.hubAppId || LoginConfig.hubAppId;
 }
 
-/** Games that refuse the off-platform login in a release build. */
-const DEBUG_ONLY_OFF_PLATFORM: readonly number[] = [1010, 1016];
 /** The stick-bridge game's re-login moves its socket to the timed-race server. */
 const TIMING_GAME = 1005;
 
@@ -203,7 +201,8 @@ export function loginCore(
     payload.iv = userInfo.iv;
   }
   Toast.showLoading("");
-  if (!onWX && DEBUG_ONLY_OFF_PLATFORM.includes(main.gameId) && !DEBUG) {
+  // the off-platform login is a debug login: games with a debug switch refuse it in a release build
+  if (!onWX && !debugFor(main.gameId)) {
     console.error(LoginText.RELEASE_OFF_PLATFORM);
     return;
   }
