@@ -292,7 +292,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
     }
     let n = 3;
     text.text = String(n);
-    this.timer.loop(1000, text, () => {
+    text.timer.loop(1000, text, () => {
       n -= 1;
       if (n > 0) text.text = String(n);
     });
