@@ -126,7 +126,8 @@ describe("purchases", () => {
   it("a payment the back end does not know yet is asked for again until it is settled, once", async () => {
     const host = networkHost();
     const r = await loggedIn(host, "buyer-2");
-    host.answer("requestPayment", { ok: { billNo: "late" } });
+    // a host that names no bill: the back end settles the oldest paid payment of that size once it knows it
+    host.answer("requestPayment", { ok: {} });
     const start = balance();
     Purchase.buy(pack);
     await r.until(() => modals(host).length === 1, { what: "the refusal" });
