@@ -90,6 +90,8 @@ export interface DeviceHostOptions {
   openData?: () => OpenDataContext;
   /** How long a rewarded video plays (seconds). */
   adSeconds?: number;
+  /** False: a device that cannot open other mini-programs. */
+  miniPrograms?: boolean;
   /** The package's network time-outs (its game.json); the defaults when absent. */
   networkTimeout?: NetworkTimeouts;
   /** A new version's download that the device plays: it ends ready or failed; none: no new version. */
@@ -103,7 +105,8 @@ export interface DeviceHostOptions {
 export class DeviceHost implements Host {
   readonly kind = "device" as const;
   readonly onPlatform = true;
-  readonly canNavigateToMiniProgram = true;
+  /** Whether this device opens other mini-programs (else games show the hub's picture instead). */
+  readonly canNavigateToMiniProgram: boolean;
 
   private readonly o: DeviceHostOptions;
   private launch: LaunchOptions;
@@ -120,6 +123,8 @@ export class DeviceHost implements Host {
   private clipboard = "";
   private openData: OpenDataContext | undefined;
   private readonly timeouts: NetworkTimeouts;
+  private keepOn = false;
+  private wakeLock: { release(): Promise<void> } | null = null;
   private analyticsQueue: unknown[] = [];
   private analyticsTimer: number | undefined;
 
@@ -127,6 +132,7 @@ export class DeviceHost implements Host {
     this.o = options;
     this.launch = options.launch;
     this.timeouts = { ...readNetworkTimeouts(undefined), ...options.networkTimeout };
+    this.canNavigateToMiniProgram = options.miniPrograms !== false;
     const online = typeof navigator === "undefined" ? true : navigator.onLine !== false;
     this.network = { isConnected: online, networkType: online ? "wifi" : "none" };
   }
@@ -137,6 +143,7 @@ export class DeviceHost implements Host {
   setVisible(visible: boolean, mode = "hide"): void {
     if (visible === !this.hidden) return;
     this.hidden = !visible;
+    this.holdScreen();
     if (this.hidden) {
       this.flushAnalytics();
       this.hideListeners.emit({ mode });
@@ -157,6 +164,7 @@ export class DeviceHost implements Host {
       this.hideListeners.emit({ mode: "hide" });
     }
     this.hidden = false;
+    this.holdScreen();
     const res: ShowResult = { scene: card.scene, query: { ...card.query } };
     if (card.shareTicket) res.shareTicket = card.shareTicket;
     this.showListeners.emit(res);
@@ -434,8 +442,38 @@ export class DeviceHost implements Host {
     };
   }
 
-  setKeepScreenOn(_keepScreenOn: boolean, answer?: Answer<void>): void {
+  /** The browser's screen lock is held while asked and the game is in the foreground (where the browser has one). */
+  setKeepScreenOn(keepScreenOn: boolean, answer?: Answer<void>): void {
+    this.keepOn = keepScreenOn === true;
+    this.holdScreen();
     globalTimers.setTimeout(() => succeed(answer, undefined), 0);
+  }
+
+  get keepsScreenOn(): boolean {
+    return this.keepOn;
+  }
+
+  private holdScreen(): void {
+    const want = this.keepOn && !this.hidden;
+    if (!want) {
+      this.wakeLock?.release().catch(() => {});
+      this.wakeLock = null;
+      return;
+    }
+    const api =
+      typeof navigator === "undefined"
+        ? undefined
+        : (navigator as { wakeLock?: { request(kind: "screen"): Promise<{ release(): Promise<void> }> } })
+            .wakeLock;
+    if (!api || this.wakeLock) return;
+    api.request("screen").then(
+      (lock) => {
+        if (this.keepOn && !this.hidden && !this.wakeLock) this.wakeLock = lock;
+        else lock.release().catch(() => {});
+      },
+      // refused (no user gesture, a hidden page): the game goes on without it
+      () => {},
+    );
   }
 
   exitMiniProgram(answer?: Answer<void>): void {
@@ -446,6 +484,13 @@ export class DeviceHost implements Host {
   }
 
   navigateToMiniProgram(target: MiniProgramTarget, answer?: Answer<void>): void {
+    if (!this.canNavigateToMiniProgram) {
+      globalTimers.setTimeout(
+        () => failWith(answer, hostError("navigateToMiniProgram:fail not supported")),
+        0,
+      );
+      return;
+    }
     const t = target ?? ({ appId: "" } as MiniProgramTarget);
     const text = [
       `appId: ${t.appId}`,

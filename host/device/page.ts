@@ -187,6 +187,7 @@ async function startDevice(win: Window, params: URLSearchParams): Promise<void> 
       (win as unknown as Record<string, unknown>).__openDataWorker = od;
       return od.gameHandle();
     },
+    miniPrograms: params.get("miniProgram") !== "none",
     update: update === "ready" || update === "fail" ? update : undefined,
     restart: (updated) => {
       if (!updated) return win.location.reload();

@@ -290,6 +290,26 @@ describe("the emulated device's services", () => {
     await page.close();
   });
 
+  it("as a device that opens no mini-program, refuses the jump and previews the picture instead", async () => {
+    const { page } = await open("/placeholder/?user=lena&miniProgram=none");
+    await exited(page);
+    expect(await device(page, "host.canNavigateToMiniProgram")).toBe(false);
+    const nav = (await hostCall(page, "host.navigateToMiniProgram({appId:'hub'}, answer)")) as {
+      fail: { errMsg: string };
+    };
+    expect(nav.fail.errMsg).toContain("navigateToMiniProgram:fail");
+    expect(await page.$('[data-dev="navigate"]')).toBeNull();
+    const shown = hostCall(page, "host.previewImage({urls:['/cdn/avatar/lena.svg']}, answer)");
+    await page.click('[data-dev="preview-close"]');
+    expect(await shown).toEqual({ ok: undefined });
+    // keep-screen-on is held until the game lets it go
+    await hostCall(page, "host.setKeepScreenOn(true, answer)");
+    expect(await device(page, "host.keepsScreenOn")).toBe(true);
+    await hostCall(page, "host.setKeepScreenOn(false, answer)");
+    expect(await device(page, "host.keepsScreenOn")).toBe(false);
+    await page.close();
+  });
+
   it("sends analytics events to the back end's log", async () => {
     const { page } = await open("/placeholder/?user=kate");
     await exited(page);
