@@ -10,7 +10,8 @@ import { loadRules, type RulesRegistry } from "./games/registry.ts";
 import type { GameRules } from "./games/types.ts";
 import { handleApi } from "./http/api.ts";
 import { handleHost } from "./http/host.ts";
-import { avatarSvg, notFound, serveFile } from "./http/static.ts";
+import { avatarPng, avatarRequest } from "./http/avatar.ts";
+import { notFound, serveFile } from "./http/static.ts";
 import { builtPackages, listPage } from "./pages.ts";
 import { readSettings, type Settings } from "./settings.ts";
 import { openStore, type Store } from "./store/index.ts";
@@ -40,8 +41,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const AVATAR = /^avatar\/([^/]{1,64})\.svg$/;
-
 /** A failure outside every handler's own care: logged, answered 500 when still possible. */
 function lastResort(res: ServerResponse, e: unknown): void {
   console.error("HTTP | error", e instanceof Error ? e.message : e);
@@ -70,15 +69,15 @@ function route(b: Backend, dist: string, req: IncomingMessage, res: ServerRespon
   if (path.startsWith(cdn)) {
     const rest = path.slice(cdn.length);
     if (serveFile(resolve(b.settings.cdnDir), `/${rest}`, req, res)) return;
-    let name: string | undefined;
-    try {
-      name = AVATAR.exec(decodeURIComponent(rest))?.[1];
-    } catch {
-      name = undefined;
-    }
-    if (name !== undefined) {
-      res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "max-age=3600" });
-      res.end(avatarSvg(name));
+    const avatar = avatarRequest(rest, url.search);
+    if (avatar) {
+      const png = avatarPng(avatar.name, avatar.size);
+      res.writeHead(200, {
+        "content-type": "image/png",
+        "content-length": png.length,
+        "cache-control": "max-age=3600",
+      });
+      res.end(req.method === "HEAD" ? undefined : png);
       return;
     }
     notFound(res);

@@ -6,12 +6,11 @@ import type { Backend } from "../context.ts";
 import { ApiError } from "../http/reply.ts";
 import { intField, needStr, type Params } from "../http/params.ts";
 import type { UserRow } from "../store/users.ts";
+import { avatarPath } from "../http/avatar.ts";
 
 const DEBUG_PREFIX = "app,";
 
-export function avatarPath(seed: string): string {
-  return `avatar/${encodeURIComponent(seed)}.svg`;
-}
+export { avatarPath };
 
 function userFromCode(b: Backend, code: string, p: Params): UserRow {
   const { users } = b.store;

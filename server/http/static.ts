@@ -1,4 +1,4 @@
-// Static files: the built packages, the resource folder, generated avatars; no path can leave its folder.
+// Static files: the built packages and the resource folder; no path can leave its folder.
 import { createReadStream, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -69,19 +69,4 @@ export function serveFile(root: string, urlPath: string, req: IncomingMessage, r
       .pipe(res);
   }
   return true;
-}
-
-const COLORS = ["#f28b82", "#fbbc04", "#34a853", "#4285f4", "#a142f4", "#24c1e0", "#ff7043", "#8d6e63"];
-
-/** A round avatar with the name's first letter, drawn for any avatar path "avatar/<name>.svg". */
-export function avatarSvg(seed: string): string {
-  let h = 0;
-  for (const c of seed) h = (h * 31 + c.codePointAt(0)!) >>> 0;
-  const first = [...seed.replace(/^u(?=\d)/, "")][0] ?? "?";
-  const letter = first.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<circle cx="48" cy="48" r="48" fill="${COLORS[h % COLORS.length]}"/>` +
-    `<text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`
-  );
 }

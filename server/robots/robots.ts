@@ -1,6 +1,7 @@
 // Robot opponents: their player records, and the driver that plays a server-played robot's moves on a timer.
 import type { PlayerInfo } from "../../protocol/socket.ts";
 import { ROBOT_ID_BASE } from "../games/types.ts";
+import { avatarPath } from "../http/avatar.ts";
 import { later } from "../timers.ts";
 
 export interface RobotPool {
@@ -22,7 +23,7 @@ export function makeRobot(pool: RobotPool, random: () => number): PlayerInfo {
   return {
     user_id: ROBOT_ID_BASE + n,
     user_name: name,
-    user_icon: `avatar/${encodeURIComponent(name)}.svg`,
+    user_icon: avatarPath(name),
     gender: pick(pool.genders, random, ""),
     location: pick(pool.cities, random, ""),
     continuous_win: Math.floor(random() * 3),

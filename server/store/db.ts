@@ -134,6 +134,11 @@ const MIGRATIONS: string[] = [
   ALTER TABLE stats ADD COLUMN week TEXT NOT NULL DEFAULT '';
   ALTER TABLE stats ADD COLUMN week_best INTEGER NOT NULL DEFAULT 0;
   `,
+  // Drawn avatars are PNG pictures with a size part ("avatar/<name>/132"), as host avatars are.
+  `
+  UPDATE users SET avstar = 'avatar/' || substr(avstar, 8, length(avstar) - 11) || '/132'
+    WHERE avstar LIKE 'avatar/%.svg' AND instr(substr(avstar, 8), '/') = 0;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

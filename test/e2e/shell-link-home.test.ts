@@ -93,7 +93,7 @@ it("starts in the emulated device, logs in and shows the home with the player's 
   expect(h.scenes).toBe(1);
   expect(h.name).toBe(USER);
   expect([h.gold, h.money]).toEqual([String(row.gold), String(row.rmb)]);
-  expect(h.icon).toContain(`avatar/${USER}.svg`);
+  expect(h.icon).toContain(`avatar/${USER}/132`);
 
   // the login reply marks this player's first game as done (is_first_game 1): no rules on entry
   await page.waitForTimeout(500);

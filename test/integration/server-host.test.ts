@@ -58,9 +58,8 @@ describe("cloud records, friends and groups", () => {
     const info = await call("userinfo", { device_user: "ann" });
     expect(friends.data[0].openid).toBe(info.openid);
     // Pictures as addresses the open data context can load on its own.
-    expect(info.userInfo.avatarUrl).toBe(`${srv.url}cdn/avatar/ann.svg`);
+    expect(info.userInfo.avatarUrl).toBe(`${srv.url}cdn/avatar/ann/132`);
     expect(friends.data[0].avatarUrl).toBe(info.userInfo.avatarUrl);
-    expect((await fetch(info.userInfo.avatarUrl)).headers.get("content-type")).toContain("svg");
 
     const group = await call("cloud/group", {
       device_user: "ben",

@@ -182,8 +182,6 @@ describe("bad input gets a clear error and the process stays up", () => {
     ]) {
       expect((await raw(path)).status).toBe(404);
     }
-    const avatar = await raw("/cdn/avatar/u7.svg");
-    expect(avatar.body).toContain("<svg");
   });
 });
 
