@@ -60,10 +60,7 @@ export class Economy {
     })();
   }
 
-  /**
-   * The host's record of a paid (or refused) payment; only "success" can later be settled. The bill number is
-   * the host's when it names one, else a new one.
-   */
+  /** The host's record of a paid (or refused) payment; only "success" can later be settled. */
   recordPayment(
     userId: number,
     gameId: number,
@@ -71,9 +68,8 @@ export class Economy {
     quantity: number,
     paid: boolean,
     now = Date.now(),
-    billNo?: string,
   ): string {
-    const bill = billNo ?? `B${now}${newSecret().slice(0, 10)}`;
+    const bill = `B${now}${newSecret().slice(0, 10)}`;
     this.db
       .prepare(
         "INSERT INTO payments (bill_no, user_id, game_id, offer_id, quantity, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",

@@ -133,7 +133,7 @@ describe("purchases", () => {
     await r.until(() => modals(host).length === 1, { what: "the refusal" });
     expect(modals(host)).toEqual([PurchaseText.CREDIT_LATE]);
     expect(Purchase.pending()).toHaveLength(1);
-    store().economy.recordPayment(DataCenter.user!.id, 1016, "offer-link", 1200, true, Date.now(), "late");
+    store().economy.recordPayment(DataCenter.user!.id, 1016, "offer-link", 1200, true);
     await r.until(() => Purchase.pending().length === 0, { warp: 20, what: "the retried credit" });
     expect(modals(host)).toEqual([PurchaseText.CREDIT_LATE, PurchaseText.CREDITED]);
     expect(balance()).toBe(start + 1260);
