@@ -103,6 +103,29 @@ describe("link match view", () => {
     expect(view.barWidthOf("other")).toBe(356);
   });
 
+  it("draws a turning path and leaves only tiles on the layer once the pair has gone", () => {
+    const p = params(false, B);
+    p.main_menu_array = [
+      [1, 0, 4],
+      [3, 1, 4],
+    ];
+    const view = new GameView(p);
+    Engine.stage.addChild(view);
+    Engine.advance(COUNTDOWN + 50);
+    tap(view, 1, 1);
+    tap(view, 2, 2);
+    Engine.step();
+    // two legs and the corner between them, on top of the tiles
+    expect(view.boxGridsImg.numChildren).toBe(5 + 3);
+    Engine.advance(800);
+    expect(view.boxGridsImg.numChildren).toBe(3);
+    expect(
+      view.boxGridsImg.children.every((c) =>
+        view.driver.match.board.imgs.some((t) => view.tileImage(t) === c),
+      ),
+    ).toBe(true);
+  });
+
   it("takes no clicks, own or replayed, after clear", () => {
     const view = new GameView(params(false, B));
     Engine.stage.addChild(view);

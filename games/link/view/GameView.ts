@@ -92,6 +92,8 @@ export class GameView extends GameViewUI implements MatchDisplay {
   private ready: AnimLike | Label | null = null;
   private tipTween: Tween | null = null;
   private barWidth: Record<Side, number> = { self: PANEL_WIDTH, other: PANEL_WIDTH };
+  /** Path strips on the tile layer (the corner pieces beside them are not pooled). */
+  private strips = new Set<Sprite>();
   private bottleBars = new Map<number, { red: Sprite; purple: Sprite; label: Image; speed: number }>();
 
   constructor(params: LinkPkParams, opts: GameViewOptions = {}) {
@@ -406,6 +408,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
       const a = this.point(from.row, from.col);
       const b = this.point(to.row, to.col);
       const strip = Pool.getItemByClass(STRIP_POOL, Sprite);
+      this.strips.add(strip);
       strip.removeChildren();
       strip.graphics.clear();
       strip.rotation = 0;
@@ -470,9 +473,13 @@ export class GameView extends GameViewUI implements MatchDisplay {
     this.dropTile(second);
     if (Array.isArray(path)) {
       for (const p of path as Sprite[]) {
-        p.removeSelf();
-        p.removeChildren();
-        Pool.recover(STRIP_POOL, p);
+        if (this.strips.has(p)) {
+          // the strip goes back to its pool; its line animation ends with the pair
+          this.strips.delete(p);
+          p.removeSelf();
+          for (const c of p.children.slice()) c.destroy();
+          Pool.recover(STRIP_POOL, p);
+        } else p.destroy();
       }
     }
     this.clearGridSelectedSk();
