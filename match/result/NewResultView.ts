@@ -1,4 +1,5 @@
 // The PK result view: the outcome title, both cards with ribbons and scores, the beans and points won.
+import { Loader } from "../../engine/loader.ts";
 import type { Image, Label } from "../../engine/ui/index.ts";
 import { Utils } from "../../framework/util/utils.ts";
 import { formatName, makeIcon } from "../../framework/util/text.ts";
@@ -40,6 +41,21 @@ const LOOKS: Record<"draw" | "win" | "loss", OutcomeLook> = {
     moreGame: true,
   },
 };
+
+const badgePath = (n: number) => `wxlocal/continueWin/${n}.png`;
+/** Badges are looked for below a long streak only this far. */
+const BADGE_SEARCH = 99;
+
+/**
+ * The badge of a win streak. The badge atlas holds the first few counts; a longer streak shows the longest badge
+ * loaded rather than a blank picture. With no badge loaded at all, the streak's own path (and its placeholder).
+ */
+export function streakBadge(streak: number): string {
+  if (Loader.isLoaded(badgePath(streak))) return badgePath(streak);
+  for (let n = Math.min(streak - 1, BADGE_SEARCH); n >= 1; n--)
+    if (Loader.isLoaded(badgePath(n))) return badgePath(n);
+  return badgePath(streak);
+}
 
 const absent = (v: unknown) => v === undefined || v === null;
 const text = (v: unknown) => (absent(v) ? "" : String(v));
@@ -117,7 +133,7 @@ export class NewResultView extends NewGameResultViewUI {
     const streak = Number(d.continuous_win) || 0;
     if (streak > 0) {
       card.imgCountWin.visible = true;
-      card.imgCountWin.skin = `wxlocal/continueWin/${streak}.png`;
+      card.imgCountWin.skin = streakBadge(Math.floor(streak));
     } else {
       card.imgCountWin.visible = false;
     }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Loader } from "../../engine/loader.ts";
+import { Texture } from "../../engine/texture.ts";
 import { Dialog } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { User } from "../../framework/data/user.ts";
@@ -150,6 +152,21 @@ describe("result view", () => {
     expect(v.myInfo.imgIcon.skin).toBe(makeIcon("u/me.png"));
     expect(v.otherInfo.imgSex.skin).toBe("wxlocal/Common/girl-white.png");
     expect([v.otherInfo.lblName.text, v.otherInfo.lblCity.text]).toEqual(["小红", "上海"]);
+  });
+
+  it.each([
+    ["a streak with its own badge", 3, [1, 2, 3, 4], "3"],
+    ["a streak longer than the badges", 12, [1, 2, 10], "10"],
+    ["no badge loaded at all", 12, [], "12"],
+  ])("the streak badge: %s", (_name, streak, loaded, shown) => {
+    const paths = loaded.map((n) => `wxlocal/continueWin/${n}.png`);
+    for (const p of paths) Loader.setRes(p, Texture.createMissing(p));
+    try {
+      const v = push({}, me({ continuous_win: streak }), them()).view;
+      expect(v.myInfo.imgCountWin.skin).toBe(`wxlocal/continueWin/${shown}.png`);
+    } finally {
+      for (const p of paths) Loader.clearRes(p);
+    }
   });
 
   it("shows the guide's scripted opponent avatar as it is, in the link-match game only", () => {
