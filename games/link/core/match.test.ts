@@ -54,6 +54,12 @@ describe("prop outcomes", () => {
     expect(propOutcome(type, seed).bar).toEqual(bar);
   });
 
+  it("takes and gives the amounts the match is set to", () => {
+    const amounts = { reduceBlood: 145, addBlood: 30 };
+    expect(propOutcome(PROP_POISON, seed, amounts).bar).toEqual({ side: "opponent", delta: -145 });
+    expect(propOutcome(PROP_ADD_TIME, seed, amounts).bar).toEqual({ side: "clicker", delta: 30 });
+  });
+
   it("a bottle turns into added time for the clicker or a half poison against the clicker", () => {
     let total = 0;
     while (bottleDraw({ ...seed, total }) !== 0) total++;

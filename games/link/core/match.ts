@@ -1,7 +1,7 @@
 // A one-to-one link match as pure state: clicks, pairs, prop outcomes, bars and turn changes.
 import { Board, type Cell, checkData, type Leg, type Pair, type Tile } from "./board.ts";
 import { isOrdinary } from "./constants.ts";
-import { type PropOutcome, propOutcome } from "./props.ts";
+import { type BarAmounts, DEFAULT_AMOUNTS, type PropOutcome, propOutcome } from "./props.ts";
 import { TimeBar } from "./timebar.ts";
 
 export interface MatchSetup {
@@ -67,6 +67,8 @@ export class LinkMatch {
   over = false;
   /** The first turn has begun. */
   started = false;
+  /** Px of a poison and of an added time; both devices of a match use the same. */
+  readonly amounts: BarAmounts = { ...DEFAULT_AMOUNTS };
   private moves = 0;
   private replays: Cell[] = [];
 
@@ -141,15 +143,19 @@ export class LinkMatch {
       this.board.clearCell(cell);
       const isSelf = !replay;
       const clickerId = isSelf ? this.selfId : this.otherId;
-      const outcome = propOutcome(v, {
-        total: this.board.getTotalNum(),
-        roundUserId: this.board.roundUserId,
-        row,
-        col,
-        preRow: sel.row,
-        preCol: sel.col,
-        count: this.board.count,
-      });
+      const outcome = propOutcome(
+        v,
+        {
+          total: this.board.getTotalNum(),
+          roundUserId: this.board.roundUserId,
+          row,
+          col,
+          preRow: sel.row,
+          preCol: sel.col,
+          count: this.board.count,
+        },
+        this.amounts,
+      );
       // the reshuffle reads the type of what was carried out (a random prop or bottle reads as its result)
       this.board.type = outcome.effect || v;
       this.moves += 1;

@@ -79,17 +79,34 @@ export interface PropOutcome {
   bar?: { side: BarSide; delta: number };
 }
 
-export function propOutcome(type: number, seed: PropSeed): PropOutcome {
+/** Px a poison takes and an added time gives (the guided first game takes more). */
+export interface BarAmounts {
+  reduceBlood: number;
+  addBlood: number;
+}
+
+export const DEFAULT_AMOUNTS: Readonly<BarAmounts> = { reduceBlood: REDUCE_BLOOD, addBlood: ADD_BLOOD };
+
+export function propOutcome(
+  type: number,
+  seed: PropSeed,
+  amounts: BarAmounts = DEFAULT_AMOUNTS,
+): PropOutcome {
   switch (type) {
     case PROP_RAND: {
       const draws = randDraws(seed);
       const effect = draws[draws.length - 1]!;
-      return { ...propOutcome(effect, seed), prop: type, draws };
+      return { ...propOutcome(effect, seed, amounts), prop: type, draws };
     }
     case PROP_MEDICINE_BOTTLE: {
       const bottle = bottleDraw(seed);
       if (bottle === 1)
-        return { prop: type, effect: PROP_ADD_TIME, bottle, bar: { side: "clicker", delta: ADD_BLOOD } };
+        return {
+          prop: type,
+          effect: PROP_ADD_TIME,
+          bottle,
+          bar: { side: "clicker", delta: amounts.addBlood },
+        };
       return {
         prop: type,
         effect: PROP_POISON,
@@ -98,9 +115,9 @@ export function propOutcome(type: number, seed: PropSeed): PropOutcome {
       };
     }
     case PROP_POISON:
-      return { prop: type, effect: type, bar: { side: "opponent", delta: -REDUCE_BLOOD } };
+      return { prop: type, effect: type, bar: { side: "opponent", delta: -amounts.reduceBlood } };
     case PROP_ADD_TIME:
-      return { prop: type, effect: type, bar: { side: "clicker", delta: ADD_BLOOD } };
+      return { prop: type, effect: type, bar: { side: "clicker", delta: amounts.addBlood } };
     case PROP_DISORDER:
     case PROP_OCCLUSION:
     case PROP_MIRROR:

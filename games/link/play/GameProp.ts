@@ -64,6 +64,24 @@ export class GameProp {
 
   constructor(private readonly owner: PropOwner) {}
 
+  /** Px a poison takes from a bar (60; the guided first game sets more). */
+  get reduceBlood(): number {
+    return this.owner.match.amounts.reduceBlood;
+  }
+
+  set reduceBlood(px: number) {
+    this.owner.match.amounts.reduceBlood = px;
+  }
+
+  /** Px an added time gives a bar. */
+  get addBlood(): number {
+    return this.owner.match.amounts.addBlood;
+  }
+
+  set addBlood(px: number) {
+    this.owner.match.amounts.addBlood = px;
+  }
+
   /** Every removed pair: its effect, then its tiles go 200 ms after the effect starts. */
   useProp(move: Move, drawn: unknown): void {
     const clear = () => this.owner.delayClear(move, drawn);
