@@ -1,0 +1,106 @@
+// A request that hangs in the browser: the emulated device fails it with a time-out and the framework's retry
+// rule sends it again, against a back end that answers only some of the attempts.
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+
+// the harness puts the framework's request on the device's host, with a short wait for the test
+const HARNESS = `
+import { setHost } from "./host/index.ts";
+import { Request } from "./framework/net/request.ts";
+import { RequestConfig } from "./framework/net/request-config.ts";
+globalThis.ping = (base) => new Promise((done) => {
+  const device = globalThis.__emulatedDevice.host;
+  const host = Object.create(device);
+  host.request = (o, a) => device.request({ ...o, timeout: 300 }, a);
+  setHost(host);
+  RequestConfig.baseURL = base;
+  Request.POST("ping", { n: 1 }, (v) => done({ ok: v }), (m, c) => done({ fail: m, code: c }));
+});
+`;
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+let slow: Server;
+let slowUrl = "";
+let harness = "";
+/** Attempts the slow back end leaves unanswered before it answers; the bodies it received. */
+let hang = 0;
+const seen: string[] = [];
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "placeholder");
+  if (!pkg) throw new Error("no placeholder package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "host-request-e2e-"));
+  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+  slow = createServer((req, res) => {
+    let body = "";
+    req.on("data", (c) => {
+      body += c;
+    });
+    req.on("end", () => {
+      seen.push(body);
+      if (seen.length <= hang) return;
+      res.writeHead(200, { "content-type": "application/json", "access-control-allow-origin": "*" });
+      res.end(JSON.stringify({ code: 200, value: { pong: seen.length } }));
+    });
+  });
+  await new Promise<void>((r) => slow.listen(0, "127.0.0.1", r));
+  slowUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/ServiceCore/`;
+  const out = await build({
+    stdin: { contents: HARNESS, resolveDir: fileURLToPath(new URL("../../", import.meta.url)), loader: "ts" },
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2020",
+    write: false,
+    logLevel: "warning",
+  });
+  harness = out.outputFiles[0]!.text;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  slow?.closeAllConnections();
+  await new Promise((r) => slow?.close(r));
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+async function device(): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(`${server.url}placeholder/?user=rita`);
+  await page.waitForSelector('[data-dev="closed"]');
+  await page.addScriptTag({ content: harness });
+  return page;
+}
+
+it.each([
+  ["answers the retry after a hung first attempt", 1, { ok: { pong: 2 } }, 2],
+  ["fails with the plain text once the fourth attempt hangs too", 4, { fail: "连接服务器失败" }, 4],
+])("%s", async (_name, hangs, outcome, attempts) => {
+  hang = hangs;
+  const page = await device();
+  const got = await page.evaluate((base) => (globalThis as Record<string, any>).ping(base), slowUrl);
+  expect(got).toEqual(outcome);
+  expect(seen).toHaveLength(attempts);
+  // every attempt sends the same body
+  expect(new Set(seen).size).toBe(1);
+  await page.close();
+});
