@@ -21,6 +21,8 @@ export class GameAgainService extends Scene {
   name: string;
   declare view: GameAgainDialog | null;
   lastTime: number | null = null;
+  /** A dialog is up (or closing) whose close has not yet switched close-on-outside-tap on again. */
+  private switchPending = false;
 
   constructor(userId: unknown, name: unknown) {
     super();
@@ -60,11 +62,13 @@ export class GameAgainService extends Scene {
       d.closeHandler = (type: string) => this.onClosed(type);
       this.view = d;
     }
+    this.switchPending = true;
     this.view.show(isSender, this.name);
     if (isSender) this.sendMessage(Command.AGIAN_SEND, { user_id: this.userId });
   }
 
   private onClosed(type: string): void {
+    this.switchPending = false;
     UIConfig.closeDialogOnSide = true;
     if (type === "ok") this.sendMessage(Command.AGIAN_SEND, { user_id: this.userId });
     else if (type === "no") this.sendMessage(Command.AGAIN_REJECT, { user_id: this.userId });
@@ -105,8 +109,10 @@ export class GameAgainService extends Scene {
       v.closeHandler = null;
       v.stopTimer();
       v.close("", false);
-      UIConfig.closeDialogOnSide = true;
     }
+    // also when its closing effect was still running (a start ends the result screen at once)
+    if (this.switchPending) UIConfig.closeDialogOnSide = true;
+    this.switchPending = false;
     v?.destroy();
     super.destroy();
   }

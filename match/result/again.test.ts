@@ -177,6 +177,17 @@ describe("rematch dialog", () => {
     expect(Dialog.manager.openDialogs).toHaveLength(0);
   });
 
+  it("a start that ends the service from its listener, mid closing effect, switches outside taps on again", () => {
+    const s = service();
+    s.on(GameAgainService.START_GAME, null, () => s.destroy());
+    s.showGameAgain();
+    settle();
+    expect(UIConfig.closeDialogOnSide).toBe(false);
+    client.receive("startpkgame", { room_name: "F4" });
+    expect(UIConfig.closeDialogOnSide).toBe(true);
+    expect(client.commands()).toEqual(["matchagain"]);
+  });
+
   it("a tap beside the dialog never closes it", () => {
     UIConfig.closeDialogOnSide = true;
     Dialog.manager = null;
