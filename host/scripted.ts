@@ -60,7 +60,7 @@ export interface HostCall {
 export interface ScriptedHostOptions {
   /** "sync" (default) answers inside the call; "manual" holds every answer until `flush()`. */
   delivery?: "sync" | "manual";
-  /** A host that never answers any asynchronous call. */
+  /** A host that never answers any asynchronous call (a request still times out, unless `requestTimeout` is 0). */
   silent?: boolean;
   system?: Partial<SystemInfo>;
   launch?: Partial<LaunchOptions>;
