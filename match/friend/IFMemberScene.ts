@@ -19,6 +19,8 @@ const OK = 200;
 export class IFMemberScene extends IFScene {
   declare view: IFMemberView;
   params: JoinRecord | undefined;
+  /** The join is out and its answer has not come: only that answer may name neither room nor host. */
+  private awaitingJoin = false;
 
   constructor(params: JoinRecord) {
     super();
@@ -42,6 +44,7 @@ export class IFMemberScene extends IFScene {
   joinRoom(): void {
     const p = this.params;
     if (!p) return;
+    this.awaitingJoin = true;
     this.sendMessage(Command.SHARE_RECEIVE_INVITE, { to_id: p.id, game_id: gameId(), room_name: p.rname });
   }
 
@@ -59,9 +62,21 @@ export class IFMemberScene extends IFScene {
     );
   }
 
+  /** A record of this room names it or the card's inviter; the answer for a gone room names neither. */
+  protected override isOwnRecord(value: InviteRoomInfo | undefined): boolean {
+    if (!super.isOwnRecord(value)) return false;
+    const host = value?.invite_user;
+    if (host) return Number(host.user_id) === Number(this.params?.id);
+    if (value?.room_name) return true;
+    return this.awaitingJoin;
+  }
+
   /** A join that failed (or went unanswered) says why and leaves the room; agree is off meanwhile. */
   private onJoinAnswer(_value?: unknown, code?: number, message?: string): void {
-    if (code === OK || !this.isActive || this.peopleJoinRoomInfo) return;
+    // runs after the base took the record: the join has its answer now
+    const answered = this.awaitingJoin;
+    this.awaitingJoin = false;
+    if (code === OK || !answered || !this.isActive || this.peopleJoinRoomInfo) return;
     this.view.toggleEnable(false);
     Toast.showModal("提示", message || "加入房间失败", "退出房间", () => this.navigator?.pop());
   }

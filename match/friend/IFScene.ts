@@ -23,11 +23,18 @@ export class IFScene extends Scene {
     return undefined;
   }
 
-  /** A message is for this room when it names no room or names this one. */
-  protected isOwnRoom(value: unknown): boolean {
-    const name = (value as { room_name?: unknown } | null)?.room_name;
+  /** A room record is for this room when it names this room or, as records may, no room at all. */
+  protected isOwnRecord(value: InviteRoomInfo | undefined): boolean {
+    const name = value?.room_name;
     if (name === undefined || name === null || name === "") return true;
     return name === this.roomName();
+  }
+
+  /** A `disconnect` always names its room: one about another room (or a finished battle) is not this room's. */
+  protected isOwnDisconnect(value: unknown): boolean {
+    const name = (value as { room_name?: unknown } | null | undefined)?.room_name;
+    const own = this.roomName();
+    return typeof name === "string" && own !== undefined && name === own;
   }
 
   /** Whether both players are in the room, so that a game start is this room's. */
@@ -36,12 +43,12 @@ export class IFScene extends Scene {
   }
 
   private onDisconnectMessage(value?: unknown, code?: number, message?: string): void {
-    if (code !== OK || !this.isActive || !this.isOwnRoom(value)) return;
+    if (code !== OK || !this.isActive || !this.isOwnDisconnect(value)) return;
     this.onDisconnect(value, code, message);
   }
 
   private onReceiveInvite(value?: InviteRoomInfo, code?: number, message?: string): void {
-    if (code !== OK || !this.isActive || !this.isOwnRoom(value)) return;
+    if (code !== OK || !this.isActive || !this.isOwnRecord(value)) return;
     this.peopleJoinRoomInfo = value;
     this.onPeopleJoinRoom(value, code, message);
   }

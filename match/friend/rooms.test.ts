@@ -146,6 +146,26 @@ describe("the rooms", () => {
     expect(nav.visibleScene).not.toBe(room);
   });
 
+  const inviter = { ...hostInfo, user_id: 9, user_name: "房主" };
+  it.each([
+    ["a disconnect of another room", "disconnect", { user_id: 9, room_name: "R9" }],
+    ["a disconnect naming no room", "disconnect", { user_id: 9 }],
+    ["a record of another room", "receive_invite", { status: 2, invite_user: inviter, room_name: "R9" }],
+    ["a record whose host is not the card's", "receive_invite", { status: 2, invite_user: hostInfo }],
+    ["a bare record after the join was answered", "receive_invite", { status: 3 }],
+  ])("a guest room ignores %s", (_name, command, value) => {
+    const room = new IFMemberScene({ id: 9, rname: "R1" });
+    nav.push(room);
+    client.receive("receive_invite", { status: 1, invite_user: inviter, room_name: "R1" });
+    expect(room.view.host.lblName.text).toBe("房主");
+    client.receive(command, value);
+    expect(modals()).toEqual([]);
+    expect(nav.visibleScene).toBe(room);
+    expect(room.view.btnAgree.disabled).toBe(false);
+    client.receive("disconnect", { user_id: 9, room_name: "R1" });
+    expect(modals()).toEqual(["对战房间已经过期，去其他地方溜达下吧"]);
+  });
+
   it("a card of one's own, or any card while in a room, opens nothing", async () => {
     const service = new InviteService();
     service.handleOnShow({ query: { rname: "R1", type: "1", id: String(ME) } });
