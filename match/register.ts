@@ -10,7 +10,7 @@ import { ifMemberViewRecord } from "./layouts/records/IFMemberViewUI.ts";
 import { matchGradeViewRecord } from "./layouts/records/MatchGradeViewUI.ts";
 import { matchViewRecord } from "./layouts/records/MatchViewUI.ts";
 import { installResultGlue } from "./result/glue.ts";
-import { matchSettings } from "./settings.ts";
+import { BRIDGE, matchSettings } from "./settings.ts";
 
 /** Gives the generated classes this package's designs and the screens its game's rules. */
 export function useMatchVariants(gameId: number): void {
@@ -24,6 +24,8 @@ export function useMatchVariants(gameId: number): void {
 export function registerMatch(reg: ClassRegistry): void {
   useMatchVariants(reg.gameId);
   reg.register("ui.Match.MatchGradeViewUI", MatchGradeViewUI);
+  // the stick-bridge package also carries the grade room under its older name, which no screen uses
+  if (reg.gameId === BRIDGE) reg.register("ui.MatchGradeViewUI", MatchGradeViewUI);
   reg.register("ui.Match.MatchViewUI", MatchViewUI);
   reg.register("ui.InviteFriend.IFHostViewUI", IFHostViewUI);
   reg.register("ui.InviteFriend.IFMemberViewUI", IFMemberViewUI);
