@@ -139,6 +139,7 @@ export function configHTTP(main: Main): void {
   if (typeof handed === "string" && handed) {
     const hub = hubAppId(main);
     if (hub && referrer?.appId === hub) RequestConfig.token = handed;
+    else if (!hub) console.warn("LOGIN | no hub app id set: a handed-over token is ignored");
     else console.warn("LOGIN | ignored a token from another referrer");
   }
   RequestConfig.makeParamsHandler = (params) => {
