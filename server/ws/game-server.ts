@@ -439,6 +439,19 @@ export class GameServer {
 
   private inviteFriend(s: Session, f: Frame): void {
     if (s.battle?.phase === "playing") throw new FrameError(Code.BAD_STATE, "正在游戏中", f.command, f.mId);
+    // A second press before the first reply keeps the waiting room: the first reply's name is the one shown.
+    const own = s.room;
+    if (
+      own &&
+      own.host === s &&
+      !own.guest &&
+      !own.started &&
+      this.rooms.get(own.name, this.b.now()) === own
+    ) {
+      const again: InviteFriendValue = { room_name: own.name };
+      s.send(Command.SHARE_INVITE_FRIEND, again, Code.OK, "", f.mId);
+      return;
+    }
     this.leaveAll(s);
     const name = `R${newSecret().slice(0, 12)}`;
     const room = new FriendRoom(

@@ -282,6 +282,22 @@ describe("friend battles", () => {
     expect((DataCenter.otherInfo as { user_id: number }).user_id).toBe(guest.id);
   });
 
+  it("two presses before the reply open one room that a friend can still join", async () => {
+    await startBackend();
+    await login();
+    const service = new InviteService();
+    service.createRoom();
+    service.createRoom();
+    await until(() => visible() instanceof IFHostScene, "the host room");
+    const room = visible() as IFHostScene;
+    await until(() => sent.filter((c) => c === "invite_friend").length === 2, "both requests");
+    const guest = await other(70007);
+    const joined = await guest.ask("receive_invite", { to_id: ME, room_name: DataCenter.rname });
+    expect(joined.value.status).toBe(1);
+    await until(() => room.view.otherInfoView.visible, "the guest's card");
+    expect($navigator.scenes.filter((s) => s instanceof IFHostScene)).toHaveLength(1);
+  });
+
   it("the guest opens the card's query, sees the host and agrees; the battle starts", async () => {
     await startBackend();
     const hostPlayer = await other(70006);
