@@ -1,0 +1,78 @@
+// A game whose token expires while it runs: its share-card re-login is answered 2004, and the retry, with the
+// device's fresh user data in place of the token, logs the same player in again.
+import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
+import type { RequestOptions } from "../../host/types.ts";
+import { DataCenter } from "../../framework/data/data-center.ts";
+import { RequestConfig } from "../../framework/net/request-config.ts";
+import { HOST_PREFIX, HostEndpoint } from "../../protocol/host.ts";
+import { type Backend, networkHost, startBackend } from "../harness/backend.ts";
+import { type GameRun, startHarnessGame } from "../harness/game.ts";
+
+const TOKEN_TTL_MS = 1500;
+let backend: Backend;
+let run: GameRun | undefined;
+
+beforeAll(async () => {
+  backend = await startBackend({ tokenTtlMs: TOKEN_TTL_MS });
+});
+afterAll(async () => {
+  await backend.close();
+});
+afterEach(() => {
+  run?.stop();
+  run = undefined;
+  vi.restoreAllMocks();
+});
+
+it("re-logs in after a 2004 with the device's user data, as the same player, without a message", async () => {
+  for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+  const host = networkHost();
+  host.answerOnce("login", { ok: { code: await backend.code("relogger", 1016) } });
+  run = startHarnessGame(host, {
+    gameId: 1016,
+    baseURL: backend.baseURL,
+    zone: "linkora",
+    userId: 1,
+    autoLogin: false,
+    version: "1",
+    release: 1,
+  });
+  run.main.login();
+  const r = run;
+  await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the first login" });
+  const me = DataCenter.user!.id;
+  const stale = RequestConfig.token;
+  await new Promise((ok) => setTimeout(ok, TOKEN_TTL_MS + 100));
+  // What the device answers for the player's user info: signed data the back end can check.
+  const info = await fetch(`${backend.server.url.replace(/\/$/, "")}${HOST_PREFIX}${HostEndpoint.USERINFO}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ device_user: "relogger" }),
+  }).then((x) => x.json());
+  host.answer("getUserInfo", {
+    ok: {
+      userInfo: info.userInfo,
+      rawData: info.rawData,
+      signature: "s",
+      encryptedData: info.encryptedData,
+      iv: "l",
+    },
+  });
+  const shows = r.journal.length;
+  host.advance(5000);
+  host.show({ scene: 1007, query: { type: "1", id: "123", rname: "r9" } });
+  await r.until(() => r.journal.length > shows, { what: "the card's hand-over", timeoutMs: 10000 });
+  const logins = host
+    .callsOf("request")
+    .map((c) => c.args[0] as RequestOptions)
+    .filter((o) => o.url.endsWith("/user_login"))
+    .map((o) => JSON.parse(new URLSearchParams(o.data).get("wxparams")!));
+  expect(logins.slice(1).map((p) => [p.user_token, p.encrypted_data])).toEqual([
+    [stale, undefined],
+    [undefined, info.encryptedData],
+  ]);
+  expect(host.modals).toEqual([]);
+  expect(DataCenter.user!.id).toBe(me);
+  expect(RequestConfig.token).not.toBe(stale);
+  expect(host.storage.get("token")).toBe(RequestConfig.token);
+});
