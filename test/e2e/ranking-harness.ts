@@ -1,7 +1,9 @@
-// Browser-test entry: the friend tab of a ranking screen on the emulated device's page, drawn by its Worker.
+// Browser-test entry: a ranking screen on the emulated device's page: its friend tab drawn by the Worker, or its
+// world tab from the back end when the test gives an address and a token.
 import { Engine } from "../../engine/index.ts";
 import { View } from "../../engine/ui/index.ts";
 import { configNavigator } from "../../framework/app/view-handlers.ts";
+import { RequestConfig } from "../../framework/net/request-config.ts";
 import { setGame, setNavigator } from "../../framework/globals.ts";
 import { Navigator } from "../../framework/scene/navigator.ts";
 import { Scene } from "../../framework/scene/scene.ts";
@@ -9,7 +11,22 @@ import { setHost } from "../../host/index.ts";
 import type { Host } from "../../host/types.ts";
 import { RankScene, useRankingVariants } from "../../ranking/index.ts";
 
-(globalThis as Record<string, unknown>).startRanking = (gameId: number): void => {
+interface WorldOptions {
+  /** The HTTP API's base address, ending in "/ServiceCore/". */
+  baseURL: string;
+  token: string;
+}
+
+(globalThis as Record<string, unknown>).startRanking = (gameId: number, world?: WorldOptions): void => {
+  if (world) {
+    RequestConfig.baseURL = world.baseURL;
+    RequestConfig.token = world.token;
+    RequestConfig.makeParamsHandler = (params) => {
+      if (params.user_token == null) params.user_token = RequestConfig.token;
+      if (params.game_id == null) params.game_id = gameId;
+      return { wxparams: JSON.stringify(params) };
+    };
+  }
   setHost((globalThis as unknown as { __emulatedDevice: { host: Host } }).__emulatedDevice.host);
   const canvas = document.createElement("canvas");
   canvas.id = "rank-stage";
@@ -26,5 +43,6 @@ import { RankScene, useRankingVariants } from "../../ranking/index.ts";
   nav.push(home);
   const rank = new RankScene({ res: [], btnLeftTitle: "分数排行", type: 1 });
   nav.push(rank);
-  rank.view.changeBtnHandler(1);
+  (globalThis as Record<string, unknown>).rankScene = rank;
+  if (!world) rank.view.changeBtnHandler(1);
 };

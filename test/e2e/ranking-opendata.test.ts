@@ -1,10 +1,9 @@
 // The open data program in Chromium: the device's Worker reads the friends' records from the back end and
 // draws the friend ranking into the shared canvas, which is compared with a stored picture.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import pixelmatch from "pixelmatch";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { build } from "esbuild";
@@ -12,6 +11,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
+import { matchesReference } from "./ranking-shots.ts";
 
 const REF = fileURLToPath(new URL("./ranking-ref/friends-worker.png", import.meta.url));
 const SCREEN_REF = fileURLToPath(new URL("./ranking-ref/friend-tab.png", import.meta.url));
@@ -74,18 +74,6 @@ afterAll(async () => {
 });
 
 const OWN_ROW_BLUE = [0x4d, 0x9b, 0xfe];
-
-/** Compares a picture with its stored reference (written on the first run, or anew with UPDATE_SHOTS=1). */
-function matchesReference(png: PNG, file: string, limit: number): void {
-  if (!existsSync(file) || process.env.UPDATE_SHOTS === "1") {
-    mkdirSync(join(file, ".."), { recursive: true });
-    writeFileSync(file, PNG.sync.write(png));
-  }
-  const ref = PNG.sync.read(readFileSync(file));
-  expect([png.width, png.height]).toEqual([ref.width, ref.height]);
-  const diff = pixelmatch(png.data, ref.data, undefined, ref.width, ref.height, { threshold: 0.2 });
-  expect(diff / (ref.width * ref.height)).toBeLessThan(limit);
-}
 
 async function sharedCanvasPng(page: Page): Promise<PNG> {
   const url = await page.evaluate(() =>
