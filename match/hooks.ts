@@ -1,5 +1,6 @@
 // What matchmaking calls of the economy and of the game's main, installed at start-up (match may not import them).
 import { game } from "../framework/globals.ts";
+import type { BaseScene } from "../framework/scene/base-scene.ts";
 
 export interface MatchServices {
   /** Bean shortage reported by the server (join code 2012): charge or watch a video ad. */
@@ -44,4 +45,15 @@ export function isIOS(): boolean {
 export function exitGame(): void {
   const g = game as { exit?: () => void } | undefined;
   g?.exit?.();
+}
+
+/**
+ * Leaves a screen by popping it; when it is the navigator's only screen (a hub launch opened it without the home
+ * screen) the pop would be refused and the player stuck, so the mini-game closes, as the other ways out do.
+ */
+export function popOrExit(scene: BaseScene): void {
+  const nav = scene.navigator;
+  if (!nav) return;
+  if (nav.scenes.length <= 1) exitGame();
+  else nav.pop();
 }

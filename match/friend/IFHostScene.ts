@@ -7,7 +7,7 @@ import { randomItem } from "../../framework/util/list.ts";
 import { formatName, makeIcon } from "../../framework/util/text.ts";
 import { Utils } from "../../framework/util/utils.ts";
 import { Command } from "../../protocol/socket.ts";
-import { exitGame, matchServices } from "../hooks.ts";
+import { exitGame, matchServices, popOrExit } from "../hooks.ts";
 import type { InviteRoomInfo } from "../types.ts";
 import { cardOf } from "./cards.ts";
 import { IFHostView } from "./IFHostView.ts";
@@ -91,11 +91,11 @@ export class IFHostScene extends IFScene {
         return;
       }
       this.peopleJoinRoomInfo = undefined;
-      Toast.showModal("提示", "数据出错", "退出房间", () => this.navigator?.pop());
+      Toast.showModal("提示", "数据出错", "退出房间", () => popOrExit(this));
       return;
     }
     this.peopleJoinRoomInfo = undefined;
-    Toast.showModal("提示", "邀请人进入房间失败", "退出房间", () => this.navigator?.pop());
+    Toast.showModal("提示", "邀请人进入房间失败", "退出房间", () => popOrExit(this));
   }
 
   override onDisconnect(): void {

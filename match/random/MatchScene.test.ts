@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, Sprite } from "../../engine/index.ts";
 import { Dialog, UIConfig } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
-import { setSocket } from "../../framework/globals.ts";
+import { setGame, setSocket } from "../../framework/globals.ts";
 import type { Navigator } from "../../framework/scene/navigator.ts";
 import { Scene } from "../../framework/scene/scene.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { startNavigator, startShellTest, stopShellTest } from "../../shell/test-kit.ts";
 import { type FakeClient, useFakeClient } from "../result/test-kit.ts";
+import { useMatchVariants } from "../register.ts";
 import { MatchType } from "../types.ts";
 import { MatchScene, streakBadge } from "./MatchScene.ts";
 
@@ -147,6 +148,30 @@ describe("MatchScene", () => {
     open();
     nav.pop();
     expect(client.commands()).toEqual(["leave_room", "cancelmatch"]);
+  });
+
+  it.each([
+    ["不等了", false, 1016, true],
+    ["不等了", true, 1016, false],
+    ["暂且休战", false, 1010, true],
+    ["暂且休战", true, 1010, false],
+  ])("%s with a screen beneath: %s (game %i) closes the game: %s", (button, beneath, gameId, exits) => {
+    useMatchVariants(gameId);
+    const exit = vi.fn();
+    setGame({ exit });
+    if (beneath) nav.push(new Plain());
+    scene = new MatchScene(MatchType.Normal, { ticketCost: 2, matchCost: 5, matchTypeId: 10161 });
+    nav.push(scene);
+    if (button === "不等了") scene.view.btnBack.event("click");
+    else Engine.advance(40_100, 100);
+    const dlg = Dialog.manager.openDialogs.find(
+      (d) => d instanceof AlertDialog && d.btnCancel.label === button,
+    ) as AlertDialog;
+    dlg.btnCancel.event("click");
+    expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
+    expect(nav.visibleScene === scene).toBe(exits);
+    setGame(undefined);
+    useMatchVariants(1016);
   });
 
   it("a ladder search joins and cancels by the player's ladder", () => {

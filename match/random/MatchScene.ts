@@ -7,7 +7,7 @@ import { formatName, makeIcon } from "../../framework/util/text.ts";
 import { Command } from "../../protocol/socket.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import type { UserCardData } from "../../shell/UserView.ts";
-import { callMatchService, exitGame, matchServices } from "../hooks.ts";
+import { callMatchService, exitGame, matchServices, popOrExit } from "../hooks.ts";
 import { isBasketball } from "../settings.ts";
 import {
   type GameStartData,
@@ -146,7 +146,7 @@ export class MatchScene extends Scene {
         if (this.timeoutDialog !== dlg) return;
         this.timeoutDialog = null;
         if (DataCenter.isFromMiniProgram && !isBasketball()) exitGame();
-        else this.navigator?.pop();
+        else popOrExit(this);
       },
     );
     this.timeoutDialog = dlg;
@@ -246,7 +246,7 @@ export class MatchScene extends Scene {
         this.startMatch();
       },
       "不等了",
-      () => this.navigator?.pop(),
+      () => popOrExit(this),
     );
   }
 
