@@ -32,8 +32,16 @@ export function readLaunchSettings(env: NodeJS.ProcessEnv = process.env): Launch
 
 /** The line for a failure to listen or to open the storage, naming the setting to change. */
 export function explainStartFailure(e: unknown, s: LaunchSettings): string {
-  const code = (e as NodeJS.ErrnoException | undefined)?.code;
+  const err = e as NodeJS.ErrnoException | undefined;
+  const code = err?.code ?? "";
   const msg = e instanceof Error ? e.message : String(e);
+  if (err?.syscall !== "listen" && !code.startsWith("EAI_") && code !== "ENOTFOUND") {
+    // The storage is opened before the server listens: a folder that cannot be made or a file that cannot be
+    // opened is the data folder's fault; anything else is not a setting.
+    if (code.startsWith("SQLITE_") || /^(mkdir|open|access)$/.test(err?.syscall ?? ""))
+      return `the database cannot be opened in DATA_DIR=${s.dataDir} (${msg}): set DATA_DIR to a writable folder`;
+    if (code !== "ERR_SOCKET_BAD_PORT") return `the back end could not start: ${msg}`;
+  }
   switch (code) {
     case "EADDRINUSE":
       return `port ${s.port} on ${s.host} is in use: set PORT to a free port`;
@@ -48,7 +56,7 @@ export function explainStartFailure(e: unknown, s: LaunchSettings): string {
     case "ERR_SOCKET_BAD_PORT":
       return `PORT ${s.port} is not a port number: set PORT`;
     default:
-      return `the back end could not start with DATA_DIR=${s.dataDir} (${msg}): check DATA_DIR`;
+      return `the back end could not start on ${s.host}:${s.port}: ${msg}`;
   }
 }
 
@@ -84,7 +92,16 @@ export async function launch(
   proc.on("unhandledRejection", (reason) => {
     error(`unhandled rejection: ${reason instanceof Error ? reason.message : String(reason)}`);
   });
-  if (o.build) await o.build(resolve(s.distDir));
+  if (o.build) {
+    try {
+      await o.build(resolve(s.distDir));
+    } catch (e) {
+      // The bundler has printed its own messages above.
+      error(`the build failed: ${e instanceof Error ? e.message.split("\n")[0] : String(e)}`);
+      proc.exitCode = 1;
+      return undefined;
+    }
+  }
   let srv: RunningServer;
   try {
     srv = await startServer({ host: s.host, port: s.port, dataDir: s.dataDir, distDir: s.distDir });

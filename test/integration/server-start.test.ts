@@ -59,6 +59,11 @@ describe("start command", () => {
         [{ PORT: "70000" }, /^PORT must be a port number .*set PORT/],
         [{ HOST: "no host!" }, /^HOST "no host!" is not a host name .*set HOST/],
         [{ HOST: "192.0.2.1" }, /^HOST 192.0.2.1 is no address of this machine: set HOST/],
+        [{ HOST: "no-such-host.invalid" }, /^HOST no-such-host.invalid cannot be resolved: set HOST/],
+        [
+          { DATA_DIR: "/dev/null/data" },
+          /^the database cannot be opened in DATA_DIR=\/dev\/null\/data .*set DATA_DIR/,
+        ],
       ];
       await Promise.all(
         cases.map(async ([env, want]) => {
