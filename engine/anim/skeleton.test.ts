@@ -110,6 +110,23 @@ describe("skeleton templates", () => {
     sk.destroy();
   });
 
+  it.each([Skeleton.COMPLETE, Skeleton.STOPPED])(
+    "the next animation started on %s of a single play plays to its own end",
+    async (event) => {
+      const { t } = await loaded("res/anim/321_go.sk");
+      const sk = t.buildArmature(0);
+      const stopped = vi.fn();
+      sk.on(Skeleton.STOPPED, null, stopped);
+      sk.once(event, null, () => sk.play("ready_go", false));
+      sk.play(0, false);
+      Engine.advance(3100);
+      expect([sk.currentAnimation?.name, sk.isPlaying]).toEqual(["ready_go", true]);
+      Engine.advance(600);
+      expect(sk.isPlaying).toBe(false);
+      expect(stopped).toHaveBeenCalledTimes(event === Skeleton.STOPPED ? 2 : 1);
+    },
+  );
+
   it("reads a file the loader already holds as bytes", async () => {
     await Loader.load([{ url: "res/anim/321_go.sk", type: Loader.BUFFER }]);
     files = {};

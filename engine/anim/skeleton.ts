@@ -139,6 +139,8 @@ export class Skeleton extends Sprite {
   private shownFrame = -1;
   private parts: Sprite[] = [];
   private ownTemplet: SkeletonTemplet | null = null;
+  /** Counts plays, so that the end of one play can tell whether another has begun meanwhile. */
+  private playRun = 0;
 
   constructor(templet: SkeletonTemplet | null = null, mode = 0) {
     super();
@@ -176,6 +178,7 @@ export class Skeleton extends Sprite {
     const t = this.templet;
     const i = typeof nameOrIndex === "number" ? nameOrIndex : (t?.getAniIndexByName(nameOrIndex) ?? -1);
     if (!force && this.playing && i === this.index) return;
+    this.playRun++;
     this.index = i;
     this.loop = loop;
     this.time = 0;
@@ -216,9 +219,11 @@ export class Skeleton extends Sprite {
     this.rate = Math.max(0, Number(v) || 0);
   }
 
+  /** A "complete" listener may start the next animation at once; that play then goes on. */
   private endPlay(): void {
+    const run = this.playRun;
     this.event(Skeleton.COMPLETE);
-    this.stop();
+    if (run === this.playRun) this.stop();
   }
 
   private tick(): void {
