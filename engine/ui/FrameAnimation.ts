@@ -107,8 +107,9 @@ export class FrameAnimation extends UIComponent {
 
   set index(v: number) {
     const n = this.count;
-    const i = Math.floor(Number(v)) || 0;
-    this._index = n > 0 ? Math.max(0, Math.min(n - 1, i)) : 0;
+    const i = Math.max(0, Math.floor(Number(v)) || 0);
+    // before the frames come (a record may name `index` before `source`) the index waits for them
+    this._index = n > 0 ? Math.min(n - 1, i) : i;
     this.invalidate();
   }
 
@@ -128,6 +129,9 @@ export class FrameAnimation extends UIComponent {
 
   set wrapMode(v: number) {
     this._wrapMode = Number(v) || 0;
+    // a record may start the play (`autoPlay`) before it names the direction
+    if (this._playing && this._wrapMode !== WRAP_PINGPONG)
+      this._dir = this._wrapMode === WRAP_REVERSE ? -1 : 1;
   }
 
   get autoPlay(): boolean {

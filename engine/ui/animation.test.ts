@@ -67,19 +67,24 @@ describe("frame animations", () => {
     expect(seen).toEqual([0, 1, 2, 1, 0, 1, 2]);
   });
 
-  it("is built from a layout record and starts itself with autoPlay", () => {
-    const a = UIBuilder.createComp({
-      type: "Animation",
-      props: {
-        source: "wxlocal/Game/stand_1.png,wxlocal/Game/stand_2.png,wxlocal/Game/stand_3.png",
-        interval: 400,
-        index: 1,
-        autoPlay: true,
-      },
-    }) as FrameAnimation;
+  const SOURCE = "wxlocal/Game/stand_1.png,wxlocal/Game/stand_2.png,wxlocal/Game/stand_3.png";
+  it.each<[string, Record<string, string | number | boolean>, number]>([
+    ["in the usual order", { source: SOURCE, interval: 400, index: 1, autoPlay: true }, 2],
+    [
+      "with the first frame before the pictures",
+      { index: 1, autoPlay: true, interval: 400, source: SOURCE },
+      2,
+    ],
+    [
+      "playing backwards, the direction named after the start",
+      { autoPlay: true, source: SOURCE, interval: 400, wrapMode: 1, index: 1 },
+      0,
+    ],
+  ])("is built from a layout record and starts itself with autoPlay, %s", (_name, props, next) => {
+    const a = UIBuilder.createComp({ type: "Animation", props }) as FrameAnimation;
     expect(a.index).toBe(1);
     Engine.advance(401);
-    expect(a.index).toBe(2);
+    expect(a.index).toBe(next);
     a.destroy();
     Engine.advance(1000);
     expect(a.isPlaying).toBe(false);
