@@ -1,8 +1,9 @@
 import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, createServer as createTcpServer } from "node:net";
+import { WebSocket, WebSocketServer } from "ws";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_NETWORK_TIMEOUT, MemoryStore, readNetworkTimeouts } from "../common.ts";
-import type { RequestResult } from "../types.ts";
+import type { RequestResult, SocketLike } from "../types.ts";
 import type { DeviceBackend } from "./backend.ts";
 import { DeviceHost, type DeviceHostOptions } from "./device.ts";
 import type { DeviceFrame } from "./frame.ts";
@@ -70,4 +71,64 @@ it("reads the package's time-outs, a missing or bad entry taking the default", (
     downloadFile: d,
   });
   expect(readNetworkTimeouts("60000").request).toBe(d);
+});
+
+describe("device sockets", () => {
+  let wss: WebSocketServer;
+  let wsUrl = "";
+  let silent: ReturnType<typeof createTcpServer>;
+  let silentUrl = "";
+  const hadGlobal = "WebSocket" in globalThis;
+  const held: { destroy(): void }[] = [];
+  beforeAll(async () => {
+    wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    await new Promise((r) => wss.once("listening", r));
+    wsUrl = `ws://127.0.0.1:${(wss.address() as AddressInfo).port}/`;
+    // accepts the connection and never answers its upgrade
+    silent = createTcpServer((c) => held.push(c));
+    await new Promise<void>((r) => silent.listen(0, "127.0.0.1", r));
+    silentUrl = `ws://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
+    if (!hadGlobal) (globalThis as Record<string, unknown>).WebSocket = WebSocket;
+  });
+  afterAll(async () => {
+    if (!hadGlobal) delete (globalThis as Record<string, unknown>).WebSocket;
+    for (const c of wss.clients) c.terminate();
+    await new Promise((r) => wss.close(r));
+    for (const c of held) c.destroy();
+    await new Promise((r) => silent.close(r));
+  });
+
+  const watch = (s: SocketLike) => {
+    const seen: string[] = [];
+    const closed = new Promise<void>((r) => {
+      s.onopen = () => seen.push("open");
+      s.onerror = () => seen.push("error");
+      s.onclose = (e) => {
+        seen.push(`close ${e.code}`);
+        r();
+      };
+    });
+    return { seen, closed };
+  };
+
+  it("drops an open socket when the device loses the network, and connects none while it is off", async () => {
+    const host = device();
+    const s = host.connectSocket(wsUrl);
+    const w = watch(s);
+    await expect.poll(() => w.seen).toEqual(["open"]);
+    host.updateNetwork(true, true);
+    await w.closed;
+    expect(w.seen).toEqual(["open", "error", "close 1006"]);
+    expect(s.readyState).toBe(3);
+
+    const offline = watch(host.connectSocket(wsUrl));
+    await offline.closed;
+    expect(offline.seen).toEqual(["error", "close 1006"]);
+  });
+
+  it("ends a socket that has not opened within the package's wait", async () => {
+    const w = watch(device({ connectSocket: 80 }).connectSocket(silentUrl));
+    await w.closed;
+    expect(w.seen).toEqual(["error", "close 1006"]);
+  });
 });

@@ -20,6 +20,7 @@ import {
   parseQuery,
   readNetworkTimeouts,
   requestTimeout,
+  safeCall,
   succeed,
 } from "../common.ts";
 import type {
@@ -124,6 +125,7 @@ export class DeviceHost implements Host {
   private openData: OpenDataContext | undefined;
   private readonly timeouts: NetworkTimeouts;
   private keepOn = false;
+  private readonly sockets = new Set<DeviceSocket>();
   private wakeLock: { release(): Promise<void> } | null = null;
   private analyticsQueue: unknown[] = [];
   private analyticsTimer: number | undefined;
@@ -181,6 +183,7 @@ export class DeviceHost implements Host {
     const next = { isConnected: up, networkType: up ? "wifi" : "none" };
     if (next.isConnected === this.network.isConnected) return;
     this.network = next;
+    if (!up) for (const socket of [...this.sockets]) socket.drop("network is down");
     this.networkListeners.emit({ ...next });
   }
 
@@ -605,13 +608,18 @@ export class DeviceHost implements Host {
     return fetchRequest({ ...options, timeout: requestTimeout(options, this.timeouts) }, answer);
   }
 
-  /** A socket that has not opened within the package's wait is closed, so its owner sees it fail. */
+  /**
+   * A socket of the device: it drops (close 1006) when the device loses the network, cannot connect while it is
+   * off, and is closed when it has not opened within the package's wait, so its owner sees it fail.
+   */
   connectSocket(url: string): SocketLike {
-    const socket = globalSocket(url);
+    if (!this.network.isConnected) return DeviceSocket.failed();
+    const socket = new DeviceSocket(globalSocket(url), () => this.sockets.delete(socket));
+    this.sockets.add(socket);
     const wait = this.timeouts.connectSocket ?? 0;
     if (wait > 0) {
       globalTimers.setTimeout(() => {
-        if (socket.readyState === 0) socket.close();
+        if (socket.readyState === 0) socket.drop("connect timeout");
       }, wait);
     }
     return socket;
@@ -753,6 +761,66 @@ export async function openCard(
   };
   if (group) launch.shareTicket = ticket;
   return launch;
+}
+
+/** A WebSocket of the device, which the device can cut as a phone's network would. */
+export class DeviceSocket implements SocketLike {
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onclose: ((ev: { code: number; reason?: string }) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  private dropped = false;
+
+  /** A socket that cannot connect: it fails at once (after the caller has set its handlers). */
+  static failed(): DeviceSocket {
+    const s = new DeviceSocket(null, () => {});
+    globalTimers.setTimeout(() => s.drop("network is down"), 0);
+    return s;
+  }
+
+  constructor(
+    private readonly ws: SocketLike | null,
+    private readonly ended: () => void,
+  ) {
+    if (!ws) return;
+    ws.onopen = (e) => this.onopen?.(e);
+    ws.onmessage = (e) => this.onmessage?.(e);
+    ws.onerror = (e) => {
+      if (!this.dropped) this.onerror?.(e);
+    };
+    ws.onclose = (e) => {
+      this.ended();
+      if (!this.dropped) this.onclose?.(e);
+    };
+  }
+
+  get readyState(): number {
+    return this.dropped ? 3 : (this.ws?.readyState ?? 3);
+  }
+
+  send(data: string): void {
+    if (this.dropped || !this.ws) return;
+    this.ws.send(data);
+  }
+
+  close(code?: number, reason?: string): void {
+    if (this.dropped || !this.ws) return;
+    this.ws.close(code, reason);
+  }
+
+  /** Ends the connection as a lost network does: an error, then a close with code 1006. */
+  drop(reason: string): void {
+    if (this.dropped) return;
+    this.dropped = true;
+    this.ended();
+    try {
+      this.ws?.close();
+    } catch {
+      // already closing
+    }
+    safeCall(this.onerror ?? undefined, { type: "error", message: reason });
+    safeCall(this.onclose ?? undefined, { code: 1006, reason });
+  }
 }
 
 /** A rewarded video of the frame: it plays for a few seconds; closing it early means it did not play to the end. */
