@@ -125,7 +125,9 @@ function sceneState(frame: Frame) {
             ? "board"
             : v.imgResult && v.btnAgain
               ? "result"
-              : "other";
+              : v.btnLeft && v.btnRight && v.btnGroup
+                ? "ranking"
+                : "other";
     const board = kind === "board" ? v.driver.match.snapshot() : undefined;
     return {
       kind,
@@ -264,6 +266,22 @@ describe("the link-match game", () => {
     expect(board.tiles).toBeGreaterThan(0);
     expect(await canvasColours(frame)).toBeGreaterThan(200);
     noteMissing("link", w);
+    expect(w.errors, report(w)).toEqual([]);
+    expect(w.failed, report(w)).toEqual([]);
+    await w.page.context().close();
+  });
+
+  it("opens the rankings and their friend tab, drawn by the open data program in its Worker", async () => {
+    const w = await open("/link/?user=rankfan");
+    const frame = await gameFrame(w.page);
+    await allowProfile(w.page);
+    await waitForScene(frame, "home", w);
+    await tap(frame, "bt_rankList");
+    await waitForScene(frame, "ranking", w, 15000);
+    await tap(frame, "btnRight");
+    await w.page.waitForTimeout(2000);
+    noteMissing("link", w);
+    expect(w.page.workers().length).toBeGreaterThan(0);
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
     await w.page.context().close();
