@@ -57,6 +57,16 @@ describe("device requests", () => {
     expect(await outcome(device({ request: 600000 }), "/hang", 80)).toBe("request:fail timeout");
   });
 
+  it("fails a request under way when the device loses the network, and refuses new ones while it is off", async () => {
+    const host = device({ request: 600000 });
+    const hung = outcome(host, "/hang");
+    host.updateNetwork(true, true);
+    expect(await hung).toBe("request:fail network is down");
+    expect(await outcome(host, "/ok")).toBe("request:fail network is down");
+    host.updateNetwork(true, false);
+    expect(await outcome(host, "/ok")).toBe('200 {"code":200}');
+  });
+
   it("answers a request that comes back in time", async () => {
     expect(await outcome(device({ request: 5000 }), "/ok")).toBe('200 {"code":200}');
   });

@@ -126,6 +126,8 @@ export class DeviceHost implements Host {
   private readonly timeouts: NetworkTimeouts;
   private keepOn = false;
   private readonly sockets = new Set<DeviceSocket>();
+  /** Cuts of the requests under way, run when the device loses the network. */
+  private readonly requests = new Set<() => void>();
   private wakeLock: { release(): Promise<void> } | null = null;
   private analyticsQueue: unknown[] = [];
   private analyticsTimer: number | undefined;
@@ -183,7 +185,10 @@ export class DeviceHost implements Host {
     const next = { isConnected: up, networkType: up ? "wifi" : "none" };
     if (next.isConnected === this.network.isConnected) return;
     this.network = next;
-    if (!up) for (const socket of [...this.sockets]) socket.drop("network is down");
+    if (!up) {
+      for (const socket of [...this.sockets]) socket.drop("network is down");
+      for (const cut of [...this.requests]) cut();
+    }
     this.networkListeners.emit({ ...next });
   }
 
@@ -604,8 +609,30 @@ export class DeviceHost implements Host {
       globalTimers.setTimeout(() => failWith(answer, hostError("request:fail network is down")), 0);
       return { abort() {} };
     }
-    // a request that hangs fails with a time-out after the package's wait, which the caller may retry
-    return fetchRequest({ ...options, timeout: requestTimeout(options, this.timeouts) }, answer);
+    // one outcome: the answer, the time-out (a request that hangs fails after the package's wait, which the
+    // caller may retry), an abort, or the loss of the network while it is under way
+    let settled = false;
+    const cut = (): void => {
+      if (settled) return;
+      settled = true;
+      this.requests.delete(cut);
+      task.abort();
+      failWith(answer, hostError("request:fail network is down"));
+    };
+    const settle =
+      <T>(fn: (v: T) => void) =>
+      (v: T) => {
+        if (settled) return;
+        settled = true;
+        this.requests.delete(cut);
+        fn(v);
+      };
+    const task = fetchRequest(
+      { ...options, timeout: requestTimeout(options, this.timeouts) },
+      { success: settle((r) => succeed(answer, r)), fail: settle((e) => failWith(answer, e)) },
+    );
+    if (!settled) this.requests.add(cut);
+    return { abort: () => task.abort() };
   }
 
   /**
