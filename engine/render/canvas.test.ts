@@ -130,6 +130,25 @@ describe("canvas renderer in Node", () => {
     expect(pixelAt(px, 200, 100, 90)).toBe("#ff0000");
   });
 
+  it("keeps each node's alpha after a clipped, half-transparent list has restored the context", () => {
+    const canvas = make(100, 100);
+    Engine.init({ renderer: "canvas", canvas, clock: new ManualClock(), width: 100, height: 100 });
+    const list = new Sprite();
+    list.alpha = 0.5;
+    list.scrollRect = { x: 0, y: 0, width: 100, height: 40 };
+    list.graphics.drawRect(0, 0, 100, 40, "#ffffff");
+    const after = new Sprite();
+    after.alpha = 0.5;
+    after.y = 50;
+    after.graphics.drawRect(0, 0, 100, 40, "#ffffff");
+    Engine.stage.addChild(list);
+    Engine.stage.addChild(after);
+    Engine.steps(2);
+    const px = pixels(canvas);
+    expect(closeColour(pixelAt(px, 100, 50, 20), "#808080")).toBe(true);
+    expect(closeColour(pixelAt(px, 100, 50, 70), "#808080")).toBe(true);
+  });
+
   it("draws bordered text the same from its cached bitmap as straight onto the canvas", () => {
     const draw = (cacheText: boolean) => {
       const canvas = make(160, 100);

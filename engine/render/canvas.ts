@@ -38,12 +38,30 @@ interface TextBitmap {
   pad: number;
 }
 
+/** A text command's bitmap and what it was made from; a command whose fields change is looked up anew. */
+interface CmdText {
+  q: number;
+  text: string;
+  font: string;
+  color: string;
+  border: string | undefined;
+  bw: number;
+  bitmap: TextBitmap;
+}
+
 const TEXT_CACHE_MAX = 4096;
 /** Local units added around content before it is judged to be off screen: strokes reach past the bounds. */
 const CULL_PAD = 16;
 
-/** The device-space box of a local rectangle, grown by `pad` local units. */
-function aabb(m: Matrix, x: number, y: number, w: number, h: number, pad: number) {
+interface Bounds {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The device-space box of a local rectangle, grown by `pad` local units, written into `out`. */
+function aabb(m: Matrix, x: number, y: number, w: number, h: number, pad: number, out: Bounds): Bounds {
   const xa = x - pad;
   const ya = y - pad;
   const xb = x + w + pad;
@@ -56,12 +74,11 @@ function aabb(m: Matrix, x: number, y: number, w: number, h: number, pad: number
   const p3y = m.b * xa + m.d * yb + m.ty;
   const p4x = m.a * xb + m.c * yb + m.tx;
   const p4y = m.b * xb + m.d * yb + m.ty;
-  return {
-    x0: Math.min(p1x, p2x, p3x, p4x),
-    y0: Math.min(p1y, p2y, p3y, p4y),
-    x1: Math.max(p1x, p2x, p3x, p4x),
-    y1: Math.max(p1y, p2y, p3y, p4y),
-  };
+  out.x0 = Math.min(p1x, p2x, p3x, p4x);
+  out.y0 = Math.min(p1y, p2y, p3y, p4y);
+  out.x1 = Math.max(p1x, p2x, p3x, p4x);
+  out.y1 = Math.max(p1y, p2y, p3y, p4y);
+  return out;
 }
 /** Room around cached text for anti-aliasing and glyphs that overhang their advance. */
 const PAD = 2;
@@ -122,6 +139,16 @@ export class CanvasRenderer implements Renderer {
   private clip = { x0: 0, y0: 0, x1: 0, y1: 0 };
   /** Content drawn and skipped in the last frame (outside the canvas or its clip rectangle). */
   culled = 0;
+  /** Scratch box of the culling test: a frame allocates none. */
+  private readonly box: Bounds = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  /**
+   * The alpha last given to `alphaCtx`: setting a context property crosses into the canvas library, and most
+   * nodes share their parent's alpha. Cleared wherever the context's alpha changes behind its back (restore).
+   */
+  private alphaCtx: any = null;
+  private alphaNow = Number.NaN;
+  /** Each text command's bitmap, so a frame builds no cache key for text that did not change. */
+  private cmdText = new WeakMap<object, CmdText>();
 
   constructor(canvas: CanvasLike, opts: CanvasRendererOptions = {}) {
     this.canvas = canvas;
@@ -154,6 +181,7 @@ export class CanvasRenderer implements Renderer {
   destroy(): void {
     this.scratch.length = 0;
     this.textCache.clear();
+    this.cmdText = new WeakMap();
   }
 
   render(stage: Stage): void {
@@ -163,7 +191,8 @@ export class CanvasRenderer implements Renderer {
     this.culled = 0;
     this.clip = { x0: 0, y0: 0, x1: this.canvas.width, y1: this.canvas.height };
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    this.alphaCtx = null;
+    this.setAlpha(ctx, 1);
     ctx.globalCompositeOperation = "source-over";
     if (stage.bgColor) {
       ctx.fillStyle = stage.bgColor;
@@ -188,7 +217,7 @@ export class CanvasRenderer implements Renderer {
     const box = this.deviceBox(node, pm);
     if (!box) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    this.setAlpha(ctx, 1);
     ctx.strokeStyle = "#ff0000";
     ctx.lineWidth = 2;
     ctx.strokeRect(box.x + 1, box.y + 1, box.w - 2, box.h - 2);
@@ -225,7 +254,7 @@ export class CanvasRenderer implements Renderer {
       ctx.beginPath();
       ctx.rect(0, 0, sr.width, sr.height);
       ctx.clip();
-      const b = aabb(m, 0, 0, sr.width, sr.height, 0);
+      const b = aabb(m, 0, 0, sr.width, sr.height, 0, this.box);
       this.clip = {
         x0: Math.max(outerClip.x0, b.x0),
         y0: Math.max(outerClip.y0, b.y0),
@@ -233,7 +262,7 @@ export class CanvasRenderer implements Renderer {
         y1: Math.min(outerClip.y1, b.y1),
       };
     }
-    ctx.globalAlpha = alpha;
+    this.setAlpha(ctx, alpha);
     this.drawSelf(ctx, node, m);
     const kids = node.children;
     if (kids.length > 0) {
@@ -247,6 +276,7 @@ export class CanvasRenderer implements Renderer {
     }
     if (sr) {
       ctx.restore();
+      if (this.alphaCtx === ctx) this.alphaCtx = null;
       this.clip = outerClip;
     }
   }
@@ -292,7 +322,7 @@ export class CanvasRenderer implements Renderer {
         y1 = b.y + b.height;
       }
     }
-    const box = aabb(m, x0, y0, x1 - x0, y1 - y0, CULL_PAD);
+    const box = aabb(m, x0, y0, x1 - x0, y1 - y0, CULL_PAD, this.box);
     const c = this.clip;
     return box.x1 < c.x0 || box.y1 < c.y0 || box.x0 > c.x1 || box.y0 > c.y1;
   }
@@ -412,14 +442,14 @@ export class CanvasRenderer implements Renderer {
         return;
       }
       case "texture": {
-        const a = ctx.globalAlpha;
-        if (c.alpha !== 1) ctx.globalAlpha = a * c.alpha;
+        const a = this.alphaCtx === ctx ? this.alphaNow : ctx.globalAlpha;
+        if (c.alpha !== 1) this.setAlpha(ctx, a * c.alpha);
         this.drawTexture(ctx, c.tex, c.x, c.y, c.w, c.h);
-        ctx.globalAlpha = a;
+        this.setAlpha(ctx, a);
         return;
       }
       case "text":
-        this.drawText(ctx, c.text, c.x, c.y, c.font, c.color, c.align, c.border, c.borderWidth);
+        this.drawText(ctx, c.text, c.x, c.y, c.font, c.color, c.align, c.border, c.borderWidth, c);
         return;
     }
   }
@@ -438,6 +468,7 @@ export class CanvasRenderer implements Renderer {
     align: string,
     border?: string,
     borderWidth = 0,
+    cmd?: object,
   ): void {
     if (text === "") return;
     const scale = this.curScale;
@@ -458,12 +489,27 @@ export class CanvasRenderer implements Renderer {
       return;
     }
     const q = Math.max(0.25, Math.round(scale * 4) / 4);
-    const key = `${q}\u0000${font}\u0000${color}\u0000${bw > 0 ? `${border}\u0000${bw}` : ""}\u0000${text}`;
-    let e = this.textCache.get(key);
-    if (!e) {
-      e = this.makeTextBitmap(text, font, color, q, bw > 0 ? border! : null, bw);
-      if (this.textCache.size >= TEXT_CACHE_MAX) this.textCache.clear();
-      this.textCache.set(key, e);
+    const held = cmd ? this.cmdText.get(cmd) : undefined;
+    let e: TextBitmap | undefined;
+    if (
+      held &&
+      held.q === q &&
+      held.text === text &&
+      held.font === font &&
+      held.color === color &&
+      held.border === border &&
+      held.bw === bw
+    ) {
+      e = held.bitmap;
+    } else {
+      const key = `${q}\u0000${font}\u0000${color}\u0000${bw > 0 ? `${border}\u0000${bw}` : ""}\u0000${text}`;
+      e = this.textCache.get(key);
+      if (!e) {
+        e = this.makeTextBitmap(text, font, color, q, bw > 0 ? border! : null, bw);
+        if (this.textCache.size >= TEXT_CACHE_MAX) this.textCache.clear();
+        this.textCache.set(key, e);
+      }
+      if (cmd) this.cmdText.set(cmd, { q, text, font, color, border, bw, bitmap: e });
     }
     const w = e.w / q;
     const h = e.h / q;
@@ -549,7 +595,8 @@ export class CanvasRenderer implements Renderer {
     const sc = this.takeScratch(box.w, box.h);
     const sctx = sc.getContext("2d");
     sctx.setTransform(1, 0, 0, 1, 0, 0);
-    sctx.globalAlpha = 1;
+    this.alphaCtx = null;
+    this.setAlpha(sctx, 1);
     sctx.globalCompositeOperation = "source-over";
     sctx.clearRect(0, 0, box.w, box.h);
     const shifted = this.mat(depth, this.isoMats).copyFrom(m);
@@ -571,7 +618,7 @@ export class CanvasRenderer implements Renderer {
       sctx.putImageData(img, 0, 0);
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = alpha;
+    this.setAlpha(ctx, alpha);
     ctx.drawImage(sc, 0, 0, box.w, box.h, box.x, box.y, box.w, box.h);
     this.drawCalls++;
     this.giveScratch(sc);
@@ -620,14 +667,21 @@ export class CanvasRenderer implements Renderer {
     return m;
   }
 
+  private setAlpha(ctx: any, a: number): void {
+    if (ctx === this.alphaCtx && a === this.alphaNow) return;
+    ctx.globalAlpha = a;
+    this.alphaCtx = ctx;
+    this.alphaNow = a;
+  }
+
   private drawStat(ctx: any): void {
     const r = this.pixelRatio;
     const lines = Stat.lines();
     ctx.setTransform(r, 0, 0, r, 0, 0);
-    ctx.globalAlpha = 0.75;
+    this.setAlpha(ctx, 0.75);
     ctx.fillStyle = "#000000";
     ctx.fillRect(0, 0, 110, 8 + lines.length * 16);
-    ctx.globalAlpha = 1;
+    this.setAlpha(ctx, 1);
     ctx.fillStyle = "#00ff00";
     ctx.font = "12px monospace";
     ctx.textAlign = "left";
