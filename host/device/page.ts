@@ -1,6 +1,8 @@
 // Start of every package page. By default it builds the emulated device and runs the game on its screen;
 // `?host=none` runs the game on a plain page off the platform; the screen's own page (`?screen=1`, inside the
-// device) takes the device's host and loads the game.
+// device) takes the device's host and loads the game. Switches of the device: `user`, `card` and `chat`,
+// `referrer`, `platform`, `adSeconds`, `update` ("ready" or "fail": a new version's download), `miniProgram`
+// ("none": a device that opens no other mini-program).
 import { DEVICE_USER_PATTERN } from "../../protocol/host.ts";
 import { type NetworkTimeouts, PrefixedWebStore, readNetworkTimeouts } from "../common.ts";
 import { HOST_GLOBAL } from "../index.ts";
