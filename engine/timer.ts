@@ -2,6 +2,9 @@
 
 import { rt } from "./runtime.ts";
 
+/** Shared by every call without arguments, so a tick allocates nothing. */
+const NO_ARGS: readonly unknown[] = [];
+
 interface TimerEntry {
   caller: any;
   method: Function | null;
@@ -68,7 +71,7 @@ export class Timer {
     if (!e) return;
     const args = e.args;
     this.clear(caller, method);
-    method.apply(caller, args ?? []);
+    method.apply(caller, args ?? NO_ARGS);
   }
 
   has(caller: any, method: Function): boolean {
@@ -140,11 +143,11 @@ export class Timer {
         if (e.jumpFrame) {
           while (e.method === method && t >= e.exeTime) {
             e.exeTime += e.delay;
-            method.apply(e.caller, e.args ?? []);
+            method.apply(e.caller, e.args ?? NO_ARGS);
           }
         } else {
           e.exeTime += e.delay;
-          method.apply(e.caller, e.args ?? []);
+          method.apply(e.caller, e.args ?? NO_ARGS);
           // one tick per frame: a long frame skips the missed ticks
           if (t >= e.exeTime) e.exeTime += Math.ceil((t - e.exeTime + 1e-9) / e.delay) * e.delay;
         }
@@ -152,7 +155,7 @@ export class Timer {
         this.unkey(e);
         e.method = null;
         this.dirty = true;
-        method.apply(e.caller, e.args ?? []);
+        method.apply(e.caller, e.args ?? NO_ARGS);
       }
     }
     if (this.dirty) {
@@ -253,7 +256,7 @@ class CallLaterQueue {
     const i = this.list.findIndex((l) => l.caller === caller && l.method === method);
     if (i < 0) return;
     const [l] = this.list.splice(i, 1);
-    l.method.apply(l.caller, l.args ?? []);
+    l.method.apply(l.caller, l.args ?? NO_ARGS);
   }
 
   remove(caller: any, method: Function): void {
@@ -280,7 +283,7 @@ class CallLaterQueue {
       for (const l of batch) {
         if (l.dead) continue;
         l.dead = true;
-        l.method.apply(l.caller, l.args ?? []);
+        l.method.apply(l.caller, l.args ?? NO_ARGS);
       }
       this.running = [];
     }
