@@ -98,7 +98,8 @@ export class Dialog extends View {
   static set manager(m: DialogManager | null) {
     const old = Dialog._manager;
     Dialog._manager = m;
-    if (old && old !== m && old.openDialogs.length === 0) old.destroy();
+    // a layer still showing dialogs keeps them, and goes once the last of them has closed
+    if (old && old !== m) old.retire();
   }
 
   static closeAll(): void {

@@ -28,6 +28,8 @@ export class DialogManager extends Sprite {
   closeOnSide: boolean;
   private readonly root: Node;
   private readonly closing = new Set<Node>();
+  private retired = false;
+  private closingNow = false;
 
   constructor(root?: Node) {
     super();
@@ -132,7 +134,12 @@ export class DialogManager extends Sprite {
     if (!this.closing.has(dialog)) return;
     this.closing.delete(dialog);
     stopEffect(dialog);
-    dialog.removeSelf();
+    this.closingNow = true;
+    try {
+      dialog.removeSelf();
+    } finally {
+      this.closingNow = false;
+    }
     dialog.scale(1, 1);
     dialog.isModal = false;
     this.updateMask();
@@ -142,6 +149,18 @@ export class DialogManager extends Sprite {
     dialog.onClosed(type);
     dialog.event("close", type);
     if (dialog.autoDestroyAtClosed) dialog.destroy();
+    this.destroyWhenEmpty();
+  }
+
+  /** No longer the current manager: goes now when empty, else when its last dialog has gone. */
+  retire(): void {
+    this.retired = true;
+    this.destroyWhenEmpty();
+  }
+
+  private destroyWhenEmpty(): void {
+    if (this.retired && !this.destroyed && this.openDialogs.length === 0 && this.closing.size === 0)
+      this.destroy();
   }
 
   closeAll(except?: Node): void {
@@ -162,6 +181,8 @@ export class DialogManager extends Sprite {
     if (c && c !== this.maskLayer && !this.masking) {
       this.closing.delete(c);
       this.updateMask();
+      // a dialog destroyed while open; a closing one is seen to once its callbacks have run
+      if (!this.closingNow) this.destroyWhenEmpty();
     }
     return c;
   }

@@ -145,6 +145,12 @@ describe("dialog manager", () => {
     d.popup(false, false);
     Engine.input.click(10, 10);
     expect(d.isPopup).toBe(true);
+    // a layer dropped while it shows a dialog keeps it, and goes with its last dialog
+    Dialog.manager = null;
+    expect([second.destroyed, d.isPopup]).toEqual([false, true]);
+    d.close("", false);
+    expect(second.destroyed).toBe(true);
+    expect(Engine.stage.children.filter((c) => c.name === "dialogLayer")).toHaveLength(0);
   });
 
   it("shows the shade under the top modal dialog only", () => {
