@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Loader, Sprite } from "../../engine/index.ts";
 import { Dialog } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
+import { setSocket } from "../../framework/globals.ts";
+import { Scene as PlainScene } from "../../framework/scene/scene.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
-import { startShellTest, stopShellTest } from "../../shell/test-kit.ts";
+import { startNavigator, startShellTest, stopShellTest } from "../../shell/test-kit.ts";
+import { MatchScene } from "../random/MatchScene.ts";
+import { useFakeClient } from "../result/test-kit.ts";
 import { installMatchServices, matchServices } from "../hooks.ts";
 import { useMatchVariants } from "../register.ts";
 import type { MatchTypeInfo } from "../types.ts";
@@ -217,5 +222,33 @@ describe("the grade room's entry dialogs", () => {
     useMatchVariants(1016);
     MatchGradeScene.quickMatch();
     expect(shown(openAlert()!).title).toBe("豆子不足");
+  });
+});
+
+describe("entering a field", () => {
+  class Plain extends PlainScene {
+    override initView(): void {
+      this.view = new Sprite() as never;
+    }
+  }
+
+  it("opens one match screen for two taps while its atlas loads", async () => {
+    vi.mocked(MatchGradeScene.goMatch).mockRestore();
+    const nav = startNavigator();
+    nav.push(new Plain());
+    useFakeClient();
+    Loader.reset();
+    Loader.fetcher = () => Promise.reject(new Error("404"));
+    DataCenter.user = { id: 5, gold: 20, nickname: "我", avstar: "", gender: "男", city: "" } as never;
+    MatchGradeScene.goNovice();
+    MatchGradeScene.goNovice();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.scenes.filter((x) => x instanceof MatchScene)).toHaveLength(1);
+    MatchGradeScene.goNovice();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.scenes.filter((x) => x instanceof MatchScene)).toHaveLength(2);
+    for (const x of nav.scenes.slice()) if (x instanceof MatchScene) x.destroy();
+    setSocket(undefined);
+    Loader.reset();
   });
 });

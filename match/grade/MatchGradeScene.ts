@@ -76,6 +76,8 @@ export class MatchGradeScene extends Scene {
     (scene as { isResultScene?: boolean } | null | undefined)?.isResultScene === true;
 
   declare view: MatchGradeView;
+  /** The navigator a match screen is being loaded for: a second tap meanwhile would stack a second search. */
+  private static loadingFor: unknown;
 
   constructor() {
     super({ Marquee: true });
@@ -250,8 +252,11 @@ export class MatchGradeScene extends Scene {
       Loader.load(MATCH_GRADE_ATLAS, null, () => $navigator?.push(new MatchGradeScene()));
       return;
     }
+    if (MatchGradeScene.loadingFor && MatchGradeScene.loadingFor === $navigator) return;
+    MatchGradeScene.loadingFor = $navigator;
     MatchGradeScene.matchTypeId = info.id;
     Loader.load(MATCH_ATLAS, null, () => {
+      MatchGradeScene.loadingFor = undefined;
       const scene = new MatchScene(MatchType.Normal, {
         ticketCost: info.entry_fee,
         matchCost: info.cost,
