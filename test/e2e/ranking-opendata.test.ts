@@ -14,12 +14,15 @@ import { findChromium } from "../../tools/chromium.ts";
 import { matchesReference } from "./ranking-shots.ts";
 
 const REF = fileURLToPath(new URL("./ranking-ref/friends-worker.png", import.meta.url));
+const GROUP_REF = fileURLToPath(new URL("./ranking-ref/group-worker.png", import.meta.url));
 const SCREEN_REF = fileURLToPath(new URL("./ranking-ref/friend-tab.png", import.meta.url));
 const GAME = 1001;
 
 let server: RunningServer;
 let browser: Browser;
 let dataDir: string;
+/** The group card mei shared, which ann and bob opened. */
+let ticket = "";
 
 async function device(endpoint: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const res = await fetch(`${server.url}host/${endpoint}`, {
@@ -65,6 +68,7 @@ beforeAll(async () => {
   });
   for (const user of ["ann", "bob"])
     await device("share/open", { device_user: user, shareTicket: card.shareTicket });
+  ticket = String(card.shareTicket);
 });
 
 afterAll(async () => {
@@ -128,6 +132,34 @@ it("draws the friend ranking in the Worker from the back end's records", async (
   // pictures that cannot load settle into placeholders
   await page.waitForTimeout(500);
   matchesReference(await sharedCanvasPng(page), REF, 0.02);
+  await page.close();
+});
+
+it("draws a group's ranking by its ticket, which holds more than the player's friends", async () => {
+  // bob's friends are mei alone (her card); the card's group is mei, ann and bob
+  const page = await browser.newPage();
+  await page.goto(`${server.url}placeholder/?user=bob`);
+  await page.waitForSelector('[data-dev="closed"]');
+  await page.evaluate((t) => {
+    const ctx = (globalThis as Record<string, any>).__emulatedDevice.host.getOpenDataContext();
+    ctx.canvas.width = 670;
+    ctx.canvas.height = 570;
+    ctx.postMessage({ type: 1, subType: 0, params: {} });
+    ctx.postMessage({ type: 1, subType: 11, params: { shareTicket: t } });
+  }, ticket);
+  await page.waitForFunction(
+    ([r, g, b]) => {
+      const c = (globalThis as Record<string, any>).__openDataWorker?.canvas as HTMLCanvasElement | undefined;
+      if (c?.width !== 670) return false;
+      const d = c.getContext("2d")!.getImageData(5, 560, 1, 1).data;
+      const row = c.getContext("2d")!.getImageData(620, 3 * 90 - 20, 1, 1).data;
+      return d[0] === r && d[1] === g && d[2] === b && row[0] === 255 && row[3] === 255;
+    },
+    OWN_ROW_BLUE,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(500);
+  matchesReference(await sharedCanvasPng(page), GROUP_REF, 0.02);
   await page.close();
 });
 
