@@ -15,6 +15,7 @@ import { matchesReference } from "./ranking-shots.ts";
 
 const REF = fileURLToPath(new URL("./ranking-ref/friends-worker.png", import.meta.url));
 const GROUP_REF = fileURLToPath(new URL("./ranking-ref/group-worker.png", import.meta.url));
+const TEXTURE_REF = fileURLToPath(new URL("./ranking-ref/friend-tab-texture.png", import.meta.url));
 const SCREEN_REF = fileURLToPath(new URL("./ranking-ref/friend-tab.png", import.meta.url));
 const GAME = 1001;
 
@@ -163,33 +164,39 @@ it("draws a group's ranking by its ticket, which holds more than the player's fr
   await page.close();
 });
 
-it("shows the Worker's friend ranking on the friend tab of the ranking screen", async () => {
-  const out = await build({
-    entryPoints: [fileURLToPath(new URL("./ranking-harness.ts", import.meta.url))],
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2020",
-    write: false,
-    logLevel: "warning",
-  });
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${server.url}placeholder/?user=mei`);
-  await page.waitForSelector('[data-dev="closed"]');
-  await page.addScriptTag({ content: out.outputFiles[0]!.text });
-  await page.evaluate(() => (globalThis as Record<string, any>).startRanking(1011));
-  // the screen's content area (670 x 570 design pixels at (40, 470), half size on a 375-wide screen)
-  const clip = { x: 20, y: 235, width: 335, height: 285 };
-  await page.waitForFunction(
-    ([r, g, b]) => {
-      const c = document.getElementById("rank-stage") as HTMLCanvasElement | null;
-      const d = c?.getContext("2d")?.getImageData(30, 510, 1, 1).data;
-      return !!d && Math.abs(d[0]! - r!) < 3 && Math.abs(d[1]! - g!) < 3 && Math.abs(d[2]! - b!) < 3;
-    },
-    OWN_ROW_BLUE,
-    { timeout: 20000 },
-  );
-  await page.waitForTimeout(500);
-  matchesReference(PNG.sync.read(await page.screenshot({ clip })), SCREEN_REF, 0.03);
-  await page.close();
-});
+it.each([
+  ["as a live view (hitting)", 1011, SCREEN_REF],
+  ["as a texture refreshed every frame (stick-bridge)", 1005, TEXTURE_REF],
+])(
+  "shows the Worker's friend ranking on the friend tab of the ranking screen %s",
+  async (_name, game, ref) => {
+    const out = await build({
+      entryPoints: [fileURLToPath(new URL("./ranking-harness.ts", import.meta.url))],
+      bundle: true,
+      format: "iife",
+      platform: "browser",
+      target: "es2020",
+      write: false,
+      logLevel: "warning",
+    });
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    await page.goto(`${server.url}placeholder/?user=mei`);
+    await page.waitForSelector('[data-dev="closed"]');
+    await page.addScriptTag({ content: out.outputFiles[0]!.text });
+    await page.evaluate((g) => (globalThis as Record<string, any>).startRanking(g), game);
+    // the screen's content area (670 x 570 design pixels at (40, 470), half size on a 375-wide screen)
+    const clip = { x: 20, y: 235, width: 335, height: 285 };
+    await page.waitForFunction(
+      ([r, g, b]) => {
+        const c = document.getElementById("rank-stage") as HTMLCanvasElement | null;
+        const d = c?.getContext("2d")?.getImageData(30, 510, 1, 1).data;
+        return !!d && Math.abs(d[0]! - r!) < 3 && Math.abs(d[1]! - g!) < 3 && Math.abs(d[2]! - b!) < 3;
+      },
+      OWN_ROW_BLUE,
+      { timeout: 20000 },
+    );
+    await page.waitForTimeout(500);
+    matchesReference(PNG.sync.read(await page.screenshot({ clip })), ref, 0.03);
+    await page.close();
+  },
+);
