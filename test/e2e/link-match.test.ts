@@ -97,7 +97,7 @@ describe("the link-match package", () => {
 
     await tap(page, frame, 375, 385);
     await until(frame, `${VISIBLE} && ${VISIBLE}.driver && ${VISIBLE}.driver.match.turns.length > 0`);
-    await shot(page, frame, "link-match-head", [0, 100, 375, 222]);
+    await shot(page, frame, "link-match-head", [128, 120, 330, 200]);
 
     // play pairs by clicking the cells, then stop and let the own bar run out
     let pairs = 0;
