@@ -8,7 +8,7 @@ export {
   RankScene,
   rankRows,
 } from "./rank-scenes.ts";
-export type { GroupRankParams } from "./rank-scenes.ts";
+export type { GroupRankParams, RankingListData } from "./rank-scenes.ts";
 export {
   BASKET_RANK_ATLAS,
   defaultRankServiceParams,

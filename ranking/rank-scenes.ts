@@ -31,9 +31,12 @@ function entry(
   };
 }
 
+/** The value of a successful `ranking_list` reply. */
+export type RankingListData = RankingListValue;
+
 /** The rows and the own row of a `ranking_list` value; undefined when it holds no list. */
 export function rankRows(value: unknown): { rows: RankEntry[]; own: RankEntry } | undefined {
-  const v = value as Partial<RankingListValue> | null | undefined;
+  const v = value as Partial<RankingListData> | null | undefined;
   if (!v || typeof v !== "object" || !Array.isArray(v.list)) return undefined;
   const rows = v.list.map((it, i) => entry(it ?? {}, `NO.${i + 1}`));
   const place = Number(v.ranking);
