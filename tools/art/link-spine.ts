@@ -6,10 +6,10 @@ import { fileURLToPath } from "node:url";
 
 const OUT = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link", "spine");
 
-type Part = Record<string, number | string>;
+type Piece = Record<string, number | string>;
 interface Frame {
   time: number;
-  parts: Part[];
+  parts: Piece[];
 }
 interface Anim {
   name: string;
@@ -18,12 +18,12 @@ interface Anim {
   frames: Frame[];
 }
 
-const rect = (p: Part): Part => ({ shape: "rect", ...p });
-const circle = (p: Part): Part => ({ shape: "circle", anchorX: 0.5, anchorY: 0.5, ...p });
-const text = (t: string, p: Part): Part => ({ text: t, font: "SimHei", ...p });
+const rect = (p: Piece): Piece => ({ shape: "rect", ...p });
+const circle = (p: Piece): Piece => ({ shape: "circle", anchorX: 0.5, anchorY: 0.5, ...p });
+const text = (t: string, p: Piece): Piece => ({ text: t, font: "SimHei", ...p });
 
 /** A loop of `n` evenly spaced frames over `duration`, each made by `at(step 0..1)`. */
-function frames(duration: number, n: number, at: (t: number) => Part[]): Frame[] {
+function frames(duration: number, n: number, at: (t: number) => Piece[]): Frame[] {
   return Array.from({ length: n }, (_v, i) => ({
     time: Math.round((duration * i) / n),
     parts: at(i / (n - 1)),
@@ -161,7 +161,7 @@ function barNumber(name: string, label: string, color: string): Anim {
 }
 
 /** The cover: clouds drifting in, the cover over the board (looped), and the throw seen by the thrower. */
-function cloud(x: number, y: number, r: number, alpha: number): Part[] {
+function cloud(x: number, y: number, r: number, alpha: number): Piece[] {
   return [
     circle({ x: x - r * 0.8, y: y + r * 0.2, radius: r * 0.7, fill: "#90a4ae", alpha }),
     circle({ x, y, radius: r, fill: "#b0bec5", alpha }),
