@@ -62,3 +62,6 @@ export function storedNumber(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** The helpers under the one name the context's code knows them by. */
+export const Util = { formatName, makeIcon, flat } as const;
