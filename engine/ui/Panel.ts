@@ -1,5 +1,6 @@
 // A clipping container whose content scrolls vertically by dragging, with an optional scroll-bar picture.
 
+import { Engine } from "../engine.ts";
 import type { Node } from "../node.ts";
 import { Box } from "./Box.ts";
 import { UIComponent } from "./component.ts";
@@ -13,6 +14,8 @@ export class Panel extends UIComponent {
   private _vBar?: VScrollBar | null;
   private _vSkin?: string;
   private _scrollY?: number;
+  /** The content height the scroll range was last worked out for. */
+  private _rangeFor?: number;
 
   protected override createChildren(): void {
     const content = new PanelContent(this);
@@ -21,6 +24,12 @@ export class Panel extends UIComponent {
     super.addChildAt(content, 0);
     content.on("resize", this, this.refresh);
     this.scroller = new DragScroller(this, (dy) => this.scrollTo(0, this.scrollY - dy));
+    this.on("added", this, this.watchRange);
+  }
+
+  /** A panel may be built before the engine runs; the check starts when it joins a tree of a running one. */
+  private watchRange(): void {
+    if (Engine.inited) this.timer.frameLoop(1, this, this.checkRange);
   }
 
   override addChildAt<T extends Node>(c: T, index: number): T {
@@ -94,12 +103,18 @@ export class Panel extends UIComponent {
   }
 
   scrollTo(_x: number, y: number): void {
+    this._rangeFor = this.contentHeight;
     // only content taller than the panel scrolls; a panel used as a clip takes no taps
     if (this.scroller) this.scroller.enabled = this.maxScrollY > 0;
     const v = Math.max(0, Math.min(this.maxScrollY, y));
     this._scrollY = v;
     this.clip();
     this._vBar?.setScroll(0, this.maxScrollY, v, this.height / Math.max(1, this.contentHeight));
+  }
+
+  /** Content that grows or moves deep inside tells no one; the panel checks its height every frame. */
+  private checkRange(): void {
+    if (this.content && this.contentHeight !== this._rangeFor) this.refresh();
   }
 
   /** Re-measures after the content or the size changed. */

@@ -166,6 +166,26 @@ describe("panel", () => {
     expect(below).toBe(1);
   });
 
+  it.each<[string, (inner: Label) => void]>([
+    ["a label inside a box grows", (inner) => (inner.text = "1\n2\n3\n4\n5\n6\n7\n8\n9\n10")],
+    ["a label inside a box moves down", (inner) => (inner.y = 400)],
+  ])("scrolls once its content reaches below it because %s", (_name, change) => {
+    const panel = new Panel();
+    panel.size(300, 200);
+    const box = new Box();
+    const inner = new Label("a");
+    inner.fontSize = 40;
+    box.addChild(inner);
+    panel.addChild(box);
+    Engine.stage.addChild(panel);
+    Engine.step();
+    change(inner);
+    Engine.step();
+    expect(panel.maxScrollY).toBeGreaterThan(0);
+    drag(50, 180, 80);
+    expect(panel.scrollY).toBe(100);
+  });
+
   it("shows a scroll bar only with a skin", () => {
     const panel = new Panel();
     panel.size(300, 200);
