@@ -3,7 +3,7 @@ import { HOST_PREFIX, type HostReply } from "../../protocol/host.ts";
 
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body: string },
+  init: { method: string; headers: Record<string, string>; body: string; keepalive?: boolean },
 ) => Promise<{
   status: number;
   text(): Promise<string>;
@@ -30,13 +30,19 @@ export class DeviceBackend {
     private readonly fetchImpl: FetchLike = (u, i) => fetch(u, i),
   ) {}
 
-  async call<T extends object>(endpoint: string, body: Record<string, unknown> = {}): Promise<T> {
+  /** `keepalive`: the call outlives the page (its last analytics when the tab closes). */
+  async call<T extends object>(
+    endpoint: string,
+    body: Record<string, unknown> = {},
+    options: { keepalive?: boolean } = {},
+  ): Promise<T> {
     let res: { status: number; text(): Promise<string> };
     try {
       res = await this.fetchImpl(`${this.base.replace(/\/$/, "")}${HOST_PREFIX}${endpoint}`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ ...body, device_user: this.deviceUser }),
+        ...(options.keepalive ? { keepalive: true } : {}),
       });
     } catch (e) {
       throw new DeviceCallError(0, `${endpoint}: ${e instanceof Error ? e.message : String(e)}`);

@@ -729,7 +729,7 @@ export class DeviceHost implements Host {
     if (this.analyticsQueue.length === 0) return;
     const events = this.analyticsQueue.splice(0);
     this.o.backend
-      .call(HostEndpoint.ANALYTICS, { events })
+      .call(HostEndpoint.ANALYTICS, { events }, { keepalive: true })
       .catch((e: Error) => console.warn("analytics |", e.message));
   }
 
