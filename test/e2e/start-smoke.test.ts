@@ -279,9 +279,10 @@ describe("the link-match game", () => {
     await tap(frame, "bt_rankList");
     await waitForScene(frame, "ranking", w, 15000);
     await tap(frame, "btnRight");
+    await expect.poll(() => w.page.workers().length, { timeout: 10000 }).toBeGreaterThan(0);
+    // its first frames, and the pictures they ask for
     await w.page.waitForTimeout(2000);
     noteMissing("link", w);
-    expect(w.page.workers().length).toBeGreaterThan(0);
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
     await w.page.context().close();
