@@ -372,8 +372,8 @@ describe.each(packages.map((p) => p.name))("the %s package", (name) => {
     await w.page.context().close();
   });
 
-  // Skipped for the link-match package while it still asks for files that nobody has made yet (its loading
-  // animation, the game-over atlas, its music).
+  // Skipped for the link-match package while it still asks for files that nobody has made yet (the game-over
+  // atlas, its music) and the open data program asks for atlas frames as single pictures.
   (name === "link" ? it.skip : it)("finds every picture, animation and sound it asks for", () => {
     expect(missingByPackage.get(name), "the device run came first").toBeDefined();
     expect(missingByPackage.get(name)).toEqual([]);
