@@ -174,6 +174,58 @@ describe("MatchScene", () => {
     useMatchVariants(1016);
   });
 
+  it.each([
+    [false, ["popToRoot"]],
+    [true, ["exit"]],
+  ])("after a match the back control waits 3000 ms, then (from the hub: %s) leaves", (fromHub, how) => {
+    const did: string[] = [];
+    setGame({ exit: () => did.push("exit") });
+    DataCenter.isFromMiniProgram = fromHub;
+    open();
+    vi.spyOn(nav, "popToRootScene").mockImplementation(() => {
+      did.push("popToRoot");
+    });
+    Engine.advance(600, 10);
+    client.receive("matchsuccess", match());
+    expect(scene.view.btnBack.visible).toBe(false);
+    Engine.advance(3000, 10);
+    expect(scene.view.btnBack.visible).toBe(true);
+    expect(scene.view.imgBack.visible).toBe(false);
+    scene.view.btnBack.event("click");
+    expect(client.commands().at(-1)).toBe("cancelmatch");
+    const ask = Dialog.manager.openDialogs.find(
+      (d) => d instanceof AlertDialog && d.lblMsg.text === "是否结束游戏并返回首页",
+    ) as AlertDialog | undefined;
+    expect(!!ask).toBe(!fromHub);
+    ask?.btnClose.event("click");
+    expect(did).toEqual(how);
+    setGame(undefined);
+  });
+
+  it("再等等 searches again: the counter from 1 and a new join 500 ms later", () => {
+    open();
+    Engine.advance(5_000, 100);
+    expect(scene.view.lblTime.text).toBe("6");
+    scene.view.btnBack.event("click");
+    const ask = Dialog.manager.openDialogs.find(
+      (d) => d instanceof AlertDialog && d.lblMsg.text === "很快就能匹配到对手哦~",
+    ) as AlertDialog;
+    expect([ask.btnCancel.label, ask.btnOK.label]).toEqual(["不等了", "再等等"]);
+    ask.btnOK.event("click");
+    expect(scene.view.lblTime.text).toBe("1");
+    Engine.advance(600, 10);
+    expect(client.commands()).toEqual(["leave_room", "joinmatch", "cancelmatch", "joinmatch"]);
+  });
+
+  it("the counter stops below 1000 while the search goes on", () => {
+    open();
+    Engine.advance(1_005_000, 1000);
+    expect(scene.view.lblTime.text).toBe("999");
+    expect(client.commands()).not.toContain("cancelmatch");
+    expect(scene.view.animation.visible).toBe(true);
+    expect(scene.view.isSearching).toBe(false);
+  });
+
   it("a ladder search joins and cancels by the player's ladder", () => {
     DataCenter.rawData = { ladder_id: 4 } as never;
     nav.push(new Plain());
