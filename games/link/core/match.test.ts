@@ -112,6 +112,15 @@ describe("clicks, bars and turn changes", () => {
     expect(m.turns).toEqual([B, A]);
   });
 
+  it("settles on the same first mover on both devices when round_user_id names neither player", () => {
+    for (const rid of [999, "x", undefined]) {
+      const a = new LinkMatch({ mainMenuArray: [[1, 1]], roundUserId: rid, selfId: A, otherId: B });
+      const b = new LinkMatch({ mainMenuArray: [[1, 1]], roundUserId: rid, selfId: B, otherId: A });
+      expect(a.firstTurn()).toBe(A);
+      expect(b.firstTurn()).toBe(A);
+    }
+  });
+
   it("bars drain faster the longer the turn and raise one loss at 1 px", () => {
     const m = make([[1, 1]]);
     m.firstTurn();

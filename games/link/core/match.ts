@@ -99,7 +99,12 @@ export class LinkMatch {
 
   /** The first turn: the player whose id is `round_user_id`. */
   firstTurn(): number {
-    return this.giveTurn(this.roundUserId === this.selfId ? this.selfId : this.otherId);
+    let first = this.roundUserId;
+    if (first !== this.selfId && first !== this.otherId) {
+      // a first mover who is neither player: both devices settle on the same one, so neither waits for the other
+      first = Math.min(this.selfId, this.otherId);
+    }
+    return this.giveTurn(first);
   }
 
   /**
