@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Loader, Sprite } from "../../engine/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
-import { setSocket } from "../../framework/globals.ts";
+import { setGame, setSocket } from "../../framework/globals.ts";
 import type { Navigator } from "../../framework/scene/navigator.ts";
 import { Scene } from "../../framework/scene/scene.ts";
 import { detectPlatform } from "../../framework/platform.ts";
@@ -100,6 +100,57 @@ describe("the rooms", () => {
     client.receive("disconnect", { user_id: 6, room_name: "R1" });
     expect(room.view.otherInfoView.visible).toBe(false);
     expect(room.view.btnStart.disabled).toBe(true);
+  });
+
+  it("the host's own card reads province and city until the guest comes, then the server's location", () => {
+    DataCenter.user = { ...(DataCenter.user as object), member_province: "浙江" } as never;
+    DataCenter.rname = "R1";
+    const room = new IFHostScene();
+    nav.push(room);
+    expect(room.view.myInfoView.lblCity.text).toBe("浙江 杭州");
+    client.receive("receive_invite", {
+      status: 1,
+      invite_user: { ...hostInfo, location: "宁波" },
+      receive_user: guestInfo,
+      room_name: "R1",
+    });
+    expect(room.view.myInfoView.lblCity.text).toBe("宁波");
+    expect(room.view.otherInfoView.lblCity.text).toBe("上海");
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    "the host's confirmed back (from the hub: %s) leaves the room, closing the game: %s",
+    (fromHub, exits) => {
+      const exit = vi.fn();
+      setGame({ exit });
+      DataCenter.isFromMiniProgram = fromHub;
+      const room = new IFHostScene();
+      nav.push(room);
+      room.view.btnBack.event("click");
+      expect(modals()).toEqual(["确定退出房间?"]);
+      expect(client.commands().at(-1)).toBe("leave_room");
+      expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
+      expect(nav.visibleScene === room).toBe(exits);
+      setGame(undefined);
+      DataCenter.isFromMiniProgram = undefined;
+    },
+  );
+
+  it.each([
+    ["hide", []],
+    ["close", ["leave_room"]],
+    [undefined, ["leave_room"]],
+  ])("a hide notice with mode %s from either room sends %j", (mode, sends) => {
+    for (const room of [new IFHostScene(), new IFMemberScene({ id: 9, rname: "R1" })]) {
+      nav.push(room);
+      const before = client.sent.length;
+      room.onHide({ mode });
+      expect(client.commands().slice(before)).toEqual(sends);
+      expect(nav.visibleScene).toBe(room);
+    }
   });
 
   it("starts only with both players in, code 200, while visible", () => {
