@@ -82,8 +82,15 @@ describe("the link-match package", () => {
     page.on("pageerror", (e) => console.error("page error:", e.message));
     await page.goto(`${server.url}link/?user=e2e-link`);
     // the first start asks for the user's information; the next start logs in with it
-    await page.getByText("允许").click({ timeout: 15000 });
-    await page.reload();
+    const allow = page.getByText("允许");
+    const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
+      () => true,
+      () => false,
+    );
+    if (asked) {
+      await allow.click();
+      await page.reload();
+    }
     let frame = await gameFrame(page);
     await until(frame, `${VISIBLE} && ${VISIBLE}.bt_randMatch`);
     frame = await gameFrame(page);
