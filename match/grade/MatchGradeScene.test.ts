@@ -5,7 +5,14 @@ import { DataCenter } from "../../framework/data/data-center.ts";
 import { setSocket } from "../../framework/globals.ts";
 import { Scene as PlainScene } from "../../framework/scene/scene.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
-import { startNavigator, startShellTest, stopShellTest } from "../../shell/test-kit.ts";
+import {
+  type ApiAnswer,
+  fakeApi,
+  startNavigator,
+  startShellTest,
+  stopShellTest,
+  useFakeApiBase,
+} from "../../shell/test-kit.ts";
 import { MatchScene } from "../random/MatchScene.ts";
 import { useFakeClient } from "../result/test-kit.ts";
 import { installMatchServices, matchServices } from "../hooks.ts";
@@ -250,5 +257,56 @@ describe("entering a field", () => {
     for (const x of nav.scenes.slice()) if (x instanceof MatchScene) x.destroy();
     setSocket(undefined);
     Loader.reset();
+  });
+});
+
+describe("the grade room's appearance", () => {
+  const fail: ApiAnswer = { code: 500, message: "busy" };
+  const counts: ApiAnswer = { value: { round_limit: 1, list: [{ count: 11 }, { count: 22 }] } };
+  it.each([
+    ["link-match, both answered", 1016, true, counts, ["11", "22", "5120"], "中级场", 3, 1],
+    [
+      "link-match, the counts failed",
+      1016,
+      true,
+      fail,
+      ["5120", "5120", "5120"],
+      "新手场",
+      undefined,
+      undefined,
+    ],
+    ["basketball, the counts failed", 1010, true, fail, ["5120", "5120", "5120"], "中级场", 3, undefined],
+    [
+      "link-match, the balance failed",
+      1016,
+      false,
+      counts,
+      ["5120", "5120", "5120"],
+      "新手场",
+      undefined,
+      undefined,
+    ],
+  ] as const)("%s", (_name, gameId, chipsOk, countAnswer, shownCounts, label, currentId, roundLimit) => {
+    stopShellTest();
+    const fake = fakeApi({
+      update_chips: () => (chipsOk ? { value: { lumo_gold: 600, rmb: 1 } } : fail),
+      get_match_type_count: () => countAnswer,
+    });
+    const host = startShellTest({ request: fake.request });
+    useFakeApiBase();
+    useMatchVariants(gameId);
+    const nav = startNavigator();
+    DataCenter.user = { id: 5, gold: 600, nickname: "我", avstar: "" } as never;
+    const scene = new MatchGradeScene();
+    nav.push(scene);
+    expect(host.callsOf("showLoading")[0]?.args[0]).toMatchObject({ title: "", mask: false });
+    expect(host.loading).toBeNull();
+    expect(scene.view.peopleArr.map((l) => l.text)).toEqual(shownCounts);
+    expect(scene.view.sessionText.text).toBe(label);
+    expect(DataCenter.currentId).toBe(currentId);
+    expect(DataCenter.roundLimit).toBe(roundLimit);
+    expect(fake.api.calls.some((c) => c.endpoint === "get_match_type_count")).toBe(chipsOk);
+    // basketball closes the primary field for a balance above its range
+    expect(MatchGradeScene.primaryUnOpen).toBe(gameId === 1010 ? true : undefined);
   });
 });
