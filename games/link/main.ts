@@ -195,7 +195,12 @@ export class LinkMain extends Main {
       round_user_id: data.round_user_id,
     } as unknown as LinkPkParams;
     DataCenter.friendParams = params as unknown as Record<string, unknown>;
-    if (DataCenter.user) (DataCenter.user as { gender?: unknown }).gender = self.gender;
+    if (DataCenter.user) {
+      const user = DataCenter.user as { gender?: unknown; myLocal?: unknown };
+      user.gender = self.gender;
+      // the result screens read the own city from here
+      user.myLocal = self.location;
+    }
     loadThen(["res/atlas/wxlocal/Game.atlas", "res/atlas/wxlocal/match.atlas"], () => startLinkMatch(params));
   }
 
