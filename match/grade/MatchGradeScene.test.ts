@@ -310,3 +310,22 @@ describe("the grade room's appearance", () => {
     expect(MatchGradeScene.primaryUnOpen).toBe(gameId === 1010 ? true : undefined);
   });
 });
+
+describe("the grade room's balance", () => {
+  it.each([
+    [{ lumo_gold: 80, rmb: 2.5 }, 80, "80", "2.5"],
+    [{ rmb: 2.5 }, 30, "30", "2.5"],
+    [{ lumo_gold: "x", rmb: null }, 30, "30", "1"],
+  ])("update_chips %j leaves the balance %i", (reply, gold, goldText, moneyText) => {
+    stopShellTest();
+    const fake = fakeApi({ update_chips: () => ({ value: reply }), get_match_type_count: () => "never" });
+    startShellTest({ request: fake.request });
+    useFakeApiBase();
+    const nav = startNavigator();
+    DataCenter.user = { id: 5, gold: 30, rmb: 1, nickname: "我", avstar: "" } as never;
+    const scene = new MatchGradeScene();
+    nav.push(scene);
+    expect(DataCenter.user!.gold).toBe(gold);
+    expect([scene.view.lblGold.text, scene.view.lblMoney.text]).toEqual([goldText, moneyText]);
+  });
+});

@@ -28,6 +28,12 @@ export function matchTypes(): MatchTypeInfo[] {
   return Array.isArray(list) ? (list as MatchTypeInfo[]) : [];
 }
 
+function amount(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === "") return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 function gold(): number {
   return Number(DataCenter.user?.gold ?? 0) || 0;
 }
@@ -119,13 +125,18 @@ export class MatchGradeScene extends Scene {
   override updateChips(): void {
     this.GET("update_chips", {}, (value: any) => {
       if (!value || typeof value !== "object") return;
+      // a balance that is not a number keeps the one known: zero would turn every entry into a shortage
+      const gold = amount(value.lumo_gold);
+      const rmb = amount(value.rmb);
       const user = DataCenter.user;
-      if (user) {
-        user.gold = Number(value.lumo_gold) || 0;
-        user.rmb = Number(value.rmb) || 0;
+      if (gold !== undefined) {
+        if (user) user.gold = gold;
+        this.view?.setGold(gold);
       }
-      this.view?.setGold(value.lumo_gold);
-      this.view?.setMoney(value.rmb);
+      if (rmb !== undefined) {
+        if (user) user.rmb = rmb;
+        this.view?.setMoney(rmb);
+      }
     });
   }
 
