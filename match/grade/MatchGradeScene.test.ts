@@ -325,7 +325,7 @@ describe("the grade room's balance", () => {
     DataCenter.user = { id: 5, gold: 30, rmb: 1, nickname: "我", avstar: "" } as never;
     const scene = new MatchGradeScene();
     nav.push(scene);
-    expect(DataCenter.user!.gold).toBe(gold);
+    expect((DataCenter.user as { gold: number }).gold).toBe(gold);
     expect([scene.view.lblGold.text, scene.view.lblMoney.text]).toEqual([goldText, moneyText]);
   });
 });
