@@ -1,6 +1,6 @@
 // The link-match package in the emulated device: loads, logs in against the back end and shows its home screen
 // with the player's avatar, nickname, beans and cash, compared with a reference picture.
-import { mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Frame, type Page } from "playwright-core";
@@ -21,7 +21,10 @@ beforeAll(async () => {
   if (!pkg) throw new Error("no link package");
   await buildPackage(pkg, { minify: false });
   dataDir = mkdtempSync(join(tmpdir(), "shell-home-e2e-"));
-  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
+  // a copy of the built package of its own, so that another build of dist/ meanwhile cannot change it
+  const dist = join(dataDir, "dist");
+  cpSync(resolve("dist", pkg.name), join(dist, pkg.name), { recursive: true });
+  server = await startServer({ host: "127.0.0.1", port: 0, dataDir: join(dataDir, "data"), distDir: dist });
   browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
 });
 
