@@ -54,25 +54,26 @@ export class RankService {
     return this.params.showKey;
   }
 
-  /** On a group-rank card: the group screen with a ticket, the ranking screen without one. */
+  /**
+   * A group-rank card: its group screen, or without a ticket the ranking screen. Whether that screen is shown
+   * already is decided when it is about to be pushed: every game's own show handling pops to the root scene right
+   * after this call, so the stack seen now is about to go, and a check now would leave the player on the home
+   * screen after tapping the card of the group they were looking at.
+   */
   handleOnShow(options: LaunchLike | null | undefined): void {
     if (Number(options?.query?.type) !== ShareType.GroupRank) return;
-    const top = $navigator?.visibleScene;
     const ticket = typeof options?.shareTicket === "string" ? options.shareTicket : "";
-    if (ticket) {
-      // the same group already shown stays; a card of another group replaces it
-      if (top instanceof RankGroupScene && top.shareTicket === ticket) return;
-      this.showRankGroupView(ticket);
-    } else if (!(top instanceof RankScene)) {
-      this.showRankView();
-    }
+    if (ticket) this.showRankGroupView(ticket);
+    else this.showRankView();
   }
 
+  /** The ranking screen, unless one (the basketball one too) is on top already. */
   showRankView(): void {
     if (this.loading === "rank") return;
     this.loading = "rank";
     Loader.load(this.params.rank.res, this, () => {
       this.loading = null;
+      if ($navigator?.visibleScene instanceof RankScene) return;
       $navigator?.push(new RankScene(this.params.rank));
     });
   }
@@ -94,8 +95,10 @@ export class RankService {
     Loader.load(this.params.groupRank.res, this, () => {
       this.loading = null;
       this.params.groupRank.shareTicket = shareTicket;
-      const scene = new RankGroupScene({ ...this.params.groupRank });
       const top = $navigator?.visibleScene;
+      // the same group shown stays; a card of another group replaces it
+      if (top instanceof RankGroupScene && top.shareTicket === shareTicket) return;
+      const scene = new RankGroupScene({ ...this.params.groupRank });
       if (top instanceof RankGroupScene) $navigator.replaceSceneWith(top, scene);
       else $navigator?.push(scene);
     });

@@ -346,6 +346,23 @@ describe("the group screen and the rank service", () => {
   });
 
   it.each([
+    ["its group screen", { query: { type: "3" }, shareTicket: "T1" }, RankGroupScene],
+    ["the ranking screen", { query: { type: "3" } }, RankScene],
+  ])("keeps %s when the game pops to its root right after the same card's show", async (_n, options, cls) => {
+    routes.ranking_list = () => ({ value: listValue(0) });
+    const svc = new RankService(rankParams());
+    svc.handleOnShow(options);
+    await flush();
+    expect(nav.visibleScene).toBeInstanceOf(cls);
+    // the game's own show handling: the rank service first, then back to the home screen
+    svc.handleOnShow(options);
+    nav.popToRootScene();
+    await flush();
+    expect(nav.visibleScene).toBeInstanceOf(cls);
+    expect(nav.scenes).toHaveLength(2);
+  });
+
+  it.each([
     ["another share type", { query: { type: "1" }, shareTicket: "T1" }, Scene],
     ["a group card without a ticket", { query: { type: "3" } }, RankScene],
   ])("on %s shows the right screen", async (_n, options, cls) => {
