@@ -136,7 +136,10 @@ export function compareWithReference(
   }
   const diff = new PNG({ width: want.width, height: want.height });
   const bad = pixelmatch(want.data, got.data, diff.data, want.width, want.height, { threshold: 0.1 });
-  if (bad > 0) writeFileSync(join(tmpdir(), `${name}.diff.png`), PNG.sync.write(diff));
+  if (bad > 0) {
+    writeFileSync(join(tmpdir(), `${name}.diff.png`), PNG.sync.write(diff));
+    writeFileSync(join(tmpdir(), `${name}.got.png`), png);
+  }
   return bad / (want.width * want.height);
 }
 
