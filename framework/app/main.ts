@@ -71,7 +71,9 @@ export class Main extends Game {
         this.$code = result?.code ?? "";
         this.auth();
       });
-    } else {
+    } else if (config.autoLogin !== false) {
+      // Off the platform nothing waits for a code; a game whose loading screen starts the login (every game:
+      // `autoLogin` false) logs in once, from there, so the socket is opened once.
       this.login();
     }
     this.initScene(this.launchOption);

@@ -199,22 +199,30 @@ describe("construction of the main object", () => {
     expect(stage.numChildren).toBe(1);
   });
 
-  it("off the platform logs in from the constructor, before the loading, with no host services", () => {
-    setHost(new NoHost());
-    const main = new TestMain(config);
-    expect(steps).toEqual([
-      "init",
-      "monitors:true",
-      "initEngine",
-      "initSoundManager",
-      "configHTTP:1016:linkora:offer-1",
-      "configNavigator",
-      "login",
-      "initScene:none",
-    ]);
-    expect(main.launchOption).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith("只有在微信环境下才能启用NetworkMonitor");
-  });
+  // A game that logs in from its loading screen (autoLogin false) must not log in here too: two logins, two sockets.
+  it.each([
+    [false, []],
+    [true, ["login"]],
+    [undefined, ["login"]],
+  ])(
+    "off the platform with autoLogin %s logs in from the constructor: %j, with no host services",
+    (autoLogin, login) => {
+      setHost(new NoHost());
+      const main = new TestMain({ ...config, autoLogin });
+      expect(steps).toEqual([
+        "init",
+        "monitors:true",
+        "initEngine",
+        "initSoundManager",
+        "configHTTP:1016:linkora:offer-1",
+        "configNavigator",
+        ...login,
+        "initScene:none",
+      ]);
+      expect(main.launchOption).toBeUndefined();
+      expect(warn).toHaveBeenCalledWith("只有在微信环境下才能启用NetworkMonitor");
+    },
+  );
 
   it.each([
     ["gameId", "初始化时必须传入gameId"],

@@ -250,10 +250,13 @@ describe("the scriptable host's answers", () => {
 
 describe("off the platform", () => {
   const g = globalThis as Record<string, unknown>;
+  let opened: string[] = [];
   beforeEach(() => {
     // A page's WebSocket constructor, made of the ws client.
+    opened = [];
     g.WebSocket = class {
       constructor(url: string) {
+        opened.push(url);
         // biome-ignore lint/correctness/noConstructorReturn: stands in for the page's constructor
         return nodeSocket(url);
       }
@@ -263,8 +266,23 @@ describe("off the platform", () => {
     delete g.WebSocket;
   });
 
-  it("the second of the two logins replaces the first socket client, so one connection remains", async () => {
-    run = startHarnessGame(new NoHost(), config());
+  it("a game that logs in from its loading screen logs in once, with one socket client", async () => {
+    const host = new NoHost();
+    const requests = vi.spyOn(host, "request");
+    run = startHarnessGame(host, config());
+    const r = run;
+    expect(requests).not.toHaveBeenCalled();
+    r.main.login();
+    await r.until(() => !!r.client?.connected, { what: "the socket" });
+    r.advance(5000);
+    const logins = requests.mock.calls.filter(([o]) => (o as RequestOptions).url.endsWith("/user_login"));
+    expect(logins).toHaveLength(1);
+    expect(opened).toHaveLength(1);
+    expect(r.journal.filter((j) => j === "LoginSuccess")).toHaveLength(1);
+  });
+
+  it("with the constructor's login too, the second login replaces the first socket client", async () => {
+    run = startHarnessGame(new NoHost(), { ...config(), autoLogin: true });
     const r = run;
     await r.until(() => r.main.isLogined, { what: "the constructor's login" });
     const first = r.client!;
