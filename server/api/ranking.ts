@@ -1,7 +1,9 @@
 // World rankings from the stored scores per game and type, and the single-player score uploads.
 import type { RankingListValue, ScoreValue } from "../../protocol/http.ts";
 import type { Backend } from "../context.ts";
+import { Code } from "../../protocol/codes.ts";
 import { intField, needInt, numField, type Params } from "../http/params.ts";
+import { ApiError } from "../http/reply.ts";
 
 const LIST_SIZE = 50;
 
@@ -36,12 +38,19 @@ export function rankingList(b: Backend, userId: number, p: Params): RankingListV
   };
 }
 
+/** A single-player score: a whole number a ranking can hold (1e300 would rank first as "1e+300分"). */
+function scoreOf(p: Params): number {
+  const score = Math.trunc(numField(p, "score"));
+  if (!Number.isSafeInteger(score)) throw new ApiError(Code.BAD_PARAMS, "参数错误: score");
+  return score;
+}
+
 export function basketballScoreGet(b: Backend, userId: number): ScoreValue {
   return { score: b.store.stats.get(userId, 1010, b.now()).best_score };
 }
 
 export function basketballScoreAdd(b: Backend, userId: number, p: Params): null {
-  const score = Math.trunc(numField(p, "score"));
+  const score = scoreOf(p);
   const stage = intField(p, "stage", { optional: true, min: 0 });
   b.store.stats.addScore(userId, 1010, score, stage, b.now());
   return null;
@@ -49,6 +58,6 @@ export function basketballScoreAdd(b: Backend, userId: number, p: Params): null 
 
 /** A stick-bridge run's score; answers the week's best, which its game-over dialog shows. */
 export function petScoreAdd(b: Backend, userId: number, p: Params): ScoreValue {
-  const r = b.store.stats.addScore(userId, 1005, Math.trunc(numField(p, "score")), undefined, b.now());
+  const r = b.store.stats.addScore(userId, 1005, scoreOf(p), undefined, b.now());
   return { score: r.week_best };
 }

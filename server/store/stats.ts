@@ -105,12 +105,15 @@ export class Stats {
     stage: number | undefined,
     now = Date.now(),
   ): StatsRow {
-    const r = this.get(userId, gameId, now);
-    r.best_score = Math.max(r.best_score, Math.trunc(score));
-    r.week_best = Math.max(r.week_best, Math.trunc(score));
-    if (stage !== undefined) r.best_stage = Math.max(r.best_stage, Math.trunc(stage));
-    this.put(r);
-    return r;
+    // Read and write back in one transaction: a ranking change is never built on a stale row.
+    return this.db.transaction((): StatsRow => {
+      const r = this.get(userId, gameId, now);
+      r.best_score = Math.max(r.best_score, Math.trunc(score));
+      r.week_best = Math.max(r.week_best, Math.trunc(score));
+      if (stage !== undefined) r.best_stage = Math.max(r.best_stage, Math.trunc(stage));
+      this.put(r);
+      return r;
+    })();
   }
 
   /** Share of other players of the game with fewer wins, in percent. */

@@ -198,7 +198,12 @@ describe("economy endpoints", () => {
     await p.call("basketball_score_add", { score: 120, stage: 3 });
     await p.call("basketball_score_add", { score: 80, stage: 4 });
     expect((await p.call("basketball_score_get")).value).toEqual({ score: 120 });
-    expect((await p.call("pet_score_add", { score: -1 })).code).toBe(4001);
+    // Scores a ranking cannot hold are refused and leave the bests as they were.
+    for (const name of ["pet_score_add", "basketball_score_add"])
+      for (const score of [-1, 1e300, "x", null, [5]])
+        expect([name, score, (await p.call(name, { score })).code]).toEqual([name, score, 4001]);
+    expect((await p.call("basketball_score_get")).value).toEqual({ score: 120 });
+    expect(await pet(0)).toBe(10);
   });
 
   it("answers the winners' ticker with the asked award types only", async () => {
