@@ -89,6 +89,16 @@ class Attempt {
     });
   }
 
+  /** Waiting for the player is no host delay: the wait stops until the player has answered. */
+  hold(): void {
+    timerOrNone()?.clear(this, this.giveUp);
+  }
+
+  resume(): void {
+    if (this.sent || this.cancelled) return;
+    timerOrNone()?.once(LoginConfig.hostWaitMs, this, this.giveUp);
+  }
+
   /** The request has gone out; from here the HTTP client's own time-outs apply. */
   markSent(): void {
     this.sent = true;
@@ -218,7 +228,12 @@ export function loginCore(
       payload,
       (reply: LoginReply) => onLoginReply(main, attempt, reply),
       (message, code) => onLoginFailure(main, attempt, message, code),
-      { live: () => !attempt.cancelled, sent: () => attempt.markSent() },
+      {
+        live: () => !attempt.cancelled,
+        sent: () => attempt.markSent(),
+        hold: () => attempt.hold(),
+        resume: () => attempt.resume(),
+      },
     );
   };
   // A login that starts before the host's code has come waits for it (within the host wait).

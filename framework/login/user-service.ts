@@ -22,7 +22,14 @@ export const USER_INFO_VALID_MS = 604800000;
 export interface LoginGate {
   live?: () => boolean;
   sent?: () => void;
+  /** The request waits for the player's answer to the authorisation, which is no host delay. */
+  hold?: () => void;
+  /** The player has answered: the request waits for the host again. */
+  resume?: () => void;
 }
+
+/** Where the user-info authorisation stands: the host refuses the user info until it is granted. */
+type AuthState = "unasked" | "asking" | "granted" | "refused";
 
 export interface AuthCallbacks {
   success?: () => void;
@@ -58,6 +65,9 @@ export class UserService {
   private static _lastLoginTime: number | undefined;
   /** The host's user-info record of the last user-info step. */
   static userInfo: HostUserInfo | undefined;
+  private static authState: AuthState = "unasked";
+  /** User-info steps waiting for the player to grant the authorisation. */
+  private static authWaiters: (() => void)[] = [];
 
   static get lastLoginTime(): number {
     if (UserService._lastLoginTime === undefined) UserService._lastLoginTime = storedLastLoginTime();
@@ -72,15 +82,37 @@ export class UserService {
   static reset(): void {
     UserService._lastLoginTime = undefined;
     UserService.userInfo = undefined;
+    UserService.authState = "unasked";
+    UserService.authWaiters = [];
+  }
+
+  /** Runs the user-info steps that waited for the authorisation's answer. */
+  private static releaseAuthWaiters(): void {
+    const list = UserService.authWaiters;
+    UserService.authWaiters = [];
+    for (const fn of list) fn();
   }
 
   /** The user-info authorisation; a refusal leads to the host's settings page through the alert. */
   static auth(callbacks: AuthCallbacks): void {
     AuthManager.auth({
       scope: AuthManager.scope.userInfo,
-      success: callbacks.success,
-      fail: callbacks.failure,
+      asking: () => {
+        UserService.authState = "asking";
+      },
+      success: () => {
+        UserService.authState = "granted";
+        callbacks.success?.();
+        UserService.releaseAuthWaiters();
+      },
+      fail: () => {
+        // The settings page did not open: nothing more will come of the player, so waiting logins ask the host.
+        UserService.authState = "unasked";
+        callbacks.failure?.();
+        UserService.releaseAuthWaiters();
+      },
       alert: (openSetting) => {
+        UserService.authState = "refused";
         Toast.showModal("提示", "需要您的授权才能正常使用", "去设置", () => openSetting());
       },
     });
@@ -111,17 +143,32 @@ export class UserService {
       send();
       return;
     }
-    DataTrack.startTrackTime("u");
-    LoginManager.getUserInfo((res) => {
+    const askUserInfo = () => {
+      DataTrack.startTrackTime("u");
+      LoginManager.getUserInfo((res) => {
+        if (gate.live && !gate.live()) return;
+        DataTrack.stopTrackTime("u");
+        const now = wallClock.now();
+        UserService.lastLoginTime = now;
+        writeStored(StorageKey.LAST_LOGIN_TIME, String(now));
+        UserService.userInfo = res?.userInfo;
+        payload.encrypted_data = res?.encryptedData;
+        payload.iv = res?.iv;
+        send();
+      });
+    };
+    const state = UserService.authState;
+    if (state !== "asking" && state !== "refused") {
+      askUserInfo();
+      return;
+    }
+    // The host refuses the user info while the player has not granted it (still reading the question, or sent
+    // to the settings page): ask once the grant comes.
+    gate.hold?.();
+    UserService.authWaiters.push(() => {
       if (gate.live && !gate.live()) return;
-      DataTrack.stopTrackTime("u");
-      const now = wallClock.now();
-      UserService.lastLoginTime = now;
-      writeStored(StorageKey.LAST_LOGIN_TIME, String(now));
-      UserService.userInfo = res?.userInfo;
-      payload.encrypted_data = res?.encryptedData;
-      payload.iv = res?.iv;
-      send();
+      gate.resume?.();
+      askUserInfo();
     });
   }
 }

@@ -23,6 +23,8 @@ export interface AuthRequest {
   scope: string;
   success?: () => void;
   fail?: () => void;
+  /** The host is asking the player now: the answer comes as `success` or `alert`. */
+  asking?: () => void;
   /** Receives the function that opens the host's settings page and checks again. */
   alert?: (openSetting: () => void) => void;
 }
@@ -57,6 +59,7 @@ export class AuthManager {
       success: (res) => {
         const granted = res?.authSetting?.[scope];
         if (granted === undefined) {
+          req.asking?.();
           host.authorize(scope, {
             success: () => req.success?.(),
             fail: () => req.alert?.(openSetting),

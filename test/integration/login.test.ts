@@ -1,9 +1,16 @@
 // The silent login of a headless game package against the real back end over loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fetchRequest } from "../../host/common.ts";
+import { fetchRequest, hostError } from "../../host/common.ts";
 import { NoHost } from "../../host/none.ts";
-import type { ScriptedHost } from "../../host/scripted.ts";
-import type { Answer, RequestOptions, RequestResult } from "../../host/types.ts";
+import { ScriptedHost } from "../../host/scripted.ts";
+import type {
+  Answer,
+  ModalOptions,
+  ModalResult,
+  RequestOptions,
+  RequestResult,
+  UserInfoResult,
+} from "../../host/types.ts";
 import type { MainConfig } from "../../framework/app/main-config.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { LoginConfig } from "../../framework/login/main-login.ts";
@@ -246,6 +253,89 @@ describe("the scriptable host's answers", () => {
       expect(loginPayloads(host)).toHaveLength(1);
     },
   );
+});
+
+/** A host like the phone: its question to the player waits for an answer, and it refuses the user info until granted. */
+class AskingHost extends ScriptedHost {
+  question?: Answer<void>;
+  alert?: Answer<ModalResult>;
+  refusedUserInfo = 0;
+
+  override authorize(_scope: string, answer: Answer<void>): void {
+    this.question = answer;
+  }
+
+  /** The player taps "允许" or "拒绝". */
+  reply(allow: boolean): void {
+    this.authSetting["scope.userInfo"] = allow;
+    if (allow) this.question?.success?.();
+    else this.question?.fail?.(hostError("authorize:fail auth deny"));
+  }
+
+  /** The alert stays up until the player taps its button. */
+  override showModal(options: ModalOptions, answer?: Answer<ModalResult>): void {
+    super.showModal(options, {});
+    this.alert = answer;
+  }
+
+  tapAlert(): void {
+    this.alert?.success?.({ confirm: true, cancel: false });
+  }
+
+  override getUserInfo(
+    options: { withCredentials: boolean; lang: string },
+    answer: Answer<UserInfoResult>,
+  ): void {
+    if (this.authSetting["scope.userInfo"] === true) {
+      super.getUserInfo(options, answer);
+      return;
+    }
+    this.refusedUserInfo++;
+    answer.fail?.(hostError("getUserInfo:fail auth deny"));
+  }
+}
+
+describe("a new player who takes a while to answer the profile question", () => {
+  it.each([
+    ["before the loading is done", true],
+    ["after the loading is done", false],
+  ])("allowing %s logs in with the user info, without a failure", async (_when, early) => {
+    const host = new AskingHost({ socket: nodeSocket });
+    host.answerOnce("login", { ok: { code: await backend.code("slowreader") } });
+    run = startHarnessGame(host, config());
+    const r = run;
+    expect(host.question).toBeDefined();
+    if (early) host.reply(true);
+    r.main.login();
+    // reading longer than the host wait is no host failure
+    r.advance(LoginConfig.hostWaitMs + 5000);
+    expect(host.callsOf("showModal")).toHaveLength(0);
+    if (!early) host.reply(true);
+    await r.until(() => r.main.isLogined, { what: "the login" });
+    expect(host.refusedUserInfo).toBe(0);
+    expect(loginPayloads(host)).toHaveLength(1);
+    expect(loginPayloads(host)[0]!.encrypted_data).toBe("encrypted-user-data");
+    expect(host.callsOf("showModal")).toHaveLength(0);
+  });
+
+  it("refusing holds the login behind the settings alert; granting there lets it go on", async () => {
+    const host = new AskingHost({ socket: nodeSocket });
+    host.answerOnce("login", { ok: { code: await backend.code("slowrefuser") } });
+    host.answer("openSetting", { ok: { authSetting: { "scope.userInfo": true } } });
+    run = startHarnessGame(host, config());
+    const r = run;
+    r.main.login();
+    host.reply(false);
+    r.advance(LoginConfig.hostWaitMs + 5000);
+    const alerts = () => host.callsOf("showModal").map((c) => (c.args[0] as { content: string }).content);
+    expect(alerts()).toEqual(["需要您的授权才能正常使用"]);
+    expect(loginPayloads(host)).toHaveLength(0);
+    // the player taps "去设置" and switches the profile on there
+    host.tapAlert();
+    await r.until(() => r.main.isLogined, { what: "the login" });
+    expect(host.refusedUserInfo).toBe(0);
+    expect(loginPayloads(host)[0]!.encrypted_data).toBe("encrypted-user-data");
+  });
 });
 
 describe("off the platform", () => {
