@@ -3,7 +3,7 @@
 // in silently, shows its home and goes from a click on the random match to a robot match's board, and two tabs
 // are two players matched with each other.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Frame, type Page } from "playwright-core";
@@ -106,8 +106,10 @@ async function gameFrame(page: Page): Promise<Frame> {
 }
 
 /** Lets the game read the profile when the device asks, as a player does once per game. */
-async function allowProfile(page: Page): Promise<void> {
-  await page.click('[data-dev="auth-allow"]', { timeout: 20000 });
+async function allowProfile(w: Watched): Promise<void> {
+  await w.page.click('[data-dev="auth-allow"]', { timeout: 20000 }).catch((e) => {
+    throw new Error(`${e}\n${report(w)}`);
+  });
 }
 
 /** What the visible scene is, read through the game's published navigator (class names do not survive minifying). */
@@ -231,7 +233,7 @@ const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = 
   },
   link: async (w, device) => {
     const frame = device ? await gameFrame(w.page) : w.page.mainFrame();
-    if (device) await allowProfile(w.page);
+    if (device) await allowProfile(w);
     const home = await waitForScene(frame, "home", w);
     expect(home.name).not.toBe("");
   },
@@ -248,7 +250,7 @@ describe("the link-match game", () => {
   it("logs in silently, shows the home, and the random match's novice field leads to a robot match's board", async () => {
     const w = await open("/link/?user=robotfan");
     const frame = await gameFrame(w.page);
-    await allowProfile(w.page);
+    await allowProfile(w);
     const home = await waitForScene(frame, "home", w);
     expect(home).toMatchObject({ scenes: 1, name: "robotfan" });
     expect(Number(home.gold)).toBeGreaterThan(0);
@@ -274,7 +276,7 @@ describe("the link-match game", () => {
   it("opens the rankings and their friend tab, drawn by the open data program in its Worker", async () => {
     const w = await open("/link/?user=rankfan");
     const frame = await gameFrame(w.page);
-    await allowProfile(w.page);
+    await allowProfile(w);
     await waitForScene(frame, "home", w);
     await tap(frame, "bt_rankList");
     await waitForScene(frame, "ranking", w, 15000);
@@ -296,7 +298,7 @@ describe("the link-match game", () => {
       const w = await open(`/link/?user=${user}`);
       tabs.push(w);
       const frame = await gameFrame(w.page);
-      await allowProfile(w.page);
+      await allowProfile(w);
       await waitForScene(frame, "home", w);
       await tap(frame, "bt_randMatch");
       await waitForScene(frame, "grade", w, 15000);
@@ -325,7 +327,7 @@ describe("the link-match home", () => {
     const frame = await gameFrame(w.page);
     await w.page.waitForSelector('[data-dev="auth-allow"]');
     await w.page.waitForTimeout(3000);
-    await allowProfile(w.page);
+    await allowProfile(w);
     await waitForScene(frame, "home", w, 10000);
     await w.page.context().close();
   });
@@ -333,7 +335,7 @@ describe("the link-match home", () => {
   it("shows the player's avatar as the back end serves it", async () => {
     const w = await open("/link/?user=avatarfan");
     const frame = await gameFrame(w.page);
-    await allowProfile(w.page);
+    await allowProfile(w);
     await waitForScene(frame, "home", w);
     await w.page.waitForTimeout(1000);
     // above the avatar's letter, inside its disc
@@ -377,5 +379,16 @@ describe.each(packages.map((p) => p.name))("the %s package", (name) => {
   (name === "link" ? it.skip : it)("finds every picture, animation and sound it asks for", () => {
     expect(missingByPackage.get(name), "the device run came first").toBeDefined();
     expect(missingByPackage.get(name)).toEqual([]);
+  });
+});
+
+// Last: it ends the back end that the cases above share.
+describe("the start command at the end", () => {
+  it("closes on SIGTERM with exit code 0, the storage left in its data folder", async () => {
+    const proc = child!;
+    const code = new Promise<number | null>((ok) => proc.once("exit", (c) => ok(c)));
+    proc.kill("SIGTERM");
+    expect(await code, startLog).toBe(0);
+    expect(existsSync(join(dataDir, "backend.sqlite"))).toBe(true);
   });
 });
