@@ -16,7 +16,8 @@ export class FriendRoom {
     readonly gameId: number,
     readonly host: Session,
     readonly hostInfo: PlayerInfo,
-    readonly expiresAt: number,
+    /** Moved on when a guest joins: a room lapses half an hour after its last arrival. */
+    public expiresAt: number,
   ) {}
 
   info(status: InviteRoomInfo["status"]): InviteRoomInfo {
@@ -45,6 +46,16 @@ export class FriendRooms {
       return undefined;
     }
     return room;
+  }
+
+  /** Drops every unstarted room whose time is up; answers them so that their members can be told. */
+  sweep(now: number): FriendRoom[] {
+    const gone: FriendRoom[] = [];
+    for (const room of this.rooms.values()) {
+      if (!room.started && room.expiresAt <= now) gone.push(room);
+    }
+    for (const room of gone) this.rooms.delete(room.name);
+    return gone;
   }
 
   remove(room: FriendRoom): void {

@@ -491,6 +491,7 @@ export class GameServer {
     }
     room.guest = s;
     room.guestInfo = this.playerInfo(s.userId!, s.gameId);
+    room.expiresAt = this.b.now() + ROOM_TTL_MS;
     s.room = room;
     const info = room.info(1);
     answer(info);
@@ -518,6 +519,16 @@ export class GameServer {
   }
 
   private sweep(): void {
+    // A room that lapsed is gone for both sides, as if the other had left: each is told and freed.
+    for (const room of this.rooms.sweep(this.b.now())) {
+      const members = room.members();
+      for (const m of members) {
+        if (m.room !== room) continue;
+        m.room = undefined;
+        const other = members.find((x) => x !== m) ?? room.host;
+        m.send(Command.DISCONNECT, { user_id: other.userId!, room_name: room.name });
+      }
+    }
     const now = Date.now();
     for (const s of this.sessions) {
       if (now - s.lastSeen > this.b.settings.socketIdleMs) s.ws.terminate();

@@ -138,6 +138,26 @@ describe("a friend room", () => {
     expect((await guest!.ask("receive_invite", { to_id: host!.id, room_name: room })).value.status).toBe(3);
   });
 
+  it("tells both sides when their room lapses, half an hour after the guest came", async () => {
+    let t = Date.now();
+    await srv.close();
+    // A short idle time makes the sweep run often; the players answer its pings.
+    srv = await startTestServer({ now: () => t, settings: { socketIdleMs: 300 } });
+    const [host, guest] = await players(235, 236);
+    const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
+    t += 20 * 60 * 1000;
+    await guest!.ask("receive_invite", { to_id: host!.id, room_name: room });
+    await host!.next("receive_invite");
+    t += 20 * 60 * 1000; // 40 min after the invitation, 20 after the arrival: still open
+    expect(await host!.none("disconnect", 300)).toBe(true);
+    t += 11 * 60 * 1000;
+    expect((await guest!.next("disconnect")).value).toEqual({ user_id: host!.id, room_name: room });
+    expect((await host!.next("disconnect")).value).toEqual({ user_id: guest!.id, room_name: room });
+    // Neither is held by the room any more: a start is refused, a new invitation makes a new room.
+    expect((await host!.ask("sharestartgame", { type: 1 })).code).toBe(4009);
+    expect((await host!.ask("invite_friend", { type: 1 })).value.room_name).not.toBe(room);
+  });
+
   it("tells a late guest the game started, and the host when the guest leaves", async () => {
     const [host, guest, late] = await players(241, 242, 243);
     const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
