@@ -86,6 +86,19 @@ describe("link-match start-up", () => {
     expect(DataCenter.HomeScene).toBe(nav.visibleScene);
     expect(loading.view).toBeNull();
   });
+
+  it("a login that succeeds before the loading atlas is in still brings the home, and logs in only once", async () => {
+    linkInitScene(main, hooks);
+    expect(main.loadingScene).toBeUndefined();
+    loginSucceeds();
+    expect(nav.visibleScene).toBeInstanceOf(HomeScene);
+    // the loading screen still loads and builds what the game needs, then leaves the home in view
+    await vi.waitFor(() => expect(main.loadingScene).toBeDefined());
+    await vi.waitFor(() => expect(main.loadingScene!.view).toBeNull());
+    expect(main.login).not.toHaveBeenCalled();
+    expect(nav.scenes).toHaveLength(1);
+    expect(nav.visibleScene).toBeInstanceOf(HomeScene);
+  });
 });
 
 describe("hub jump codes", () => {

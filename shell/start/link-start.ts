@@ -40,18 +40,24 @@ function jumpCode(main: LinkMainLike): unknown {
 export function linkInitScene(main: LinkMainLike, hooks: LinkStartHooks): void {
   SettingDialog.setUp();
   hooks.setupVideoAd?.();
+  const jump = jumpCode(main) !== undefined;
+  const loggedIn = jump && !!DataCenter.login;
+  // Listen from the start: a login that succeeds while the loading atlas is still coming must not be missed.
+  let answered = false;
+  if (!loggedIn) {
+    NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () => {
+      answered = true;
+      if (jump) linkJumpScene(main, hooks);
+      else showHome(main);
+    });
+  }
   loadThen([LOADING_ATLAS], () => {
-    main.loadingScene = new LoadScene(() => main.login(), linkLoadPlan(DataCenter.CDNURL, hooks.gameSpine));
+    // After a login that came first the loading screen still loads and builds what the game needs, then goes
+    // without logging in again.
+    const done = () => (answered ? dismissLoading(main) : main.login());
+    main.loadingScene = new LoadScene(done, linkLoadPlan(DataCenter.CDNURL, hooks.gameSpine));
     $navigator.show(main.loadingScene);
-    if (jumpCode(main) !== undefined) {
-      if (DataCenter.login) linkJumpScene(main, hooks);
-      else
-        NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () =>
-          linkJumpScene(main, hooks),
-        );
-    } else {
-      NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () => showHome(main));
-    }
+    if (loggedIn) linkJumpScene(main, hooks);
   });
 }
 
