@@ -320,9 +320,7 @@ describe("the link-match game", () => {
 });
 
 describe("the link-match home", () => {
-  // Skipped while the login asks the host for the user info before the player has answered the profile question:
-  // the host refuses, the login waits for nothing and gives up after its host wait with "登录失败".
-  it.skip("reaches the home when the player takes a few seconds to allow the profile", async () => {
+  it("reaches the home when the player takes a few seconds to allow the profile", async () => {
     const w = await open("/link/?user=slowreader");
     const frame = await gameFrame(w.page);
     await w.page.waitForSelector('[data-dev="auth-allow"]');
