@@ -38,14 +38,10 @@ export class FriendRooms {
     this.rooms.set(room.name, room);
   }
 
-  /** A live room by name; expired ones are dropped on the way. */
+  /** A live room by name. An expired one reads as none; the sweep drops it and tells its members. */
   get(name: string, now: number): FriendRoom | undefined {
     const room = this.rooms.get(name);
-    if (room && !room.started && room.expiresAt <= now) {
-      this.remove(room);
-      return undefined;
-    }
-    return room;
+    return room && !room.started && room.expiresAt <= now ? undefined : room;
   }
 
   /** Drops every unstarted room whose time is up; answers them so that their members can be told. */

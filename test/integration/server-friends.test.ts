@@ -143,7 +143,7 @@ describe("a friend room", () => {
     await srv.close();
     // A short idle time makes the sweep run often; the players answer its pings.
     srv = await startTestServer({ now: () => t, settings: { socketIdleMs: 300 } });
-    const [host, guest] = await players(235, 236);
+    const [host, guest, late] = await players(235, 236, 237);
     const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
     t += 20 * 60 * 1000;
     await guest!.ask("receive_invite", { to_id: host!.id, room_name: room });
@@ -151,6 +151,8 @@ describe("a friend room", () => {
     t += 20 * 60 * 1000; // 40 min after the invitation, 20 after the arrival: still open
     expect(await host!.none("disconnect", 300)).toBe(true);
     t += 11 * 60 * 1000;
+    // A late guest looking the room up before the sweep finds it expired; the members are told all the same.
+    expect((await late!.ask("receive_invite", { to_id: host!.id, room_name: room })).value.status).toBe(3);
     expect((await guest!.next("disconnect")).value).toEqual({ user_id: host!.id, room_name: room });
     expect((await host!.next("disconnect")).value).toEqual({ user_id: guest!.id, room_name: room });
     // Neither is held by the room any more: a start is refused, a new invitation makes a new room.
