@@ -23,7 +23,7 @@ import { networkHost } from "../harness/backend.ts";
 import { type GameRun, startHarnessGame } from "../harness/game.ts";
 import { type Player, player, startTestServer } from "./server-client.ts";
 
-const NOVICE = 10161;
+const NOVICE = 8;
 const ME = 70001;
 
 let srv: RunningServer;

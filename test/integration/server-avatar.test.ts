@@ -61,7 +61,7 @@ describe("avatars", () => {
     // The client's own form: the resource base, the path and a resize query.
     expect((await picture(`${srv.url}cdn/${p.login.avstar}?imageView2/0/w/96`)).png?.width).toBe(96);
     await p.connect("linkora");
-    p.send("joinmatch", { match_type_id: 10161 });
+    p.send("joinmatch", { match_type_id: 8 });
     const robot = (await p.next("matchsuccess")).value.match_list.find((x: { isRobot: number }) => x.isRobot);
     expect(robot.user_icon).toMatch(/^avatar\/[^/]+\/132$/);
     expect((await picture(`${srv.url}cdn/${robot.user_icon}`)).type).toBe("image/png");

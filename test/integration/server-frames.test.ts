@@ -83,7 +83,7 @@ describe("a socket speaks only for the user whose token it showed", () => {
     const b = await new Client(srv.url).signIn("app,412");
     await a.connect("linkora", { bind: false });
     open.push(a);
-    expect((await a.ask("joinmatch", { match_type_id: 10161 })).code).toBe(2004);
+    expect((await a.ask("joinmatch", { match_type_id: 8 })).code).toBe(2004);
     expect((await a.ask("login", { user_id: a.id })).code).toBe(2004);
     expect((await a.ask("login", { user_id: b.id, user_token: a.token })).code).toBe(4003);
     expect((await a.ask("login", { user_id: a.id, user_token: a.token })).value).toEqual({ user_id: a.id });
@@ -92,8 +92,8 @@ describe("a socket speaks only for the user whose token it showed", () => {
   it("keeps an outsider out of a match: its room name and moves reach nobody", async () => {
     const [a, b, c] = await Promise.all([player(srv.url, 421), player(srv.url, 422), player(srv.url, 423)]);
     open.push(a, b, c);
-    a.send("joinmatch", { match_type_id: 10161 });
-    b.send("joinmatch", { match_type_id: 10161 });
+    a.send("joinmatch", { match_type_id: 8 });
+    b.send("joinmatch", { match_type_id: 8 });
     const room = (await a.next("matchsuccess")).value.room_name;
     await b.next("matchsuccess");
     expect((await c.ask("startmatch", { room_name: room })).code).toBe(4009);
@@ -114,7 +114,7 @@ describe("a socket speaks only for the user whose token it showed", () => {
     const a1 = await player(srv.url, 431);
     const a2 = await new Client(srv.url).signIn("app,431");
     open.push(a1, a2);
-    await a1.ask("joinmatch", { match_type_id: 10161 });
+    await a1.ask("joinmatch", { match_type_id: 8 });
     await a2.connect("linkora");
     await new Promise<void>((ok) =>
       a1.ws.readyState === a1.ws.CLOSED ? ok() : a1.ws.once("close", () => ok()),

@@ -305,7 +305,7 @@ describe("economy endpoints", () => {
     srv = await startTestServer({ dataDir });
     const a = await player(srv.url, 301);
     open.push(a);
-    a.send("joinmatch", { match_type_id: 10161 });
+    a.send("joinmatch", { match_type_id: 8 });
     const ok = await a.next("matchsuccess");
     a.send("startmatch", { room_name: ok.value.room_name });
     await a.next("startpkgame");

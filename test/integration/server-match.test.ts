@@ -5,7 +5,7 @@ import { loadConfig } from "../../server/config/index.ts";
 import { ROBOT_ID_BASE } from "../../server/games/types.ts";
 import { Player, player, startTestServer } from "./server-client.ts";
 
-const NOVICE = 10161; // stake 5, ticket 2, from 7 beans
+const NOVICE = 8; // stake 5, ticket 2, from 7 beans
 let srv: RunningServer;
 let open: Player[] = [];
 
