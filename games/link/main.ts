@@ -68,6 +68,7 @@ export function linkConfig(): MainConfig {
     userId: settings.debugUserId,
     offerId: settings.offerId,
     autoLogin: false,
+    hubAppId: settings.hubAppId,
     version: VERSION,
     release: BUILD_NUMBER,
   };
