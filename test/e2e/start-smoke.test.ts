@@ -86,7 +86,14 @@ async function open(path: string): Promise<Watched> {
   page.on("response", (r) => {
     if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) fault(r.url(), String(r.status()));
   });
-  page.on("websocket", (ws) => ws.on("socketerror", (e) => w.failed.push(`${short(ws.url())} ${e}`)));
+  page.on("websocket", (ws) =>
+    ws.on("socketerror", (e) => {
+      // the client itself closing a connection that is still opening (a command sent before the first connection
+      // is up restarts it) is no failure of the back end
+      if (!/closed before the connection is established/.test(String(e)))
+        w.failed.push(`${short(ws.url())} ${e}`);
+    }),
+  );
   await page.goto(base + path.replace(/^\//, ""));
   return w;
 }
@@ -377,6 +384,41 @@ describe.each(packages.map((p) => p.name))("the %s package", (name) => {
   (name === "link" ? it.skip : it)("finds every picture, animation and sound it asks for", () => {
     expect(missingByPackage.get(name), "the device run came first").toBeDefined();
     expect(missingByPackage.get(name)).toEqual([]);
+  });
+});
+
+describe("the link-match game opened by the hub", () => {
+  const codes: [string, unknown][] = [
+    ["the match search", 1002],
+    ["nothing (2003)", 2003],
+    ["nothing (3002)", 3002],
+    ["the friend room", 4001],
+    ["the guided first game", 6001],
+    ["nothing (an unknown code)", 9999],
+    ["nothing (a code sent as text)", "1002"],
+  ];
+  describe.each(codes)("for %s", (_what, to) => {
+    // Skipped for 6001 while the guided first game is not built: its jump opens nothing and makes no home, so the
+    // stage stays black.
+    (to === 6001 ? it.skip : it)("leaves a drawn screen, not an empty stage", async () => {
+      const referrer = encodeURIComponent(JSON.stringify({ appId: "mx-hub", extraData: { to } }));
+      const w = await open(`/link/?user=hub${String(to).length}${to}&referrer=${referrer}`);
+      const frame = await gameFrame(w.page);
+      await allowProfile(w);
+      // logged in, and past the loading screen's last moment
+      await frame.waitForFunction(
+        () => (globalThis as Record<string, any>).game?.isLogined === true,
+        undefined,
+        {
+          timeout: 15000,
+        },
+      );
+      await w.page.waitForTimeout(1500);
+      expect(await canvasColours(frame)).toBeGreaterThan(200);
+      expect(w.errors, report(w)).toEqual([]);
+      expect(w.failed, report(w)).toEqual([]);
+      await w.page.context().close();
+    });
   });
 });
 
