@@ -1114,16 +1114,43 @@ function loadingPictures(): Picture[] {
   ];
 }
 
+/** The race result's two buttons (share, again), two states each; the share button carries no label of its own. */
+function gameOverPictures(): Picture[] {
+  return [
+    textButton("btn_share.png", 240, 96, "炫耀一下", ["#ffd54f", "#ff8f00"], "#a35400", 2),
+    textButton("btn_again.png", 240, 96, "再来一局", ["#81d4fa", "#1e88e5"], "#0d47a1", 2),
+  ];
+}
+
+/** The open data program loads single pictures, never atlases: these frames also ship on their own. */
+const LOOSE_COPIES: Record<string, string[]> = {
+  Rank: ["center-empty-mask.png", "center-round-blue.png", "line.png", "shadow.png"],
+  Common: ["avstar.png"],
+};
+
+function writeLooseCopies(folder: string, pics: Picture[]): void {
+  for (const name of LOOSE_COPIES[folder] ?? []) {
+    const pic = pics.find((p) => p.name === name);
+    if (!pic) throw new Error(`no picture ${folder}/${name} to copy`);
+    writePicture(join(LOOSE_DIR, folder, name), pic);
+  }
+}
+
 export function drawAll(): void {
   const game = gamePictures();
   writeAtlas(ATLAS_DIR, "Game", game);
   writeAtlas(ATLAS_DIR, "Rule", rulePictures(game));
   writeAtlas(ATLAS_DIR, "guide", guidePictures());
-  writeAtlas(ATLAS_DIR, "Rank", rankPictures());
+  const rank = rankPictures();
+  writeAtlas(ATLAS_DIR, "Rank", rank);
+  writeLooseCopies("Rank", rank);
   writeAtlas(ATLAS_DIR, "Charge", chargePictures());
   writeAtlas(ATLAS_DIR, "Task", taskPictures());
   writeAtlas(ATLAS_DIR, "Home", homePictures());
-  writeAtlas(ATLAS_DIR, "Common", commonPictures());
+  const common = commonPictures();
+  writeAtlas(ATLAS_DIR, "Common", common);
+  writeLooseCopies("Common", common);
+  writeAtlas(ATLAS_DIR, "gameOver", gameOverPictures());
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
   writeAtlas(ATLAS_DIR, "MatchGrade", gradePictures());
   writeAtlas(ATLAS_DIR, "match", matchPictures());
