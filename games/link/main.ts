@@ -139,7 +139,8 @@ export class LinkMain extends Main {
       setupVideoAd: () => {
         Service.setupAd(settings.adUnitId);
       },
-      startGuide: () => {},
+      // the guided first game is still to come: the hub's 6001 lands on the home meanwhile
+      startGuide: () => false,
       goMatch: (id) => linkServices.goMatch?.(id),
       createRoom: () => this.ifService?.createRoom(),
     };

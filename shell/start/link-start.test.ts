@@ -146,6 +146,15 @@ describe("hub jump codes", () => {
     },
   );
 
+  it("6001 with no guide to put up leaves the player on the home screen", async () => {
+    hooks.startGuide.mockReturnValue(false);
+    await started({ to: 6001 });
+    loginSucceeds();
+    expect(hooks.startGuide).toHaveBeenCalledTimes(1);
+    expect(nav.scenes).toHaveLength(1);
+    expect(nav.visibleScene).toBeInstanceOf(HomeScene);
+  });
+
   it("runs at once when the login has already succeeded", async () => {
     DataCenter.login = {} as never;
     await started({ to: 4001 });

@@ -20,8 +20,8 @@ export interface LinkStartHooks {
   gameSpine: Record<string, SpineEntry>;
   /** The rewarded video ad's set-up (economy). */
   setupVideoAd?: () => void;
-  /** Jump 6001: the guided first game. */
-  startGuide(): void;
+  /** Jump 6001: the guided first game; false when it put nothing up (the player then lands on the home). */
+  startGuide(): boolean | void;
   /** Jump 1002: `goMatch` of the grade rooms with the jump's match type. */
   goMatch(matchTypeId: unknown): void;
   /** Jump 4001: `createRoom` of the invitation service. */
@@ -85,7 +85,7 @@ export function linkJumpScene(main: LinkMainLike, hooks: LinkStartHooks): void {
   let opened = true;
   switch (to) {
     case 6001:
-      hooks.startGuide();
+      opened = hooks.startGuide() !== false;
       break;
     case 1002: {
       DataCenter.gameType = "match";
