@@ -147,7 +147,7 @@ describe("hub jump codes", () => {
   );
 
   it("6001 with no guide to put up leaves the player on the home screen", async () => {
-    hooks.startGuide.mockReturnValue(false);
+    hooks.startGuide.mockReturnValue(false as never);
     await started({ to: 6001 });
     loginSucceeds();
     expect(hooks.startGuide).toHaveBeenCalledTimes(1);
