@@ -124,6 +124,17 @@ export interface UserStatisticsParams extends CommonParams {
   type: number;
 }
 
+/** Longest request id a reward request may carry. */
+export const REQUEST_ID_MAX = 64;
+
+export interface AdsRewardParams extends CommonParams {
+  /**
+   * Made once per watched ad and sent unchanged with every resend: the same id again is answered as the first
+   * time, without a second payment. Without one every request is a new payment (within the daily cap).
+   */
+  request_id?: string;
+}
+
 export interface AdsRewardValue {
   gold: number;
 }
@@ -158,6 +169,8 @@ export interface ShareTaskValue {
 
 export interface ShareTaskRewardParams extends CommonParams {
   task_id: number;
+  /** Made once per claim of a box: the same id again is answered as the first claim was. */
+  request_id?: string;
 }
 
 export interface ShareTaskRewardValue {

@@ -1,18 +1,30 @@
 // The economy's endpoints: ad rewards under a daily cap, payment confirmation, friend-battle share tasks.
 import { Code } from "../../protocol/codes.ts";
-import type {
-  AdsRewardValue,
-  MidasPayValue,
-  ShareTaskRewardValue,
-  ShareTaskValue,
+import {
+  type AdsRewardValue,
+  type MidasPayValue,
+  REQUEST_ID_MAX,
+  type ShareTaskRewardValue,
+  type ShareTaskValue,
 } from "../../protocol/http.ts";
 import type { Backend } from "../context.ts";
 import { ApiError } from "../http/reply.ts";
-import { needInt, type Params } from "../http/params.ts";
+import { needInt, type Params, strField } from "../http/params.ts";
 
-export function adsReward(b: Backend, userId: number): AdsRewardValue {
-  const r = b.store.economy.adReward(userId, b.now());
-  if (!r.ok) throw new ApiError(Code.ADS_CAP, "今日广告奖励已达上限");
+/** The client's optional id of one reward attempt; an empty one counts as none, as older clients send none. */
+function requestIdOf(p: Params): string | undefined {
+  const id = strField(p, "request_id", { optional: true, max: REQUEST_ID_MAX });
+  return id === "" ? undefined : id;
+}
+
+const REUSED: [number, string] = [Code.BAD_PARAMS, "request_id 已用于其他奖励"];
+
+export function adsReward(b: Backend, userId: number, p: Params): AdsRewardValue {
+  const r = b.store.economy.adReward(userId, b.now(), requestIdOf(p));
+  if (!r.ok) {
+    if (r.reason === "reused") throw new ApiError(...REUSED);
+    throw new ApiError(Code.ADS_CAP, "今日广告奖励已达上限");
+  }
   return r.value;
 }
 
@@ -37,10 +49,11 @@ const CLAIM_FAIL: Record<string, [number, string]> = {
   unknown: [Code.BAD_PARAMS, "任务不存在"],
   claimed: [Code.TASK_CLAIMED, "奖励已领取"],
   not_done: [Code.TASK_NOT_DONE, "任务尚未完成"],
+  reused: REUSED,
 };
 
 export function shareTaskReward(b: Backend, userId: number, p: Params): ShareTaskRewardValue {
-  const r = b.store.economy.claimShareTask(userId, needInt(p, "task_id"), b.now());
+  const r = b.store.economy.claimShareTask(userId, needInt(p, "task_id"), b.now(), requestIdOf(p));
   if (!r.ok) {
     const [code, msg] = CLAIM_FAIL[r.reason] ?? [Code.BAD_STATE, "无法领取"];
     throw new ApiError(code, msg);

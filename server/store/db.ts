@@ -139,6 +139,17 @@ const MIGRATIONS: string[] = [
   UPDATE users SET avstar = 'avatar/' || substr(avstar, 8, length(avstar) - 11) || '/132'
     WHERE avstar LIKE 'avatar/%.svg' AND instr(substr(avstar, 8), '/') = 0;
   `,
+  // Reward requests by the client's request id, with the first answer, so that a resent request is not paid twice.
+  `
+  CREATE TABLE IF NOT EXISTS reward_requests (
+    user_id INTEGER NOT NULL,
+    request_id TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    reply TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, request_id)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -15,9 +15,12 @@ export interface EconomyRules {
 
 /** How long a settled payment may be confirmed again without effect. */
 const REPLAY_MS = 10 * 60 * 1000;
+/** How long a reward's request id is kept; a resend comes within a minute, so a week is ample. */
+const REQUEST_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 
 export type GrantResult<T> =
-  { ok: true; value: T } | { ok: false; reason: "cap" | "none" | "not_done" | "claimed" | "unknown" };
+  | { ok: true; value: T }
+  | { ok: false; reason: "cap" | "none" | "not_done" | "claimed" | "unknown" | "reused" };
 
 /** Beans of a prize text ("1-100,2-5": type 1 beans, type 2 cash in yuan). */
 export function prizeOf(text: string): { gold: number; rmb: number } {
@@ -41,23 +44,59 @@ export class Economy {
     private rules: EconomyRules,
   ) {}
 
-  /** Pays one watched ad unless today's cap is reached. */
-  adReward(userId: number, now = Date.now()): GrantResult<{ gold: number }> {
-    return this.db.transaction((): GrantResult<{ gold: number }> => {
-      const day = dayOf(now);
-      const row = this.db.prepare("SELECT count FROM ads WHERE user_id = ? AND day = ?").get(userId, day) as
-        | { count: number }
-        | undefined;
-      const count = row?.count ?? 0;
-      if (count >= this.rules.adDailyCap) return { ok: false, reason: "cap" };
-      this.db
-        .prepare(
-          "INSERT INTO ads (user_id, day, count) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET count = count + 1",
-        )
-        .run(userId, day);
-      this.ledger.apply(userId, this.rules.adGold, 0, "ad", `${day}#${count + 1}`, now);
-      return { ok: true, value: { gold: this.rules.adGold } };
-    })();
+  /** Pays one watched ad unless today's cap is reached; a request id seen before gets its first answer. */
+  adReward(userId: number, now = Date.now(), requestId?: string): GrantResult<{ gold: number }> {
+    return this.db.transaction(
+      (): GrantResult<{ gold: number }> =>
+        this.once(userId, requestId, "ad", now, () => this.payAd(userId, now)),
+    )();
+  }
+
+  private payAd(userId: number, now: number): GrantResult<{ gold: number }> {
+    const day = dayOf(now);
+    const row = this.db.prepare("SELECT count FROM ads WHERE user_id = ? AND day = ?").get(userId, day) as
+      | { count: number }
+      | undefined;
+    const count = row?.count ?? 0;
+    if (count >= this.rules.adDailyCap) return { ok: false, reason: "cap" };
+    this.db
+      .prepare(
+        "INSERT INTO ads (user_id, day, count) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET count = count + 1",
+      )
+      .run(userId, day);
+    this.ledger.apply(userId, this.rules.adGold, 0, "ad", `${day}#${count + 1}`, now);
+    return { ok: true, value: { gold: this.rules.adGold } };
+  }
+
+  /**
+   * Runs a grant at most once per request id, inside the caller's transaction: an id seen before is answered with
+   * the answer of its first success and grants nothing; an id used for another reward is refused. Without an id
+   * every call is a new grant. Only successes are kept, so a refused request asked again is judged afresh.
+   */
+  private once<T>(
+    userId: number,
+    requestId: string | undefined,
+    kind: string,
+    now: number,
+    grant: () => GrantResult<T>,
+  ): GrantResult<T> {
+    if (requestId === undefined) return grant();
+    const seen = this.db
+      .prepare("SELECT kind, reply FROM reward_requests WHERE user_id = ? AND request_id = ?")
+      .get(userId, requestId) as { kind: string; reply: string } | undefined;
+    if (seen) {
+      if (seen.kind !== kind) return { ok: false, reason: "reused" };
+      return { ok: true, value: JSON.parse(seen.reply) as T };
+    }
+    const r = grant();
+    if (!r.ok) return r;
+    this.db
+      .prepare("DELETE FROM reward_requests WHERE user_id = ? AND at < ?")
+      .run(userId, now - REQUEST_KEEP_MS);
+    this.db
+      .prepare("INSERT INTO reward_requests (user_id, request_id, kind, reply, at) VALUES (?, ?, ?, ?, ?)")
+      .run(userId, requestId, kind, JSON.stringify(r.value), now);
+    return r;
   }
 
   /** The host's record of a paid (or refused) payment; only "success" can later be settled. */
@@ -178,25 +217,37 @@ export class Economy {
     return { finish_count: finished, total_count: total, list };
   }
 
-  /** Claims a done task once. */
+  /** Claims a done task once; a request id seen before gets its first answer (the balance after that claim). */
   claimShareTask(
     userId: number,
     taskId: number,
     now = Date.now(),
+    requestId?: string,
   ): GrantResult<{ lumo_gold: number; rmb: number }> {
-    return this.db.transaction((): GrantResult<{ lumo_gold: number; rmb: number }> => {
-      const task = this.shareTasks(userId, now).list.find((t) => t.task_id === taskId);
-      if (!task) return { ok: false, reason: "unknown" };
-      if (task.status === 2) return { ok: false, reason: "claimed" };
-      if (task.status === 0) return { ok: false, reason: "not_done" };
-      const day = dayOf(now);
-      this.db
-        .prepare("INSERT INTO share_claims (user_id, day, task_id) VALUES (?, ?, ?)")
-        .run(userId, day, taskId);
-      const prize = prizeOf(task.task_reward);
-      this.ledger.apply(userId, prize.gold, prize.rmb, "share_task", `${day}#${taskId}`, now);
-      const b = this.ledger.balance(userId)!;
-      return { ok: true, value: { lumo_gold: b.gold, rmb: b.rmb } };
-    })();
+    return this.db.transaction(
+      (): GrantResult<{ lumo_gold: number; rmb: number }> =>
+        this.once(userId, requestId, `share_task#${taskId}`, now, () =>
+          this.payShareTask(userId, taskId, now),
+        ),
+    )();
+  }
+
+  private payShareTask(
+    userId: number,
+    taskId: number,
+    now: number,
+  ): GrantResult<{ lumo_gold: number; rmb: number }> {
+    const task = this.shareTasks(userId, now).list.find((t) => t.task_id === taskId);
+    if (!task) return { ok: false, reason: "unknown" };
+    if (task.status === 2) return { ok: false, reason: "claimed" };
+    if (task.status === 0) return { ok: false, reason: "not_done" };
+    const day = dayOf(now);
+    this.db
+      .prepare("INSERT INTO share_claims (user_id, day, task_id) VALUES (?, ?, ?)")
+      .run(userId, day, taskId);
+    const prize = prizeOf(task.task_reward);
+    this.ledger.apply(userId, prize.gold, prize.rmb, "share_task", `${day}#${taskId}`, now);
+    const b = this.ledger.balance(userId)!;
+    return { ok: true, value: { lumo_gold: b.gold, rmb: b.rmb } };
   }
 }

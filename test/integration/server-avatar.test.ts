@@ -75,9 +75,9 @@ describe("avatars", () => {
     await srv.close();
     srv = undefined;
     const db = new Database(join(dataDir, "backend.sqlite"));
-    const version = Number(db.pragma("user_version", { simple: true }));
     db.prepare("UPDATE users SET avstar = 'avatar/u40.svg' WHERE id = 40").run();
-    db.pragma(`user_version = ${version - 1}`);
+    // back to the schema before the avatar move; the later steps run again too
+    db.pragma("user_version = 2");
     db.close();
     srv = await startTestServer({ dataDir });
     expect((await new Player(srv.url).signIn("app,40")).login.avstar).toBe("avatar/u40/132");

@@ -223,6 +223,67 @@ describe("economy endpoints", () => {
     expect((await p.call("update_chips")).value.lumo_gold).toBe(1500);
   });
 
+  it("answers a reward asked again under the same request id as the first time, without a second grant", async () => {
+    srv = await startTestServer();
+    const p = await new Player(srv.url).signIn("app,78");
+    const gold = async () => (await p.call("update_chips")).value.lumo_gold;
+    const ad = async (request_id?: unknown) => {
+      const r = await p.call("ads_reward", request_id === undefined ? {} : { request_id });
+      return [r.code, r.value];
+    };
+    // a resent ad is paid once; each new id is a new ad, and the daily cap still counts them
+    expect(await ad("ad-1")).toEqual([200, { gold: 100 }]);
+    expect(await ad("ad-1")).toEqual([200, { gold: 100 }]);
+    expect(await gold()).toBe(1100);
+    for (const id of ["ad-2", "ad-3", undefined, ""]) expect(await ad(id)).toEqual([200, { gold: 100 }]);
+    expect(await gold()).toBe(1500);
+    expect((await ad("ad-6"))[0]).toBe(2020);
+    // an ad paid before the cap, asked again after it, still answers as paid
+    expect(await ad("ad-3")).toEqual([200, { gold: 100 }]);
+    expect(await gold()).toBe(1500);
+
+    // a claim resent after a lost reply answers success with the balance of the first answer
+    srv.backend.store.economy.countFriendBattle(p.id, 9078);
+    const claim = (request_id?: string) =>
+      p.call("share_task_reward", request_id === undefined ? { task_id: 1 } : { task_id: 1, request_id });
+    const first = await claim("box-1");
+    expect([first.code, first.value]).toEqual([200, { lumo_gold: 1600, rmb: 0 }]);
+    const again = await Promise.all(["box-1", "box-1"].map((id) => claim(id)));
+    expect(again.map((r) => [r.code, r.value])).toEqual([
+      [200, { lumo_gold: 1600, rmb: 0 }],
+      [200, { lumo_gold: 1600, rmb: 0 }],
+    ]);
+    // a real second claim is refused, with a new id or without one
+    expect((await claim("box-1b")).code).toBe(2041);
+    expect((await claim()).code).toBe(2041);
+    expect(await gold()).toBe(1600);
+
+    // an id is one reward: used for another it is refused; ids of another type or too long are refused too
+    const refused: [string, object][] = [
+      ["share_task_reward", { task_id: 2, request_id: "box-1" }],
+      ["share_task_reward", { task_id: 1, request_id: "ad-1" }],
+      ["ads_reward", { request_id: "box-1" }],
+      ["ads_reward", { request_id: 7 }],
+      ["ads_reward", { request_id: ["ad-1"] }],
+      ["share_task_reward", { task_id: 1, request_id: "x".repeat(65) }],
+    ];
+    for (const [name, params] of refused)
+      expect([name, params, (await p.call(name, params)).code]).toEqual([name, params, 4001]);
+    expect(await gold()).toBe(1600);
+  });
+
+  it("keeps request ids per user: another user's id is a new grant of their own", async () => {
+    srv = await startTestServer();
+    const [a, b] = await Promise.all([
+      new Player(srv.url).signIn("app,79"),
+      new Player(srv.url).signIn("app,80"),
+    ]);
+    expect((await a.call("ads_reward", { request_id: "same" })).code).toBe(200);
+    expect((await b.call("ads_reward", { request_id: "same" })).code).toBe(200);
+    expect((await a.call("update_chips")).value.lumo_gold).toBe(1100);
+    expect((await b.call("update_chips")).value.lumo_gold).toBe(1100);
+  });
+
   it("credits a host-recorded payment once, however often it is confirmed and whatever game is named", async () => {
     srv = await startTestServer();
     const { code } = await hostCall(srv.url, "code", { device_user: "buyer" });
