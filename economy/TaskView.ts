@@ -8,6 +8,7 @@ import { Toast } from "../framework/services/toast.ts";
 import { makeAllCornerRoundRectPath } from "../framework/util/path.ts";
 import { Endpoint, type ShareTask, type ShareTaskValue } from "../protocol/http.ts";
 import { TaskViewUI } from "./layouts/index.ts";
+import { newRequestId } from "./request-id.ts";
 import { TaskReward } from "./TaskReward.ts";
 
 export const TaskViewStatus = {
@@ -34,6 +35,8 @@ export type GiftBox = Image & {
   status: number;
   taskReward: string;
   boxSkeleton?: Skeleton | null;
+  /** The id of this box's claim, kept until it succeeds, so that a claim asked again is not refused as a repeat. */
+  claimId?: string;
 };
 
 /** Width of the bar's visible part; nothing to show when there is no total, the whole bar at or above it. */
@@ -144,9 +147,11 @@ export class TaskView extends TaskViewUI {
     if (this.claiming || box.status !== TaskViewStatus.receive) return;
     this.claiming = true;
     Toast.showLoading("");
+    // a claim that was paid while its reply got lost answers as paid when asked again under the same id
+    box.claimId ??= newRequestId();
     Request.POST(
       Endpoint.SHARE_TASK_REWARD,
-      { task_id: box.taskId },
+      { task_id: box.taskId, request_id: box.claimId },
       () => {
         this.claiming = false;
         Toast.hideLoading();

@@ -11,6 +11,7 @@ import { DataTrack, DataTrackType } from "../framework/track/data-track.ts";
 import { randomItem } from "../framework/util/list.ts";
 import { makeResourceURL } from "../framework/util/text.ts";
 import { Endpoint } from "../protocol/http.ts";
+import { newRequestId } from "./request-id.ts";
 import { economyHubAppId, onIOS } from "./settings.ts";
 import { economyUI } from "./ui.ts";
 import { VideoAd } from "./video-ad.ts";
@@ -120,11 +121,14 @@ export class Service {
     return ad;
   }
 
-  /** Pays a watched ad; any refusal (network failures too) counts as the daily cap. */
+  /**
+   * Pays a watched ad; any refusal (network failures too) counts as the daily cap. Each watched ad has its own
+   * request id, which the request's resends after a time-out carry unchanged, so that one ad is paid once.
+   */
   static adReward(): void {
     Request.GET(
       Endpoint.ADS_REWARD,
-      {},
+      { request_id: newRequestId() },
       (value: { gold?: number } | undefined) => {
         economyUI().alert({ title: "恭喜", message: "获得" + (value?.gold ?? 0) + "豆子", okLabel: "确定" });
         const scene = $navigator?.visibleScene as (BaseScene & SceneWithChips) | null | undefined;

@@ -294,7 +294,12 @@ describe("TaskView", () => {
     expect(Dialog.manager.openDialogs.includes(claim)).toBe(false);
     expect(view.numberOk.text).toBe("3/5");
     expect(DataCenter.user.gold).toBe(10);
-    const body = decodeURIComponent(String((host.lastCall("request")!.args[0] as { data: string }).data));
-    expect(body).toBe("task_id=2");
+    // both claims of the box carry one request id, so a claim paid while its reply got lost is not refused
+    const bodies = host
+      .callsOf("request")
+      .map((c) => Object.fromEntries(new URLSearchParams(String((c.args[0] as { data: string }).data))));
+    expect(bodies).toHaveLength(2);
+    expect(bodies[0]).toEqual({ task_id: "2", request_id: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(bodies[1]).toEqual(bodies[0]);
   });
 });

@@ -1,8 +1,9 @@
 // The economy of a headless game package against the real back end over loopback: ad rewards up to the daily
 // cap, purchases credited once, share tasks claimed once.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchRequest, hostError } from "../../host/common.ts";
 import type { ScriptedHost } from "../../host/scripted.ts";
-import type { PaymentOptions } from "../../host/types.ts";
+import type { PaymentOptions, RequestOptions } from "../../host/types.ts";
 import type { MainConfig } from "../../framework/app/main-config.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { Request } from "../../framework/net/request.ts";
@@ -80,6 +81,37 @@ function recordingPayments(host: ScriptedHost): void {
 const modals = (host: ScriptedHost) =>
   host.callsOf("showModal").map((c) => (c.args[0] as { content: string }).content);
 
+/**
+ * A host on the real network that loses the reply to the first request for `endpoint`: the back end has handled
+ * it, the game sees a time-out and its HTTP layer sends the request again once the host's clock has moved on.
+ */
+function losingFirstReply(endpoint: string): { host: ScriptedHost; lost: () => boolean } {
+  let sending = false;
+  let lost = false;
+  const host = networkHost({
+    request: (options, answer) => {
+      if (sending || !options.url.includes(endpoint)) return fetchRequest(options, answer);
+      sending = true;
+      return fetchRequest(options, {
+        success: () => {
+          lost = true;
+          answer.fail?.(hostError("request:fail timeout"));
+        },
+        fail: answer.fail,
+      });
+    },
+  });
+  return { host, lost: () => lost };
+}
+
+/** What the game sent for `endpoint`: the address (GET) or the body (POST), once per send. */
+const sent = (host: ScriptedHost, endpoint: string) =>
+  host
+    .callsOf("request")
+    .map((c) => c.args[0] as RequestOptions)
+    .filter((o) => o.url.includes(endpoint))
+    .map((o) => (o.method === "POST" ? String(o.data) : o.url));
+
 describe("rewarded ads against the daily cap", () => {
   it("pays each watched ad until the cap, then answers with the cap prompt", async () => {
     const host = networkHost();
@@ -94,6 +126,27 @@ describe("rewarded ads against the daily cap", () => {
     expect(alerts.slice(0, cap).map((a) => a.message)).toEqual(Array(cap).fill("获得100豆子"));
     expect(alerts[cap]).toMatchObject({ title: "提示", message: EconomyText.AD_CAP, okLabel: "去充值" });
     expect(balance()).toBe(start + 100 * cap);
+  });
+
+  it("pays a watched ad once when its reply is lost and the request is sent again", async () => {
+    const { host, lost } = losingFirstReply("ads_reward");
+    const r = await loggedIn(host, "ads-lost-reply");
+    Service.setupAd("ad-unit-link");
+    const start = balance();
+    Service.goToAds();
+    await r.until(lost, { what: "the lost reply" });
+    expect([alerts.length, balance()]).toEqual([0, start + 100]);
+    host.advance(1000);
+    await r.until(() => alerts.length === 1, { what: "the answer to the resent ad" });
+    expect(alerts[0]!.message).toBe("获得100豆子");
+    expect(balance()).toBe(start + 100);
+    const [first, resent] = sent(host, "ads_reward");
+    expect(resent).toBe(first);
+    // the next ad is a new one
+    Service.goToAds();
+    await r.until(() => alerts.length === 2, { what: "the answer to the next ad" });
+    expect(alerts[1]!.message).toBe("获得100豆子");
+    expect(balance()).toBe(start + 200);
   });
 });
 
@@ -179,6 +232,32 @@ describe("friend-battle share tasks", () => {
     expect(await claimAgain(1)).toEqual(["奖励已领取", 2041]);
     expect(await claimAgain(2)).toEqual(["任务尚未完成", 2040]);
     expect(balance()).toBe(start + 100);
+    view.destroy();
+    Dialog.closeAll();
+  });
+
+  it("a claim paid while its reply was lost opens the box when it is sent again, and pays once", async () => {
+    const { host, lost } = losingFirstReply("share_task_reward");
+    const r = await loggedIn(host, "sharer-lost-reply");
+    setEconomyUI(economyDialogs);
+    const me = DataCenter.user!.id;
+    const friend = store().users.ensure("debug:91235", { nickname: "友", avstar: "" }, 91235, Date.now()).user
+      .id;
+    store().economy.countFriendBattle(me, friend);
+    const start = balance();
+    const view = new TaskView(await fetchTasks());
+    await r.until(() => view.giftBoxes.length === 3, { what: "the boxes" });
+    const box = view.giftBoxes[0] as GiftBox;
+    view.clickBoxes(box);
+    (Dialog.manager.openDialogs.at(-1) as Dialog & { btnOk: Node }).btnOk.event("click");
+    await r.until(lost, { what: "the lost reply" });
+    expect([box.status, balance()]).toEqual([TaskViewStatus.receive, start + 100]);
+    host.advance(1000);
+    await r.until(() => box.status === TaskViewStatus.received, { what: "the resent claim" });
+    expect(balance()).toBe(start + 100);
+    const [first, resent] = sent(host, "share_task_reward");
+    expect(resent).toBe(first);
+    expect((await fetchTasks()).list[0]!.status).toBe(2);
     view.destroy();
     Dialog.closeAll();
   });
