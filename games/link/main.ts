@@ -97,11 +97,14 @@ export function dropForeignJump(
 
 let homeMarked = false;
 
-/** Marks the first drawn frame of the home screen on the page's performance timeline (read by the start-up bench). */
+/**
+ * Marks the first drawn frame of the home screen on the page's performance timeline (read by the start-up bench):
+ * the next frame's timers run before its draw, so the mark waits for the end of that frame's task.
+ */
 function markHomeShown(): void {
   if (homeMarked) return;
   homeMarked = true;
-  Engine.timer.frameOnce(2, null, () => globalThis.performance?.mark?.("link.home"));
+  Engine.timer.frameOnce(1, null, () => queueMicrotask(() => globalThis.performance?.mark?.("link.home")));
 }
 
 interface InvitePlayer {

@@ -1,7 +1,7 @@
 // Start-up of the link-match package in Chromium on loopback: from page load to the first frame of the home.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startServer } from "../../server/app.ts";
 import { buildPackage } from "../build.ts";
@@ -16,9 +16,11 @@ export default async function main(): Promise<void> {
     console.log("startup.home skipped: no Chromium");
     return;
   }
-  await buildPackage({ name: "link", title: "连连看对战", gameId: 1016 }, { minify: true });
+  // a folder of its own: another build into the shared dist/ meanwhile would take files away mid-run
+  const distDir = mkdtempSync(join(tmpdir(), "link-startup-dist-"));
+  await buildPackage({ name: "link", title: "连连看对战", gameId: 1016 }, { minify: true, outDir: distDir });
   const dataDir = mkdtempSync(join(tmpdir(), "link-startup-"));
-  const server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
+  const server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir });
   const browser = await chromium.launch({ executablePath: exe, args: ["--no-sandbox"] });
   const times: number[] = [];
   try {
@@ -40,6 +42,7 @@ export default async function main(): Promise<void> {
     await browser.close();
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(distDir, { recursive: true, force: true });
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)]!;
