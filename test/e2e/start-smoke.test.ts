@@ -16,15 +16,24 @@ const packages = listPackages();
 let child: ChildProcess | undefined;
 let base: string;
 let browser: Browser;
-let dataDir: string;
+/** The data and build folders of the start command. */
+let workDir: string;
 let startLog = "";
 
-/** Runs the start command as `npm start` does, on a free port and an empty data folder. */
+/** Runs the start command as `npm start` does, on a free port with empty data and build folders. */
 function startCommand(): Promise<string> {
   return new Promise((ok, fail) => {
     const proc = spawn(process.execPath, ["--import", "tsx", "tools/start.ts"], {
       cwd: resolve("."),
-      env: { ...process.env, HOST: "127.0.0.1", PORT: "0", DATA_DIR: dataDir, NODE_ENV: "" },
+      // its own build folder, so that other tests rebuilding dist/ meanwhile change nothing under its pages
+      env: {
+        ...process.env,
+        HOST: "127.0.0.1",
+        PORT: "0",
+        DATA_DIR: join(workDir, "data"),
+        DIST_DIR: join(workDir, "dist"),
+        NODE_ENV: "",
+      },
       stdio: ["ignore", "pipe", "pipe"],
     });
     child = proc;
@@ -40,7 +49,7 @@ function startCommand(): Promise<string> {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "start-smoke-"));
+  workDir = mkdtempSync(join(tmpdir(), "start-smoke-"));
   base = await startCommand();
   browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
 });
@@ -52,7 +61,7 @@ afterAll(async () => {
     child.kill("SIGTERM");
     await gone;
   }
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
 });
 
 /** Pictures, atlases, animations, fonts and sounds: a missing one leaves a placeholder or silence, not a fault. */
@@ -429,6 +438,6 @@ describe("the start command at the end", () => {
     const code = new Promise<number | null>((ok) => proc.once("exit", (c) => ok(c)));
     proc.kill("SIGTERM");
     expect(await code, startLog).toBe(0);
-    expect(existsSync(join(dataDir, "backend.sqlite"))).toBe(true);
+    expect(existsSync(join(workDir, "data", "backend.sqlite"))).toBe(true);
   });
 });
