@@ -54,7 +54,7 @@ beforeEach(() => {
     pushArenaGameScene: vi.fn(),
     playHomeMusic: vi.fn(),
   };
-  installHomeHooks({ ...hooks, hubAppId: "wxhub" } as unknown as HomeHooks);
+  installHomeHooks({ ...hooks, hubAppId: "hub-app" } as unknown as HomeHooks);
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -123,7 +123,7 @@ describe("link-match home entry points", () => {
     tap(h.view.bt_rankList);
     expect(hooks.showRankView).toHaveBeenCalledTimes(1);
     tap(h.view.bt_goHall);
-    expect(open).toHaveBeenCalledWith({ appId: "wxhub", images: ["hall/b.png"] });
+    expect(open).toHaveBeenCalledWith({ appId: "hub-app", images: ["hall/b.png"] });
     tap(h.view.btnSet);
     expect(openDialogs().some((d) => d instanceof SettingDialog)).toBe(true);
     // the settings dialog's shade now takes the taps meant for the screen below

@@ -45,7 +45,7 @@ beforeEach(() => {
     showRankView: vi.fn(),
     pushGameScene: vi.fn(),
     playHomeMusic: vi.fn(),
-    hubAppId: "wxhub",
+    hubAppId: "hub-app",
   } satisfies HomeHooks);
   for (const m of ["log", "error", "warn", "debug"] as const)
     vi.spyOn(console, m).mockImplementation(() => {});

@@ -144,7 +144,7 @@ async function main(): Promise<void> {
         showRankView: () => {},
         pushGameScene: () => {},
         playHomeMusic: () => {},
-        hubAppId: "wxhub",
+        hubAppId: "hub-app",
       });
       const home = new HomeScene();
       nav.push(home);
