@@ -121,12 +121,14 @@ function pack(pics: Picture[]): { placed: Placed[]; w: number; h: number } {
     .slice()
     .sort((a, b) => b.canvas.height - a.canvas.height || b.canvas.width - a.canvas.width);
   const widest = Math.max(...order.map((p) => p.canvas.width));
-  for (let w = 256; w <= 4096; w *= 2) {
-    if (w < widest + 4) continue;
+  // the smallest page wins: the browser decodes every pixel of it before the first screen can use a frame
+  let best: { placed: Placed[]; w: number; h: number } | undefined;
+  for (let w = widest + 4; w <= 4096; w += 32) {
     const placed: Placed[] = [];
     let x = 2;
     let y = 2;
     let shelf = 0;
+    let used = 0;
     for (const pic of order) {
       if (x + pic.canvas.width + 2 > w) {
         x = 2;
@@ -135,12 +137,15 @@ function pack(pics: Picture[]): { placed: Placed[]; w: number; h: number } {
       }
       placed.push({ pic, x, y });
       x += pic.canvas.width + 2;
+      used = Math.max(used, x);
       shelf = Math.max(shelf, pic.canvas.height);
     }
     const h = y + shelf + 2;
-    if (h <= w * 2) return { placed, w, h };
+    if (h > 4096) continue;
+    if (!best || used * h < best.w * best.h) best = { placed, w: used, h };
   }
-  throw new Error("atlas too large");
+  if (!best) throw new Error("atlas too large");
+  return best;
 }
 
 /** Writes `<dir>/<name>.atlas` (our frame table) and `<dir>/<name>.png` (its page). */
