@@ -407,9 +407,7 @@ describe("the link-match game opened by the hub", () => {
     ["nothing (a code sent as text)", "1002"],
   ];
   describe.each(codes)("for %s", (_what, to) => {
-    // Skipped for 6001 while the guided first game is not built: its jump opens nothing and makes no home, so the
-    // stage stays black.
-    (to === 6001 ? it.skip : it)("leaves a drawn screen, not an empty stage", async () => {
+    it("leaves a drawn screen, not an empty stage", async () => {
       const referrer = encodeURIComponent(JSON.stringify({ appId: "mx-hub", extraData: { to } }));
       const w = await open(`/link/?user=hub${String(to).length}${to}&referrer=${referrer}`);
       const frame = await gameFrame(w.page);
