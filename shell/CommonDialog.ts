@@ -1,5 +1,5 @@
 // The basketball game's full-screen dialog with a centre button or a left/right pair; it may be kept and shown again.
-import type { DialogAction } from "./AlertDialog.ts";
+import { DEFAULT_OK, type DialogAction } from "./AlertDialog.ts";
 import { CommonDialogUI } from "./layouts/CommonDialogUI.ts";
 
 export class CommonDialog extends CommonDialogUI {
@@ -9,7 +9,7 @@ export class CommonDialog extends CommonDialogUI {
   constructor(
     title: string,
     desc: string,
-    leftLabel = "知道了",
+    leftLabel?: string | null,
     onLeft?: DialogAction,
     rightLabel?: string | null,
     onRight?: DialogAction,
@@ -18,7 +18,7 @@ export class CommonDialog extends CommonDialogUI {
     this.on("added", this, () => {
       this.closing = false;
     });
-    this.init(title, desc, leftLabel, onLeft, rightLabel, onRight);
+    this.init(title, desc, leftLabel ?? DEFAULT_OK, onLeft, rightLabel, onRight);
   }
 
   init(

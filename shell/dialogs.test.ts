@@ -117,3 +117,15 @@ describe("CommonDialog", () => {
     expect(shown(d)).toBe(false);
   });
 });
+
+describe("default caption", () => {
+  it.each([
+    ["alert, caption left out", () => new AlertDialog("提示", "m").btnClose],
+    ["alert, caption null", () => new AlertDialog("提示", "m", null, vi.fn()).btnClose],
+    ["alert pair, caption null", () => new AlertDialog("提示", "m", null, vi.fn(), "取消").btnOK],
+    ["common dialog, caption null", () => new CommonDialog("提示", "d", null, vi.fn()).btnCenter],
+    ["common pair, caption null", () => new CommonDialog("提示", "d", null, vi.fn(), "右").btnLeft],
+  ])("%s shows 知道了", (_case, button) => {
+    expect(button().label).toBe("知道了");
+  });
+});
