@@ -1,7 +1,7 @@
 // The system as its users run it: the start command builds the packages and serves them; every package opens in
 // the emulated device and on the plain page without uncaught errors or failed requests; the link-match game logs
-// in silently, shows its home and goes from a click on the random match to a robot match's board, and two tabs
-// are two players matched with each other.
+// in silently, shows its home, goes from a click on the random match to a robot match's board, shows its
+// rankings, lets two tabs play each other and comes up drawn after each hub jump; the command closes on a signal.
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
