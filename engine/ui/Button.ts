@@ -1,35 +1,23 @@
 // A tappable picture of one or two stacked states with a caption; without a skin, an invisible tap area.
 
 import type { Handler } from "../events.ts";
-import type { Texture } from "../texture.ts";
-import { UIComponent } from "./component.ts";
 import { Label } from "./Label.ts";
-import {
-  cachedTexture,
-  drawPlaceholder,
-  drawSkin,
-  findSkin,
-  parseGrid,
-  subTexture,
-  UIConfig,
-} from "./skin.ts";
+import { drawPlaceholder, drawSkin, parseGrid, subTexture, UIConfig } from "./skin.ts";
+import { SkinnedComponent } from "./skinned.ts";
 import { parsePadding } from "./textdraw.ts";
 
 /** Caption colour slots: normal, over, pressed, disabled. */
 const STATE_COLOR = { up: 0, over: 1, down: 2, disabled: 3 } as const;
 type StateName = keyof typeof STATE_COLOR;
 
-export class Button extends UIComponent {
+export class Button extends SkinnedComponent {
   /** Runs on every tap, after the click event. */
   clickHandler?: Handler | null;
   /** A tap flips `selected`. */
   toggle?: boolean;
 
   declare private _caption: Label | undefined;
-  private _skin?: string;
-  private _source?: Texture | null;
   private _stateNum?: number;
-  private _grid?: string;
   private _colors?: string[];
   private _selected?: boolean;
   private _pressed?: boolean;
@@ -48,57 +36,15 @@ export class Button extends UIComponent {
 
   // ---- picture
 
-  get skin(): string {
-    return this._skin ?? "";
-  }
-
-  set skin(v: string) {
-    const url = v == null ? "" : String(v);
-    if (url === this._skin) return;
-    this._skin = url;
-    const t = url
-      ? findSkin(url, (tex) => {
-          if (!this.destroyed && this._skin === url && tex) this.setSource(tex);
-        })
-      : null;
-    this.setSource(t);
-  }
-
-  protected override pollPictures(): void {
-    if (this._source || !this._skin) return;
-    const t = cachedTexture(this._skin);
-    if (t) this.setSource(t);
-  }
-
-  private setSource(t: Texture | null): void {
-    const w = this.width;
-    const h = this.height;
-    this._source = t;
-    this.invalidate();
-    if (this.width !== w || this.height !== h) this.measuredSizeChanged();
-  }
-
   /** 1: one picture for every state; 2: normal above pressed; 3: normal, over, pressed. */
   get stateNum(): number {
     return this._stateNum ?? 2;
   }
 
   set stateNum(v: number) {
-    const n = Math.max(1, Math.min(3, Math.floor(Number(v)) || 1));
-    const w = this.width;
-    const h = this.height;
-    this._stateNum = n;
-    this.invalidate();
-    if (this.width !== w || this.height !== h) this.measuredSizeChanged();
-  }
-
-  get sizeGrid(): string {
-    return this._grid ?? "";
-  }
-
-  set sizeGrid(v: string) {
-    this._grid = v == null ? "" : String(v);
-    this.invalidate();
+    this._stateNum = Math.max(1, Math.min(3, Math.floor(Number(v)) || 1));
+    // the same picture cut anew: measured like a new one
+    this.setSource(this._source ?? null);
   }
 
   protected override measureWidth(): number {
@@ -272,13 +218,8 @@ export class Button extends UIComponent {
   }
 
   protected override onSizeChanged(): void {
-    this.invalidate();
     this.layoutCaption();
     super.onSizeChanged();
-  }
-
-  protected override get ownsDrawing(): boolean {
-    return true;
   }
 
   protected override redraw(): void {

@@ -1,25 +1,13 @@
 // A picture cut into a grid of equal cells, showing one cell at a time (digits, states, small animations).
 
-import type { Texture } from "../texture.ts";
-import { UIComponent } from "./component.ts";
-import {
-  cachedTexture,
-  drawPlaceholder,
-  drawSkin,
-  findSkin,
-  parseGrid,
-  subTexture,
-  UIConfig,
-} from "./skin.ts";
+import { drawPlaceholder, drawSkin, parseGrid, subTexture, UIConfig } from "./skin.ts";
+import { SkinnedComponent } from "./skinned.ts";
 
-export class Clip extends UIComponent {
-  private _skin?: string;
-  private _source?: Texture | null;
+export class Clip extends SkinnedComponent {
   private _clipX?: number;
   private _clipY?: number;
   private _index?: number;
   private _interval?: number;
-  private _grid?: string;
   private _playing?: boolean;
   private _to?: number;
 
@@ -28,36 +16,6 @@ export class Clip extends UIComponent {
     this._clipX = clipX;
     this._clipY = clipY;
     if (skin) this.skin = skin;
-  }
-
-  get skin(): string {
-    return this._skin ?? "";
-  }
-
-  set skin(v: string) {
-    const url = v == null ? "" : String(v);
-    if (url === this._skin) return;
-    this._skin = url;
-    const t = url
-      ? findSkin(url, (tex) => {
-          if (!this.destroyed && this._skin === url && tex) this.setSource(tex);
-        })
-      : null;
-    this.setSource(t);
-  }
-
-  protected override pollPictures(): void {
-    if (this._source || !this._skin) return;
-    const t = cachedTexture(this._skin);
-    if (t) this.setSource(t);
-  }
-
-  private setSource(t: Texture | null): void {
-    const w = this.width;
-    const h = this.height;
-    this._source = t;
-    this.invalidate();
-    if (this.width !== w || this.height !== h) this.measuredSizeChanged();
   }
 
   get clipX(): number {
@@ -77,10 +35,11 @@ export class Clip extends UIComponent {
   get total(): number {
     return this.clipX * this.clipY;
   }
-  get sizeGrid(): string {
+  // a clip has always taken any empty value as no grid
+  override get sizeGrid(): string {
     return this._grid ?? "";
   }
-  set sizeGrid(v: string) {
+  override set sizeGrid(v: string) {
     this._grid = v ? String(v) : "";
     this.invalidate();
   }
@@ -155,15 +114,6 @@ export class Clip extends UIComponent {
 
   protected override measureHeight(): number {
     return this.cellH || (this._skin ? (UIConfig.defaultSizes.Clip?.[1] ?? 0) : 0);
-  }
-
-  protected override onSizeChanged(): void {
-    this.invalidate();
-    super.onSizeChanged();
-  }
-
-  protected override get ownsDrawing(): boolean {
-    return true;
   }
 
   protected override redraw(): void {
