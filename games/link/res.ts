@@ -1,24 +1,17 @@
 // The link-match game's resource table and its animation registry.
 import type { SpineEntry } from "../../shell/load/LoadScene.ts";
+import { LINK_SPINE_ORDER } from "../../shell/load/link-plan.ts";
 
 /** Atlases loaded before a match, a race or the guide's game, and for the race result. */
 export const gameRes = ["res/atlas/wxlocal/Game.atlas"];
 export const gameOverRes = ["res/atlas/wxlocal/gameOver.atlas"];
 
-/** Animations in the package, by registry name. */
-export const PACKAGE_SPINES = [
-  "zhi_xian",
-  "wan_xian",
-  "xuan_zhong",
-  "jia_xue",
-  "jia_xue1",
-  "jian_xue",
-  "jian_xue1",
-  "xi_pai",
-  "zhe_zhao",
-  "zhuan_huan",
-  "xiao_chu",
-] as const;
+type PackageSpine = Exclude<(typeof LINK_SPINE_ORDER)[number], "Ready" | "win_lose">;
+
+/** Animations in the package, by registry name: the loading screen's list without the two shared ones. */
+export const PACKAGE_SPINES = LINK_SPINE_ORDER.filter(
+  (s): s is PackageSpine => s !== "Ready" && s !== "win_lose",
+);
 
 export type SpineName = "Ready" | "win_lose" | (typeof PACKAGE_SPINES)[number];
 

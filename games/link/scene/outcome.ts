@@ -1,4 +1,6 @@
-// What the end message of a link match means for this player: result, own record, streaks, result cards.
+// What the end message of a link match means for this player: the shared outcome rule, plus its sound and
+// the score record the link game writes.
+import { LINK, type PkResultIn, pkOutcome } from "../../../match/result/outcome.ts";
 
 export interface PkResultUser {
   user_id?: number | string;
@@ -70,43 +72,15 @@ export interface EndInput {
   now?: () => string;
 }
 
-function streak(p: PlayerRecord | undefined): number {
-  const n = Number(p?.continuous_win);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function matchEnd(input: EndInput): MatchEnd {
-  const v = input.value ?? {};
-  const win = v.win_user ?? {};
-  const lose = v.lose_user ?? {};
-  const ownId = input.ownId;
-  const winner = Number(v.win_userid);
-  const myLocation = input.myInfo?.location;
-  const otherLocation = input.otherInfo?.location ?? input.otherInfo?.otherLocal;
-  const otherGender = input.otherInfo?.gender ?? input.otherInfo?.otherSex ?? "未知";
-  let result: 1 | 0 | -1;
-  let own: PkResultUser;
-  let opponent: PkResultUser;
-  let myStreak = streak(input.myInfo);
-  let otherStreak = streak(input.otherInfo);
-  if (!winner) {
-    result = 0;
-    const ownIsWinner = Number(win.user_id) === ownId;
-    own = ownIsWinner ? win : lose;
-    opponent = ownIsWinner ? lose : win;
-  } else if (winner === ownId) {
-    result = 1;
-    own = win;
-    opponent = lose;
-    myStreak += 1;
-    otherStreak = 0;
-  } else {
-    result = -1;
-    own = lose;
-    opponent = win;
-    myStreak = 0;
-    otherStreak += 1;
-  }
+  const { result, own, opponent, params, my, other } = pkOutcome({
+    value: input.value as PkResultIn,
+    ownId: input.ownId,
+    gameId: LINK,
+    myInfo: input.myInfo,
+    otherInfo: input.otherInfo,
+    userGender: input.userGender,
+  });
   const tw = own.total_wins;
   const score =
     tw !== undefined && tw !== null && Number(tw) !== 0 && String(tw) !== ""
@@ -119,32 +93,11 @@ export function matchEnd(input: EndInput): MatchEnd {
   return {
     result,
     sound: result >= 0 ? "win" : "lose",
-    own,
-    opponent,
-    params: {
-      id: opponent.user_id,
-      name: opponent.user_name,
-      isReward: own.is_reward,
-      roundLimit: own.round_limit,
-    },
-    my: {
-      result,
-      integral: own.integral,
-      lumo_gold: own.lumo_gold,
-      win_chang: own.win_chang,
-      user_icon: own.user_icon,
-      user_name: own.user_name,
-      gender: input.userGender,
-      location: myLocation,
-      continuous_win: myStreak,
-    },
-    other: {
-      user_name: opponent.user_name,
-      user_icon: opponent.user_icon,
-      gender: otherGender,
-      location: otherLocation,
-      continuous_win: otherStreak,
-    },
+    own: own as PkResultUser,
+    opponent: opponent as PkResultUser,
+    params: params as ResultParams,
+    my: my as ResultCard,
+    other: other as ResultCard,
     score,
   };
 }
