@@ -1,5 +1,13 @@
 // Pieces every host shares: listener sets, storage backings, timers and the browser's HTTP and WebSocket.
-import type { Answer, HostError, RequestOptions, RequestResult, RequestTask, SocketLike } from "./types.ts";
+import type {
+  AdCloseResult,
+  Answer,
+  HostError,
+  RequestOptions,
+  RequestResult,
+  RequestTask,
+  SocketLike,
+} from "./types.ts";
 import { HostErrorCode } from "./types.ts";
 
 /** Listeners of one host notification, called in the order they were added; one that throws stops no other. */
@@ -26,6 +34,36 @@ export class ListenerSet<T> {
         console.error(e);
       }
     }
+  }
+}
+
+/** The listener half of a rewarded video ad, the same on every host. */
+export abstract class AdListeners {
+  destroyed = false;
+  protected readonly loaded = new ListenerSet<void>();
+  protected readonly closed = new ListenerSet<AdCloseResult | undefined>();
+  protected readonly errors = new ListenerSet<HostError>();
+
+  onLoad(l: () => void): void {
+    this.loaded.add(l);
+  }
+  offLoad(l: () => void): void {
+    this.loaded.remove(l);
+  }
+  onClose(l: (r?: AdCloseResult) => void): void {
+    this.closed.add(l);
+  }
+  offClose(l: (r?: AdCloseResult) => void): void {
+    this.closed.remove(l);
+  }
+  onError(l: (e: HostError) => void): void {
+    this.errors.add(l);
+  }
+  offError(l: (e: HostError) => void): void {
+    this.errors.remove(l);
+  }
+  destroy(): void {
+    this.destroyed = true;
   }
 }
 

@@ -1,6 +1,7 @@
 // The scriptable test host: every call recorded; answers, failures and notifications scripted by the test.
 import type { KeyValueStore } from "./common.ts";
 import {
+  AdListeners,
   DEFAULT_NETWORK_TIMEOUT,
   fetchRequest,
   globalSocket,
@@ -800,16 +801,13 @@ export class ScriptedHost implements Host {
 }
 
 /** A rewarded video ad of the scripted host. */
-export class ScriptedAd implements RewardedVideoAd {
-  destroyed = false;
-  private readonly loaded = new ListenerSet<void>();
-  private readonly closed = new ListenerSet<AdCloseResult | undefined>();
-  private readonly errors = new ListenerSet<HostError>();
-
+export class ScriptedAd extends AdListeners implements RewardedVideoAd {
   constructor(
     readonly adUnitId: string,
     private readonly host: ScriptedHost,
-  ) {}
+  ) {
+    super();
+  }
 
   load(answer?: Answer<void>): void {
     this.host.adCall(
@@ -855,28 +853,6 @@ export class ScriptedAd implements RewardedVideoAd {
   /** Raises an ad error as the host would (an ad that fails on its own). */
   raiseError(error: HostError = hostError("ad:fail no fill", 1004)): void {
     this.host.adLater(() => this.errors.emit(error));
-  }
-
-  onLoad(l: () => void): void {
-    this.loaded.add(l);
-  }
-  offLoad(l: () => void): void {
-    this.loaded.remove(l);
-  }
-  onClose(l: (r?: AdCloseResult) => void): void {
-    this.closed.add(l);
-  }
-  offClose(l: (r?: AdCloseResult) => void): void {
-    this.closed.remove(l);
-  }
-  onError(l: (e: HostError) => void): void {
-    this.errors.add(l);
-  }
-  offError(l: (e: HostError) => void): void {
-    this.errors.remove(l);
-  }
-  destroy(): void {
-    this.destroyed = true;
   }
 
   /** Listener counts, for tests that check a wrapper unsubscribed. */

@@ -9,6 +9,7 @@ import {
   type ShareValue,
 } from "../../protocol/host.ts";
 import {
+  AdListeners,
   fetchRequest,
   failWith,
   globalSocket,
@@ -24,14 +25,12 @@ import {
   succeed,
 } from "../common.ts";
 import type {
-  AdCloseResult,
   AnalyticsClient,
   AnalyticsSetup,
   Answer,
   AuthSetting,
   HideResult,
   Host,
-  HostError,
   KVData,
   LaunchOptions,
   Listener,
@@ -851,18 +850,15 @@ export class DeviceSocket implements SocketLike {
 }
 
 /** A rewarded video of the frame: it plays for a few seconds; closing it early means it did not play to the end. */
-export class DeviceAd implements RewardedVideoAd {
-  private readonly loaded = new ListenerSet<void>();
-  private readonly closed = new ListenerSet<AdCloseResult | undefined>();
-  private readonly errors = new ListenerSet<HostError>();
+export class DeviceAd extends AdListeners implements RewardedVideoAd {
   private isLoaded = false;
-  private destroyed = false;
 
   constructor(
     readonly adUnitId: string,
     private readonly frame: DeviceFrame,
     private readonly seconds = AD_SECONDS,
   ) {
+    super();
     // like the host's, a new ad starts loading by itself
     globalTimers.setTimeout(() => this.load(), 0);
   }
@@ -911,27 +907,5 @@ export class DeviceAd implements RewardedVideoAd {
         else this.closed.emit({ isEnded: left <= 0 });
         this.load();
       });
-  }
-
-  onLoad(l: () => void): void {
-    this.loaded.add(l);
-  }
-  offLoad(l: () => void): void {
-    this.loaded.remove(l);
-  }
-  onClose(l: (r?: AdCloseResult) => void): void {
-    this.closed.add(l);
-  }
-  offClose(l: (r?: AdCloseResult) => void): void {
-    this.closed.remove(l);
-  }
-  onError(l: (e: HostError) => void): void {
-    this.errors.add(l);
-  }
-  offError(l: (e: HostError) => void): void {
-    this.errors.remove(l);
-  }
-  destroy(): void {
-    this.destroyed = true;
   }
 }
