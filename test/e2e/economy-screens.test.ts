@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../../tools/chromium.ts";
-import { compareWithReference, serveEntry, type ShellPage } from "./shell-harness.ts";
+import { compareWithReference, serveEntry, type ShellPage, shootScreen } from "./shell-harness.ts";
 
 const REFS = "economy-screenshots";
 
@@ -21,23 +21,10 @@ afterAll(async () => {
 });
 
 async function shot(screen: string): Promise<{ diff: number; info: Record<string, unknown> }> {
-  const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${served.url}#${screen}`);
-  await page.waitForFunction(() => {
-    const g = globalThis as Record<string, unknown>;
-    return g.__drawn === true || g.__failed !== undefined;
-  });
-  expect(await page.evaluate(() => (globalThis as Record<string, unknown>).__failed)).toBeUndefined();
-  const info = (await page.evaluate(() => (globalThis as Record<string, unknown>).__info)) as Record<
-    string,
-    unknown
-  >;
-  const png = await page.locator("#stage").screenshot();
-  await page.close();
-  expect(errors).toEqual([]);
-  return { diff: compareWithReference(`economy-${screen}`, png, REFS), info };
+  const s = await shootScreen(browser, served.url, screen);
+  expect(s.failed).toBeUndefined();
+  expect(s.errors).toEqual([]);
+  return { diff: compareWithReference(`economy-${screen}`, s.png, REFS), info: s.info };
 }
 
 describe("economy screens as laid out", () => {

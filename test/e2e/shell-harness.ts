@@ -7,6 +7,7 @@ import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import pixelmatch from "pixelmatch";
+import type { Browser } from "playwright-core";
 import { PNG } from "pngjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -107,6 +108,34 @@ function readBody(req: IncomingMessage): Promise<string> {
     });
     req.on("end", () => ok(s));
   });
+}
+
+/** What one screen of an entry drew: its picture, the entry's `__info`, its `__failed` and the page's errors. */
+export interface ScreenShot {
+  png: Buffer;
+  info: Record<string, unknown>;
+  failed: unknown;
+  errors: string[];
+}
+
+/** Opens the entry at `#screen` on a 750 x 1334 page, waits until it has drawn or failed, and shoots the stage. */
+export async function shootScreen(browser: Browser, url: string, screen: string): Promise<ScreenShot> {
+  const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${url}#${screen}`);
+  await page.waitForFunction(() => {
+    const g = globalThis as Record<string, unknown>;
+    return g.__drawn === true || g.__failed !== undefined;
+  });
+  const failed = await page.evaluate(() => (globalThis as Record<string, unknown>).__failed);
+  const info = (await page.evaluate(() => (globalThis as Record<string, unknown>).__info)) as Record<
+    string,
+    unknown
+  >;
+  const png = await page.locator("#stage").screenshot();
+  await page.close();
+  return { png, info, failed, errors };
 }
 
 /**

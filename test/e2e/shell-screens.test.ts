@@ -2,7 +2,7 @@
 import { type Browser, chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../../tools/chromium.ts";
-import { compareWithReference, serveEntry, type ShellPage } from "./shell-harness.ts";
+import { compareWithReference, serveEntry, type ShellPage, shootScreen } from "./shell-harness.ts";
 
 const REFS = "shell-screenshots";
 
@@ -29,24 +29,10 @@ afterAll(async () => {
 });
 
 async function shot(screen: string): Promise<{ diff: number; info: Record<string, unknown> }> {
-  const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${served.url}#${screen}`);
-  await page.waitForFunction(() => {
-    const g = globalThis as Record<string, unknown>;
-    return g.__drawn === true || g.__failed !== undefined;
-  });
-  const failed = await page.evaluate(() => (globalThis as Record<string, unknown>).__failed);
-  expect(failed).toBeUndefined();
-  const info = (await page.evaluate(() => (globalThis as Record<string, unknown>).__info)) as Record<
-    string,
-    unknown
-  >;
-  const png = await page.locator("#stage").screenshot();
-  await page.close();
-  expect(errors).toEqual([]);
-  return { diff: compareWithReference(`shell-${screen}`, png, REFS), info };
+  const s = await shootScreen(browser, served.url, screen);
+  expect(s.failed).toBeUndefined();
+  expect(s.errors).toEqual([]);
+  return { diff: compareWithReference(`shell-${screen}`, s.png, REFS), info: s.info };
 }
 
 describe("shell screens as laid out", () => {
