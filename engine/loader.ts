@@ -41,7 +41,7 @@ const EXT_KIND: Record<string, string> = {
   bin: "arraybuffer",
 };
 
-// Specifiers kept in variables so browser bundles leave these Node-only modules alone.
+// Module names kept in variables so browser bundles leave these Node-only modules alone.
 const FS_MOD = "node:fs/promises";
 const PATH_MOD = "node:path";
 const CANVAS_MOD = "@napi-rs/canvas";

@@ -1,6 +1,6 @@
 // Text measurement: a deterministic measure for headless runs, the drawing context's own when a canvas draws.
 
-export interface FontSpec {
+export interface FontStyle {
   family: string;
   size: number;
   bold: boolean;
@@ -13,10 +13,10 @@ export function fontString(family = "Arial", size = 12, bold = false, italic = f
   return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${fam}`;
 }
 
-const fontCache = new Map<string, FontSpec>();
+const fontCache = new Map<string, FontStyle>();
 
 /** Reads "bold 24px Arial" style strings; a bare family gets 12px. */
-export function parseFont(css: string): FontSpec {
+export function parseFont(css: string): FontStyle {
   let f = fontCache.get(css);
   if (f) return f;
   const m = /^\s*((?:(?:italic|oblique|bold|bolder|normal|[1-9]00)\s+)*)(\d+(?:\.\d+)?)px\s+(.+?)\s*$/i.exec(

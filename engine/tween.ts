@@ -46,8 +46,8 @@ export class Tween {
   private running = false;
   private paused = false;
   private isTo = true;
-  private spec: TweenProps = {};
-  private props: Prop[] = [];
+  private props: TweenProps = {};
+  private tracks: Prop[] = [];
   private timer: Timer | null = null;
 
   /** Moves `target`'s properties to `props` over `duration` ms. `coverBefore` first clears the target's tweens. */
@@ -161,9 +161,9 @@ export class Tween {
   /** Starts again from the beginning with the same properties (the start values read anew). */
   restart(): void {
     if (!this.target) return;
-    const { target, spec, duration, ease, completeHandler, delay, isTo } = this;
+    const { target, props, duration, ease, completeHandler, delay, isTo } = this;
     this.stop();
-    this.create(target, spec, duration, ease, completeHandler, delay, false, isTo);
+    this.create(target, props, duration, ease, completeHandler, delay, false, isTo);
   }
 
   private create(
@@ -181,7 +181,7 @@ export class Tween {
     installDestroyHook();
     if (coverBefore) Tween.clearAll(target);
     this.target = target;
-    this.spec = props;
+    this.props = props;
     this.duration = Math.max(0, Number(duration) || 0);
     this.delay = Math.max(0, Number(delay) || 0);
     this.ease = ease ?? Ease.linearNone;
@@ -192,7 +192,7 @@ export class Tween {
     this.started = false;
     this.paused = false;
     this.running = true;
-    this.props = [];
+    this.tracks = [];
     let list = byTarget.get(target);
     if (!list) byTarget.set(target, (list = []));
     list.push(this);
@@ -206,15 +206,15 @@ export class Tween {
   private begin(): void {
     this.started = true;
     const t = this.target;
-    this.props = [];
-    for (const key of Object.keys(this.spec)) {
+    this.tracks = [];
+    for (const key of Object.keys(this.props)) {
       if (key === "update") continue;
-      const v = Number(this.spec[key]);
+      const v = Number(this.props[key]);
       const cur = Number(t[key]);
       if (!Number.isFinite(v) || !Number.isFinite(cur)) continue;
-      this.props.push(this.isTo ? { key, from: cur, to: v } : { key, from: v, to: cur });
+      this.tracks.push(this.isTo ? { key, from: cur, to: v } : { key, from: v, to: cur });
     }
-    if (!this.isTo) for (const p of this.props) t[p.key] = p.from;
+    if (!this.isTo) for (const p of this.tracks) t[p.key] = p.from;
   }
 
   private onFrame(): void {
@@ -239,14 +239,14 @@ export class Tween {
   private apply(time: number): void {
     const t = this.target;
     const d = this.duration;
-    for (const p of this.props) t[p.key] = this.ease(time, p.from, p.to - p.from, d);
+    for (const p of this.tracks) t[p.key] = this.ease(time, p.from, p.to - p.from, d);
   }
 
   private finish(): void {
     if (!this.running) return;
     if (!this.started) this.begin();
     const t = this.target;
-    for (const p of this.props) t[p.key] = p.to;
+    for (const p of this.tracks) t[p.key] = p.to;
     const update = this.update;
     const complete = this.completeHandler;
     this.stop();

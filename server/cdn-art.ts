@@ -200,11 +200,11 @@ rules("hall/game/help/1011.png", "玩法说明", [
   writeFileSync(join(dir, "continueWin.atlas"), `${JSON.stringify(table)}\n`);
 }
 
-type Part = Record<string, unknown>;
+type FrameLayer = Record<string, unknown>;
 
 function sk(
   path: string,
-  animations: { name: string; duration: number; tween?: boolean; frames: [number, Part[]][] }[],
+  animations: { name: string; duration: number; tween?: boolean; frames: [number, FrameLayer[]][] }[],
 ) {
   const file = join(OUT, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -224,7 +224,7 @@ function sk(
 }
 
 const centred = { anchorX: 0.5, anchorY: 0.5 };
-const big = (t: string, size: number, color: string, scale: number, alpha = 1): Part => ({
+const big = (t: string, size: number, color: string, scale: number, alpha = 1): FrameLayer => ({
   text: t,
   size,
   color,
@@ -239,7 +239,7 @@ sk("wxgame/common/321_go.sk", [
   {
     name: "dao_shu_321",
     duration: 3000,
-    frames: ["3", "2", "1"].flatMap((t, i): [number, Part[]][] => [
+    frames: ["3", "2", "1"].flatMap((t, i): [number, FrameLayer[]][] => [
       [i * 1000, [big(t, 200, "#ffffff", 1.6, 0.6)]],
       [i * 1000 + 90, [big(t, 200, "#ffffff", 1.25, 0.9)]],
       [i * 1000 + 180, [big(t, 200, "#ffffff", 1)]],
@@ -266,9 +266,9 @@ function result(
 ): {
   name: string;
   duration: number;
-  frames: [number, Part[]][];
+  frames: [number, FrameLayer[]][];
 } {
-  const at = (scale: number, alpha: number): Part[] => [
+  const at = (scale: number, alpha: number): FrameLayer[] => [
     { shape: "circle", radius: 210, fill: ring, alpha: alpha * 0.35, scale, ...centred },
     { shape: "circle", radius: 150, fill: ring, alpha: alpha * 0.6, scale, ...centred },
     big(word, 120, color, scale, alpha),
@@ -292,7 +292,7 @@ sk("wxgame/ladder/win_lose.sk", [
 ]);
 
 // Share-task gift boxes, one animation per task id, wobbling while the box can be claimed.
-function box(angle: number, lift: number): Part[] {
+function box(angle: number, lift: number): FrameLayer[] {
   return [
     { shape: "circle", radius: 58, fill: "#fff59d", alpha: 0.45, ...centred },
     { shape: "rect", x: 0, y: 12, width: 70, height: 54, fill: "#e84a5f", rotation: angle, ...centred },
@@ -327,8 +327,8 @@ sk(
 );
 
 // More-games badges of the home screens (`spine_url` of `common_config.share_info`): a pulsing round badge.
-function badge(word: string, color: string): Part[][] {
-  const at = (scale: number): Part[] => [
+function badge(word: string, color: string): FrameLayer[][] {
+  const at = (scale: number): FrameLayer[] => [
     { shape: "circle", x: 65, y: 65, radius: 60, fill: color, scale, ...centred },
     { shape: "circle", x: 65, y: 65, radius: 48, fill: "#ffffff", alpha: 0.25, scale, ...centred },
     { ...big(word, 26, "#ffffff", scale), x: 65, y: 65 },

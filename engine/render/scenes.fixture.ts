@@ -8,7 +8,7 @@ import { type Node, Sprite } from "../node.ts";
 import { Texture } from "../texture.ts";
 import type { CanvasFactory, CanvasLike } from "./canvas.ts";
 
-export type DrawSpec =
+export type DrawCommand =
   | ["rect", number, number, number, number, string | null, (string | null)?, number?]
   | ["roundRect", number, number, number, number, number, string | null, (string | null)?, number?]
   | ["circle", number, number, number, string | null, (string | null)?, number?]
@@ -17,7 +17,7 @@ export type DrawSpec =
   | ["poly", number, number, number[], string | null, (string | null)?, number?]
   | ["path", number, number, PathCmd[], string | null, (string | null)?, number?];
 
-export interface NodeSpec {
+export interface NodeRecipe {
   name?: string;
   x?: number;
   y?: number;
@@ -32,27 +32,27 @@ export interface NodeSpec {
   alpha?: number;
   visible?: boolean;
   zOrder?: number;
-  draw?: DrawSpec[];
+  draw?: DrawCommand[];
   /** "checker": a 4-colour checker picture; "missing": a picture that did not load. */
   texture?: "checker" | "missing";
-  mask?: NodeSpec;
+  mask?: NodeRecipe;
   scrollRect?: [number, number, number, number];
   gray?: boolean;
-  children?: NodeSpec[];
+  children?: NodeRecipe[];
 }
 
-export interface SceneSpec {
+export interface SceneRecipe {
   name: string;
   width: number;
   height: number;
   /** Share of pixels that may differ from the stored picture (anti-aliasing between 2D back ends). */
   tolerance: number;
-  nodes: NodeSpec[];
+  nodes: NodeRecipe[];
   /** Pixels whose colour is known exactly: [x, y, "#rrggbb"]. */
   probes: [number, number, string][];
 }
 
-export const scenes: SceneSpec[] = [
+export const scenes: SceneRecipe[] = [
   {
     name: "shapes",
     width: 240,
@@ -169,24 +169,24 @@ export function checker(make: CanvasFactory): CanvasLike {
   return c;
 }
 
-export function buildNode(spec: NodeSpec, make: CanvasFactory): Node {
+export function buildNode(recipe: NodeRecipe, make: CanvasFactory): Node {
   const n = new Sprite();
-  if (spec.name) n.name = spec.name;
-  n.pos(spec.x ?? 0, spec.y ?? 0);
-  if (spec.width !== undefined) n.width = spec.width;
-  if (spec.height !== undefined) n.height = spec.height;
-  n.scale(spec.scaleX ?? 1, spec.scaleY ?? 1);
-  n.rotation = spec.rotation ?? 0;
-  n.skewX = spec.skewX ?? 0;
-  if (spec.pivot) n.pivot(spec.pivot[0], spec.pivot[1]);
-  if (spec.anchor !== undefined) n.anchor(spec.anchor);
-  n.alpha = spec.alpha ?? 1;
-  n.visible = spec.visible ?? true;
-  if (spec.zOrder) n.zOrder = spec.zOrder;
-  if (spec.texture === "checker") n.texture = Texture.fromCanvas(checker(make));
-  if (spec.texture === "missing") n.texture = Texture.createMissing("res/none.png");
+  if (recipe.name) n.name = recipe.name;
+  n.pos(recipe.x ?? 0, recipe.y ?? 0);
+  if (recipe.width !== undefined) n.width = recipe.width;
+  if (recipe.height !== undefined) n.height = recipe.height;
+  n.scale(recipe.scaleX ?? 1, recipe.scaleY ?? 1);
+  n.rotation = recipe.rotation ?? 0;
+  n.skewX = recipe.skewX ?? 0;
+  if (recipe.pivot) n.pivot(recipe.pivot[0], recipe.pivot[1]);
+  if (recipe.anchor !== undefined) n.anchor(recipe.anchor);
+  n.alpha = recipe.alpha ?? 1;
+  n.visible = recipe.visible ?? true;
+  if (recipe.zOrder) n.zOrder = recipe.zOrder;
+  if (recipe.texture === "checker") n.texture = Texture.fromCanvas(checker(make));
+  if (recipe.texture === "missing") n.texture = Texture.createMissing("res/none.png");
   const g = n.graphics;
-  for (const d of spec.draw ?? []) {
+  for (const d of recipe.draw ?? []) {
     switch (d[0]) {
       case "rect":
         g.drawRect(d[1], d[2], d[3], d[4], d[5], d[6], d[7]);
@@ -211,18 +211,18 @@ export function buildNode(spec: NodeSpec, make: CanvasFactory): Node {
         break;
     }
   }
-  if (spec.mask) n.mask = buildNode(spec.mask, make);
-  if (spec.scrollRect) {
-    const [x, y, w, h] = spec.scrollRect;
+  if (recipe.mask) n.mask = buildNode(recipe.mask, make);
+  if (recipe.scrollRect) {
+    const [x, y, w, h] = recipe.scrollRect;
     n.scrollRect = { x, y, width: w, height: h };
   }
-  if (spec.gray) n.filters = [new ColorFilter(GRAY_MATRIX)];
-  for (const c of spec.children ?? []) n.addChild(buildNode(c, make));
+  if (recipe.gray) n.filters = [new ColorFilter(GRAY_MATRIX)];
+  for (const c of recipe.children ?? []) n.addChild(buildNode(c, make));
   return n;
 }
 
 /** Starts the engine on `canvas` at the scene's size, builds it and draws one frame. */
-export function renderScene(scene: SceneSpec, canvas: CanvasLike, make: CanvasFactory): void {
+export function renderScene(scene: SceneRecipe, canvas: CanvasLike, make: CanvasFactory): void {
   Engine.init({
     renderer: "canvas",
     canvas,
@@ -235,7 +235,7 @@ export function renderScene(scene: SceneSpec, canvas: CanvasLike, make: CanvasFa
     screenHeight: scene.height,
     devicePixelRatio: 1,
   });
-  for (const spec of scene.nodes) Engine.stage.addChild(buildNode(spec, make));
+  for (const recipe of scene.nodes) Engine.stage.addChild(buildNode(recipe, make));
   Engine.step();
 }
 
