@@ -1,9 +1,6 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import pixelmatch from "pixelmatch";
-import { PNG } from "pngjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualClock, ManualScheduler } from "../clock.ts";
 import { Engine } from "../engine.ts";
@@ -11,8 +8,9 @@ import { Sprite } from "../node.ts";
 import { Stat } from "../stat.ts";
 import { type CanvasFactory, type CanvasLike, CanvasRenderer } from "./canvas.ts";
 import { closeColour, pixelAt, renderScene, scenes } from "./scenes.fixture.ts";
+import { pngOf, shareDiffering, shotsBeside } from "../../test/harness/shots.ts";
 
-const refDir = join(dirname(fileURLToPath(import.meta.url)), "__ref__");
+const refDir = shotsBeside(import.meta.url);
 const make: CanvasFactory = (w, h) => createCanvas(w, h) as unknown as CanvasLike;
 
 afterEach(() => Engine.destroy());
@@ -34,15 +32,8 @@ describe("canvas renderer in Node", () => {
         );
       }
       const file = join(refDir, `${scene.name}.png`);
-      if (!existsSync(file) || process.env.UPDATE_PICTURES) {
-        mkdirSync(refDir, { recursive: true });
-        const png = new PNG({ width: scene.width, height: scene.height });
-        png.data.set(got);
-        writeFileSync(file, PNG.sync.write(png));
-      }
-      const ref = PNG.sync.read(readFileSync(file));
-      const diff = pixelmatch(ref.data, got, undefined, scene.width, scene.height, { threshold: 0.1 });
-      expect(diff / (scene.width * scene.height)).toBeLessThanOrEqual(scene.tolerance);
+      const share = shareDiffering(file, pngOf(scene.width, scene.height, got), 0.1);
+      expect(share).toBeLessThanOrEqual(scene.tolerance);
     },
   );
 

@@ -1,5 +1,4 @@
 // The open data program in the node:vm sandbox: messages in, frames out, with the cloud records of a few friends.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import pixelmatch from "pixelmatch";
@@ -7,6 +6,7 @@ import { PNG } from "pngjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type CloudStore, MemoryCloud } from "../../host/opendata/cloud.ts";
 import { VmSandbox } from "../../host/opendata/vm.ts";
+import { reference } from "../../test/harness/shots.ts";
 
 let program = "";
 
@@ -245,7 +245,7 @@ describe("the game-result panel and the best-score update", () => {
 });
 
 describe("pictures of the rank list", () => {
-  const refDir = fileURLToPath(new URL("./__ref__/", import.meta.url));
+  const refDir = fileURLToPath(new URL("./__shots__/", import.meta.url));
 
   it.each([
     ["top-tab", 1011, 670, 570],
@@ -257,13 +257,7 @@ describe("pictures of the rank list", () => {
     const png = PNG.sync.read(
       (sb.canvas as unknown as { toBuffer(k: string): Buffer }).toBuffer("image/png"),
     );
-    const file = `${refDir}${name}.png`;
-    // UPDATE_SHOTS=1 writes the pictures anew after a change of the views
-    if (!existsSync(file) || process.env.UPDATE_SHOTS === "1") {
-      mkdirSync(refDir, { recursive: true });
-      writeFileSync(file, PNG.sync.write(png));
-    }
-    const ref = PNG.sync.read(readFileSync(file));
+    const ref = reference(`${refDir}${name}.png`, png);
     expect([png.width, png.height]).toEqual([ref.width, ref.height]);
     const diff = pixelmatch(png.data, ref.data, undefined, ref.width, ref.height, { threshold: 0.2 });
     expect(diff / (ref.width * ref.height)).toBeLessThan(0.01);

@@ -5,8 +5,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../../tools/chromium.ts";
 import { compareWithReference, serveEntry, type ShellPage, shootScreen } from "./shell-harness.ts";
 
-const REFS = "economy-screenshots";
-
 let browser: Browser;
 let served: ShellPage;
 
@@ -24,7 +22,7 @@ async function shot(screen: string): Promise<{ diff: number; info: Record<string
   const s = await shootScreen(browser, served.url, screen);
   expect(s.failed).toBeUndefined();
   expect(s.errors).toEqual([]);
-  return { diff: compareWithReference(`economy-${screen}`, s.png, REFS), info: s.info };
+  return { diff: compareWithReference(`economy-${screen}`, s.png), info: s.info };
 }
 
 describe("economy screens as laid out", () => {

@@ -1,5 +1,5 @@
 // The engine's Canvas renderer in Chromium: the picture scenes against their stored pictures, real frames and taps.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
@@ -11,9 +11,11 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { closeColour, pixelAt, scenes } from "../../engine/render/scenes.fixture.ts";
 import { findChromium } from "../../tools/chromium.ts";
+import { pngOf, SHOTS_FOLDER, shareDiffering, shotsBeside } from "../harness/shots.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const refDir = join(here, "__screenshots__", "engine");
+const refDir = shotsBeside(import.meta.url, "engine");
+const nodeRefDir = join(here, "../../engine/render", SHOTS_FOLDER);
 
 let server: Server;
 let url: string;
@@ -70,18 +72,10 @@ describe("canvas renderer in Chromium", () => {
           closeColour(c, colour),
         );
       }
-      const file = join(refDir, `${name}.png`);
-      if (!existsSync(file) || process.env.UPDATE_PICTURES) {
-        mkdirSync(refDir, { recursive: true });
-        const png = new PNG({ width: got.width, height: got.height });
-        png.data.set(data);
-        writeFileSync(file, PNG.sync.write(png));
-      }
-      const ref = PNG.sync.read(readFileSync(file));
-      const bad = pixelmatch(ref.data, data, undefined, got.width, got.height, { threshold: 0.1 });
-      expect(bad / (got.width * got.height)).toBeLessThanOrEqual(scene.tolerance);
+      const png = pngOf(got.width, got.height, data);
+      expect(shareDiffering(join(refDir, `${name}.png`), png, 0.1)).toBeLessThanOrEqual(scene.tolerance);
       // the browser draws what Node draws, within anti-aliasing
-      const nodeRef = PNG.sync.read(readFileSync(join(here, "../../engine/render/__ref__", `${name}.png`)));
+      const nodeRef = PNG.sync.read(readFileSync(join(nodeRefDir, `${name}.png`)));
       const apart = pixelmatch(nodeRef.data, data, undefined, got.width, got.height, { threshold: 0.1 });
       expect(apart / (got.width * got.height)).toBeLessThanOrEqual(scene.tolerance);
     },

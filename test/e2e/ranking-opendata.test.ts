@@ -13,10 +13,10 @@ import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { matchesReference } from "./ranking-shots.ts";
 
-const REF = fileURLToPath(new URL("./ranking-ref/friends-worker.png", import.meta.url));
-const GROUP_REF = fileURLToPath(new URL("./ranking-ref/group-worker.png", import.meta.url));
-const TEXTURE_REF = fileURLToPath(new URL("./ranking-ref/friend-tab-texture.png", import.meta.url));
-const SCREEN_REF = fileURLToPath(new URL("./ranking-ref/friend-tab.png", import.meta.url));
+const REF = fileURLToPath(new URL("./__shots__/friends-worker.png", import.meta.url));
+const GROUP_REF = fileURLToPath(new URL("./__shots__/group-worker.png", import.meta.url));
+const TEXTURE_REF = fileURLToPath(new URL("./__shots__/friend-tab-texture.png", import.meta.url));
+const SCREEN_REF = fileURLToPath(new URL("./__shots__/friend-tab.png", import.meta.url));
 const GAME = 1001;
 
 let server: RunningServer;

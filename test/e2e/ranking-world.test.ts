@@ -13,7 +13,7 @@ import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { matchesReference } from "./ranking-shots.ts";
 
-const REF = fileURLToPath(new URL("./ranking-ref/world-tab.png", import.meta.url));
+const REF = fileURLToPath(new URL("./__shots__/world-tab.png", import.meta.url));
 const HITTING = 1011;
 
 let server: RunningServer;

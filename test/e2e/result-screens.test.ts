@@ -22,5 +22,5 @@ it.each(["win", "loss", "draw", "sender", "receiver"])("result screen: %s", asyn
   const s = await shootScreen(browser, served.url, screen);
   expect(s.failed).toBeUndefined();
   expect(s.errors).toEqual([]);
-  expect(compareWithReference(`result-${screen}`, s.png, "result-screenshots")).toBeLessThan(0.005);
+  expect(compareWithReference(`result-${screen}`, s.png)).toBeLessThan(0.005);
 });

@@ -2,15 +2,16 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import pixelmatch from "pixelmatch";
 import type { Browser } from "playwright-core";
 import { PNG } from "pngjs";
+import { reference, shotsBeside } from "../harness/shots.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
+const OUTPUT = join(here, "__output__");
 
 export type ApiHandler = (endpoint: string, params: Record<string, unknown>) => unknown;
 
@@ -139,25 +140,12 @@ export async function shootScreen(browser: Browser, url: string, screen: string)
 }
 
 /**
- * Compares a screenshot with its stored reference (written on the first run) and returns the share of pixels
- * that differ beyond pixelmatch's colour threshold.
+ * Compares a screenshot with its stored reference and returns the share of pixels that differ beyond
+ * pixelmatch's colour threshold (a missing reference fails; UPDATE_SHOTS=1 writes it).
  */
-export function compareWithReference(
-  name: string,
-  png: Buffer,
-  folder = "__screenshots__",
-  ignore: IgnoredArea[] = [],
-): number {
-  const dir = join(here, folder);
-  const file = join(dir, `${name}.png`);
-  // UPDATE_SHOTS=1 writes the pictures anew, after a change of the layouts or of the pictures they show
-  if (!existsSync(file) || process.env.UPDATE_SHOTS === "1") {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(file, png);
-    return 0;
-  }
-  const want = PNG.sync.read(readFileSync(file));
+export function compareWithReference(name: string, png: Buffer, ignore: IgnoredArea[] = []): number {
   const got = PNG.sync.read(png);
+  const want = reference(join(shotsBeside(import.meta.url), `${name}.png`), got);
   if (want.width !== got.width || want.height !== got.height) return 1;
   for (const area of ignore) {
     blank(want, area);
@@ -166,8 +154,10 @@ export function compareWithReference(
   const diff = new PNG({ width: want.width, height: want.height });
   const bad = pixelmatch(want.data, got.data, diff.data, want.width, want.height, { threshold: 0.1 });
   if (bad > 0) {
-    writeFileSync(join(tmpdir(), `${name}.diff.png`), PNG.sync.write(diff));
-    writeFileSync(join(tmpdir(), `${name}.got.png`), png);
+    // what differed, for a look after a failing run (the folder is ignored by git)
+    mkdirSync(OUTPUT, { recursive: true });
+    writeFileSync(join(OUTPUT, `${name}.diff.png`), PNG.sync.write(diff));
+    writeFileSync(join(OUTPUT, `${name}.got.png`), png);
   }
   return bad / (want.width * want.height);
 }

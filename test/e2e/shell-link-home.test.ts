@@ -115,7 +115,7 @@ it("starts in the emulated device, logs in and shows the home with the player's 
   expect(errors).toEqual([]);
   // the more-games animation is a random pick and plays on real time: its box is left out of the comparison
   const moreGames = { x: 268, y: 13, width: 260, height: 260 };
-  expect(compareWithReference("shell-link-home", png, "shell-screenshots", [moreGames])).toBeLessThan(0.01);
+  expect(compareWithReference("shell-link-home", png, [moreGames])).toBeLessThan(0.01);
   await page.close();
 });
 

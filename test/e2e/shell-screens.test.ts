@@ -4,8 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../../tools/chromium.ts";
 import { compareWithReference, serveEntry, type ShellPage, shootScreen } from "./shell-harness.ts";
 
-const REFS = "shell-screenshots";
-
 let browser: Browser;
 let served: ShellPage;
 
@@ -32,7 +30,7 @@ async function shot(screen: string): Promise<{ diff: number; info: Record<string
   const s = await shootScreen(browser, served.url, screen);
   expect(s.failed).toBeUndefined();
   expect(s.errors).toEqual([]);
-  return { diff: compareWithReference(`shell-${screen}`, s.png, REFS), info: s.info };
+  return { diff: compareWithReference(`shell-${screen}`, s.png), info: s.info };
 }
 
 describe("shell screens as laid out", () => {
