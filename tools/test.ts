@@ -1,6 +1,6 @@
 // The whole check: type check, lint, unit and integration tests, then browser tests; one closing count line.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "./chromium.ts";
@@ -24,7 +24,8 @@ function step(name: string, cmd: string, args: string[]): boolean {
 
 function vitest(name: string, config: string, env: NodeJS.ProcessEnv = {}): void {
   console.log(`\n== ${name}`);
-  const out = join(mkdtempSync(join(tmpdir(), "vitest-")), "report.json");
+  const dir = mkdtempSync(join(tmpdir(), "vitest-"));
+  const out = join(dir, "report.json");
   const r = spawnSync(
     "npx",
     [
@@ -39,11 +40,13 @@ function vitest(name: string, config: string, env: NodeJS.ProcessEnv = {}): void
     { stdio: "inherit", env: { ...process.env, ...env } },
   );
   if (!existsSync(out)) {
+    rmSync(dir, { recursive: true, force: true });
     console.log(`== ${name}: no report written`);
     broken = true;
     return;
   }
   const rep = JSON.parse(readFileSync(out, "utf8")) as Report;
+  rmSync(dir, { recursive: true, force: true });
   passed += rep.numPassedTests;
   failed += rep.numFailedTests;
   if (r.status !== 0 && rep.numFailedTests === 0) broken = true; // suite-level failure (an import error, say)

@@ -1,14 +1,25 @@
 // A headless player for the back end: HTTP API calls and a game-server socket, as the games' client makes them.
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { afterAll } from "vitest";
 import WebSocket from "ws";
 import type { ApiReply, UserLoginValue } from "../../protocol/http.ts";
 import type { InFrame } from "../../protocol/socket.ts";
 import { type RunningServer, type ServerOptions, startServer } from "../../server/app.ts";
 
+const made: string[] = [];
+
+// Every folder made here goes when the test file ends, whichever server still used it.
+afterAll(() => {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A fresh temporary folder, removed after the test file's last test. */
 export function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), "backend-"));
+  const dir = mkdtempSync(join(tmpdir(), "backend-"));
+  made.push(dir);
+  return dir;
 }
 
 /** An in-process back end on 127.0.0.1, a random port, fresh storage unless `dataDir` is given. */
