@@ -36,7 +36,7 @@ import { loadThen } from "../../shell/platform.ts";
 import { registerShell } from "../../shell/register.ts";
 import { ClassRegistry } from "../../shell/registry.ts";
 import { type LinkStartHooks, linkInitScene, linkJumpScene } from "../../shell/start/link-start.ts";
-import { boardPlayable } from "./core/board.ts";
+import { boardPlayable } from "../../rules/link/board.ts";
 import { GameSpine, makeGameSpine, makeRes, setGameSpine } from "./res.ts";
 import { GameScene, startLinkMatch } from "./scene/GameScene.ts";
 import { installLinkGlue } from "./scene/glue.ts";

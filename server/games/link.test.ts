@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import linkRules, { BOARD_COLS, BOARD_ROWS, dealBoard } from "./link.ts";
+import { BOARD_COLS, BOARD_ROWS } from "../../protocol/games/link.ts";
+import linkRules, { dealBoard } from "./link.ts";
 import type { MatchContext } from "./types.ts";
 
 function ctx(seed = 1, kind: MatchContext["kind"] = "match"): MatchContext {

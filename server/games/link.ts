@@ -2,16 +2,18 @@
 //
 // Both devices replay the same clicks on the same dealt board, so the server only deals, relays and settles:
 // it never plays the board itself. A robot opponent is played by the human's device.
+import {
+  BOARD_COLS,
+  BOARD_ROWS,
+  isLinkLoss,
+  LinkWireError,
+  type LinkMove,
+  ORDINARY_TYPES,
+  PROP_PAIRS,
+  PROP_TYPES,
+  parseLinkMove,
+} from "../../protocol/games/link.ts";
 import type { GameRules, MatchContext, Outcome } from "./types.ts";
-
-/** Largest board the match screen holds: 8 rows of 6 tiles (the grid adds an empty border). */
-export const BOARD_ROWS = 8;
-export const BOARD_COLS = 6;
-/** Ordinary tile types 1..13, prop types 14..20. */
-export const ORDINARY_TYPES = 13;
-export const PROP_TYPES = [14, 15, 16, 17, 18, 19, 20] as const;
-/** Prop pairs dealt on a one-to-one board; the race board has none. */
-export const PROP_PAIRS = 3;
 
 export interface LinkState {
   rows: number;
@@ -56,8 +58,13 @@ function isSeat(ctx: MatchContext, userId: unknown): userId is number {
   return typeof userId === "number" && ctx.seats.some((s) => s.userId === userId);
 }
 
-function inRange(v: unknown, max: number): v is number {
-  return Number.isInteger(v) && (v as number) >= 1 && (v as number) <= max;
+function parseMove(bets: unknown): LinkMove | undefined {
+  try {
+    return parseLinkMove(bets);
+  } catch (e) {
+    if (e instanceof LinkWireError) return undefined;
+    throw e;
+  }
 }
 
 export const linkRules: GameRules<LinkState> = {
@@ -76,17 +83,16 @@ export const linkRules: GameRules<LinkState> = {
     return { data: { main_menu_array: dealBoard(ctx), round_user_id: first }, state };
   },
   onBet(ctx, state, _from, bets) {
-    if (!bets || typeof bets !== "object") return { relay: null };
-    const rec = bets as Record<string, unknown>;
-    if ("loser_userid" in rec) {
+    const move = parseMove(bets);
+    if (!move) return { relay: null };
+    if (isLinkLoss(move)) {
       // A loss counts only for a seat of this match, once; it is not relayed (the end message follows).
-      if (state.ended || !isSeat(ctx, rec.loser_userid)) return { relay: null };
+      if (state.ended || !isSeat(ctx, move.loser_userid)) return { relay: null };
       state.ended = true;
-      return { relay: null, end: { winnerId: otherSeat(ctx, rec.loser_userid), reason: "loss" } };
+      return { relay: null, end: { winnerId: otherSeat(ctx, move.loser_userid), reason: "loss" } };
     }
-    // A click travels in grid coordinates with the border: board cell (1, 1) is the first.
-    if (!state.ended && inRange(rec.row, state.rows) && inRange(rec.col, state.cols)) {
-      return { relay: { row: rec.row, col: rec.col } };
+    if (!state.ended && move.row <= state.rows && move.col <= state.cols) {
+      return { relay: { row: move.row, col: move.col } };
     }
     return { relay: null };
   },

@@ -1,6 +1,6 @@
 // The back end's link-match grade rooms must be the rooms the game's robot has speeds for.
 import { describe, expect, it } from "vitest";
-import { getRobotDelay } from "../../games/link/core/robot.ts";
+import { getRobotDelay } from "../../rules/link/robot.ts";
 import { loadConfig } from "../../server/config/index.ts";
 
 describe("link-match grade rooms", () => {

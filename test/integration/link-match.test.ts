@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/index.ts";
 import { UIConfig } from "../../engine/ui/index.ts";
-import { getRobotDelay } from "../../games/link/core/robot.ts";
+import { getRobotDelay } from "../../rules/link/robot.ts";
 import { matchEnd } from "../../games/link/scene/outcome.ts";
 import { GameView } from "../../games/link/view/GameView.ts";
 import type { RunningServer } from "../../server/app.ts";

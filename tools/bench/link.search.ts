@@ -1,5 +1,5 @@
 // Speed of the link board's pair search on the largest board dealt (8 rows x 6 columns), full and nearly empty.
-import { Board } from "../../games/link/core/board.ts";
+import { Board } from "../../rules/link/board.ts";
 
 const ROWS = 8;
 const COLS = 6;

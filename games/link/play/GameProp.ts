@@ -11,8 +11,8 @@ import {
   PROP_OCCLUSION,
   PROP_POISON,
   PROP_RAND,
-} from "../core/constants.ts";
-import type { LinkMatch, Move, Step } from "../core/match.ts";
+} from "../../../rules/link/constants.ts";
+import type { LinkMatch, Move, Step } from "../../../rules/link/match.ts";
 import type { EffectHandle, EffectOptions, MatchDisplay, Side } from "./display.ts";
 
 /** Lengths in ms used when an animation cannot be shown, so the match goes on as it would with it. */

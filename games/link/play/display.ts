@@ -1,5 +1,5 @@
 // What a link match asks of its screen: the view draws, the match decides when.
-import type { Leg, Tile } from "../core/board.ts";
+import type { Leg, Tile } from "../../../rules/link/board.ts";
 
 export type Side = "self" | "other";
 

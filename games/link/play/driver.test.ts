@@ -10,8 +10,8 @@ import {
   PROP_OCCLUSION,
   PROP_POISON,
   PROP_RAND,
-} from "../core/constants.ts";
-import { getRobotDelay } from "../core/robot.ts";
+} from "../../../rules/link/constants.ts";
+import { getRobotDelay } from "../../../rules/link/robot.ts";
 import {
   type DriverOptions,
   type EffectHandle,

@@ -4,10 +4,11 @@
 // (`MatchDisplay`) what to show. It never talks to the server: it raises `GridClick` with what must be sent.
 import { EventDispatcher } from "../../../engine/events.ts";
 import type { Timer } from "../../../engine/timer.ts";
-import type { Cell } from "../core/board.ts";
-import { PROP_DISORDER, PROP_MIRROR } from "../core/constants.ts";
-import { LinkMatch, type Move, type Step } from "../core/match.ts";
-import { type Random, type RobotSettings, robotChoice, robotClickDelay } from "../core/robot.ts";
+import type { Cell } from "../../../rules/link/board.ts";
+import { PROP_DISORDER, PROP_MIRROR } from "../../../rules/link/constants.ts";
+import { LinkMatch, type Move, type Step } from "../../../rules/link/match.ts";
+import { type Random, type RobotSettings, robotChoice, robotClickDelay } from "../../../rules/link/robot.ts";
+import { screenPathLength } from "../view/geometry.ts";
 import type { MatchDisplay, Side } from "./display.ts";
 import { FALLBACK_MS, GameProp, type PropOwner } from "./GameProp.ts";
 
@@ -88,6 +89,7 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
       roundUserId: opts.round_user_id,
       selfId: this.selfId,
       otherId: this.otherId,
+      pathLength: screenPathLength,
     });
     this.gameProp = new GameProp(this);
     this.playable = this.match.checkData();

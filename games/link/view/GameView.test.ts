@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/index.ts";
 import { UIConfig } from "../../../engine/ui/index.ts";
-import { cellCenter } from "../core/constants.ts";
-import { getRobotDelay } from "../core/robot.ts";
+import { cellCenter } from "./geometry.ts";
+import { getRobotDelay } from "../../../rules/link/robot.ts";
 import { FALLBACK_MS } from "../play/driver.ts";
 import { GameView, type LinkPkParams } from "./GameView.ts";
 

@@ -5,16 +5,10 @@
 // screen stays readable and the match goes on.
 import { Ease, Event, Handler, Pool, Sprite, TimeLine, Tween } from "../../../engine/index.ts";
 import { Box, Image, Label } from "../../../engine/ui/index.ts";
-import type { Leg, Tile } from "../core/board.ts";
-import {
-  cellCenter,
-  gridSize,
-  gridStart,
-  gridsType,
-  PANEL_WIDTH,
-  PROP_MEDICINE_BOTTLE,
-} from "../core/constants.ts";
-import type { RobotSettings } from "../core/robot.ts";
+import type { Leg, Tile } from "../../../rules/link/board.ts";
+import { PANEL_WIDTH, PROP_MEDICINE_BOTTLE } from "../../../rules/link/constants.ts";
+import type { RobotSettings } from "../../../rules/link/robot.ts";
+import { cellCenter, gridSize, gridStart, gridsType } from "./geometry.ts";
 import {
   type EffectHandle,
   type EffectOptions,

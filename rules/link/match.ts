@@ -1,5 +1,5 @@
 // A one-to-one link match as pure state: clicks, pairs, prop outcomes, bars and turn changes.
-import { Board, type Cell, checkData, type Leg, type Pair, type Tile } from "./board.ts";
+import { Board, type Cell, checkData, type Leg, type Pair, type PathLength, type Tile } from "./board.ts";
 import { isOrdinary } from "./constants.ts";
 import { type BarAmounts, DEFAULT_AMOUNTS, type PropOutcome, propOutcome } from "./props.ts";
 import { TimeBar } from "./timebar.ts";
@@ -9,6 +9,8 @@ export interface MatchSetup {
   roundUserId: unknown;
   selfId: number;
   otherId: number;
+  /** How the board measures paths (the screen passes its own, so the drawn path is the shorter on screen). */
+  pathLength?: PathLength;
 }
 
 export interface Selected extends Cell {
@@ -73,7 +75,7 @@ export class LinkMatch {
   private replays: Cell[] = [];
 
   constructor(setup: MatchSetup) {
-    this.board = new Board(setup.mainMenuArray, setup.roundUserId);
+    this.board = new Board(setup.mainMenuArray, setup.roundUserId, setup.pathLength);
     this.selfId = setup.selfId;
     this.otherId = setup.otherId;
     this.roundUserId = Number(setup.roundUserId);

@@ -1,5 +1,5 @@
 // The link board as data: the dealt rows, the bordered grid, the tile list, the path test and the reshuffles.
-import { cellCenter, isProp, MAX_STARTUP_RESHUFFLES, MIRRORED, PROP_MIRROR } from "./constants.ts";
+import { isProp, MAX_STARTUP_RESHUFFLES, MIRRORED, PROP_MIRROR } from "./constants.ts";
 import { rnd, seedId } from "./rnd.ts";
 
 export interface Cell {
@@ -18,6 +18,16 @@ export type Leg = [Cell, Cell];
 export type Pair = [Cell, Cell];
 
 type Scan = true | false | "continue" | "break";
+
+/** Length of a path on a grid of `rowNum` x `colNum` cells; of two paths found, the board keeps the shorter. */
+export type PathLength = (path: readonly Leg[], rowNum: number, colNum: number) => number;
+
+/** Length in cell steps; the screen measures in its own pixels (a thin border ring), which only the drawing sees. */
+export function cellPathLength(path: readonly Leg[]): number {
+  let len = 0;
+  for (const [p, q] of path) len += Math.abs(p.row - q.row) + Math.abs(p.col - q.col);
+  return len;
+}
 
 export class Board {
   /** The board as dealt, taken before any reshuffle. */
@@ -41,7 +51,11 @@ export class Board {
   type = 0;
   private nextTileId = 1;
 
-  constructor(mainMenuArray: number[][], roundUserId: unknown) {
+  constructor(
+    mainMenuArray: number[][],
+    roundUserId: unknown,
+    private readonly pathLength: PathLength = cellPathLength,
+  ) {
     Board.validate(mainMenuArray);
     this.gridsData = mainMenuArray;
     this.oriGridData = mainMenuArray.map((r) => r.slice());
@@ -194,19 +208,11 @@ export class Board {
     return paths.length > 0;
   }
 
-  /** Of two candidate paths, the shorter on screen; the first on a tie. */
+  /** Of two candidate paths, the shorter by the board's measure; the first on a tie. */
   getShortLink(a: Leg[], b: Leg[]): Leg[] {
-    return this.pathLength(b) < this.pathLength(a) ? b : a;
-  }
-
-  pathLength(path: Leg[]): number {
-    let len = 0;
-    for (const [p, q] of path) {
-      const s = cellCenter(p.row, p.col, this.rowNum, this.colNum);
-      const e = cellCenter(q.row, q.col, this.rowNum, this.colNum);
-      len += Math.abs(s.x - e.x) + Math.abs(s.y - e.y);
-    }
-    return len;
+    return this.pathLength(b, this.rowNum, this.colNum) < this.pathLength(a, this.rowNum, this.colNum)
+      ? b
+      : a;
   }
 
   /** The first linkable pair of the tile list (i, then j after i), or false; nothing with no tiles. */

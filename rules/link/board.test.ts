@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { Board, boardPlayable, type Cell, checkData, type Leg } from "./board.ts";
-import { cellCenter } from "./constants.ts";
 import { rnd } from "./rnd.ts";
 
 const c = (row: number, col: number): Cell => ({ row, col });
@@ -104,23 +103,6 @@ describe("path test", () => {
     const board = new Board(data as number[][], 1);
     expect(board.check(a, b)).toBe(path !== "");
     expect(corners(board.segments)).toBe(path);
-  });
-
-  it("runs through the border strip's centre line", () => {
-    const board = new Board(
-      [
-        [1, 2, 1],
-        [3, 4, 5],
-      ],
-      1,
-    );
-    board.check(c(1, 1), c(1, 3));
-    const [p0, p1] = board.segments[1]!.map((p) => cellCenter(p.row, p.col, board.rowNum, board.colNum));
-    expect([p0, p1]).toEqual([
-      { x: 80, y: 15 },
-      { x: 280, y: 15 },
-    ]);
-    expect(cellCenter(2, 3, board.rowNum, board.colNum)).toEqual({ x: 280, y: 180 });
   });
 
   it("offers only the upward and downward paths to getShortLink", () => {

@@ -1,25 +1,14 @@
-// Tile types, prop types, their pictures and the board's geometry.
-
-export const PROP_RAND = 14;
-export const PROP_POISON = 15;
-export const PROP_DISORDER = 16;
-export const PROP_ADD_TIME = 17;
-export const PROP_OCCLUSION = 18;
-export const PROP_MIRROR = 19;
-export const PROP_MEDICINE_BOTTLE = 20;
-/** Left in `type` by a mirror so that a further failed search in the same turn shuffles instead. */
-export const MIRRORED = 9999;
-
-/** Prop name to type, in type order. */
-export const props = {
-  propRand: PROP_RAND,
-  propPoison: PROP_POISON,
-  propDisorder: PROP_DISORDER,
-  propAddTime: PROP_ADD_TIME,
-  propOcclusion: PROP_OCCLUSION,
-  propMirrorImage: PROP_MIRROR,
-  propMedicineBottle: PROP_MEDICINE_BOTTLE,
-} as const;
+// The link board on screen: the tiles' pictures and the grid's pixel geometry.
+import {
+  PROP_ADD_TIME,
+  PROP_DISORDER,
+  PROP_MEDICINE_BOTTLE,
+  PROP_MIRROR,
+  PROP_OCCLUSION,
+  PROP_POISON,
+  PROP_RAND,
+} from "../../../protocol/games/link.ts";
+import type { Leg } from "../../../rules/link/board.ts";
 
 /** Type to picture. */
 export const gridsType: Readonly<Record<number, string>> = (() => {
@@ -34,14 +23,6 @@ export const gridsType: Readonly<Record<number, string>> = (() => {
   t[PROP_MEDICINE_BOTTLE] = "wxlocal/Game/brick_bg.png";
   return t;
 })();
-
-export function isProp(type: number): boolean {
-  return type >= PROP_RAND && type <= PROP_MEDICINE_BOTTLE;
-}
-
-export function isOrdinary(type: number): boolean {
-  return type >= 1 && type <= 13;
-}
 
 /** Thickness of the empty border ring and size of a board cell, in px. */
 export const edgeGridNum = 30;
@@ -71,12 +52,13 @@ export function cellCenter(row: number, col: number, rowNum: number, colNum: num
   };
 }
 
-/** Full bar width, and the drain factor per frame index and ms of frame interval. */
-export const PANEL_WIDTH = 356;
-export const TIME_RATIO = 0.0001;
-/** Px a poison takes (a bottle's poison takes half), px an added time gives. */
-export const REDUCE_BLOOD = 60;
-export const BOTTLE_REDUCE_BLOOD = 30;
-export const ADD_BLOOD = 60;
-/** Start-up reshuffles after which a board without a linkable pair is refused. */
-export const MAX_STARTUP_RESHUFFLES = 30;
+/** A path's length on screen: the board draws the shorter of two candidate paths. */
+export function screenPathLength(path: readonly Leg[], rowNum: number, colNum: number): number {
+  let len = 0;
+  for (const [p, q] of path) {
+    const s = cellCenter(p.row, p.col, rowNum, colNum);
+    const e = cellCenter(q.row, q.col, rowNum, colNum);
+    len += Math.abs(s.x - e.x) + Math.abs(s.y - e.y);
+  }
+  return len;
+}
