@@ -132,7 +132,8 @@ export function parsePierEntry(raw: unknown, index: number): PierSpec {
   const color = colourOf(raw.color);
   if (!color) throw new BridgeInputError(`${where}: colour ${JSON.stringify(raw.color)} is not 0xRRGGBB`);
   const blockX = blockOffset(raw.x, type, 0, BLOCK_SIZE);
-  if (blockX === null) throw new BridgeInputError(`${where}: block offset ${JSON.stringify(raw.x)} is off the pier`);
+  if (blockX === null)
+    throw new BridgeInputError(`${where}: block offset ${JSON.stringify(raw.x)} is off the pier`);
   return blockX === undefined ? { gap, type, color } : { gap, type, color, blockX };
 }
 

@@ -180,14 +180,17 @@ describe("a robot's named landings", () => {
 
   const named = { center: "perfect", left: "normal", right: "normal", short: "short", long: "long" };
 
-  it.each([1, 23, 44])("replays each named landing as named on a tight pier with its block at %i", (blockX) => {
-    for (const result of ROBOT_RESULTS) {
-      for (const r of [0, 0.5, 0.9999]) {
-        const { b, describe } = tightMirror(blockX, () => r);
-        expect(b.next).toMatchObject({ x: b.cur.x + b.cur.width + 13, width: 60, blockX });
-        const j = b.judge(b.replayLength({ ...describe, result }, () => r));
-        expect(j.result, `${result} at ${r}`).toBe(named[result]);
+  it.each([1, 23, 44])(
+    "replays each named landing as named on a tight pier with its block at %i",
+    (blockX) => {
+      for (const result of ROBOT_RESULTS) {
+        for (const r of [0, 0.5, 0.9999]) {
+          const { b, describe } = tightMirror(blockX, () => r);
+          expect(b.next).toMatchObject({ x: b.cur.x + b.cur.width + 13, width: 60, blockX });
+          const j = b.judge(b.replayLength({ ...describe, result }, () => r));
+          expect(j.result, `${result} at ${r}`).toBe(named[result]);
+        }
       }
-    }
-  });
+    },
+  );
 });

@@ -1,6 +1,12 @@
 // Where each board's next pier comes from: random offline, the match's list online and on a real opponent's
 // mirror, the robot's own moves on a robot's mirror.
-import { BLOCK_SIZE, FIRST_ENTRY, PIER_TYPES, type PierSpec, parsePierEntry } from "../../protocol/games/bridge.ts";
+import {
+  BLOCK_SIZE,
+  FIRST_ENTRY,
+  PIER_TYPES,
+  type PierSpec,
+  parsePierEntry,
+} from "../../protocol/games/bridge.ts";
 import { COLORS } from "./constants.ts";
 import { pick, type Random } from "./random.ts";
 
