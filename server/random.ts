@@ -1,16 +1,7 @@
-// A small seeded random generator (mulberry32), so that deals can be replayed from their seed.
+// Seeds for the server's deals; the generator itself is the one the devices use.
 import { randomInt } from "node:crypto";
 
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded } from "../rules/random.ts";
 
 export function freshSeed(): number {
   return randomInt(0, 2 ** 32 - 1);

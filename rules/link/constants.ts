@@ -14,7 +14,7 @@ export function isOrdinary(type: number): boolean {
   return type >= 1 && type <= ORDINARY_TYPES;
 }
 
-/** Full bar width, and the drain factor per frame index and ms of frame interval. */
+/** Full bar width, and the drain factor: px per ms of frame at the n-th 60 fps frame of a turn is n times it. */
 export const PANEL_WIDTH = 356;
 export const TIME_RATIO = 0.0001;
 /** Px a poison takes (a bottle's poison takes half), px an added time gives. */

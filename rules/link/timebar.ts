@@ -1,5 +1,24 @@
-// A player's time bar: drains only in the player's own turns, faster the longer the turn lasts.
+// A player's time bar: drains only in the player's own turns, faster the longer the turn lasts, by elapsed time.
 import { PANEL_WIDTH, TIME_RATIO } from "./constants.ts";
+
+/** The frame length the drain curve was made for (60 frames a second), in ms. */
+const CURVE_FRAME_MS = 1000 / 60;
+/** Longest frame counted: a device that stalls (hidden, busy) does not lose its time in one jump. */
+export const MAX_FRAME_MS = 100;
+
+/** Px drained from the start of a turn to `ms` into it: the sum 1..n of the drain per frame at 60 fps. */
+export function drainedBy(ms: number): number {
+  const t = Math.max(0, ms);
+  return (TIME_RATIO / 2) * ((t * t) / CURVE_FRAME_MS + t);
+}
+
+/** Ms into a turn at which a bar `width` px wide at the turn's start runs empty (reaches 1 px). */
+export function msToEmpty(width: number): number {
+  const px = Math.max(0, width - 1);
+  // solves drainedBy(t) = px
+  const c = (2 * px) / TIME_RATIO;
+  return ((Math.sqrt(1 + (4 * c) / CURVE_FRAME_MS) - 1) * CURVE_FRAME_MS) / 2;
+}
 
 export interface BarTick {
   width: number;
@@ -9,17 +28,20 @@ export interface BarTick {
 
 export class TimeBar {
   width = PANEL_WIDTH;
-  private index = 0;
+  /** Ms of the current turn counted so far. */
+  private elapsed = 0;
 
   /** A new turn of the bar's owner: the drain starts slow again; the width is kept. */
   startTurn(): void {
-    this.index = 0;
+    this.elapsed = 0;
   }
 
-  /** One frame of the owner's turn, `interval` ms long. */
+  /** One frame of the owner's turn, `interval` ms long (clamped to `MAX_FRAME_MS`). */
   tick(interval: number): BarTick {
-    this.index += 1;
-    this.width = Math.max(1, this.width - this.index * interval * TIME_RATIO);
+    const dt = Math.min(MAX_FRAME_MS, Math.max(0, Number.isFinite(interval) ? interval : 0));
+    const before = drainedBy(this.elapsed);
+    this.elapsed += dt;
+    this.width = Math.max(1, this.width - (drainedBy(this.elapsed) - before));
     return { width: this.width, lost: this.width <= 1 };
   }
 
