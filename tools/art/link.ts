@@ -16,6 +16,7 @@ import {
   writeAtlas,
   writePicture,
 } from "./draw.ts";
+import { drawSeasonArt } from "./season.ts";
 import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link");
@@ -676,6 +677,7 @@ export function drawAll(): void {
   writeAtlas(ATLAS_DIR, "guide", guidePictures());
   writeAtlas(ATLAS_DIR, "Home", homePictures());
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
+  drawSeasonArt(root, { loginReward: true, ladder: true });
   drawSharedScreens(root, {
     gradeBadge: (g, title) => {
       tileBody(g, 100, 100);
