@@ -21,8 +21,8 @@ export interface ShellPage {
 }
 
 export interface ServeOptions {
-  /** A folder whose files are served under /pkg/ (a game package's pictures and atlases). */
-  files?: string;
+  /** Folders whose files are served under /pkg/ (a game package's pictures and atlases); the first that has one wins. */
+  files?: string | string[];
 }
 
 const TYPES: Record<string, string> = {
@@ -73,17 +73,20 @@ export async function serveEntry(
       return;
     }
     if (opts.files && url.pathname.startsWith("/pkg/")) {
-      const root = resolve(opts.files);
-      let file: string;
+      let rel: string;
       try {
-        file = resolve(root, decodeURIComponent(url.pathname.slice("/pkg/".length)));
+        rel = decodeURIComponent(url.pathname.slice("/pkg/".length));
       } catch {
         return send(res, 400, "text/plain", "bad path");
       }
-      if (file.startsWith(root + sep) && existsSync(file)) {
-        res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-        res.end(readFileSync(file));
-        return;
+      for (const dir of typeof opts.files === "string" ? [opts.files] : opts.files) {
+        const root = resolve(dir);
+        const file = resolve(root, rel);
+        if (file.startsWith(root + sep) && existsSync(file)) {
+          res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+          res.end(readFileSync(file));
+          return;
+        }
       }
     }
     send(res, 404, "text/plain", "not found");

@@ -150,7 +150,8 @@ function ladderPictures(brick: boolean): Picture[] {
   const pics = [
     picture("top-bg.png", 710, 220, (g, w, h) => {
       panel(g, 2, 2, w - 4, h - 4, 28, { top: "#5b7cff", bottom: "#2a3fb8", rim: "#1a237e" });
-      label(g, "天梯赛季", w / 2, 80, 56, "#ffe14a", "#1a237e");
+      // the brick copy writes its period over the top and shows its season in a picture of its own
+      if (!brick) label(g, "天梯赛季", w / 2, 80, 56, "#ffe14a", "#1a237e");
     }),
     picture("cell-bg-mine.png", 698, 158, (g, w, h) => {
       panel(g, 2, 2, w - 4, h - 4, 24, { top: "#4f8df7", bottom: "#2857c5", rim: "#173a8c" });
@@ -177,9 +178,11 @@ function ladderPictures(brick: boolean): Picture[] {
         panel(g, 2, 2, w - 4, h - 4, 26, { top: "#ffd54f", bottom: "#ffa000", rim: "#b26a00" });
         label(g, "赛季奖励", w / 2, h / 2, 28, "#ffffff");
       }),
-      picture("season_4.png", 200, 80, (g, w, h) =>
-        label(g, "第4赛季", w / 2, h / 2, 40, "#ffffff", "#1a237e"),
-      ),
+      picture("season_4.png", 690, 215, (g, w) => {
+        roundRect(g, w / 2 - 130, 160, 260, 48, 24);
+        shade(g, "#7e57c2", "#311b92");
+        label(g, "第4赛季", w / 2, 184, 30, "#ffffff", "#311b92");
+      }),
       picture("help.png", 80, 80, (g, w, h) => {
         circle(g, w / 2, h / 2, w / 2 - 4);
         shade(g, "#29b6f6", "#01579b");
@@ -259,5 +262,11 @@ export function drawSeasonArt(root: string, art: SeasonArt): void {
   if (art.ladder) writeAtlas(atlasDir, "Ladder", ladderPictures(brick));
   if (!art.loginReward && !art.ladder) return;
   for (const pic of commonExtras(brick)) writePicture(join(root, "wxlocal", "Common", pic.name), pic);
-  if (brick) for (const pic of comPictures()) writePicture(join(root, "Com", pic.name), pic);
+  if (!brick) return;
+  for (const pic of comPictures()) writePicture(join(root, "Com", pic.name), pic);
+  // the brick's season layouts name the home folder in lower case
+  writePicture(
+    join(root, "wxlocal", "home", "dz.png"),
+    picture("dz.png", 51, 47, (g, w, h) => bean(g, w / 2, h / 2, 20)),
+  );
 }

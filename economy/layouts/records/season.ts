@@ -122,7 +122,7 @@ export function loginRewardRecord(opts: { brick?: boolean } = {}): LayoutRecord 
 /** A header money box: a half-transparent black strip, its icon, the action icon and the count. */
 function moneyBox(v: string, x: number, y: number, width: number, icon: string, action: string): LayoutNode {
   return node("Box", { x, y, width, height: 50, var: v }, [
-    node("Rect", { x: 26, y: 2, width: width - 40, height: 45, fillColor: "#000000", alpha: 0.5 }),
+    node("Rect", { x: 26, y: 2, width: width - 40, height: 45, fillColor: "rgba(0,0,0,0.5)" }),
     node("Image", { x: 0, y: 0, width: 51, height: 47, skin: icon }),
     node("Image", { x: width - 51, y: -4, skin: action }),
     node("Label", {
@@ -467,7 +467,9 @@ export const rewardRankRecord: LayoutRecord = layout(
       align: "center",
       text: "2018年5月31日24点，前10获得相应奖励",
     }),
-    node("Rect", { x: 10, y: 150, width: 670, height: 60, fillColor: "#0099ff" }),
+    node("Sprite", { x: 10, y: 150, width: 670, height: 60 }, [
+      node("Rect", { x: 0, y: 0, width: 670, height: 60, fillColor: "#0099ff" }),
+    ]),
     ...RANK_COLUMNS.map(([text, x]) =>
       node("Label", { x: x + 10, y: 150, height: 60, valign: "middle", fontSize: 28, color: WHITE, text }),
     ),
