@@ -53,6 +53,9 @@ function emptyStatus(): LastStatus {
 }
 
 const SPIN_COUNT = 3;
+/** How far below the rim line, in radii, a ball must be seen to score: the game's own rounded figure. */
+// biome-ignore lint/suspicious/noApproximativeNumericConstant: the game's figure, kept as it stands
+const SCORE_DEPTH = 0.7071;
 const SIN_SLOPE = Math.sin((C.slope * Math.PI) / 180);
 
 /** The floor under a ball at depth scale s: 892 at the far end, 1265 at the near end. */
@@ -574,7 +577,7 @@ export class Ball {
     if (!inside) return;
     if (!this.aboveValid) {
       if (this.y > rim.ly - r && this.y < rim.ly) this.aboveValid = true;
-    } else if (this.y > rim.ly + r * 0.7071 && this.y < rim.ly + 2 * r) {
+    } else if (this.y > rim.ly + r * SCORE_DEPTH && this.y < rim.ly + 2 * r) {
       this.valid = true;
       this.wayStatus = BallWayStatus.VERTICAL;
       this.events.sound("goal");
