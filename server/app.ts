@@ -15,6 +15,7 @@ import { notFound, serveFile } from "./http/static.ts";
 import { builtPackages, listPage } from "./pages.ts";
 import { readSettings, type Settings } from "./settings.ts";
 import { openStore, type Store } from "./store/index.ts";
+import { type Scheduler, systemScheduler } from "./timers.ts";
 import { GameServer, LiveCounts } from "./ws/game-server.ts";
 import { Races } from "./ws/races.ts";
 
@@ -27,8 +28,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Overrides of the environment's settings (tests shorten the robot wait, for instance). */
   settings?: Partial<Settings>;
-  /** The clock, in ms since the epoch. */
-  now?: () => number;
+  /** The clock and timers (tests pass a manual one and step it); the process's own by default. */
+  scheduler?: Scheduler;
   config?: BackendConfig;
   /** Game rules added to (or replacing) the modules found under server/games/. */
   rules?: GameRules<any>[];
@@ -102,11 +103,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const rules: RulesRegistry = await loadRules();
   for (const r of opts.rules ?? []) rules.add(r);
   const counts = new LiveCounts();
+  const scheduler = opts.scheduler ?? systemScheduler;
   const b: Backend = {
     settings,
     config,
     store,
-    now: opts.now ?? Date.now,
+    scheduler,
+    now: () => scheduler.now(),
     publicHost: `${opts.host}:${opts.port}`,
     liveCount: (g, m) => counts.get(g, m),
     recentWins: [],

@@ -3,12 +3,15 @@ import type { HallRewardEntry } from "../protocol/http.ts";
 import type { BackendConfig } from "./config/index.ts";
 import type { Settings } from "./settings.ts";
 import type { Store } from "./store/index.ts";
+import type { Scheduler } from "./timers.ts";
 
 export interface Backend {
   settings: Settings;
   config: BackendConfig;
   store: Store;
-  /** Milliseconds since the epoch. */
+  /** Every timer of the back end goes through it, and every reading of the clock. */
+  scheduler: Scheduler;
+  /** Milliseconds since the epoch, from the scheduler. */
   now(): number;
   /** "127.0.0.1:8080": where clients reach this process (used in the socket addresses of the login reply). */
   publicHost: string;

@@ -2,7 +2,7 @@
 import type { PlayerInfo } from "../../protocol/socket.ts";
 import { ROBOT_ID_BASE } from "../games/types.ts";
 import { avatarPath } from "../http/avatar.ts";
-import { later } from "../timers.ts";
+import type { Timer, TimerGroup } from "../timers.ts";
 
 export interface RobotPool {
   names: string[];
@@ -41,10 +41,14 @@ export interface RobotStepper {
 
 /** Runs a robot's moves one after another until it stops or `stop` is called. */
 export class RobotDriver {
-  private timer: NodeJS.Timeout | undefined;
+  private timer: Timer | undefined;
   private stopped = false;
 
-  constructor(private stepper: RobotStepper) {}
+  /** `timers` are the match's: the robot's pending move ends with the match. */
+  constructor(
+    private stepper: RobotStepper,
+    private timers: TimerGroup,
+  ) {}
 
   start(): void {
     this.schedule();
@@ -63,7 +67,7 @@ export class RobotDriver {
     if (!step) return;
     const { bets } = step;
     const delay = Number.isFinite(step.delayMs) ? step.delayMs : 1000;
-    this.timer = later(delay, "robot", () => {
+    this.timer = this.timers.later(delay, () => {
       this.timer = undefined;
       if (this.stopped) return;
       this.stepper.play(bets);
@@ -73,7 +77,7 @@ export class RobotDriver {
 
   stop(): void {
     this.stopped = true;
-    if (this.timer) clearTimeout(this.timer);
+    this.timer?.cancel();
     this.timer = undefined;
   }
 }

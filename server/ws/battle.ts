@@ -5,7 +5,7 @@ import type { Backend } from "../context.ts";
 import type { GameRules, MatchContext, MatchKind, MatchSeat, MoveResult, Outcome } from "../games/types.ts";
 import { seeded, freshSeed } from "../random.ts";
 import { RobotDriver } from "../robots/robots.ts";
-import { later } from "../timers.ts";
+import { TimerGroup, type Timer } from "../timers.ts";
 import { settleMatch } from "./settle.ts";
 import type { Session } from "./session.ts";
 
@@ -55,8 +55,9 @@ export class Battle {
   private readonly extraStart: Record<string, unknown> | undefined;
   private readonly ready = new Set<number>();
   private state: unknown;
-  private clock: NodeJS.Timeout | undefined;
-  private startWait: NodeJS.Timeout | undefined;
+  /** The match clock and the robots' moves: they end with the match. */
+  private readonly timers: TimerGroup;
+  private startWait: Timer | undefined;
   private robots: RobotDriver[] = [];
   private closed = false;
 
@@ -70,6 +71,7 @@ export class Battle {
     this.backend = o.backend;
     this.hooks = o.hooks;
     this.extraStart = o.extraStart;
+    this.timers = new TimerGroup(o.backend.scheduler, `battle ${o.roomName}`);
     const config = o.backend.config.configList(o.gameId).game;
     this.ctx = {
       gameId: o.gameId,
@@ -115,7 +117,7 @@ export class Battle {
 
   /** Waits for `startmatch` from every human seat (a matched random pair). */
   armStartWait(): void {
-    this.startWait = later(START_WAIT_MS, "start wait", () => this.cancel());
+    this.startWait = this.backend.scheduler.later(START_WAIT_MS, "start wait", () => this.cancel());
   }
 
   /** `startmatch` from one seat; true once every seat is ready and play has begun. */
@@ -131,7 +133,7 @@ export class Battle {
 
   /** Deals and starts play: `startpkgame` with the game's start data, then `startpk`. */
   begin(): void {
-    if (this.startWait) clearTimeout(this.startWait);
+    this.startWait?.cancel();
     this.startWait = undefined;
     this.phase = "playing";
     this.again.clear();
@@ -148,7 +150,7 @@ export class Battle {
       this.backend.config.games.get(this.gameId)?.clockSeconds ??
       this.ctx.config.game_time;
     const gameMs = Math.max(1, secs) * 1000 + this.backend.settings.matchGraceMs;
-    this.clock = later(gameMs, "match clock", () => {
+    this.timers.later(gameMs, () => {
       let outcome: Outcome;
       try {
         outcome = this.rules.onTimeUp(this.ctx, this.state);
@@ -164,13 +166,16 @@ export class Battle {
 
   private startRobots(): void {
     for (const seat of this.seats.filter((s) => s.isRobot)) {
-      const driver = new RobotDriver({
-        next: () =>
-          this.phase === "playing" ? this.rules.robotStep!(this.ctx, this.state, seat.userId) : undefined,
-        play: (bets) => {
-          if (this.phase === "playing") this.broadcast(Command.GAME_BET, relayValue(seat.userId, bets));
+      const driver = new RobotDriver(
+        {
+          next: () =>
+            this.phase === "playing" ? this.rules.robotStep!(this.ctx, this.state, seat.userId) : undefined,
+          play: (bets) => {
+            if (this.phase === "playing") this.broadcast(Command.GAME_BET, relayValue(seat.userId, bets));
+          },
         },
-      });
+        this.timers,
+      );
       this.robots.push(driver);
       driver.start();
     }
@@ -236,7 +241,7 @@ export class Battle {
   cancel(leaver?: number): void {
     if (this.phase !== "matched") return;
     this.phase = "over";
-    if (this.startWait) clearTimeout(this.startWait);
+    this.startWait?.cancel();
     this.broadcast(Command.MATCH_FAIL, { room_name: this.roomName }, leaver);
     for (const s of this.seats) {
       const sess = this.sessions.get(s.userId);
@@ -272,8 +277,7 @@ export class Battle {
 
   /** Stops every timer; the battle stays known to its seats for a rematch. */
   private stopTimers(): void {
-    if (this.clock) clearTimeout(this.clock);
-    this.clock = undefined;
+    this.timers.clear();
     for (const r of this.robots) r.stop();
     this.robots = [];
   }
@@ -307,7 +311,7 @@ export class Battle {
 
   /** Shuts the battle down with the process: timers stop, nothing is settled. */
   dispose(): void {
-    if (this.startWait) clearTimeout(this.startWait);
+    this.startWait?.cancel();
     this.stopTimers();
   }
 }

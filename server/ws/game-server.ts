@@ -20,6 +20,7 @@ import { makeRobot } from "../robots/robots.ts";
 import { newSecret } from "../store/users.ts";
 import { Battle } from "./battle.ts";
 import { FrameError, intOf, MAX_FRAME, parseFrame, type Frame } from "./frames.ts";
+import type { Timer } from "../timers.ts";
 import { FriendRoom, FriendRooms, ROOM_TTL_MS } from "./friends.ts";
 import { Matcher } from "./matcher.ts";
 import type { Races } from "./races.ts";
@@ -67,7 +68,7 @@ export class GameServer {
   races: Races | undefined;
   private shuttingDown = false;
   private readonly sessions = new Set<Session>();
-  private readonly sweeper: NodeJS.Timeout;
+  private readonly sweeper: Timer;
 
   constructor(
     private b: Backend,
@@ -79,11 +80,13 @@ export class GameServer {
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
     // A phone that vanishes without closing its connection is found by its silence: pings every third of the
     // idle time, and a peer silent for the whole idle time is dropped (its match ends as a leave).
-    this.sweeper = setInterval(() => this.sweep(), Math.max(50, b.settings.socketIdleMs / 3));
-    this.sweeper.unref();
+    this.sweeper = b.scheduler.every(Math.max(50, b.settings.socketIdleMs / 3), "socket sweep", () =>
+      this.sweep(),
+    );
     this.matcher = new Matcher(
       { paired: (g, m, a, c) => this.paired(g, m, a, c) },
       () => b.settings.robotWaitMs,
+      b.scheduler,
     );
     this.handlers = {
       [Command.LOGIN]: (s, f) => this.login(s, f),
@@ -132,13 +135,14 @@ export class GameServer {
 
   private attach(ws: WebSocket, zone: string): void {
     const session = new Session(ws, zone, this.b.config.zones.get(zone)!);
+    session.lastSeen = this.b.now();
     this.sessions.add(session);
     ws.on("message", (data: RawData, isBinary: boolean) => {
-      session.lastSeen = Date.now();
+      session.lastSeen = this.b.now();
       this.onMessage(session, data, isBinary);
     });
     ws.on("pong", () => {
-      session.lastSeen = Date.now();
+      session.lastSeen = this.b.now();
     });
     ws.on("close", () => {
       this.sessions.delete(session);
@@ -529,7 +533,7 @@ export class GameServer {
         m.send(Command.DISCONNECT, { user_id: other.userId!, room_name: room.name });
       }
     }
-    const now = Date.now();
+    const now = this.b.now();
     for (const s of this.sessions) {
       if (now - s.lastSeen > this.b.settings.socketIdleMs) s.ws.terminate();
       else if (s.ws.readyState === s.ws.OPEN) s.ws.ping();
@@ -537,7 +541,7 @@ export class GameServer {
   }
 
   close(): void {
-    clearInterval(this.sweeper);
+    this.sweeper.cancel();
     this.shuttingDown = true;
     this.matcher.dispose();
     for (const bt of this.battles) bt.dispose();

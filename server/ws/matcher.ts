@@ -1,10 +1,10 @@
 // Random matching queues per game and grade room: two waiting players are paired, or one with a robot after a wait.
-import { later } from "../timers.ts";
+import type { Scheduler, Timer } from "../timers.ts";
 import type { Session } from "./session.ts";
 
 interface Waiting {
   session: Session;
-  timer: NodeJS.Timeout | undefined;
+  timer: Timer | undefined;
 }
 
 export interface MatcherHooks {
@@ -18,6 +18,7 @@ export class Matcher {
   constructor(
     private hooks: MatcherHooks,
     private robotWaitMs: () => number,
+    private scheduler: Scheduler,
   ) {}
 
   private key(gameId: number, matchTypeId: number): string {
@@ -33,13 +34,13 @@ export class Matcher {
     const i = q.findIndex((w) => w.session.userId !== session.userId);
     if (i >= 0) {
       const [other] = q.splice(i, 1);
-      if (other!.timer) clearTimeout(other!.timer);
+      other!.timer?.cancel();
       other!.session.queuedFor = undefined;
       this.hooks.paired(gameId, matchTypeId, other!.session, session);
       return;
     }
     const w: Waiting = { session, timer: undefined };
-    w.timer = later(this.robotWaitMs(), "robot wait", () => {
+    w.timer = this.scheduler.later(this.robotWaitMs(), "robot wait", () => {
       const at = q.indexOf(w);
       if (at < 0) return;
       q.splice(at, 1);
@@ -60,7 +61,7 @@ export class Matcher {
     const at = q.findIndex((w) => w.session === session);
     if (at < 0) return;
     const [w] = q.splice(at, 1);
-    if (w!.timer) clearTimeout(w!.timer);
+    w!.timer?.cancel();
   }
 
   waiting(gameId: number, matchTypeId: number): number {
@@ -68,7 +69,7 @@ export class Matcher {
   }
 
   dispose(): void {
-    for (const q of this.queues.values()) for (const w of q) if (w.timer) clearTimeout(w.timer);
+    for (const q of this.queues.values()) for (const w of q) w.timer?.cancel();
     this.queues.clear();
   }
 }

@@ -9,7 +9,7 @@ import type { MatchContext, MatchSeat } from "../games/types.ts";
 import { freshSeed, seeded } from "../random.ts";
 import { prizeOf } from "../store/economy.ts";
 import { newSecret } from "../store/users.ts";
-import { later } from "../timers.ts";
+import { type Scheduler, type Timer, TimerGroup } from "../timers.ts";
 import { FrameError, type Frame, intOf } from "./frames.ts";
 import type { GameServer } from "./game-server.ts";
 import { Series } from "./series.ts";
@@ -25,7 +25,7 @@ const MAX_SCORE = 1_000_000;
 /** Race cash prizes kept for the winners' ticker. */
 const RECENT_WINS = 20;
 /** Pause between the ranking (`endpk`) and the prizes (`endpkgame`), in ms. */
-const REWARD_DELAY_MS = 1000;
+export const REWARD_DELAY_MS = 1000;
 
 export function raceFee(e: PromotionEntry): number {
   return Math.max(0, e.join_cost ?? e.match_cost ?? 0);
@@ -34,7 +34,7 @@ export function raceFee(e: PromotionEntry): number {
 /** One running race. */
 export class Race {
   readonly scores = new Map<number, number>();
-  private timers: NodeJS.Timeout[] = [];
+  private readonly timers: TimerGroup;
   over = false;
 
   constructor(
@@ -43,7 +43,9 @@ export class Race {
     readonly entry: PromotionEntry,
     readonly seats: MatchSeat[],
     readonly sessions: Map<number, Session>,
+    scheduler: Scheduler,
   ) {
+    this.timers = new TimerGroup(scheduler, `race ${roomName}`);
     for (const s of seats) this.scores.set(s.userId, 0);
   }
 
@@ -52,12 +54,11 @@ export class Race {
   }
 
   later(ms: number, fn: () => void): void {
-    this.timers.push(later(ms, `race ${this.roomName}`, fn));
+    this.timers.later(ms, fn);
   }
 
   stop(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
+    this.timers.clear();
   }
 }
 
@@ -71,7 +72,7 @@ interface Lobby {
   gameId: number;
   entry: PromotionEntry;
   list: Enrolled[];
-  timer?: NodeJS.Timeout;
+  timer?: Timer;
 }
 
 export class Races {
@@ -199,7 +200,7 @@ export class Races {
   private armTimed(l: Lobby): void {
     if (l.timer) return;
     const wait = Math.max(0, this.startAt(l.entry) - this.b.now());
-    l.timer = later(wait, "timed race start", () => {
+    l.timer = this.b.scheduler.later(wait, "timed race start", () => {
       l.timer = undefined;
       this.start(l);
     });
@@ -258,7 +259,7 @@ export class Races {
       series.start();
       return;
     }
-    const race = new Race(roomName, l.gameId, l.entry, seats, sessions);
+    const race = new Race(roomName, l.gameId, l.entry, seats, sessions, this.b.scheduler);
     for (const x of paid) x.s.race = race;
     this.running.add(race);
     const config = this.b.config.configList(l.gameId).game;
@@ -404,7 +405,7 @@ export class Races {
   }
 
   dispose(): void {
-    for (const l of this.lobbies.values()) if (l.timer) clearTimeout(l.timer);
+    for (const l of this.lobbies.values()) l.timer?.cancel();
     for (const r of this.running) r.stop();
     for (const sr of this.series) sr.dispose();
   }

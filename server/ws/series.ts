@@ -13,7 +13,7 @@ import type { RulesRegistry } from "../games/registry.ts";
 import type { MatchSeat, Outcome } from "../games/types.ts";
 import { prizeOf } from "../store/economy.ts";
 import { newSecret } from "../store/users.ts";
-import { later } from "../timers.ts";
+import type { Timer } from "../timers.ts";
 import { Battle } from "./battle.ts";
 import type { Session } from "./session.ts";
 
@@ -35,7 +35,7 @@ export class Series {
   private winners = 0;
   private losers = 0;
   private battles = new Set<Battle>();
-  private timer: NodeJS.Timeout | undefined;
+  private timer: Timer | undefined;
 
   constructor(
     readonly roomName: string,
@@ -155,7 +155,7 @@ export class Series {
       this.finish();
       return;
     }
-    this.timer = later(ROUND_BREAK_MS, "race round", () => this.startRound());
+    this.timer = this.b.scheduler.later(ROUND_BREAK_MS, "race round", () => this.startRound());
   }
 
   /** Final places, prizes in one transaction, then `endpkgame` to every racer still connected. */
@@ -231,7 +231,7 @@ export class Series {
   }
 
   dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
+    this.timer?.cancel();
     for (const bt of this.battles) bt.dispose();
   }
 }

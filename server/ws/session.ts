@@ -21,8 +21,8 @@ export class Session {
   /** The race of one-to-one rounds this session plays in. */
   series: Series | undefined;
   closed = false;
-  /** When the peer was last heard from (a frame or a pong), in ms of the server's clock. */
-  lastSeen = Date.now();
+  /** When the peer was last heard from (a frame or a pong, or its arrival), in ms of the server's clock. */
+  lastSeen = 0;
 
   constructor(
     readonly ws: WebSocket,

@@ -9,6 +9,7 @@ import { ScriptedHost, type ScriptedHostOptions } from "../../host/scripted.ts";
 import { API_PREFIX } from "../../protocol/http.ts";
 import { HOST_PREFIX, HostEndpoint } from "../../protocol/host.ts";
 import { type RunningServer, startServer, type ServerOptions } from "../../server/app.ts";
+import type { Scheduler } from "../../server/timers.ts";
 
 export interface Backend {
   server: RunningServer;
@@ -19,9 +20,13 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export async function startBackend(settings: ServerOptions["settings"] = {}): Promise<Backend> {
+/** `scheduler` is the back end's clock and timers (a manual one lets a test step token lifetimes, say). */
+export async function startBackend(
+  settings: ServerOptions["settings"] = {},
+  scheduler?: Scheduler,
+): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), "mx-backend-"));
-  const server = await startServer({ host: "127.0.0.1", port: 0, dataDir, settings });
+  const server = await startServer({ host: "127.0.0.1", port: 0, dataDir, settings, scheduler });
   const root = server.url.replace(/\/$/, "");
   return {
     server,

@@ -17,6 +17,7 @@ import { LoginConfig } from "../../framework/login/main-login.ts";
 import { USER_INFO_VALID_MS } from "../../framework/login/user-service.ts";
 import { Client } from "../../framework/net/client.ts";
 import { RequestConfig } from "../../framework/net/request-config.ts";
+import { ManualScheduler } from "../../server/timers.ts";
 import { EPOCH_MS } from "../harness/stepped.ts";
 import { type Backend, networkHost, nodeSocket, startBackend } from "../harness/backend.ts";
 import { type GameRun, startHarnessGame } from "../harness/game.ts";
@@ -387,8 +388,9 @@ describe("off the platform", () => {
 
 describe("a token that expires while the game runs", () => {
   let shortLived: Backend;
+  const serverClock = new ManualScheduler();
   beforeAll(async () => {
-    shortLived = await startBackend({ tokenTtlMs: 1500 });
+    shortLived = await startBackend({ tokenTtlMs: 1500 }, serverClock);
   });
   afterAll(async () => {
     await shortLived.close();
@@ -402,7 +404,7 @@ describe("a token that expires while the game runs", () => {
     r.main.login();
     await r.until(() => r.journal.includes("handleOnShow:{}"), { what: "the socket login" });
     const firstToken = RequestConfig.token;
-    await new Promise((ok) => setTimeout(ok, 1600));
+    serverClock.advance(1600);
     host.answerOnce("login", { ok: { code: await shortLived.code("gina", 1016) } });
     const client = r.client!;
     const answers: number[] = [];

@@ -1,6 +1,7 @@
 // Friend battles: a room from invitation to start, the rematch between the two players only, and the share tasks.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
+import { ManualScheduler } from "../../server/timers.ts";
 import { type Player, player, startTestServer } from "./server-client.ts";
 
 let srv: RunningServer;
@@ -15,6 +16,12 @@ afterEach(async () => {
   open = [];
   await srv.close();
 });
+
+/**
+ * An idle time longer than the half hours these tests jump over at once: in that time real phones answer the
+ * pings, which a jump of the clock leaves no room for. The sweep runs every third of it.
+ */
+const ANSWERING = 3 * 3600 * 1000;
 
 async function players(...ids: number[]): Promise<Player[]> {
   const ps = await Promise.all(ids.map((id) => player(srv.url, id)));
@@ -85,15 +92,15 @@ describe("a friend room", () => {
   });
 
   it("lets a request lapse with its dialog: a late answer asks anew instead of starting", async () => {
-    let t = Date.now();
+    const clock = new ManualScheduler(Date.now());
     await srv.close();
-    srv = await startTestServer({ now: () => t });
+    srv = await startTestServer({ scheduler: clock });
     const [host, guest] = await players(261, 262);
     await friendBattle(host!, guest!);
     await finish(host!, guest!);
     host!.send("matchagain", { user_id: guest!.id });
     await guest!.next("matchagain");
-    t += 32_000;
+    clock.advance(32_000);
     guest!.send("matchagain", { user_id: host!.id });
     expect((await host!.next("matchagain")).value).toEqual({ user_id: guest!.id });
     expect(await guest!.none("startpkgame")).toBe(true);
@@ -129,30 +136,30 @@ describe("a friend room", () => {
   });
 
   it("reads a room left unstarted for half an hour as expired", async () => {
-    let t = Date.now();
+    const clock = new ManualScheduler(Date.now());
     await srv.close();
-    srv = await startTestServer({ now: () => t });
+    srv = await startTestServer({ scheduler: clock, settings: { socketIdleMs: ANSWERING } });
     const [host, guest] = await players(233, 234);
     const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
-    t += 31 * 60 * 1000;
+    clock.advance(31 * 60 * 1000);
     expect((await guest!.ask("receive_invite", { to_id: host!.id, room_name: room })).value.status).toBe(3);
   });
 
   it("tells both sides when their room lapses, half an hour after the guest came", async () => {
-    let t = Date.now();
+    const clock = new ManualScheduler(Date.now());
     await srv.close();
-    // A short idle time makes the sweep run often; the players answer its pings.
-    srv = await startTestServer({ now: () => t, settings: { socketIdleMs: 300 } });
+    srv = await startTestServer({ scheduler: clock, settings: { socketIdleMs: ANSWERING } });
     const [host, guest, late] = await players(235, 236, 237);
     const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
-    t += 20 * 60 * 1000;
+    clock.advance(20 * 60 * 1000);
     await guest!.ask("receive_invite", { to_id: host!.id, room_name: room });
     await host!.next("receive_invite");
-    t += 20 * 60 * 1000; // 40 min after the invitation, 20 after the arrival: still open
+    clock.advance(20 * 60 * 1000); // 40 min after the invitation, 20 after the arrival: still open
     expect(await host!.none("disconnect", 300)).toBe(true);
-    t += 11 * 60 * 1000;
+    clock.advance(11 * 60 * 1000);
     // A late guest looking the room up before the sweep finds it expired; the members are told all the same.
     expect((await late!.ask("receive_invite", { to_id: host!.id, room_name: room })).value.status).toBe(3);
+    clock.advance(ANSWERING / 3); // the next sweep
     expect((await guest!.next("disconnect")).value).toEqual({ user_id: host!.id, room_name: room });
     expect((await host!.next("disconnect")).value).toEqual({ user_id: guest!.id, room_name: room });
     // Neither is held by the room any more: a start is refused, a new invitation makes a new room.

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
+import { ManualScheduler } from "../../server/timers.ts";
 import { loadConfig } from "../../server/config/index.ts";
 import { api, hostCall, Player, player, startTestServer, tempDir } from "./server-client.ts";
 
@@ -69,14 +70,14 @@ describe("user_login", () => {
   });
 
   it("takes the start-up code again long after, from a share-card re-login with its user's token only", async () => {
-    let t = Date.now();
-    srv = await startTestServer({ now: () => t });
+    const clock = new ManualScheduler(Date.now());
+    srv = await startTestServer({ scheduler: clock });
     const [bob, eve] = await Promise.all(
       ["bob", "eve"].map((u) => hostCall(srv!.url, "code", { device_user: u })),
     );
     const first = (await api<any>(srv.url, "user_login", { js_code: bob.code })).value;
     const other = (await api<any>(srv.url, "user_login", { js_code: eve.code })).value;
-    t += 30 * 60 * 1000;
+    clock.advance(30 * 60 * 1000);
     const cases: [object, number][] = [
       [{ js_code: bob.code, user_token: first.token, is_config: 0 }, 200],
       [{ js_code: bob.code }, 2001],
@@ -87,11 +88,11 @@ describe("user_login", () => {
   });
 
   it("answers a re-login with an expired token 2004, and takes the retry with fresh user data", async () => {
-    let t = Date.now();
-    srv = await startTestServer({ now: () => t, settings: { tokenTtlMs: 60_000 } });
+    const clock = new ManualScheduler(Date.now());
+    srv = await startTestServer({ scheduler: clock, settings: { tokenTtlMs: 60_000 } });
     const bob = await hostCall(srv.url, "code", { device_user: "bob" });
     const first = (await api<any>(srv.url, "user_login", { js_code: bob.code })).value;
-    t += 61_000;
+    clock.advance(61_000);
     const info = (u: string) => hostCall(srv!.url, "userinfo", { device_user: u });
     const [bobData, eveData] = [(await info("bob")).encryptedData, (await info("eve")).encryptedData];
     const login = async (params: object) => {
@@ -117,15 +118,15 @@ describe("user_login", () => {
   });
 
   it("answers 2004 for an unknown or expired token, on every endpoint but the login", async () => {
-    let t = Date.now();
-    srv = await startTestServer({ now: () => t, settings: { tokenTtlMs: 60_000 } });
+    const clock = new ManualScheduler(Date.now());
+    srv = await startTestServer({ scheduler: clock, settings: { tokenTtlMs: 60_000 } });
     const p = await new Player(srv.url).signIn("app,9");
     expect((await p.call("update_chips")).code).toBe(200);
     for (const name of ["update_chips", "ads_reward", "ranking_list", "get_share_task"]) {
       expect((await api(srv.url, name, { user_token: "nope", game_id: 1016 })).code).toBe(2004);
       expect((await api(srv.url, name, {})).code).toBe(2004);
     }
-    t += 61_000;
+    clock.advance(61_000);
     expect((await p.call("update_chips")).code).toBe(2004);
     // The socket refuses it too.
     await p.connect("linkora", { bind: false });
@@ -187,13 +188,13 @@ describe("bad input gets a clear error and the process stays up", () => {
 
 describe("economy endpoints", () => {
   it("keeps single-player bests: the stick-bridge week's best, the basketball best ever", async () => {
-    let t = new Date(2026, 11, 30, 12).getTime(); // a Wednesday
-    srv = await startTestServer({ now: () => t });
+    const clock = new ManualScheduler(new Date(2026, 11, 30, 12).getTime()); // a Wednesday
+    srv = await startTestServer({ scheduler: clock });
     const p = await new Player(srv.url).signIn("app,75");
     const pet = async (score: number) =>
       (await p.call("pet_score_add", { score, game_id: 1005 })).value.score;
     expect([await pet(30), await pet(20)]).toEqual([30, 30]);
-    t += 6 * 24 * 3600 * 1000; // Tuesday of the next week
+    clock.advance(6 * 24 * 3600 * 1000); // Tuesday of the next week
     expect(await pet(10)).toBe(10);
     await p.call("basketball_score_add", { score: 120, stage: 3 });
     await p.call("basketball_score_add", { score: 80, stage: 4 });

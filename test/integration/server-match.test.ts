@@ -1,12 +1,14 @@
 // Random matches over the game server: pairing, start data, relayed moves, the end, settled beans, robots, leavers.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
+import { ManualScheduler } from "../../server/timers.ts";
 import { loadConfig } from "../../server/config/index.ts";
 import { ROBOT_ID_BASE } from "../../server/games/types.ts";
 import { Player, player, startTestServer } from "./server-client.ts";
 
 const NOVICE = 8; // stake 5, ticket 2, from 7 beans
 let srv: RunningServer;
+let clock: ManualScheduler;
 let open: Player[] = [];
 
 async function join(...ps: Player[]): Promise<void> {
@@ -38,7 +40,8 @@ beforeEach(async () => {
   const config = loadConfig();
   config.games.get(1016)!.game.game_time = 1;
   config.games.get(1016)!.clockSeconds = 1;
-  srv = await startTestServer({ config });
+  clock = new ManualScheduler();
+  srv = await startTestServer({ config, scheduler: clock });
 });
 
 afterEach(async () => {
@@ -87,15 +90,19 @@ describe("a random match between two players", () => {
 
   it("drops a player whose phone went silent, and the other wins as against a leaver", async () => {
     await srv.close();
-    srv = await startTestServer({ settings: { socketIdleMs: 300 } });
+    clock = new ManualScheduler();
+    srv = await startTestServer({ scheduler: clock, settings: { socketIdleMs: 300 } });
     const a = await player(srv.url, 25);
     // A phone gone without a word: it answers no ping and sends nothing.
     const b = await new Player(srv.url).signIn("app,26");
     await b.connect("linkora", { autoPong: false });
     await join(a, b);
     await matched(a, b);
-    await new Promise((ok) => setTimeout(ok, 400));
-    a.send("heartbeat");
+    // The sweep runs every 100 ms; the live phone speaks between sweeps, the silent one is dropped after 300.
+    for (let ms = 0; ms < 400; ms += 100) {
+      clock.advance(100);
+      await a.ask("heartbeat");
+    }
     expect((await a.next("disconnect", 3000)).value).toMatchObject({ user_id: b.id });
     expect((await a.next("endpk")).value.win_userid).toBe(a.id);
   });
@@ -105,7 +112,9 @@ describe("a random match between two players", () => {
     const b = await player(srv.url, 32);
     await join(a, b);
     await matched(a, b);
-    const end = await a.next("endpk", 5000);
+    // the one-second clock, then the grace time
+    clock.advance(1000 + srv.backend.settings.matchGraceMs);
+    const end = await a.next("endpk");
     expect(end.value.win_userid).toBe(0);
     // A draw costs each side its ticket.
     expect(await gold(a)).toBe(998);
@@ -130,8 +139,9 @@ describe("robots and balances", () => {
   it("fills a lone player's match with a robot, played by the device in the link-match game", async () => {
     const a = await player(srv.url, 51);
     await join(a);
-    a.send("joinmatch", { match_type_id: NOVICE });
-    const ok = await a.next("matchsuccess", 2000);
+    await a.ask("joinmatch", { match_type_id: NOVICE });
+    clock.advance(srv.backend.settings.robotWaitMs);
+    const ok = await a.next("matchsuccess");
     const robot = ok.value.match_list.find((p: { user_id: number }) => p.user_id !== a.id);
     expect(robot).toMatchObject({ isRobot: 1 });
     expect(robot.user_id).toBeGreaterThanOrEqual(ROBOT_ID_BASE);

@@ -1,6 +1,9 @@
 // Arena races and server-played robots: enrolment, head counts, the start, relayed scores, ranking and prizes.
 import { afterEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
+import { ManualScheduler } from "../../server/timers.ts";
+import { REWARD_DELAY_MS } from "../../server/ws/races.ts";
+import { ROUND_BREAK_MS } from "../../server/ws/series.ts";
 import { loadConfig } from "../../server/config/index.ts";
 import { defaultRules } from "../../server/games/default.ts";
 import type { GameRules } from "../../server/games/types.ts";
@@ -24,13 +27,17 @@ function shortGames() {
   return config;
 }
 
+/** A match's or race's clock of one second (`shortGames`), with the test server's grace time after it. */
+const CLOCK_MS = 1000 + 200;
+
 async function gold(p: Player): Promise<number> {
   return (await p.call("update_chips")).value.lumo_gold;
 }
 
 describe("a link-match arena race of four", () => {
   it("starts when full, relays every score to every racer, ranks them and pays the places", async () => {
-    srv = await startTestServer({ config: shortGames() });
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
     const ps = await Promise.all([501, 502, 503, 504].map((id) => player(srv!.url, id)));
     open.push(...ps);
     const [a, b, c, d] = ps as [Player, Player, Player, Player];
@@ -62,13 +69,15 @@ describe("a link-match arena race of four", () => {
         ]),
       );
     }
-    const end = await a.next("endpk", 5000);
+    clock.advance(CLOCK_MS);
+    const end = await a.next("endpk");
     expect(end.value.map((r: { user_id: number; rank: number }) => [r.user_id, r.rank])).toEqual([
       [a.id, 1],
       [b.id, 2],
       [c.id, 3],
       [d.id, 4],
     ]);
+    clock.advance(REWARD_DELAY_MS);
     const prizes = await Promise.all(ps.map((p) => p.next("endpkgame")));
     expect(prizes.map((f) => [f.value.is_reward, f.value.reward])).toEqual([
       [true, "1-150"],
@@ -101,22 +110,24 @@ describe("a timed race", () => {
   it("keeps the enrolment when the socket moves to the timed-race server, and starts there", async () => {
     const start = new Date();
     start.setHours(20, 0, 0, 0);
-    let t = start.getTime() - 400;
-    srv = await startTestServer({ config: shortGames(), now: () => t });
+    const clock = new ManualScheduler(start.getTime() - 400);
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
     const a = await player(srv.url, 521, "river");
     open.push(a);
     const r = await a.ask("promotionenroll", { type_id: 6 });
     expect(r.value).toMatchObject({ status: 1, gameStartTime: start.getTime() / 1000 });
     await a.close();
     await a.connect("river", { url: a.login.timing_url });
-    t += 400;
+    clock.advance(400);
     // Alone at the start: robots fill a bracket of four; the robots' own match is decided at once.
     const go = await a.next("startpkgame", 3000);
     expect(go.value).toMatchObject({ curRound: 1, prUserCount: 2, curUserCount: 4 });
     expect(go.value.match_list.some((u: { user_id: number }) => u.user_id === a.id)).toBe(true);
     await a.ask("defeated");
     expect((await a.next("endpk")).value).toMatchObject({ ispromotion: 1, rank: 4 });
-    expect((await a.next("endpkgame", 6000)).value).toMatchObject({
+    // After the break the robots play the final between them, decided at once.
+    clock.advance(ROUND_BREAK_MS);
+    expect((await a.next("endpkgame")).value).toMatchObject({
       rank: 4,
       reward_rmb: 0,
       is_reward: false,
@@ -144,16 +155,19 @@ describe("rules that fail", () => {
   };
 
   it("answer the move with a server error, and the clock still ends the match as a draw", async () => {
-    srv = await startTestServer({ rules: [broken], config: shortGames() });
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ rules: [broken], config: shortGames(), scheduler: clock });
     const a = await player(srv.url, 541, "dissolva");
     open.push(a);
-    a.send("joinmatch", { match_type_id: 10081 });
+    await a.ask("joinmatch", { match_type_id: 10081 });
+    clock.advance(srv.backend.settings.robotWaitMs);
     const ok = await a.next("matchsuccess");
     a.send("startmatch", { room_name: ok.value.room_name });
     await a.next("startpkgame");
     const r = await a.ask("betpk", { user_bets: { rows: 1 } });
     expect(r).toMatchObject({ command: "error", code: 500 });
-    expect((await a.next("endpk", 5000)).value.win_userid).toBe(0);
+    clock.advance(CLOCK_MS);
+    expect((await a.next("endpk")).value.win_userid).toBe(0);
     expect((await a.ask("heartbeat")).code).toBe(200);
   });
 });
@@ -169,15 +183,22 @@ describe("a robot the server plays", () => {
   };
 
   it("sends the robot's moves to the human as its betpk, until the rules stop it", async () => {
-    srv = await startTestServer({ rules: [scripted] });
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ rules: [scripted], scheduler: clock });
     const a = await player(srv.url, 531, "basketball");
     open.push(a);
-    a.send("joinmatch", { match_type_id: 10101 });
+    await a.ask("joinmatch", { match_type_id: 10101 });
+    clock.advance(srv.backend.settings.robotWaitMs);
     const ok = await a.next("matchsuccess");
     const robot = ok.value.match_list.find((p: { isRobot: number }) => p.isRobot === 1);
     a.send("startmatch", { room_name: ok.value.room_name });
     expect((await a.next("startpkgame")).value).toEqual({ court: 1 });
-    const moves = [await a.next("betpk"), await a.next("betpk"), await a.next("betpk")];
+    const moves = [];
+    for (let i = 0; i < 3; i++) {
+      clock.advance(20);
+      moves.push(await a.next("betpk"));
+    }
+    clock.advance(1000);
     expect(moves.map((m) => [m.value.user_id, m.value.shot])).toEqual([
       [robot.user_id, 1],
       [robot.user_id, 2],
@@ -191,7 +212,8 @@ describe("a robot the server plays", () => {
 
 describe("a stick-bridge race of one-to-one rounds", () => {
   it("plays a bracket of four: each round's places, the final, then every racer's final place and prize", async () => {
-    srv = await startTestServer({ config: shortGames() });
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
     const ps = await Promise.all([551, 552, 553, 554].map((id) => player(srv!.url, id, "river")));
     open.push(...ps);
     for (const p of ps) expect((await p.ask("promotionenroll", { type_id: 5 })).value.status).toBe(1);
@@ -216,7 +238,8 @@ describe("a stick-bridge race of one-to-one rounds", () => {
       [1, 2, 2],
       [1, 4, 2],
     ]);
-    const final = await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("startpkgame", 6000)));
+    clock.advance(ROUND_BREAK_MS);
+    const final = await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("startpkgame")));
     expect(final[0]!.value).toMatchObject({ curRound: 2, prUserCount: 1, curUserCount: 2 });
     await ps[2]!.ask("defeated");
     const ends = await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("endpk")));

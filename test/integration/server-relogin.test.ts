@@ -5,15 +5,17 @@ import type { RequestOptions } from "../../host/types.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { RequestConfig } from "../../framework/net/request-config.ts";
 import { HOST_PREFIX, HostEndpoint } from "../../protocol/host.ts";
+import { ManualScheduler } from "../../server/timers.ts";
 import { type Backend, networkHost, startBackend } from "../harness/backend.ts";
 import { type GameRun, startHarnessGame } from "../harness/game.ts";
 
 const TOKEN_TTL_MS = 1500;
 let backend: Backend;
+const serverClock = new ManualScheduler();
 let run: GameRun | undefined;
 
 beforeAll(async () => {
-  backend = await startBackend({ tokenTtlMs: TOKEN_TTL_MS });
+  backend = await startBackend({ tokenTtlMs: TOKEN_TTL_MS }, serverClock);
 });
 afterAll(async () => {
   await backend.close();
@@ -42,7 +44,7 @@ it("re-logs in after a 2004 with the device's user data, as the same player, wit
   await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the first login" });
   const me = DataCenter.user!.id;
   const stale = RequestConfig.token;
-  await new Promise((ok) => setTimeout(ok, TOKEN_TTL_MS + 100));
+  serverClock.advance(TOKEN_TTL_MS + 100);
   // What the device answers for the player's user info: signed data the back end can check.
   const info = await fetch(`${backend.server.url.replace(/\/$/, "")}${HOST_PREFIX}${HostEndpoint.USERINFO}`, {
     method: "POST",
