@@ -9,7 +9,9 @@ import type { Backend } from "./context.ts";
 import { loadRules, type RulesRegistry } from "./games/registry.ts";
 import type { GameRules } from "./games/types.ts";
 import { handleApi } from "./http/api.ts";
+import { fromOwnPage, ownHosts } from "./http/doors.ts";
 import { handleHost } from "./http/host.ts";
+import { sendJson } from "./http/reply.ts";
 import { avatarPng, avatarRequest } from "./http/avatar.ts";
 import { notFound, serveFile } from "./http/static.ts";
 import { builtPackages, listPage } from "./pages.ts";
@@ -58,6 +60,10 @@ function route(b: Backend, dist: string, req: IncomingMessage, res: ServerRespon
     return;
   }
   if (path.startsWith(HOST_PREFIX) && b.settings.deviceHost) {
+    if (!fromOwnPage(req, b.ownHosts)) {
+      sendJson(res, 403, { ok: false, error: "the device endpoints answer this server's own pages only" });
+      return;
+    }
     handleHost(b, path.slice(HOST_PREFIX.length), req, res).catch((e) => lastResort(res, e));
     return;
   }
@@ -111,6 +117,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     scheduler,
     now: () => scheduler.now(),
     publicHost: `${opts.host}:${opts.port}`,
+    ownHosts: new Set(),
     liveCount: (g, m) => counts.get(g, m),
     recentWins: [],
   };
@@ -158,6 +165,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const addr = server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
   b.publicHost = `${opts.host}:${port}`;
+  b.ownHosts = ownHosts(opts.host, port);
   return {
     url: `http://${opts.host}:${port}/`,
     port,

@@ -15,6 +15,8 @@ export interface Backend {
   now(): number;
   /** "127.0.0.1:8080": where clients reach this process (used in the socket addresses of the login reply). */
   publicHost: string;
+  /** Every `host:port` this process answers to as itself; the development doors open only to these. */
+  ownHosts: ReadonlySet<string>;
   /** Players waiting or playing in a grade room right now (filled in by the game servers). */
   liveCount(gameId: number, matchTypeId: number): number;
   /** Cash prizes won in races since the start, newest first, for the winners' ticker. */

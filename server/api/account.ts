@@ -6,10 +6,10 @@ import type {
   UpdateChipsValue,
 } from "../../protocol/http.ts";
 import type { Backend } from "../context.ts";
-import { intField, needInt, type Params } from "../http/params.ts";
+import { gameIdField, needInt, type Params } from "../http/params.ts";
 
 export function gameOf(b: Backend, p: Params) {
-  const id = intField(p, "game_id", { optional: true }) ?? 0;
+  const id = gameIdField(p);
   return { gameId: id, entry: b.config.games.get(id) };
 }
 
@@ -47,9 +47,12 @@ export function timingTime(b: Backend, _userId: number, p: Params): TimingTimeVa
   return { start_time: Math.floor(d.getTime() / 1000) };
 }
 
+/** Statistics codes are four digits (1001 a ladder tap, 3005 a retried request). */
+const STAT_TYPE_MAX = 9999;
+
 export function userStatistics(b: Backend, userId: number, p: Params): null {
-  const type = needInt(p, "type");
-  b.store.cloud.log(userId, "stat", { type, game_id: p.game_id ?? 0 }, b.now());
+  const type = needInt(p, "type", 0, STAT_TYPE_MAX);
+  b.store.cloud.log(userId, "stat", { type, game_id: gameIdField(p) }, b.now());
   return null;
 }
 

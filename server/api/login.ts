@@ -3,8 +3,9 @@ import { Code } from "../../protocol/codes.ts";
 import { GAME_PATH, TIMING_PATH } from "../../protocol/socket.ts";
 import type { UserLoginValue } from "../../protocol/http.ts";
 import type { Backend } from "../context.ts";
+import { ROBOT_ID_BASE } from "../games/types.ts";
 import { ApiError } from "../http/reply.ts";
-import { intField, needStr, type Params } from "../http/params.ts";
+import { GAME_ID_MAX, gameIdField, intField, needStr, type Params } from "../http/params.ts";
 import type { UserRow } from "../store/users.ts";
 import { avatarPath } from "../http/avatar.ts";
 
@@ -12,12 +13,16 @@ const DEBUG_PREFIX = "app,";
 
 export { avatarPath };
 
-function userFromCode(b: Backend, code: string, p: Params): UserRow {
+function userFromCode(b: Backend, code: string, p: Params, ownPage: boolean): UserRow {
   const { users } = b.store;
   if (code.startsWith(DEBUG_PREFIX)) {
     if (!b.settings.debugLogin) throw new ApiError(Code.LOGIN_FAILED, "调试登录已关闭");
+    // A debug code logs anyone in as anyone: only pages of this server may use one, never another site's.
+    if (!ownPage) throw new ApiError(Code.LOGIN_FAILED, "调试登录只接受本机页面");
     const raw = code.slice(DEBUG_PREFIX.length);
-    if (!/^\d{1,9}$/.test(raw) || Number(raw) < 1) throw new ApiError(Code.LOGIN_FAILED, "登录码无效");
+    // Ids from the robots' range up would pass for a robot in matches and results.
+    if (!/^\d{1,9}$/.test(raw) || Number(raw) < 1 || Number(raw) >= ROBOT_ID_BASE)
+      throw new ApiError(Code.LOGIN_FAILED, "登录码无效");
     const id = Number(raw);
     return users.ensure(`debug:${id}`, { nickname: `玩家${id}`, avstar: avatarPath(`u${id}`) }, id, b.now())
       .user;
@@ -62,13 +67,15 @@ function signedUser(b: Backend, data: unknown): number | undefined {
 /** A Host header fit to build the socket addresses from ("127.0.0.1:8080", "[::1]:80", "example.test"). */
 export const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]{1,253})(:\d{1,5})?$/;
 
-/** `reqHost`: the Host the client reached us by, so the socket addresses work from wherever it came. */
-export function userLogin(b: Backend, p: Params, reqHost?: string): UserLoginValue {
+/**
+ * `reqHost`: the Host the client reached us by, so the socket addresses work from wherever it came; `ownPage`:
+ * the request came from this server's own address and pages (debug codes are taken only then).
+ */
+export function userLogin(b: Backend, p: Params, reqHost?: string, ownPage = false): UserLoginValue {
   const code = needStr(p, "js_code", 200);
-  const gameId =
-    intField(p, "game_app_id", { optional: true }) ?? intField(p, "game_id", { optional: true }) ?? 0;
+  const gameId = intField(p, "game_app_id", { optional: true, min: 0, max: GAME_ID_MAX }) ?? gameIdField(p);
   const withConfig = intField(p, "is_config", { optional: true }) !== 0;
-  const user = userFromCode(b, code, p);
+  const user = userFromCode(b, code, p, ownPage);
   const token = b.store.users.issueToken(user.id, b.settings.tokenTtlMs, b.now());
   const base = `ws://${reqHost && HOST_HEADER.test(reqHost) ? reqHost : b.publicHost}`;
   const value: UserLoginValue = {

@@ -1,11 +1,14 @@
 // World rankings from the stored scores per game and type, and the single-player score uploads.
 import type { RankingListValue, ScoreValue } from "../../protocol/http.ts";
+import { DEFAULT_MAX_SCORE } from "../config/index.ts";
 import type { Backend } from "../context.ts";
-import { Code } from "../../protocol/codes.ts";
-import { intField, needInt, numField, type Params } from "../http/params.ts";
-import { ApiError } from "../http/reply.ts";
+import { GAME_ID_MAX, intField, needInt, type Params } from "../http/params.ts";
 
 const LIST_SIZE = 50;
+/** Highest stage number a game has. */
+const STAGE_MAX = 9999;
+/** Ranking kinds are small numbers (1 scores, 2 and 8 wins, 7 stages). */
+const RANK_TYPE_MAX = 99;
 
 /** Games whose rank rows wrap the count themselves ("胜 " + count + " 局"): they get the bare number. */
 const BARE_COUNT = new Set([1008, 1016]);
@@ -19,8 +22,8 @@ function withUnit(type: number, value: number, gameId: number): string {
 }
 
 export function rankingList(b: Backend, userId: number, p: Params): RankingListValue {
-  const type = intField(p, "type", { optional: true }) ?? 2;
-  const gameId = needInt(p, "game_id");
+  const type = intField(p, "type", { optional: true, min: 0, max: RANK_TYPE_MAX }) ?? 2;
+  const gameId = needInt(p, "game_id", 0, GAME_ID_MAX);
   const rows = b.store.stats.top(gameId, type, LIST_SIZE);
   const me = b.store.users.get(userId)!;
   const own = b.store.stats.place(userId, gameId, type);
@@ -38,11 +41,9 @@ export function rankingList(b: Backend, userId: number, p: Params): RankingListV
   };
 }
 
-/** A single-player score: a whole number a ranking can hold (1e300 would rank first as "1e+300分"). */
-function scoreOf(p: Params): number {
-  const score = Math.trunc(numField(p, "score"));
-  if (!Number.isSafeInteger(score)) throw new ApiError(Code.BAD_PARAMS, "参数错误: score");
-  return score;
+/** A single-player score: a whole number up to what the game can reach (1e300 would rank first as "1e+300分"). */
+function scoreOf(b: Backend, p: Params, gameId: number): number {
+  return needInt(p, "score", 0, b.config.games.get(gameId)?.maxScore ?? DEFAULT_MAX_SCORE);
 }
 
 export function basketballScoreGet(b: Backend, userId: number): ScoreValue {
@@ -50,14 +51,14 @@ export function basketballScoreGet(b: Backend, userId: number): ScoreValue {
 }
 
 export function basketballScoreAdd(b: Backend, userId: number, p: Params): null {
-  const score = scoreOf(p);
-  const stage = intField(p, "stage", { optional: true, min: 0 });
+  const score = scoreOf(b, p, 1010);
+  const stage = intField(p, "stage", { optional: true, min: 0, max: STAGE_MAX });
   b.store.stats.addScore(userId, 1010, score, stage, b.now());
   return null;
 }
 
 /** A stick-bridge run's score; answers the week's best, which its game-over dialog shows. */
 export function petScoreAdd(b: Backend, userId: number, p: Params): ScoreValue {
-  const r = b.store.stats.addScore(userId, 1005, scoreOf(p), undefined, b.now());
+  const r = b.store.stats.addScore(userId, 1005, scoreOf(b, p, 1005), undefined, b.now());
   return { score: r.week_best };
 }

@@ -20,7 +20,12 @@ export interface GameEntry {
    * devices' signals rather than by a clock (`clock_seconds`; `game_time` when absent).
    */
   clockSeconds?: number;
+  /** Highest score a player can reach in one run or match (`max_score`); anything above is refused or dropped. */
+  maxScore: number;
 }
+
+/** The score bound of a game whose file names none. */
+export const DEFAULT_MAX_SCORE = 1_000_000;
 
 export interface BackendConfig {
   games: Map<number, GameEntry>;
@@ -51,6 +56,7 @@ export function loadConfig(dir = here): BackendConfig {
       raceStyle: g.race_style === "rounds" ? "rounds" : "board",
       clockSeconds:
         Number.isFinite(g.clock_seconds) && g.clock_seconds > 0 ? Number(g.clock_seconds) : undefined,
+      maxScore: Number.isSafeInteger(g.max_score) && g.max_score > 0 ? g.max_score : DEFAULT_MAX_SCORE,
       name: String(g.name),
       game: g.game,
     };

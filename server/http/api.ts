@@ -7,27 +7,29 @@ import * as economy from "../api/economy.ts";
 import { userLogin } from "../api/login.ts";
 import * as ranking from "../api/ranking.ts";
 import type { Backend } from "../context.ts";
+import { fromOwnPage } from "./doors.ts";
 import { type Params, parseObject, readBody, TooLarge } from "./params.ts";
-import { ApiError, fail, ok, sendJson } from "./reply.ts";
+import { ApiError, fail, ok, sendJson, tooLarge } from "./reply.ts";
 
 type Handler = (b: Backend, userId: number, p: Params) => unknown;
 
-const HANDLERS: Record<string, Handler> = {
-  [Endpoint.UPDATE_CHIPS]: account.updateChips,
-  [Endpoint.GET_MATCH_TYPE_COUNT]: account.matchTypeCount,
-  [Endpoint.GET_HALL_REWARD_USER]: account.hallRewardUser,
-  [Endpoint.GET_TIMING_TIME]: account.timingTime,
-  [Endpoint.USER_STATISTICS]: account.userStatistics,
-  [Endpoint.SAVE_NEW_HAND]: account.saveNewHand,
-  [Endpoint.ADS_REWARD]: economy.adsReward,
-  [Endpoint.MIDAS_PAY]: economy.midasPay,
-  [Endpoint.GET_SHARE_TASK]: economy.getShareTask,
-  [Endpoint.SHARE_TASK_REWARD]: economy.shareTaskReward,
-  [Endpoint.RANKING_LIST]: ranking.rankingList,
-  [Endpoint.BASKETBALL_SCORE_GET]: ranking.basketballScoreGet,
-  [Endpoint.BASKETBALL_SCORE_ADD]: ranking.basketballScoreAdd,
-  [Endpoint.PET_SCORE_ADD]: ranking.petScoreAdd,
-};
+/** Looked up by own name only: an inherited name ("constructor", "__proto__") is an unknown endpoint. */
+const HANDLERS = new Map<string, Handler>([
+  [Endpoint.UPDATE_CHIPS, account.updateChips],
+  [Endpoint.GET_MATCH_TYPE_COUNT, account.matchTypeCount],
+  [Endpoint.GET_HALL_REWARD_USER, account.hallRewardUser],
+  [Endpoint.GET_TIMING_TIME, account.timingTime],
+  [Endpoint.USER_STATISTICS, account.userStatistics],
+  [Endpoint.SAVE_NEW_HAND, account.saveNewHand],
+  [Endpoint.ADS_REWARD, economy.adsReward],
+  [Endpoint.MIDAS_PAY, economy.midasPay],
+  [Endpoint.GET_SHARE_TASK, economy.getShareTask],
+  [Endpoint.SHARE_TASK_REWARD, economy.shareTaskReward],
+  [Endpoint.RANKING_LIST, ranking.rankingList],
+  [Endpoint.BASKETBALL_SCORE_GET, ranking.basketballScoreGet],
+  [Endpoint.BASKETBALL_SCORE_ADD, ranking.basketballScoreAdd],
+  [Endpoint.PET_SCORE_ADD, ranking.petScoreAdd],
+]);
 
 /** The parameter record of a request: the form field from the body (POST) or the query (GET). */
 async function paramsOf(req: IncomingMessage, url: URL): Promise<Params> {
@@ -54,7 +56,7 @@ export async function handleApi(
     sendJson(res, 405, fail(Code.UNKNOWN, "只支持GET和POST"));
     return;
   }
-  const handler = HANDLERS[name];
+  const handler = HANDLERS.get(name);
   if (name !== Endpoint.USER_LOGIN && !handler) {
     sendJson(res, 404, fail(Code.UNKNOWN, `未知接口: ${name.slice(0, 64)}`));
     return;
@@ -62,7 +64,7 @@ export async function handleApi(
   try {
     const p = await paramsOf(req, url);
     if (name === Endpoint.USER_LOGIN) {
-      sendJson(res, 200, ok(userLogin(b, p, req.headers.host)));
+      sendJson(res, 200, ok(userLogin(b, p, req.headers.host, fromOwnPage(req, b.ownHosts))));
       return;
     }
     const userId = b.store.users.checkToken(p.user_token, b.now());
@@ -73,7 +75,7 @@ export async function handleApi(
     sendJson(res, 200, ok(handler!(b, userId, p) ?? null));
   } catch (e) {
     if (e instanceof ApiError) sendJson(res, 200, fail(e.code, e.message));
-    else if (e instanceof TooLarge) sendJson(res, 413, fail(Code.BAD_PARAMS, "请求过大"));
+    else if (e instanceof TooLarge) tooLarge(res, fail(Code.BAD_PARAMS, "请求过大"));
     else {
       console.error(`API | ${name} | error`, e instanceof Error ? e.message : e);
       sendJson(res, 200, fail(Code.SERVER_ERROR, "服务器错误"));

@@ -1,6 +1,7 @@
 // Reading request bodies and checking the fields of a parameter record.
 import type { IncomingMessage } from "node:http";
 import { Code } from "../../protocol/codes.ts";
+import { withinDepth } from "../json.ts";
 import { ApiError } from "./reply.ts";
 
 /** Largest body accepted, in bytes. */
@@ -8,19 +9,26 @@ export const MAX_BODY = 256 * 1024;
 
 export class TooLarge extends Error {}
 
+/**
+ * The body as text. Past `limit` the rest is not read: the caller answers 413 with `tooLarge`, which closes the
+ * connection once the answer is out (destroying the request here would reset it before the answer).
+ */
 export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on("data", (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
       if (size > limit) {
+        req.off("data", onData);
+        req.pause();
+        chunks.length = 0;
         reject(new TooLarge());
-        req.destroy();
         return;
       }
       chunks.push(c);
-    });
+    };
+    req.on("data", onData);
     req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
     req.on("error", reject);
   });
@@ -39,6 +47,7 @@ export function parseObject(text: string | null | undefined): Params {
   }
   if (!v || typeof v !== "object" || Array.isArray(v))
     throw new ApiError(Code.BAD_JSON, "参数必须是JSON对象");
+  if (!withinDepth(v)) throw new ApiError(Code.BAD_PARAMS, "参数嵌套过深");
   return v as Params;
 }
 
@@ -46,11 +55,17 @@ function bad(name: string): never {
   throw new ApiError(Code.BAD_PARAMS, `参数错误: ${name}`);
 }
 
-/** A whole number, also accepted as a numeric text (share-card fields arrive as texts). */
+/** Largest game id a request may name; configured ids are four digits. */
+export const GAME_ID_MAX = 999_999;
+
+/**
+ * A whole number in [min, max], also accepted as a decimal text (share-card fields arrive as texts): no sign but
+ * "-", no spaces, no other base, no exponent, no fraction.
+ */
 export function intField(
   p: Params,
   name: string,
-  opts: { optional?: boolean; min?: number } = {},
+  opts: { optional?: boolean; min?: number; max?: number } = {},
 ): number | undefined {
   const v = p[name];
   if (v === undefined || v === null || v === "") {
@@ -59,19 +74,18 @@ export function intField(
   }
   const n =
     typeof v === "number" ? v : typeof v === "string" && /^-?\d{1,15}$/.test(v) ? Number(v) : Number.NaN;
-  if (!Number.isSafeInteger(n) || (opts.min !== undefined && n < opts.min)) bad(name);
+  if (!Number.isSafeInteger(n)) bad(name);
+  if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) bad(name);
   return n;
 }
 
-export function needInt(p: Params, name: string, min?: number): number {
-  return intField(p, name, { min }) as number;
+export function needInt(p: Params, name: string, min?: number, max?: number): number {
+  return intField(p, name, { min, max }) as number;
 }
 
-export function numField(p: Params, name: string, min = 0): number {
-  const v = p[name];
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  if (!Number.isFinite(n) || n < min) bad(name);
-  return n;
+/** The optional `game_id` of a request: 0 when absent. */
+export function gameIdField(p: Params, name = "game_id"): number {
+  return intField(p, name, { optional: true, min: 0, max: GAME_ID_MAX }) ?? 0;
 }
 
 export function strField(

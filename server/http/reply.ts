@@ -21,12 +21,19 @@ export function fail(code: number, message: string): ApiReply<null> {
   return { code, value: null, message, errorcode: code };
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(res: ServerResponse, status: number, body: unknown, close = false): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     "content-type": "application/json; charset=utf-8",
     "content-length": Buffer.byteLength(text),
     "cache-control": "no-store",
+    ...(close ? { connection: "close" } : {}),
   });
   res.end(text);
+}
+
+/** 413 for a body past the limit, whose rest was never read: the connection closes once the answer is out. */
+export function tooLarge(res: ServerResponse, body: unknown): void {
+  res.once("finish", () => res.socket?.destroySoon());
+  sendJson(res, 413, body, true);
 }

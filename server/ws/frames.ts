@@ -1,6 +1,7 @@
 // Reading a client frame: a JSON object with a command name and an `m_id`; anything else is a clear error.
 import { Code } from "../../protocol/codes.ts";
 import { ERROR_COMMAND } from "../../protocol/socket.ts";
+import { withinDepth } from "../json.ts";
 
 export interface Frame {
   command: string;
@@ -37,6 +38,7 @@ export function parseFrame(text: string): Frame {
   if (typeof body.command !== "string" || body.command === "" || body.command.length > 64) {
     throw new FrameError(Code.BAD_PARAMS, "缺少command", ERROR_COMMAND, mId);
   }
+  if (!withinDepth(body)) throw new FrameError(Code.BAD_PARAMS, "消息嵌套过深", body.command, mId);
   return { command: body.command, mId, body };
 }
 

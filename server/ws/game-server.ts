@@ -63,7 +63,7 @@ export class GameServer {
   private readonly matcher: Matcher;
   private readonly rooms = new FriendRooms();
   private readonly battles = new Set<Battle>();
-  private readonly handlers: Record<string, Handler>;
+  private readonly handlers: Map<string, Handler>;
   private readonly random = seeded(freshSeed());
   races: Races | undefined;
   private shuttingDown = false;
@@ -88,32 +88,35 @@ export class GameServer {
       () => b.settings.robotWaitMs,
       b.scheduler,
     );
-    this.handlers = {
-      [Command.LOGIN]: (s, f) => this.login(s, f),
-      [Command.HEART_BEAT]: (s, f) => s.send(Command.HEART_BEAT, {}, Code.OK, "", f.mId),
-      [Command.LEAVE_ROOM]: (s, f) => {
-        this.leaveAll(s);
-        s.send(Command.LEAVE_ROOM, {}, Code.OK, "", f.mId);
-      },
-      [Command.MATCH_JOIN]: (s, f) => this.joinMatch(s, f),
-      [Command.MATCH_CANCEL]: (s, f) => this.cancelMatch(s, f),
-      [Command.LADDER_MATCH_JOIN]: (_s, f) => {
-        throw new FrameError(Code.BAD_STATE, "天梯赛暂未开放", f.command, f.mId);
-      },
-      [Command.LADDER_MATCH_CANCEL]: (s, f) => s.send(f.command, {}, Code.OK, "", f.mId),
-      [Command.GAME_START_MATCH]: (s, f) => this.startMatch(s, f),
-      [Command.GAME_BET]: (s, f) => this.move(s, f),
-      [Command.DEMAND_PK]: (s, f) => this.move(s, f),
-      [Command.DEFEATED]: (s, f) => this.defeated(s, f),
-      [Command.AGIAN_SEND]: (s, f) => this.again(s, f),
-      [Command.AGAIN_REJECT]: (s, f) => this.again(s, f),
-      [Command.AGAIN_CANCAL]: (s, f) => this.again(s, f),
-      [Command.SHARE_INVITE_FRIEND]: (s, f) => this.inviteFriend(s, f),
-      [Command.SHARE_RECEIVE_INVITE]: (s, f) => this.receiveInvite(s, f),
-      [Command.SHARE_START_GAME]: (s, f) => this.shareStart(s, f),
-      [Command.CHAMPIONSHIP_JION]: (s, f) => this.needRaces().enrol(s, f),
-      [Command.CHAMPIONSHIP_CANCEL]: (s, f) => this.needRaces().cancel(s, f),
-    };
+    // Own entries only: an inherited name ("constructor", "toString") is an unknown command.
+    this.handlers = new Map(
+      Object.entries({
+        [Command.LOGIN]: (s, f) => this.login(s, f),
+        [Command.HEART_BEAT]: (s, f) => s.send(Command.HEART_BEAT, {}, Code.OK, "", f.mId),
+        [Command.LEAVE_ROOM]: (s, f) => {
+          this.leaveAll(s);
+          s.send(Command.LEAVE_ROOM, {}, Code.OK, "", f.mId);
+        },
+        [Command.MATCH_JOIN]: (s, f) => this.joinMatch(s, f),
+        [Command.MATCH_CANCEL]: (s, f) => this.cancelMatch(s, f),
+        [Command.LADDER_MATCH_JOIN]: (_s, f) => {
+          throw new FrameError(Code.BAD_STATE, "天梯赛暂未开放", f.command, f.mId);
+        },
+        [Command.LADDER_MATCH_CANCEL]: (s, f) => s.send(f.command, {}, Code.OK, "", f.mId),
+        [Command.GAME_START_MATCH]: (s, f) => this.startMatch(s, f),
+        [Command.GAME_BET]: (s, f) => this.move(s, f),
+        [Command.DEMAND_PK]: (s, f) => this.move(s, f),
+        [Command.DEFEATED]: (s, f) => this.defeated(s, f),
+        [Command.AGIAN_SEND]: (s, f) => this.again(s, f),
+        [Command.AGAIN_REJECT]: (s, f) => this.again(s, f),
+        [Command.AGAIN_CANCAL]: (s, f) => this.again(s, f),
+        [Command.SHARE_INVITE_FRIEND]: (s, f) => this.inviteFriend(s, f),
+        [Command.SHARE_RECEIVE_INVITE]: (s, f) => this.receiveInvite(s, f),
+        [Command.SHARE_START_GAME]: (s, f) => this.shareStart(s, f),
+        [Command.CHAMPIONSHIP_JION]: (s, f) => this.needRaces().enrol(s, f),
+        [Command.CHAMPIONSHIP_CANCEL]: (s, f) => this.needRaces().cancel(s, f),
+      } satisfies Record<string, Handler>),
+    );
   }
 
   private needRaces(): Races {
@@ -163,7 +166,7 @@ export class GameServer {
       if (isBinary) throw new FrameError(Code.BAD_JSON, "只接受文本消息");
       const text = Array.isArray(data) ? Buffer.concat(data).toString("utf8") : data.toString();
       frame = parseFrame(text);
-      const handler = this.handlers[frame.command];
+      const handler = this.handlers.get(frame.command);
       if (!handler)
         throw new FrameError(Code.UNKNOWN, `未知命令: ${frame.command}`, frame.command, frame.mId);
       if (frame.command !== Command.LOGIN && frame.command !== Command.HEART_BEAT && s.userId === undefined) {

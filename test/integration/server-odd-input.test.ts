@@ -3,9 +3,39 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Endpoint } from "../../protocol/http.ts";
 import { Command } from "../../protocol/socket.ts";
 import type { RunningServer } from "../../server/app.ts";
-import { api, Player, startTestServer } from "./server-client.ts";
+import { api, hostCall, Player, startTestServer } from "./server-client.ts";
 
-const ODD: unknown[] = [null, -1, 1e300, "x", [], {}, true, "9999999999999999999", 1.5, ""];
+const ODD: unknown[] = [
+  null,
+  -1,
+  1e300,
+  1e308,
+  "x",
+  [],
+  {},
+  true,
+  "9999999999999999999",
+  1.5,
+  "",
+  2 ** 53 - 1,
+  -(2 ** 53),
+  "0x10",
+  "\uFEFF7",
+  " 7 ",
+  "1e3",
+  "constructor",
+  "__proto__",
+];
+
+/** A value nested far deeper than any request: written as text, since stringifying it would overflow. */
+const DEEP = "[".repeat(10000) + "]".repeat(10000);
+
+/** Fields that carry records (moves, results) or that every handler reads. */
+const DEEP_FIELDS = ["game_id", "user_bets", "info", "type"];
+
+/** The parameter record with one field set to DEEP, as JSON text. */
+const deepRecord = (extra: object, field: string) =>
+  `${JSON.stringify(extra).slice(0, -1)},"${field}":${DEEP}}`;
 
 /** Every field any endpoint or command reads. */
 const FIELDS = [
@@ -41,6 +71,47 @@ afterAll(async () => {
   await srv.close();
 });
 
+/** Numbers a field cannot hold, each of which was once answered as success. */
+const OUT_OF_FIELD: [string, object][] = [
+  ["userStatistics", { type: 1001, game_id: "abc" }],
+  ["userStatistics", { type: 1001, game_id: { a: 1 } }],
+  ["userStatistics", { type: -1 }],
+  ["userStatistics", { type: 2 ** 53 - 1 }],
+  ["userStatistics", { type: "\uFEFF1001" }],
+  ["basketball_score_add", { score: 2 ** 53 - 1 }],
+  ["basketball_score_add", { score: "0x10" }],
+  ["basketball_score_add", { score: "\uFEFF5" }],
+  ["basketball_score_add", { score: " 5 " }],
+  ["basketball_score_add", { score: 5.5 }],
+  ["basketball_score_add", { score: 5, stage: 2 ** 53 - 1 }],
+  ["pet_score_add", { score: 2 ** 53 - 1 }],
+  ["pet_score_add", { score: "1e3" }],
+  ["ranking_list", { game_id: "0x3f8" }],
+  ["ranking_list", { game_id: 1016, type: 2 ** 53 - 1 }],
+];
+
+describe("numbers outside what their field holds", () => {
+  it.each(OUT_OF_FIELD)("%s %j gets the parameter error and stores nothing", async (name, params) => {
+    const p = await new Player(srv.url).signIn("app,904");
+    const before = srv.backend.store.db.prepare("SELECT count(*) AS n FROM analytics").get();
+    const r = await p.call(name, { game_id: 1005, ...params });
+    expect([r.code, r.value]).toEqual([4001, null]);
+    expect(srv.backend.store.db.prepare("SELECT count(*) AS n FROM analytics").get()).toEqual(before);
+    expect((await p.call("basketball_score_get")).value).toEqual({ score: 0 });
+  });
+
+  it("refuses a payment of more beans than any offer holds", async () => {
+    const r = await hostCall(srv.url, "pay", {
+      device_user: "odd",
+      game_id: 1016,
+      offerId: "o",
+      buyQuantity: 2 ** 53 - 1,
+      outcome: "success",
+    });
+    expect(r).toEqual({ ok: false, error: "bad buyQuantity" });
+  });
+});
+
 describe("odd field values", () => {
   it.each(Object.values(Endpoint))("endpoint %s refuses or answers them, never a fault", async (name) => {
     const p = await new Player(srv.url).signIn("app,901");
@@ -48,6 +119,16 @@ describe("odd field values", () => {
       const params = { ...withAll(v), user_token: p.token, js_code: name === "user_login" ? "app,902" : v };
       const r = await api(srv.url, name, params);
       expect([v, r.code === 500, typeof r.message]).toEqual([v, false, "string"]);
+    }
+    for (const field of DEEP_FIELDS) {
+      const deep = await fetch(`${srv.url}ServiceCore/${name}`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({
+          wxparams: deepRecord({ user_token: p.token, js_code: "app,902" }, field),
+        }),
+      });
+      expect([field, deep.status, (await deep.json()).code]).toEqual([field, 200, 4001]);
     }
   });
 
@@ -57,9 +138,11 @@ describe("odd field values", () => {
       const p = await new Player(srv.url).signIn("app,903");
       await p.connect();
       for (const v of ODD) p.send(command, withAll(v));
+      for (const field of DEEP_FIELDS) p.sendRaw(deepRecord({ command, m_id: 99 }, field));
       // Frames are handled in order: once the heartbeat is answered, every odd frame has been.
       expect((await p.ask("heartbeat")).code).toBe(200);
       expect(p.frames.filter((f) => f.code === 500)).toEqual([]);
+      expect(p.frames.filter((f) => f.m_id === 99).map((f) => f.code)).toEqual(DEEP_FIELDS.map(() => 4001));
       await p.close();
     },
   );
