@@ -11,8 +11,9 @@ import {
   setNavigator,
   setNetworkMonitor,
 } from "../globals.ts";
+import { engineTimer } from "../net/socket.ts";
 import { maskValue } from "../net/trace.ts";
-import { detectPlatform, host, onWX } from "../platform.ts";
+import { detectPlatform, onWX } from "../platform.ts";
 import { Navigator } from "../scene/navigator.ts";
 import type { ShareAppMessage } from "../scene/scene.ts";
 import {
@@ -50,9 +51,11 @@ export class Application extends EventDispatcher {
     setLifeCircleMonitor(new LifeCircleMonitor());
     $lifeCircleMonitor.on(LifeCircleMonitor.SHOW, this, this.onShow);
     $lifeCircleMonitor.on(LifeCircleMonitor.HIDE, this, this.onHide);
-    // The engine is not started yet, so this delay runs on the host's own timer.
-    const monitor = $lifeCircleMonitor;
-    host().setTimeout(() => monitor.startMonitor(), LIFE_CIRCLE_START_DELAY_MS);
+  }
+
+  /** Starts the show and hide monitor after the first moments, on the engine's clock (once the engine runs). */
+  protected startMonitorLater(): void {
+    engineTimer().once(LIFE_CIRCLE_START_DELAY_MS, $lifeCircleMonitor, $lifeCircleMonitor.startMonitor);
   }
 
   initWeChat(): void {

@@ -18,6 +18,7 @@ export class Game extends Application {
     super();
     this.params = config;
     this.initEngine();
+    this.startMonitorLater();
     this.initSoundManager();
   }
 

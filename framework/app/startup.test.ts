@@ -249,7 +249,7 @@ describe("construction of the main object", () => {
     new TestMain(config);
     host.audioInterruption("begin");
     host.audioInterruption("end");
-    host.advance(5000);
+    Engine.advance(5000);
     host.show({});
     host.hide();
     expect(seen).toEqual(["begin", "end", "show", "hide"]);
@@ -298,7 +298,7 @@ describe("what the start-up's per-game rules see", () => {
 describe("show and hide", () => {
   function started(host: ScriptedHost): TestMain {
     const main = new TestMain(config);
-    host.advance(5000);
+    Engine.advance(5000);
     steps = [];
     return main;
   }
@@ -340,10 +340,10 @@ describe("show and hide", () => {
   it("handles no show in the first 5000 ms", () => {
     const host = onHost();
     new TestMain(config);
-    host.advance(4999);
+    Engine.advance(4999);
     host.show({});
     expect(steps).not.toContain("game.onShow");
-    host.advance(1);
+    Engine.advance(1);
     host.show({});
     expect(steps).toContain("game.onShow");
   });

@@ -110,7 +110,7 @@ describe("login failures", () => {
     net.last.open();
     net.last.receive({ command: "login", code: 200 });
     replies = [{ code: 500, errorcode: 2004, message: "过期" }, reply({ ...LOGIN_VALUE, token: "tok-2" })];
-    host.advance(5000);
+    r.advance(5000);
     host.show({ query: { type: "1", id: "9" } });
     const [, second, third] = payloads();
     expect(second).toMatchObject({ is_config: 0, share_type: "1", user_token: "tok-1" });
@@ -173,7 +173,7 @@ describe("the socket after a login", () => {
     host = newHost();
     const r = start({ gameId: 1005, zone: "river" });
     expect(r.client).toBeUndefined();
-    host.advance(5000);
+    r.advance(5000);
     host.show({ query: { type: "2", id: "1" } });
     expect(r.client?.url).toBe("ws://s/timing/river");
     expect(r.journal).toContain("initService");
@@ -233,7 +233,7 @@ describe("the socket after a login", () => {
       expect(net.last.url).toBe("ws://s/app/linkora");
       net.last.open();
       net.last.receive({ command: "login", code: 200 });
-      host.advance(5000);
+      r.advance(5000);
       host.show({ query: { type: "1", id: "2" } });
       r.advance(1010);
       expect(net.last.url).toBe("ws://s/game/linkora");
@@ -250,7 +250,7 @@ describe("the socket after a login", () => {
     const r = start();
     r.main.login();
     net.last.drop(1000);
-    host.advance(5000);
+    r.advance(5000);
     host.show({ query: { type: "1", id: "1" } });
     expect(r.client?.isReconnecting).toBe(true);
     expect(net.sockets).toHaveLength(2);

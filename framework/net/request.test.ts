@@ -1,35 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHost } from "../../host/index.ts";
 import type { Answer, Host, RequestOptions, RequestResult } from "../../host/types.ts";
+import { type SteppedEngine, startSteppedEngine } from "../../test/harness/stepped.ts";
 import { DataTrack } from "../track/data-track.ts";
 import { Request } from "./request.ts";
 import { RequestConfig } from "./request-config.ts";
 
-/** A host that records requests and analytics and lets the test answer them and run its timers. */
+/** A host that records requests and analytics and lets the test answer them. */
 class WireHost {
   readonly onPlatform = true;
   sent: { options: RequestOptions; answer: Answer<RequestResult>; aborted: boolean }[] = [];
   reports: [string, Record<string, unknown>][] = [];
-  timers: { fn: () => void; ms: number; id: number }[] = [];
-  private nextId = 1;
 
   request(options: RequestOptions, answer: Answer<RequestResult>) {
     const entry = { options, answer, aborted: false };
     this.sent.push(entry);
     return { abort: () => (entry.aborted = true) };
-  }
-  setTimeout(fn: () => void, ms: number): number {
-    const id = this.nextId++;
-    this.timers.push({ fn, ms, id });
-    return id;
-  }
-  clearTimeout(id: number): void {
-    this.timers = this.timers.filter((t) => t.id !== id);
-  }
-  runTimers(): void {
-    const due = this.timers;
-    this.timers = [];
-    for (const t of due) t.fn();
   }
   createAnalytics() {
     return { report: (id: string, rec: Record<string, unknown>) => this.reports.push([id, rec]) };
@@ -56,7 +42,9 @@ function mainHandler(params: Record<string, any>) {
 }
 
 let host: WireHost;
+let engine: SteppedEngine;
 beforeEach(() => {
+  engine = startSteppedEngine();
   host = new WireHost();
   setHost(host as unknown as Host);
   RequestConfig.baseURL = "http://127.0.0.1:1/ServiceCore/";
@@ -69,6 +57,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
+  engine.stop();
   setHost(undefined);
   RequestConfig.makeParamsHandler = null;
   vi.restoreAllMocks();
@@ -194,8 +183,9 @@ describe("time-outs and aborts", () => {
     Request.GET("p", { a: 1 }, success);
     const first = host.last().options;
     host.failTimeout();
-    expect(host.timers.map((t) => t.ms)).toEqual([500]);
-    host.runTimers();
+    engine.advance(490);
+    expect(host.sent).toHaveLength(1);
+    engine.advance(10);
     expect(host.sent).toHaveLength(2);
     expect(host.last().options).toEqual(first);
     host.reply({ code: 200, value: 3 });
@@ -209,7 +199,7 @@ describe("time-outs and aborts", () => {
     Request.POST("p", {}, undefined, failure);
     for (let i = 0; i < 3; i++) {
       host.failTimeout();
-      host.runTimers();
+      engine.advance(500);
     }
     host.failTimeout();
     expect(host.sent).toHaveLength(4);
@@ -246,7 +236,7 @@ describe("time-outs and aborts", () => {
     const req = Request.POST("p", {}, undefined, failure);
     host.failTimeout();
     req.abort();
-    host.runTimers();
+    engine.advance(500);
     expect(host.sent).toHaveLength(1);
     expect(failure).toHaveBeenCalledWith("Request was aborted by user");
   });

@@ -1,9 +1,10 @@
 // The API request: address and form body, time-out retries, traces, and replies decoded into value or failure.
-import { getHost } from "../../host/index.ts";
+import { rt } from "../../engine/runtime.ts";
 import type { HostError } from "../../host/types.ts";
 import { DataTrack, DataTrackType } from "../track/data-track.ts";
 import { HttpRequest, type HttpReply } from "./http-request.ts";
 import { encodeForm, RequestConfig } from "./request-config.ts";
+import { engineTimer } from "./socket.ts";
 import { maskText, traceRequest } from "./trace.ts";
 
 export type SuccessCallback = (value?: any) => void;
@@ -25,7 +26,6 @@ export class Request extends HttpRequest {
   $url = "";
   $query = "";
   $method = "get";
-  private retryTimer: number | null = null;
   private lastReplyText = "";
 
   get path(): string {
@@ -69,14 +69,15 @@ export class Request extends HttpRequest {
     if (this._retryTimes < RequestConfig.maxRetryTimes) {
       this._retryTimes++;
       DataTrack.track(DataTrackType.HTTPRetry, { c: maskText(this.$url), t: this._retryTimes });
-      this.retryTimer = getHost().setTimeout(() => {
-        this.retryTimer = null;
-        this.send(this.$url, this.$query, this.$method, "text", RequestConfig.headers);
-      }, RETRY_DELAY_MS);
+      engineTimer().once(RETRY_DELAY_MS, this, this.resend);
       return;
     }
     // The last time-out fails without a text of its own, so callers see the plain "could not connect".
     this.error("");
+  }
+
+  private resend(): void {
+    this.send(this.$url, this.$query, this.$method, "text", RequestConfig.headers);
   }
 
   override complete(reply: HttpReply): void {
@@ -86,10 +87,7 @@ export class Request extends HttpRequest {
   }
 
   override clear(): void {
-    if (this.retryTimer !== null) {
-      getHost().clearTimeout(this.retryTimer);
-      this.retryTimer = null;
-    }
+    rt.timer?.clear(this, this.resend);
     super.clear();
   }
 

@@ -13,11 +13,14 @@ import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 
-// the harness puts the framework's request on the device's host, with a short wait for the test
+// the harness puts the framework's request on the device's host, with a short wait for the test; the engine
+// runs on the page's own frames, as in a game, since the retry waits on its clock
 const HARNESS = `
+import { Engine } from "./engine/engine.ts";
 import { setHost } from "./host/index.ts";
 import { Request } from "./framework/net/request.ts";
 import { RequestConfig } from "./framework/net/request-config.ts";
+Engine.init({ renderer: "headless" });
 globalThis.ping = (base) => new Promise((done) => {
   const device = globalThis.__emulatedDevice.host;
   const host = Object.create(device);

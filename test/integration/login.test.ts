@@ -167,7 +167,7 @@ describe("share cards and the hub", () => {
     const r = await firstRun(host);
     const config = DataCenter.config;
     const client = r.client;
-    host.advance(5000);
+    r.advance(5000);
     host.show({ scene: 1007, query: { type: "1", id: "123", rname: "r9" } });
     await r.until(() => r.journal.length > 5, { what: "the card's hand-over" });
     expect(r.journal.slice(5)).toEqual(['handleOnShow:{"type":"1","id":"123","rname":"r9"}']);
@@ -181,7 +181,7 @@ describe("share cards and the hub", () => {
   it("in the stick-bridge game the card's re-login moves the socket to the timed-race server", async () => {
     const host = networkHost();
     const r = await firstRun(host, config(1005, "river"), "bob");
-    host.advance(5000);
+    r.advance(5000);
     host.show({ scene: 1007, query: { type: "2", id: "5" } });
     await r.until(() => r.journal.length > 5, { what: "the moved socket's login" });
     expect(r.client?.url).toBe(`${DataCenter.rawData?.timing_url}river`);

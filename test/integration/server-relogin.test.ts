@@ -61,7 +61,7 @@ it("re-logs in after a 2004 with the device's user data, as the same player, wit
     },
   });
   const shows = r.journal.length;
-  host.advance(5000);
+  r.advance(5000);
   host.show({ scene: 1007, query: { type: "1", id: "123", rname: "r9" } });
   await r.until(() => r.journal.length > shows, { what: "the card's hand-over", timeoutMs: 10000 });
   const logins = host
