@@ -147,6 +147,7 @@ export class DeviceHost implements Host {
     if (visible === !this.hidden) return;
     this.hidden = !visible;
     this.holdScreen();
+    this.o.frame.background(this.hidden);
     if (this.hidden) {
       this.flushAnalytics();
       this.hideListeners.emit({ mode });
@@ -168,6 +169,7 @@ export class DeviceHost implements Host {
     }
     this.hidden = false;
     this.holdScreen();
+    this.o.frame.background(false);
     const res: ShowResult = { scene: card.scene, query: { ...card.query } };
     if (card.shareTicket) res.shareTicket = card.shareTicket;
     this.showListeners.emit(res);

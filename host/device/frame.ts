@@ -4,16 +4,39 @@ import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from "..
 
 export const SCREEN = { width: 375, height: 667 } as const;
 
+/** The phone's case around the screen, the side panel and the gaps of the page, in CSS pixels. */
+const BEZEL = 14;
+const PHONE = { width: SCREEN.width + 2 * BEZEL, height: SCREEN.height + 2 * BEZEL } as const;
+const PANEL = 180;
+const GAP = 16;
+const MARGIN = 8;
+
+/**
+ * How the device page fits its window: the phone scaled down (never up) to fit, and the side panel beside it,
+ * or under it when the window is too narrow for both side by side.
+ */
+export function fitDevice(width: number, height: number): { scale: number; panelBelow: boolean } {
+  const panelBelow = width < PHONE.width + GAP + PANEL + 2 * MARGIN;
+  const scale = Math.min(1, (width - 2 * MARGIN) / PHONE.width, (height - 2 * MARGIN) / PHONE.height);
+  return { scale: Math.max(0.1, scale), panelBelow };
+}
+
 const STYLE = `
-.dev-page{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;gap:16px;background:#20232a;
-  font:14px/1.4 "Noto Sans CJK SC","PingFang SC",sans-serif;color:#222}
-.dev-phone{padding:14px;border-radius:28px;background:#0b0b0d;box-shadow:0 8px 30px #0008}
+.dev-page{position:fixed;inset:0;overflow:auto;display:flex;align-items:center;justify-content:center;gap:${GAP}px;
+  box-sizing:border-box;padding:${MARGIN}px;background:#20232a;font:14px/1.4 "Noto Sans CJK SC","PingFang SC",sans-serif;color:#222}
+.dev-page.dev-narrow{flex-direction:column;justify-content:flex-start}
+.dev-fit{flex:none;position:relative}
+.dev-phone{position:absolute;left:0;top:0;transform-origin:0 0;padding:${BEZEL}px;border-radius:28px;background:#0b0b0d;
+  box-shadow:0 8px 30px #0008}
 .dev-screen{position:relative;width:${SCREEN.width}px;height:${SCREEN.height}px;overflow:hidden;background:#000}
 .dev-screen iframe{border:0;width:100%;height:100%;display:block;background:#000}
 .dev-layer{position:absolute;inset:0;pointer-events:none;display:flex;align-items:center;justify-content:center}
 .dev-layer>*{pointer-events:auto}
 .dev-block{position:absolute;inset:0;background:transparent}
 .dev-dim{position:absolute;inset:0;background:#0007}
+.dev-shade{position:absolute;inset:0;display:none;align-items:flex-end;justify-content:center;background:#000b;color:#ccc}
+.dev-shade.dev-on{display:flex}
+.dev-shade span{margin-bottom:40px}
 .dev-toast{position:absolute;top:42%;left:50%;transform:translate(-50%,-50%);max-width:70%;min-width:120px;padding:14px 16px;
   border-radius:8px;background:#000c;color:#fff;text-align:center;pointer-events:none}
 .dev-box{position:relative;width:280px;border-radius:10px;background:#fff;overflow:hidden;text-align:center}
@@ -26,7 +49,9 @@ const STYLE = `
 .dev-box input[type=text]{width:200px;margin:4px 0 12px;padding:6px;font:inherit}
 .dev-box ul{list-style:none;margin:0 16px 10px;padding:0}
 .dev-box li button{width:100%;border:1px solid #ddd;border-radius:6px;margin:3px 0;padding:8px}
-.dev-bar{display:flex;flex-direction:column;gap:8px;width:180px;color:#ddd}
+.dev-bar{flex:none;display:flex;flex-direction:column;gap:8px;width:${PANEL}px;color:#ddd}
+.dev-narrow .dev-bar{display:grid;grid-template-columns:1fr 1fr;width:min(${SCREEN.width}px,100%)}
+.dev-narrow .dev-bar>.dev-info,.dev-narrow .dev-bar>.dev-links,.dev-narrow .dev-bar>input{grid-column:1/-1}
 .dev-bar button{padding:6px;border-radius:6px;border:1px solid #555;background:#333;color:#eee;font:inherit;cursor:pointer}
 .dev-bar a{color:#8cf;word-break:break-all}
 .dev-shake{animation:dev-shake .15s 2}
@@ -46,7 +71,15 @@ export class DeviceFrame {
   readonly root: HTMLElement;
   readonly screen: HTMLElement;
   readonly bar: HTMLElement;
+  /** Dialogs, the sign-in panel and the cover: over everything else on the screen. */
   private readonly layer: HTMLElement;
+  /** Toasts and the loading indicator: under the host's dialogs, as on a phone. */
+  private readonly notes: HTMLElement;
+  /** The dimmed screen of a game in the background, which takes the taps meant for it. */
+  private readonly shade: HTMLElement;
+  private readonly fitBox: HTMLElement;
+  private readonly phone: HTMLElement;
+  private readonly backgroundListeners: ((on: boolean) => void)[] = [];
   private readonly doc: Document;
   private toastEl: HTMLElement | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -60,17 +93,55 @@ export class DeviceFrame {
     style.textContent = STYLE;
     doc.head.appendChild(style);
     this.root = this.el("div", "dev-page");
-    const phone = this.el("div", "dev-phone");
+    this.fitBox = this.el("div", "dev-fit");
+    this.phone = this.el("div", "dev-phone");
     this.screen = this.el("div", "dev-screen");
+    this.notes = this.el("div", "dev-layer");
+    this.shade = this.el("div", "dev-shade");
+    this.shade.dataset.dev = "shade";
+    this.shade.appendChild(this.el("span", undefined, "已切到后台"));
     this.layer = this.el("div", "dev-layer");
-    this.screen.appendChild(this.layer);
-    phone.appendChild(this.screen);
+    this.screen.append(this.notes, this.shade, this.layer);
+    this.phone.appendChild(this.screen);
+    this.fitBox.appendChild(this.phone);
     this.bar = this.el("div", "dev-bar");
     this.info = this.el("div", "dev-info");
     this.links = this.el("div", "dev-links");
     this.bar.append(this.info, this.links);
-    this.root.append(phone, this.bar);
+    this.root.append(this.fitBox, this.bar);
     doc.body.appendChild(this.root);
+    this.fit();
+    doc.defaultView?.addEventListener("resize", () => this.fit());
+  }
+
+  /** Scales the phone to the window and puts the panel beside it or, in a narrow window, under it. */
+  fit(): void {
+    const win = this.doc.defaultView;
+    if (!win) return;
+    const { scale, panelBelow } = fitDevice(win.innerWidth, win.innerHeight);
+    this.phone.style.transform = scale < 1 ? `scale(${scale})` : "";
+    this.fitBox.style.width = `${PHONE.width * scale}px`;
+    this.fitBox.style.height = `${PHONE.height * scale}px`;
+    this.root.classList.toggle("dev-narrow", panelBelow);
+  }
+
+  /**
+   * The game goes to the background or comes back: in the background the screen is dimmed and takes no taps,
+   * and the listeners (the game page's frame loop, the panel's switch) are told.
+   */
+  background(on: boolean): void {
+    if (on === this.inBackground) return;
+    this.shade.classList.toggle("dev-on", on);
+    if (on) (this.doc.activeElement as HTMLElement | null)?.blur?.();
+    for (const l of this.backgroundListeners) l(on);
+  }
+
+  get inBackground(): boolean {
+    return this.shade.classList.contains("dev-on");
+  }
+
+  onBackground(listener: (on: boolean) => void): void {
+    this.backgroundListeners.push(listener);
   }
 
   private el(tag: string, cls?: string, text?: string): HTMLElement {
@@ -82,7 +153,7 @@ export class DeviceFrame {
 
   /** Puts the game's page on the screen, under the host's layer. */
   mount(frame: HTMLIFrameElement): void {
-    this.screen.insertBefore(frame, this.layer);
+    this.screen.insertBefore(frame, this.notes);
   }
 
   setInfo(text: string): void {
@@ -144,7 +215,7 @@ export class DeviceFrame {
       t.prepend(img);
     }
     wrap.appendChild(t);
-    this.layer.appendChild(wrap);
+    this.notes.appendChild(wrap);
     this.toastEl = wrap;
     this.toastTimer = setTimeout(() => this.hideToast(), o.duration ?? 1500);
   }
@@ -167,7 +238,7 @@ export class DeviceFrame {
     const t = this.el("div", "dev-toast", `⟳ ${o.title || "加载中"}`);
     t.dataset.dev = "loading";
     wrap.appendChild(t);
-    this.layer.appendChild(wrap);
+    this.notes.appendChild(wrap);
     this.loadingEl = wrap;
   }
 

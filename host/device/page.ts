@@ -1,6 +1,7 @@
 // Start of every package page. By default it builds the emulated device and runs the game on its screen;
-// `?host=none` runs the game on a plain page off the platform; the screen's own page (`?screen=1`, inside the
-// device) takes the device's host and loads the game. Switches of the device: `user`, `card` and `chat`,
+// `?host=none` runs the game on a plain page off the platform, in a portrait screen centred in the window; the
+// screen's own page (`?screen=1`, inside the device or the plain page) takes the device's host, if any, and loads
+// the game. Switches of the device: `user`, `card` and `chat`,
 // `referrer`, `platform`, `adSeconds`, `update` ("ready" or "fail": a new version's download), `miniProgram`
 // ("none": a device that opens no other mini-program).
 import { DEVICE_USER_PATTERN } from "../../protocol/host.ts";
@@ -18,6 +19,8 @@ export const DEVICE_GLOBAL = "__emulatedDevice";
 export const GAME_BUNDLE = "js/bundle.js";
 export const OPEN_DATA_WORKER = "opendata/worker.js";
 export const OPEN_DATA_PROGRAM = "opendata/program.js";
+/** The games' portrait design surface. */
+const DESIGN = { width: 750, height: 1334 } as const;
 
 const USER_KEY = "device.user";
 const KNOWN_KEY = "device.users";
@@ -203,15 +206,16 @@ async function startDevice(win: Window, params: URLSearchParams): Promise<void> 
     host,
     attachGame: (w) => {
       gameWindow = w;
+      holdFramesInBackground(w, frame);
     },
   };
   (win as unknown as Record<string, unknown>)[DEVICE_GLOBAL] = device;
 
   frame.setInfo(`${meta.title} (${meta.gameId}) · ${user}`);
   frame.addControl("分享", "menu-share", () => host.menuShare());
-  const bg = frame.addControl("切到后台", "background", () => {
-    host.setVisible(host.inBackground);
-    bg.textContent = host.inBackground ? "回到前台" : "切到后台";
+  const bg = frame.addControl("切到后台", "background", () => host.setVisible(host.inBackground));
+  frame.onBackground((on) => {
+    bg.textContent = on ? "回到前台" : "切到后台";
   });
   const net = frame.addControl("断网", "network", () => {
     host.updateNetwork(navigator.onLine, host.networkStatus.isConnected);
@@ -253,6 +257,76 @@ async function startDevice(win: Window, params: URLSearchParams): Promise<void> 
   frame.mount(iframe);
 }
 
+/**
+ * Holds the game page's animation frames while the device is in the background, as a phone stops a hidden
+ * game's frame loop; the frames asked for meanwhile run once it comes back.
+ */
+export function holdFramesInBackground(
+  w: Window,
+  frame: Pick<DeviceFrame, "inBackground" | "onBackground">,
+): void {
+  const request = w.requestAnimationFrame.bind(w);
+  const cancel = w.cancelAnimationFrame.bind(w);
+  const held = new Map<number, FrameRequestCallback>();
+  const running = new Map<number, number>();
+  let next = 1;
+  const run = (id: number, cb: FrameRequestCallback) =>
+    running.set(
+      id,
+      request((t) => {
+        running.delete(id);
+        // a frame asked for before the device went to the background waits too
+        if (frame.inBackground) held.set(id, cb);
+        else cb(t);
+      }),
+    );
+  w.requestAnimationFrame = (cb) => {
+    const id = next++;
+    if (frame.inBackground) held.set(id, cb);
+    else run(id, cb);
+    return id;
+  };
+  w.cancelAnimationFrame = (id) => {
+    held.delete(id);
+    const r = running.get(id);
+    if (r !== undefined) cancel(r);
+    running.delete(id);
+  };
+  frame.onBackground((on) => {
+    if (on) return;
+    const waiting = [...held];
+    held.clear();
+    for (const [id, cb] of waiting) run(id, cb);
+  });
+}
+
+/** The plain page's share of a window: the whole portrait design surface, as tall as the window allows. */
+export function plainScreen(width: number, height: number): { width: number; height: number } {
+  return { width: Math.min(width, Math.floor((height * DESIGN.width) / DESIGN.height)), height };
+}
+
+/**
+ * The plain page: the game runs in a portrait screen centred in the window, so that a landscape window shows
+ * the whole design surface instead of a band of it, also after a resize.
+ */
+function startPlain(win: Window): void {
+  const doc = win.document;
+  const iframe = doc.createElement("iframe");
+  iframe.style.cssText = "position:fixed;top:0;border:0;display:block;background:#000";
+  const place = () => {
+    const { width, height } = plainScreen(win.innerWidth, win.innerHeight);
+    iframe.style.width = `${width}px`;
+    iframe.style.height = `${height}px`;
+    iframe.style.left = `${Math.floor((win.innerWidth - width) / 2)}px`;
+  };
+  place();
+  win.addEventListener("resize", place);
+  const src = new URL(win.location.href);
+  src.searchParams.set("screen", "1");
+  iframe.src = src.href;
+  doc.body.appendChild(iframe);
+}
+
 /** Runs the page: the device, the plain page or the device's screen. */
 export async function boot(win: Window = window): Promise<void> {
   const params = new URLSearchParams(win.location.search);
@@ -268,7 +342,7 @@ export async function boot(win: Window = window): Promise<void> {
     return;
   }
   if (params.get("host") === "none") {
-    await loadScript(win.document, GAME_BUNDLE);
+    startPlain(win);
     return;
   }
   await startDevice(win, params);

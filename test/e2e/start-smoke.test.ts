@@ -248,7 +248,8 @@ const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = 
     if (device) await w.page.waitForSelector('[data-dev="closed"]');
   },
   link: async (w, device) => {
-    const frame = device ? await gameFrame(w.page) : w.page.mainFrame();
+    // the plain page runs the game in its own centred screen too
+    const frame = await gameFrame(w.page);
     if (device) await allowProfile(w);
     const home = await waitForScene(frame, "home", w);
     expect(home.name).not.toBe("");
