@@ -66,6 +66,8 @@ export async function buildPackage(pkg: PackageInfo, opts: BuildOptions = {}): P
     logLevel: "warning",
   });
   cpSync(join(src, "game.json"), join(out, "game.json"));
+  // the list page's card of the package (icon, how to play), where the package has one
+  if (existsSync(join(src, "listing.json"))) cpSync(join(src, "listing.json"), join(out, "listing.json"));
   // atlases under res/, stand-alone pictures under wxlocal/ and animations under spine/, as the packages name them
   for (const dir of ["res", "wxlocal", "spine"]) {
     if (existsSync(join(src, dir))) cpSync(join(src, dir), join(out, dir), { recursive: true });
