@@ -4,6 +4,12 @@
 export const GAME_PATH = "/game/";
 export const TIMING_PATH = "/timing/";
 
+/**
+ * The close code with which the server ends a user's older connection when a newer one of the same user logs in;
+ * a client closed with it stays closed, or two pages of one user would take the connection from each other.
+ */
+export const CLOSE_REPLACED = 4001;
+
 export const Command = {
   HEART_BEAT: "heartbeat",
   DISCONNECT: "disconnect",

@@ -4,7 +4,7 @@ import { ScriptedHost } from "../../host/scripted.ts";
 import { FakeNetwork, type FakeSocket } from "../../test/harness/fake-socket.ts";
 import { EPOCH_MS, type SteppedEngine, startSteppedEngine } from "../../test/harness/stepped.ts";
 import { NotificationCenter, NotificationName } from "../events/notification.ts";
-import { Client } from "./client.ts";
+import { Client, ClientText } from "./client.ts";
 
 const G = globalThis as Record<string, unknown>;
 let host: ScriptedHost;
@@ -261,6 +261,8 @@ describe("Socket reconnect cycles", () => {
     [1000, []],
     [1006, [0, 10000, 20000, 30000, 40000, 50000, 60000, 70000]],
     [1001, [0, 5000, 10000, 15000, 20000, 30000, 40000, 50000]],
+    // the user's connection went to a newer page
+    [4001, []],
   ])("a close with code %i attempts at %j", (code, schedule) => {
     setup();
     loggedIn();
@@ -269,6 +271,26 @@ describe("Socket reconnect cycles", () => {
     net.last.drop(code);
     engine.advance(90000);
     expect(attempts.map((t) => Math.round((t - t0) / 10) * 10)).toEqual(schedule);
+  });
+
+  it("stays closed once the server handed the connection to a newer page, and says so once", () => {
+    setup();
+    loggedIn();
+    attempts.length = 0;
+    const closes = vi.fn();
+    client.on(Client.CLOSE, null, closes);
+    net.last.drop(4001);
+    expect(closes).toHaveBeenCalledTimes(1);
+    const told = () => host.callsOf("showModal").map((c) => c.args[0]);
+    expect(told()).toEqual([expect.objectContaining({ title: "提示", content: ClientText.REPLACED })]);
+    // nothing that would start a connection again does: a send, a network change, a cycle, an address change
+    client.sendMessage("leave_room", {});
+    NotificationCenter.defaultCenter.event(NotificationName.NetworkChanged, {});
+    client._startReconnect();
+    client.changeUrl("ws://server/timing/link");
+    engine.advance(90000);
+    expect(attempts).toEqual([]);
+    expect(told()).toHaveLength(1);
   });
 
   it("shows the attempts, then the failure after the last period", () => {

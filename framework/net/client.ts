@@ -18,6 +18,7 @@ export const ClientText = {
   CONNECTING: "正在连接...",
   CONNECTED: "连接成功",
   FAILED: "连接失败",
+  REPLACED: "你的账号已在其他地方进入游戏，这里已断开连接",
 } as const;
 
 /** The server's answer to a login whose token is unknown or expired. */
@@ -239,8 +240,10 @@ export class Client extends Socket {
   }
 
   protected override _onClose(code: number): void {
+    const wasReplaced = this.replacedElsewhere;
     super._onClose(code);
     this.stopHeartBeat();
+    if (this.replacedElsewhere && !wasReplaced) Toast.showModal("提示", ClientText.REPLACED, "知道了");
     // Commands that were awaiting an answer will get none on this connection: their callers hear a time-out
     // now rather than waiting for ever. Not the login: the next open sends a new one.
     const dropped = this.msgsSent

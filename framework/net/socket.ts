@@ -3,6 +3,7 @@ import { GameSocket, type WebSocketLike } from "../../engine/socket.ts";
 import { rt } from "../../engine/runtime.ts";
 import type { Timer } from "../../engine/timer.ts";
 import { getHost } from "../../host/index.ts";
+import { CLOSE_REPLACED } from "../../protocol/socket.ts";
 import { EventDispatcher, type Listener } from "../events/event-dispatcher.ts";
 import { NotificationCenter, NotificationName } from "../events/notification.ts";
 import { inForeground, networkConnected, onWX } from "../services/runtime.ts";
@@ -45,6 +46,8 @@ export class Socket extends GameSocket {
   /** The client closed the connection itself (an address change): that close is a normal one. */
   private closingOnPurpose = false;
   private disposed = false;
+  /** The server closed this connection because the same user logged in elsewhere: it stays closed. */
+  private supplanted = false;
   // Listeners live in the framework's dispatcher, whose events spread a list of data into arguments, so that
   // reply listeners receive (value, code, message) as the screens expect.
   private readonly listeners = new EventDispatcher();
@@ -143,7 +146,7 @@ export class Socket extends GameSocket {
   }
 
   override connectByUrl(url: string): void {
-    if (this.disposed) return;
+    if (this.disposed || this.supplanted) return;
     DataTrack.startSocketTime();
     this.url = url;
     this.closingOnPurpose = false;
@@ -162,7 +165,7 @@ export class Socket extends GameSocket {
   }
 
   _startReconnect(period: number = Socket.reconnectConfig.interval): void {
-    if (this.isReconnecting || this.disposed) return;
+    if (this.isReconnecting || this.disposed || this.supplanted) return;
     this.isReconnecting = true;
     this.reconnectTimes = 0;
     this._reconnect();
@@ -244,10 +247,17 @@ export class Socket extends GameSocket {
     }
   }
 
-  /** A close that the client did not ask for starts a cycle: 10 s periods after 1006, 5 s otherwise; not 1000. */
+  /**
+   * A close that the client did not ask for starts a cycle: 10 s periods after 1006, 5 s otherwise; not 1000, and
+   * never again once the server has handed the user's connection to a newer page.
+   */
   protected _onClose(code: number): void {
     const normal = this.closingOnPurpose;
     this.closingOnPurpose = false;
+    if (code === CLOSE_REPLACED) {
+      this.supplanted = true;
+      this._stopReconnect();
+    }
     console.log("S CLOSE:", code);
     super.onClose(code);
     if (!normal && code !== 1000 && !this.disposed && this.canReconnect) {
@@ -259,6 +269,11 @@ export class Socket extends GameSocket {
   protected _onError(e: unknown): void {
     console.log("S ERROR:", e instanceof Error ? e.message : e);
     super.onError(e);
+  }
+
+  /** Whether the server closed this connection for a newer one of the same user. */
+  get replacedElsewhere(): boolean {
+    return this.supplanted;
   }
 
   get destroyed(): boolean {

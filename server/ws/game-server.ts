@@ -5,6 +5,7 @@ import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { Code } from "../../protocol/codes.ts";
 import {
   type AgainValue,
+  CLOSE_REPLACED,
   Command,
   ERROR_COMMAND,
   GAME_PATH,
@@ -215,7 +216,7 @@ export class GameServer {
       // A newer connection of the same user takes over; the older one leaves what it was part of.
       this.leaveAll(earlier);
       earlier.closed = true;
-      earlier.ws.close(1000, "replaced");
+      earlier.ws.close(CLOSE_REPLACED, "replaced");
     }
     s.userId = userId;
     this.byUser.set(userId, s);

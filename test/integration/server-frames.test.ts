@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
 import { type Player, player, Player as Client, startTestServer } from "./server-client.ts";
+import { CLOSE_REPLACED } from "../../protocol/socket.ts";
 
 let srv: RunningServer;
 const open: Player[] = [];
@@ -115,10 +116,10 @@ describe("a socket speaks only for the user whose token it showed", () => {
     const a2 = await new Client(srv.url).signIn("app,431");
     open.push(a1, a2);
     await a1.ask("joinmatch", { match_type_id: 8 });
+    const closed = new Promise<number>((ok) => a1.ws.once("close", (code: number) => ok(code)));
     await a2.connect("linkora");
-    await new Promise<void>((ok) =>
-      a1.ws.readyState === a1.ws.CLOSED ? ok() : a1.ws.once("close", () => ok()),
-    );
+    // its own close code, on which the older page stays closed instead of taking the connection back
+    expect(await closed).toBe(CLOSE_REPLACED);
     expect((await a2.call("get_match_type_count")).value.list[0].count).toBe(0);
     await alive(a2);
   });
