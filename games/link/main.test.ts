@@ -4,7 +4,12 @@ import { UIConfig } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { setNavigator } from "../../framework/globals.ts";
 import { GameScene } from "./scene/GameScene.ts";
-import { dropForeignJump, LinkMain, linkConfig, registerLink } from "./main.ts";
+import { dropForeignJump, GameMain, mainConfig } from "../../app/main.ts";
+import { registerGame } from "../../app/start.ts";
+import { wire } from "../../app/wiring.ts";
+import { link } from "./plugin.ts";
+
+const linkConfig = () => mainConfig(link, link.settings());
 
 afterEach(() => {
   if (Engine.inited) Engine.destroy();
@@ -36,7 +41,7 @@ describe("link-match main", () => {
       release: 10,
     });
     expect(linkConfig().baseURL).toMatch(/\/ServiceCore\/$/);
-    const reg = registerLink();
+    const reg = registerGame(link);
     for (const name of [
       "mx.main",
       "vey.GameScene",
@@ -46,7 +51,7 @@ describe("link-match main", () => {
     ]) {
       expect(reg.has(name), name).toBe(true);
     }
-    expect(reg.get("mx.main")).toBe(LinkMain);
+    expect(reg.get("mx.main")).toBe(GameMain);
   });
 
   it("starts a friend battle with the own record first, whichever side invited", async () => {
@@ -55,11 +60,12 @@ describe("link-match main", () => {
     const pushed: unknown[] = [];
     setNavigator({ scenes: [], push: (s: unknown) => pushed.push(s) } as never);
     DataCenter.user = { id: 8, gender: "" } as never;
+    GameMain.wiring = wire(link, link.settings());
     for (const [invite, receive] of [
       [8, 9],
       [9, 8],
     ]) {
-      const main = Object.create(LinkMain.prototype) as LinkMain;
+      const main = Object.create(GameMain.prototype) as GameMain;
       main.friendBattleStart(
         {
           status: 2,

@@ -1,6 +1,6 @@
 // The link-match game's resource table and its animation registry.
 import type { SpineEntry } from "../../shell/load/LoadScene.ts";
-import { LINK_SPINE_ORDER } from "../../shell/load/link-plan.ts";
+import { LINK_SPINE_ORDER } from "./load-plan.ts";
 
 /** Atlases loaded before a match, a race or the guide's game, and for the race result. */
 export const gameRes = ["res/atlas/wxlocal/Game.atlas"];

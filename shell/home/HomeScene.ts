@@ -1,4 +1,4 @@
-// The link-match home: header from the game-level scene, entry buttons, and the hand-over from matching to a game.
+// The home: header from the game-level scene, entry buttons, and the hand-over from matching to a game.
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { NotificationCenter } from "../../framework/events/notification.ts";
 import { makeIcon } from "../../framework/util/text.ts";
@@ -145,12 +145,7 @@ export class HomeScene extends Scene {
       return;
     }
     for (const p of [self, other] as PlayerInfo[]) p.user_icon = makeIcon(p.user_icon ?? "");
-    const params: PkParams = {
-      self,
-      other,
-      main_menu_array: startData?.main_menu_array,
-      round_user_id: startData?.round_user_id,
-    };
+    const params: PkParams = { self, other, start: startData ?? {} };
     loadThen([GAME_ATLAS], () => homeHooks().pushGameScene(params));
   }
 }

@@ -200,8 +200,8 @@ describe("start hand-over", () => {
     const params = hooks.pushGameScene.mock.calls[0]![0];
     expect(params.self).toBe(me);
     expect(params.other).toBe(other);
-    expect(params.main_menu_array).toEqual([[1, 2]]);
-    expect(params.round_user_id).toBe(9);
+    expect(params.start.main_menu_array).toEqual([[1, 2]]);
+    expect(params.start.round_user_id).toBe(9);
     expect(me.user_icon).toBe(makeIcon("avatar/7.svg"));
     expect(other.user_icon).toBe("https://img.example.test/9/96");
     expect(match.match_list[0]).toBe(me);

@@ -1,5 +1,5 @@
 // What the home screen reaches of matchmaking, the rankings, the economy and the game: the game's main installs it.
-import type { PlayerInfo } from "../../protocol/socket.ts";
+import type { GameStartData, PlayerInfo } from "../../protocol/socket.ts";
 
 export interface ArenaRoomLike {
   on(type: string, caller: unknown, listener: (...args: any[]) => void): unknown;
@@ -24,12 +24,11 @@ export interface HomeHooks {
   hubAppId: string;
 }
 
-/** The link-match match scene's start parameters; both avatars already made into addresses. */
+/** A one-to-one match's start: both players, avatars already made into addresses, and the server's start data. */
 export interface PkParams {
   self: PlayerInfo;
   other: PlayerInfo;
-  main_menu_array?: unknown;
-  round_user_id?: unknown;
+  start: GameStartData;
 }
 
 export interface ArenaGameParams {

@@ -2,11 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, Loader } from "../../engine/index.ts";
 import { startShellTest, stopShellTest } from "../test-kit.ts";
-import { LINK_SPINE_ORDER, linkLoadPlan } from "./link-plan.ts";
 import { LoadScene, type SpineEntry } from "./LoadScene.ts";
+import { loadPlanOf } from "./load-plan.ts";
 import { LOADING_SPINE, LOADING_SPINE_WAIT_MS } from "./LoadView.ts";
 
 const RS = "http://127.0.0.1:9/res/";
+/** A game's building order of its animations, and the rest of its list. */
+const ORDER = ["Ready", "win_lose", "zhi_xian"];
+const ITEMS = [
+  "wxlocal/Common/bg.jpg",
+  "res/atlas/wxlocal/Common.atlas",
+  RS + "wxlocal/continueWin/continueWin.atlas",
+];
+const plan = (spines: Record<string, SpineEntry>) => loadPlanOf(ITEMS, ORDER, spines);
 
 const sk = JSON.stringify({
   format: "mx-sk",
@@ -73,7 +81,7 @@ describe("LoadScene", () => {
     files["spine/win_lose.sk"] = "{ not json";
     files["spine/zhi_xian.sk"] = sk;
     const cb = vi.fn(() => events.push("done"));
-    const scene = new LoadScene(cb, linkLoadPlan(RS, spines));
+    const scene = new LoadScene(cb, plan(spines));
     expect(scene.view.lblProgress.text).toBe("");
     await vi.waitFor(() => expect(cb).toHaveBeenCalled());
     await new Promise((ok) => setTimeout(ok, 10));
@@ -98,7 +106,7 @@ describe("LoadScene", () => {
     const spines = table(["Ready", "win_lose"]);
     files["spine/Ready.sk"] = sk;
     const cb = vi.fn();
-    new LoadScene(cb, linkLoadPlan(RS, spines));
+    new LoadScene(cb, plan(spines));
     await vi.waitFor(() => expect(events).toContain("fail spine/win_lose.sk"));
     await new Promise((ok) => setTimeout(ok, 10));
     expect(cb).toHaveBeenCalledTimes(1);
@@ -116,7 +124,7 @@ describe("LoadScene", () => {
     const spines = table(["Ready"]);
     files["spine/Ready.sk"] = sk;
     const cb = vi.fn();
-    const scene = new LoadScene(cb, linkLoadPlan(RS, spines));
+    const scene = new LoadScene(cb, plan(spines));
     await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
     expect(scene.view.loadSkeleton).toBeUndefined();
     expect(scene.view.lblProgress.text).toBe("100%");
@@ -143,7 +151,7 @@ describe("LoadScene", () => {
     onStart = (scene, path) => {
       if (path === "spine/Ready.sk") scene.destroy();
     };
-    const scene = new LoadScene(cb, linkLoadPlan(RS, spines));
+    const scene = new LoadScene(cb, plan(spines));
     await vi.waitFor(() => expect(events).toContain("ok spine/Ready.sk"));
     await new Promise((ok) => setTimeout(ok, 20));
     expect(cb).not.toHaveBeenCalled();
@@ -172,23 +180,5 @@ describe("LoadView progress", () => {
     ]);
     expect(view.loadSkeleton!.x).toBe(bar.x + w);
     scene.destroy();
-  });
-});
-
-describe("link-match plan", () => {
-  it("lists the pictures and atlases, then the thirteen animation files in building order", () => {
-    const spines = table(LINK_SPINE_ORDER);
-    const plan = linkLoadPlan(RS, spines);
-    expect(plan.spines.map((e) => e.path)).toEqual(LINK_SPINE_ORDER.map((k) => `spine/${k}.sk`));
-    const urls = plan.items.map((i) => (typeof i === "string" ? i : i.url));
-    expect(urls.slice(0, 5)).toEqual([
-      "wxlocal/Common/bg.jpg",
-      "wxlocal/Common/tbg.jpg",
-      "wxlocal/Arena/bg.jpg",
-      "wxlocal/Home/bg.jpg",
-      "wxlocal/Game/bg.jpg",
-    ]);
-    expect(urls.at(-1)).toBe(RS + "wxlocal/continueWin/continueWin.atlas");
-    expect(urls).toHaveLength(13);
   });
 });

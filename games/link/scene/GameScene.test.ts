@@ -6,7 +6,7 @@ import { EventDispatcher } from "../../../framework/events/event-dispatcher.ts";
 import { setNavigator, setSocket } from "../../../framework/globals.ts";
 import { FALLBACK_MS } from "../play/driver.ts";
 import { GameScene, RESULT_ANIMATION_LIMIT_MS, startLinkMatch } from "./GameScene.ts";
-import { installLinkGlue } from "./glue.ts";
+import { linkGlue } from "./glue.ts";
 
 const ME = 7;
 const HIM = 8;
@@ -53,7 +53,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  installLinkGlue({});
   setSocket(undefined);
   Engine.destroy();
   UIConfig.autoLoadSkins = true;
@@ -84,11 +83,11 @@ describe("link match scene", () => {
   it("hands over to the result screen even when the result animation never ends", () => {
     let animated = 0;
     const results: unknown[] = [];
-    installLinkGlue({
+    const glue = linkGlue({
       showResultAnimate: () => animated++,
       pushResult: (p, my, other) => results.push([p, my, other]),
     });
-    new GameScene(params());
+    new GameScene(params(), glue);
     const value = {
       win_userid: ME,
       win_user: { user_id: ME, user_name: "我", lumo_gold: 3 },
@@ -111,8 +110,10 @@ describe("link match scene", () => {
   it("follows the animation by 20 ms when it ends", () => {
     let done: () => void = () => {};
     const results: unknown[] = [];
-    installLinkGlue({ showResultAnimate: (_r, d) => (done = d), pushResult: () => results.push(1) });
-    new GameScene(params());
+    new GameScene(
+      params(),
+      linkGlue({ showResultAnimate: (_r, d) => (done = d), pushResult: () => results.push(1) }),
+    );
     socket.push("endpk", { win_userid: 0, win_user: { user_id: HIM }, lose_user: { user_id: ME } });
     Engine.advance(500);
     done();

@@ -11,7 +11,7 @@ import { getRobotDelay } from "../../../rules/link/robot.ts";
 import { GameSpine } from "../res.ts";
 import { onPlayGameMusic, onPlayHomeMusic, onPlayLose, onPlayWin, playSound } from "../sound.ts";
 import { GameView, type LinkPkParams } from "../view/GameView.ts";
-import { linkGlue } from "./glue.ts";
+import { type LinkGlue, linkGlue } from "./glue.ts";
 import { matchEnd, type PkResult } from "./outcome.ts";
 
 /** A win streak at which the player loses as soon as the match starts. */
@@ -26,13 +26,15 @@ export class GameScene extends Scene {
   params: LinkPkParams;
   private ended = false;
   private resultShown = false;
+  private readonly glue: LinkGlue;
 
-  constructor(params: LinkPkParams) {
+  constructor(params: LinkPkParams, glue: LinkGlue = linkGlue()) {
     super();
     this.params = params;
+    this.glue = glue;
     const robot =
       DataCenter.gameType === "match"
-        ? getRobotDelay(Number(linkGlue.matchTypeId()), Number(params.self.continuous_win) || 0, Math.random)
+        ? getRobotDelay(Number(glue.matchTypeId()), Number(params.self.continuous_win) || 0, Math.random)
         : undefined;
     this.view = new GameView(params, {
       spine: GameSpine,
@@ -92,18 +94,18 @@ export class GameScene extends Scene {
     });
     if (end.sound === "win") onPlayWin();
     else onPlayLose();
-    if (end.score && linkGlue.onHost()) linkGlue.writeScore(end.score);
+    if (end.score && this.glue.onHost()) this.glue.writeScore(end.score);
     const showResult = () => {
       if (this.resultShown || !this.isActive) return;
       this.resultShown = true;
       Engine.timer.clear(this, showResult);
       SoundManager.stopAll();
       onPlayHomeMusic();
-      Engine.timer.once(RESULT_DELAY_MS, this, () => linkGlue.pushResult(end.params, end.my, end.other));
+      Engine.timer.once(RESULT_DELAY_MS, this, () => this.glue.pushResult(end.params, end.my, end.other));
     };
     Engine.timer.once(RESULT_ANIMATION_LIMIT_MS, this, showResult);
     try {
-      linkGlue.showResultAnimate(end.result, showResult);
+      this.glue.showResultAnimate(end.result, showResult);
     } catch (e) {
       console.error("E: result animation", e);
       showResult();
@@ -130,14 +132,14 @@ export class GameScene extends Scene {
  * Pushes a match scene once its dealt board is known to start: a board that cannot be played is refused before
  * any scene is pushed, and the player leaves the match so that the opponent is not left playing alone.
  */
-export function startLinkMatch(params: LinkPkParams): GameScene | null {
+export function startLinkMatch(params: LinkPkParams, glue: LinkGlue = linkGlue()): GameScene | null {
   if (!boardPlayable(params.main_menu_array, params.round_user_id)) {
     $socket?.sendMessage("leave_room", {});
     Toast.showModal("警告", "您的游戏数据异常！");
     if ($navigator && $navigator.scenes.length > 1) $navigator.popToRootScene();
     return null;
   }
-  const scene = new GameScene(params);
+  const scene = new GameScene(params, glue);
   $navigator.push(scene);
   return scene;
 }

@@ -1,7 +1,7 @@
 // What the link match scene reaches of the result screens, the result animation and the score record.
 //
-// The game's main fills these in from matchmaking, results and the rankings; each default lets a match end
-// cleanly without them (no animation: the result follows at once).
+// `startGame` hands them to the game's `play`; each default lets a match end cleanly without them (no animation:
+// the result follows at once).
 import type { ResultCard, ResultParams } from "./outcome.ts";
 
 export interface LinkGlue {
@@ -25,8 +25,7 @@ const defaults: LinkGlue = {
   matchTypeId: () => undefined,
 };
 
-export const linkGlue: LinkGlue = { ...defaults };
-
-export function installLinkGlue(parts: Partial<LinkGlue>): void {
-  Object.assign(linkGlue, defaults, parts);
+/** The defaults with the given parts in their place. */
+export function linkGlue(parts: Partial<LinkGlue> = {}): LinkGlue {
+  return { ...defaults, ...parts };
 }

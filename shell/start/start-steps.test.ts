@@ -1,4 +1,4 @@
-// The link-match start-up screens: loading, login, home, and the hub jump codes.
+// A game's start-up screens: loading, login, home, and the hub jump codes.
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Engine, Loader, SoundManager } from "../../engine/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
@@ -8,14 +8,14 @@ import { type HomeHooks, installHomeHooks } from "../home/hooks.ts";
 import { HomeScene, START_GAME } from "../home/HomeScene.ts";
 import type { LoadScene } from "../load/LoadScene.ts";
 import { fakeApi, startNavigator, startShellTest, stopShellTest, useFakeApiBase } from "../test-kit.ts";
-import { LINK_SPINE_ORDER } from "../load/link-plan.ts";
-import { type LinkMainLike, type LinkStartHooks, linkInitScene, linkJumpScene } from "./link-start.ts";
+import { loadPlanOf } from "../load/load-plan.ts";
+import { type MainLike, type StartHooks, runInitScene, runJumpScene } from "./start-steps.ts";
 
 let nav: Navigator;
 type Fn = Mock<(...args: any[]) => void>;
 const fn = (): Fn => vi.fn<(...args: any[]) => void>();
-let main: LinkMainLike & { login: Fn };
-let hooks: LinkStartHooks & Record<"startGuide" | "goMatch" | "createRoom" | "setupVideoAd", Fn>;
+let main: MainLike & { login: Fn };
+let hooks: StartHooks & Record<"startGuide" | "goMatch" | "createRoom" | "setupVideoAd", Fn>;
 
 beforeEach(() => {
   const fake = fakeApi({ update_chips: () => ({ value: {} }) });
@@ -30,9 +30,10 @@ beforeEach(() => {
   DataCenter.gameType = undefined;
   DataCenter.HomeScene = undefined;
   DataCenter.rawData = { is_first_game: 1 };
-  const gameSpine = Object.fromEntries(LINK_SPINE_ORDER.map((k) => [k, { path: `spine/${k}.sk` }]));
+  const order = ["Ready", "win_lose"];
+  const gameSpine = Object.fromEntries(order.map((k) => [k, { path: `spine/${k}.sk` }]));
   hooks = {
-    gameSpine,
+    loadPlan: () => loadPlanOf([], order, gameSpine),
     setupVideoAd: fn(),
     startGuide: fn(),
     goMatch: fn(),
@@ -62,7 +63,7 @@ afterEach(() => {
 /** Starts the main's screens and waits until the loading screen has finished and asked for the login. */
 async function started(jump?: Record<string, unknown>): Promise<LoadScene> {
   if (jump) main.launchOption = { referrerInfo: { extraData: jump } };
-  linkInitScene(main, hooks);
+  runInitScene(main, hooks);
   await vi.waitFor(() => expect(main.loadingScene).toBeDefined());
   await vi.waitFor(() => expect(main.login).toHaveBeenCalledTimes(1));
   return main.loadingScene!;
@@ -73,7 +74,7 @@ function loginSucceeds(): void {
   NotificationCenter.defaultCenter.event(NotificationName.LoginSuccess);
 }
 
-describe("link-match start-up", () => {
+describe("game start-up", () => {
   it("applies the stored sound switches, shows the loading screen, logs in from it and then shows the home", async () => {
     const loading = await started();
     expect(SoundManager.musicMuted).toBe(true);
@@ -88,7 +89,7 @@ describe("link-match start-up", () => {
   });
 
   it("a login that succeeds before the loading atlas is in still brings the home, and logs in only once", async () => {
-    linkInitScene(main, hooks);
+    runInitScene(main, hooks);
     expect(main.loadingScene).toBeUndefined();
     loginSucceeds();
     expect(nav.visibleScene).toBeInstanceOf(HomeScene);
@@ -163,7 +164,7 @@ describe("hub jump codes", () => {
 
   it("a run without a code while the loading screen is up keeps it until the home replaces it", async () => {
     const loading = await started();
-    linkJumpScene(main, hooks);
+    runJumpScene(main, hooks);
     Engine.advance(300);
     expect(loading.view).toBeTruthy();
     loginSucceeds();
@@ -175,7 +176,7 @@ describe("hub jump codes", () => {
     await started();
     loginSucceeds();
     const home = nav.visibleScene;
-    linkJumpScene(main, hooks);
+    runJumpScene(main, hooks);
     expect(nav.scenes).toEqual([home]);
     expect(DataCenter.isFromMiniProgram).toBeUndefined();
   });

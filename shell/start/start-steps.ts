@@ -1,23 +1,22 @@
-// The link-match main's screen steps: loading screen, home on login, and the hub jump codes.
+// A game main's first screen steps: loading screen, home on login, and the hub jump codes.
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { NotificationCenter, NotificationName } from "../../framework/events/notification.ts";
 import { $navigator } from "../../framework/globals.ts";
 import { HomeScene } from "../home/HomeScene.ts";
-import { LoadScene, type SpineEntry } from "../load/LoadScene.ts";
-import { linkLoadPlan } from "../load/link-plan.ts";
+import { type LoadPlan, LoadScene } from "../load/LoadScene.ts";
 import { afterMs, loadThen } from "../platform.ts";
 import { SettingDialog } from "../SettingDialog.ts";
 
 /** What these steps read and write of the game's main object. */
-export interface LinkMainLike {
+export interface MainLike {
   launchOption?: { referrerInfo?: { extraData?: Record<string, unknown> } | null } | null;
   loadingScene?: LoadScene;
   login(): void;
 }
 
-export interface LinkStartHooks {
-  /** The game's animation table, built by the loading screen. */
-  gameSpine: Record<string, SpineEntry>;
+export interface StartHooks {
+  /** What the loading screen fetches and builds for the game. */
+  loadPlan(): LoadPlan;
   /** The rewarded video ad's set-up (economy). */
   setupVideoAd?: () => void;
   /** Jump 6001: the guided first game; false when it put nothing up (the player then lands on the home). */
@@ -32,12 +31,12 @@ export const LOADING_ATLAS = "res/atlas/wxlocal/loading.atlas";
 /** Delay before the loading screen goes after a jump, so the jump's own screen is up first. */
 export const JUMP_DISMISS_MS = 200;
 
-function jumpCode(main: LinkMainLike): unknown {
+function jumpCode(main: MainLike): unknown {
   return main.launchOption?.referrerInfo?.extraData?.to;
 }
 
-/** The `initScene` hook of the link-match main. */
-export function linkInitScene(main: LinkMainLike, hooks: LinkStartHooks): void {
+/** The `initScene` hook of a game's main. */
+export function runInitScene(main: MainLike, hooks: StartHooks): void {
   SettingDialog.setUp();
   hooks.setupVideoAd?.();
   const jump = jumpCode(main) !== undefined;
@@ -47,7 +46,7 @@ export function linkInitScene(main: LinkMainLike, hooks: LinkStartHooks): void {
   if (!loggedIn) {
     NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () => {
       answered = true;
-      if (jump) linkJumpScene(main, hooks);
+      if (jump) runJumpScene(main, hooks);
       else showHome(main);
     });
   }
@@ -55,20 +54,20 @@ export function linkInitScene(main: LinkMainLike, hooks: LinkStartHooks): void {
     // After a login that came first the loading screen still loads and builds what the game needs, then goes
     // without logging in again.
     const done = () => (answered ? dismissLoading(main) : main.login());
-    main.loadingScene = new LoadScene(done, linkLoadPlan(DataCenter.CDNURL, hooks.gameSpine));
+    main.loadingScene = new LoadScene(done, hooks.loadPlan());
     $navigator.show(main.loadingScene);
-    if (loggedIn) linkJumpScene(main, hooks);
+    if (loggedIn) runJumpScene(main, hooks);
   });
 }
 
-function showHome(main: LinkMainLike): void {
+function showHome(main: MainLike): void {
   const home = new HomeScene();
   DataCenter.HomeScene = home;
   $navigator.push(home);
   dismissLoading(main);
 }
 
-function dismissLoading(main: LinkMainLike): void {
+function dismissLoading(main: MainLike): void {
   const loading = main.loadingScene;
   if (loading?.view) $navigator.dismiss(loading);
 }
@@ -77,7 +76,7 @@ function dismissLoading(main: LinkMainLike): void {
  * The hub jump of the launch options. Codes are compared as they come (a code sent as text opens nothing); a code
  * that opens nothing leaves the player on the home screen, made now when nothing is stacked yet.
  */
-export function linkJumpScene(main: LinkMainLike, hooks: LinkStartHooks): void {
+export function runJumpScene(main: MainLike, hooks: StartHooks): void {
   const extra = main.launchOption?.referrerInfo?.extraData;
   const to = extra?.to;
   const hadCode = !!extra && "to" in extra;

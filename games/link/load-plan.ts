@@ -1,6 +1,7 @@
 // What the link-match loading screen fetches: its pictures and atlases, then its animation files.
 import { Loader, type LoadItem } from "../../engine/index.ts";
-import type { LoadPlan, SpineEntry } from "./LoadScene.ts";
+import type { LoadPlan, SpineEntry } from "../../shell/load/LoadScene.ts";
+import { loadPlanOf } from "../../shell/load/load-plan.ts";
 
 /** The animation entries the link-match loading screen builds, in this order. */
 export const LINK_SPINE_ORDER = [
@@ -43,6 +44,5 @@ export function linkLoadItems(rs: string): LoadItem[] {
 
 /** The plan from the game's animation table; entries the table lacks are left out. */
 export function linkLoadPlan(rs: string, gameSpine: Record<string, SpineEntry>): LoadPlan {
-  const spines = LINK_SPINE_ORDER.map((k) => gameSpine[k]).filter((e): e is SpineEntry => !!e);
-  return { items: linkLoadItems(rs), spines };
+  return loadPlanOf(linkLoadItems(rs), LINK_SPINE_ORDER, gameSpine);
 }

@@ -1,0 +1,63 @@
+// The link-match game as a plug-in: its settings, start-up record, classes, load plan, start data and match scene.
+import type { GamePlugin } from "../../app/plugin.ts";
+import { StartError } from "../../app/plugin.ts";
+import type { ClassRegistry } from "../../shell/registry.ts";
+import { boardPlayable } from "../../rules/link/board.ts";
+import { linkLoadPlan } from "./load-plan.ts";
+import { linkProfile } from "./profile.ts";
+import { GameSpine, gameRes, makeGameSpine, makeRes, setGameSpine } from "./res.ts";
+import { GameScene, startLinkMatch } from "./scene/GameScene.ts";
+import { linkSettings } from "./settings.ts";
+import { onPlayHomeMusic } from "./sound.ts";
+import { GameView, type LinkPkParams } from "./view/GameView.ts";
+import { GameViewUI } from "./view/GameViewUI.ts";
+
+export const VERSION = "1.0";
+export const BUILD_NUMBER = 10;
+
+/** The dealt board and the first mover. */
+export interface LinkStart {
+  main_menu_array: number[][];
+  round_user_id: unknown;
+}
+
+function checked(start: LinkStart): LinkStart {
+  if (!boardPlayable(start.main_menu_array, start.round_user_id))
+    throw new StartError("board cannot be played");
+  return start;
+}
+
+export const link: GamePlugin<LinkStart> = {
+  profile: linkProfile,
+  settings: linkSettings,
+  config: {
+    zone: "linkora",
+    showStat: false,
+    showDebugTool: true,
+    autoLogin: false,
+    version: VERSION,
+    release: BUILD_NUMBER,
+  },
+  shareImage: (cdnURL) => `${cdnURL}wxgame/plinx/share/2.png`,
+  prepare: (settings) => setGameSpine(makeGameSpine(makeRes(settings.cdnURL))),
+  register(reg: ClassRegistry) {
+    reg.register("ui.GameViewUI", GameViewUI);
+    reg.register("jux.GameView", GameView);
+    reg.register("vey.GameScene", GameScene);
+  },
+  loadPlan: (cdnURL) => linkLoadPlan(cdnURL, GameSpine),
+  matchAtlases: [...gameRes, "res/atlas/wxlocal/match.atlas"],
+  parseStart: (raw) =>
+    checked({ main_menu_array: raw?.main_menu_array as number[][], round_user_id: raw?.round_user_id }),
+  // the rematch deals a new board; the first mover stays
+  nextStart: (last, raw) =>
+    checked({ main_menu_array: raw?.main_menu_array as number[][], round_user_id: last.round_user_id }),
+  play(match, services) {
+    const params = { self: match.self, other: match.other, ...match.start } as unknown as LinkPkParams;
+    if (match.kind === "rematch") services.show(new GameScene(params, services), GameScene);
+    else startLinkMatch(params, services);
+  },
+  playHomeMusic: onPlayHomeMusic,
+  // the guided first game is still to come: the hub's 6001 lands on the home meanwhile
+  startGuide: () => false,
+};
