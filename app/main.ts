@@ -88,7 +88,7 @@ export class GameMain extends Main {
       pushGradeRooms: () => this.wiring.pushGradeRooms(),
       createRoom: () => this.ifService?.createRoom(),
       showRankView: () => this.rankService?.showRankView(),
-      pushGameScene: (p) => this.wiring.begin("random", p.self, p.other, p as never),
+      pushGameScene: (p) => this.wiring.begin("random", p.self, p.other, p.start),
       pushArenaGameScene: plugin.races
         ? (p) => this.wiring.beginRace(p as unknown as Record<string, unknown>)
         : undefined,

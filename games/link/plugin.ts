@@ -1,6 +1,13 @@
 // The link-match game as a plug-in: its settings, start-up record, classes, load plan, start data and match scene.
 import type { GamePlugin } from "../../app/plugin.ts";
 import { StartError } from "../../app/plugin.ts";
+import {
+  type LinkMove,
+  type LinkStart,
+  LinkWireError,
+  parseLinkMove,
+  parseLinkStart,
+} from "../../protocol/games/link.ts";
 import type { ClassRegistry } from "../../shell/registry.ts";
 import { boardPlayable } from "../../rules/link/board.ts";
 import { linkLoadPlan } from "./load-plan.ts";
@@ -15,19 +22,20 @@ import { GameViewUI } from "./view/GameViewUI.ts";
 export const VERSION = "1.0";
 export const BUILD_NUMBER = 10;
 
-/** The dealt board and the first mover. */
-export interface LinkStart {
-  main_menu_array: number[][];
-  round_user_id: unknown;
-}
-
-function checked(start: LinkStart): LinkStart {
+/** The start data, checked for shape and then for a board that can be played. */
+function checked(raw: unknown): LinkStart {
+  let start: LinkStart;
+  try {
+    start = parseLinkStart(raw);
+  } catch (e) {
+    throw e instanceof LinkWireError ? new StartError(e.message) : e;
+  }
   if (!boardPlayable(start.main_menu_array, start.round_user_id))
     throw new StartError("board cannot be played");
   return start;
 }
 
-export const link: GamePlugin<LinkStart> = {
+export const link: GamePlugin<LinkStart, LinkMove> = {
   profile: linkProfile,
   settings: linkSettings,
   config: {
@@ -47,11 +55,11 @@ export const link: GamePlugin<LinkStart> = {
   },
   loadPlan: (cdnURL) => linkLoadPlan(cdnURL, GameSpine),
   matchAtlases: [...gameRes, "res/atlas/wxlocal/match.atlas"],
-  parseStart: (raw) =>
-    checked({ main_menu_array: raw?.main_menu_array as number[][], round_user_id: raw?.round_user_id }),
+  parseStart: checked,
   // the rematch deals a new board; the first mover stays
   nextStart: (last, raw) =>
-    checked({ main_menu_array: raw?.main_menu_array as number[][], round_user_id: last.round_user_id }),
+    checked({ main_menu_array: raw?.main_menu_array, round_user_id: last.round_user_id }),
+  parseMove: parseLinkMove,
   play(match, services) {
     const params = { self: match.self, other: match.other, ...match.start } as unknown as LinkPkParams;
     if (match.kind === "rematch") services.show(new GameScene(params, services), GameScene);
