@@ -397,15 +397,20 @@ export class GameServer {
       return;
     }
     const battle = this.ownBattle(s, f);
+    // Both devices run the clocks, so the second report of an end (or a click that crossed it) comes after the
+    // match is over: an end already reached is no error, and the late frame changes nothing.
+    if (battle.phase === "over") return;
     if (battle.phase !== "playing") throw new FrameError(Code.BAD_STATE, "对局未在进行", f.command, f.mId);
     battle.move(f.command, s.userId!, f.body.user_bets);
   }
 
   private defeated(s: Session, f: Frame): void {
     const battle = this.ownBattle(s, f);
-    if (battle.phase !== "playing") throw new FrameError(Code.BAD_STATE, "对局未在进行", f.command, f.mId);
+    if (battle.phase !== "playing" && battle.phase !== "over") {
+      throw new FrameError(Code.BAD_STATE, "对局未在进行", f.command, f.mId);
+    }
     s.send(Command.DEFEATED, {}, Code.OK, "", f.mId);
-    battle.defeated(s.userId!, f.body);
+    if (battle.phase === "playing") battle.defeated(s.userId!, f.body);
   }
 
   // ---- rematch ----

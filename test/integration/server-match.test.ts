@@ -73,6 +73,9 @@ describe("a random match between two players", () => {
     expect(ea.value.win_user).toMatchObject({ user_id: a.id, lumo_gold: 3, is_reward: 1, total_wins: 1 });
     expect(ea.value.lose_user).toMatchObject({ user_id: b.id, lumo_gold: -7, is_reward: 0 });
     expect(await a.none("endpk")).toBe(true);
+    // b's own report of the same end came after it: no error for b, and nothing is settled twice
+    expect(await b.none("betpk")).toBe(true);
+    expect(await b.none("error")).toBe(true);
     expect(await gold(a)).toBe(1003);
     expect(await gold(b)).toBe(993);
   });
