@@ -33,6 +33,8 @@ export const Code = {
   UNKNOWN: 4004,
   /** The action does not fit the current state (no such room, match over, ...). */
   BAD_STATE: 4009,
+  /** Frames sent faster than the server takes them: this one was not handled. */
+  TOO_FAST: 4029,
   /** Unexpected server fault; nothing was written. */
   SERVER_ERROR: 500,
 } as const;

@@ -19,6 +19,7 @@ import { readSettings, type Settings } from "./settings.ts";
 import { openStore, type Store } from "./store/index.ts";
 import { type Scheduler, systemScheduler } from "./timers.ts";
 import { GameServer, LiveCounts } from "./ws/game-server.ts";
+import { ConnectionCaps } from "./ws/limits.ts";
 import { Races } from "./ws/races.ts";
 
 export { safeJoin } from "./http/static.ts";
@@ -121,8 +122,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     liveCount: (g, m) => counts.get(g, m),
     recentWins: [],
   };
-  const game = new GameServer(b, rules, "game", counts);
-  const timing = new GameServer(b, rules, "timing", counts);
+  const caps = new ConnectionCaps(settings);
+  const game = new GameServer(b, rules, "game", counts, caps);
+  const timing = new GameServer(b, rules, "timing", counts, caps);
   const races = new Races(b, rules, [game, timing]);
   game.races = races;
   timing.races = races;

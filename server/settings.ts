@@ -17,6 +17,18 @@ export interface Settings {
   socketIdleMs: number;
   /** Extra time after a match clock runs out before the server ends the match itself, in ms. */
   matchGraceMs: number;
+  /** A socket that has not logged in this long after opening is closed, in ms. */
+  socketLoginMs: number;
+  /** Frames a second one socket may send (a game sends a few); past it frames are refused. */
+  socketFrameRate: number;
+  /** Frames refused in a row before the socket is closed. */
+  socketFrameBurst: number;
+  /** Open game sockets from one address. */
+  socketsPerAddress: number;
+  /** Open game sockets in all. */
+  socketsMax: number;
+  /** Bytes of our output a peer may leave unread; past it the socket is closed and its match left. */
+  socketBufferMax: number;
 }
 
 function flag(v: string | undefined, dflt: boolean): boolean {
@@ -39,5 +51,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cdnDir = "ser
     cdnDir: env.CDN_DIR ?? cdnDir,
     matchGraceMs: num(env.MATCH_GRACE_MS, 5000),
     socketIdleMs: num(env.SOCKET_IDLE_MS, 45000),
+    socketLoginMs: num(env.SOCKET_LOGIN_MS, 5000),
+    socketFrameRate: num(env.SOCKET_FRAME_RATE, 100),
+    socketFrameBurst: num(env.SOCKET_FRAME_BURST, 100),
+    socketsPerAddress: num(env.SOCKETS_PER_ADDRESS, 64),
+    socketsMax: num(env.SOCKETS_MAX, 10000),
+    socketBufferMax: num(env.SOCKET_BUFFER_MAX, 1024 * 1024),
   };
 }

@@ -25,6 +25,7 @@ import type { Timer } from "../timers.ts";
 import { FriendRoom, FriendRooms, ROOM_TTL_MS } from "./friends.ts";
 import { Matcher } from "./matcher.ts";
 import type { Races } from "./races.ts";
+import { CloseCode, type ConnectionCaps, FrameBudget } from "./limits.ts";
 import { Session } from "./session.ts";
 
 export type ServerKind = "game" | "timing";
@@ -38,6 +39,9 @@ const ANSWER_AS_ERROR = new Set<string>([
   Command.AGIAN_SEND,
   Command.AGAIN_CANCAL,
 ]);
+
+/** How long a dropped socket's close may take before its connection is cut. */
+const DROP_WAIT_MS = 2000;
 
 /** How long a rematch request waits for the other's: the rematch dialog's 30-second countdown and its last tick. */
 export const AGAIN_WAIT_MS = 31000;
@@ -76,6 +80,8 @@ export class GameServer {
     private rules: RulesRegistry,
     kind: ServerKind,
     private counts: LiveCounts,
+    /** Connection caps, shared with the process's other socket server. */
+    private caps: ConnectionCaps,
   ) {
     this.kind = kind;
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
@@ -134,22 +140,47 @@ export class GameServer {
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, zone: string): void {
+    const address = req.socket.remoteAddress ?? "";
+    const refused = this.caps.admit(address);
+    if (refused !== undefined) {
+      socket.end(
+        `HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Type: text/plain\r\nContent-Length: ${refused.length}\r\n\r\n${refused}`,
+      );
+      return;
+    }
+    socket.once("close", () => this.caps.release(address));
     this.wss.handleUpgrade(req, socket, head, (ws) => this.attach(ws, zone));
   }
 
   private attach(ws: WebSocket, zone: string): void {
-    const session = new Session(ws, zone, this.b.config.zones.get(zone)!);
+    const { settings } = this.b;
+    const session = new Session(
+      ws,
+      zone,
+      this.b.config.zones.get(zone)!,
+      new FrameBudget(settings.socketFrameRate, settings.socketFrameBurst),
+    );
     session.lastSeen = this.b.now();
+    session.bufferMax = settings.socketBufferMax;
+    session.onBacklog = () => this.drop(session, CloseCode.BACKLOG, "unread output past the bound");
+    session.loginWait = this.b.scheduler.later(settings.socketLoginMs, "login wait", () => {
+      if (session.userId === undefined) this.drop(session, CloseCode.NO_LOGIN, "no login");
+    });
     this.sessions.add(session);
     ws.on("message", (data: RawData, isBinary: boolean) => {
       session.lastSeen = this.b.now();
-      this.onMessage(session, data, isBinary);
+      if (session.dropped) return;
+      const take = session.budget.take();
+      if (take === "ok") this.onMessage(session, data, isBinary);
+      else if (take === "refuse") session.send(ERROR_COMMAND, {}, Code.TOO_FAST, "发送过快，请稍后再试");
+      else this.drop(session, CloseCode.TOO_FAST, "frames far past the rate");
     });
     ws.on("pong", () => {
       session.lastSeen = this.b.now();
     });
     ws.on("close", () => {
       this.sessions.delete(session);
+      session.loginWait?.cancel();
       try {
         this.onClose(session);
       } catch (e) {
@@ -187,6 +218,27 @@ export class GameServer {
     }
   }
 
+  /**
+   * Drops a socket on the server's own account: nothing more is queued for it, its close frame goes out with the
+   * code, and whatever it was part of is left at once, as when it closes (a live match ends as a leave).
+   */
+  private drop(s: Session, code: number, reason: string): void {
+    if (s.closed) return;
+    s.dropped = true;
+    s.loginWait?.cancel();
+    if (s.ws.readyState === s.ws.OPEN) s.ws.close(code, reason);
+    // The close frame waits behind whatever the peer left unread: the connection goes shortly either way.
+    this.b.scheduler.later(DROP_WAIT_MS, "socket drop", () => s.ws.terminate());
+    // Left after the current handler, which may be mid-way through a broadcast to this very socket.
+    queueMicrotask(() => {
+      try {
+        this.onClose(s);
+      } catch (e) {
+        console.error("GAME | drop | error", e instanceof Error ? e.message : e);
+      }
+    });
+  }
+
   private onClose(s: Session): void {
     // At shutdown nothing is settled: storage closes right after.
     if (s.closed || this.shuttingDown) return;
@@ -219,6 +271,7 @@ export class GameServer {
       earlier.ws.close(CLOSE_REPLACED, "replaced");
     }
     s.userId = userId;
+    s.loginWait?.cancel();
     this.byUser.set(userId, s);
     this.races?.rebind(s);
     s.send(Command.LOGIN, { user_id: userId }, Code.OK, "", f.mId);

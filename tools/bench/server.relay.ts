@@ -203,7 +203,8 @@ async function gameRelay() {
     dataDir,
     distDir: dataDir,
     config,
-    settings: { robotWaitMs: 600000, debugLogin: true },
+    // Every client comes from this machine's one address: the cap per address is raised to let them all in.
+    settings: { robotWaitMs: 600000, debugLogin: true, socketsPerAddress: CLIENTS },
   });
   const r = await run(new Load("game", "", srv.url));
   await srv.close();
