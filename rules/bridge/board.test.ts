@@ -3,7 +3,7 @@ import { parsePierList, ROBOT_RESULTS } from "../../protocol/games/bridge.ts";
 import { BridgeBoard, classify, type Pier, robotTip } from "./board.ts";
 import { COLORS } from "./constants.ts";
 import { listPiers, offlinePiers, robotPiers } from "./piers.ts";
-import { seededRandom } from "./random.ts";
+import { seeded } from "./random.ts";
 
 /** A pier 90 wide at x 300 with its block at [330, 344]. */
 const PIER: Pier = { x: 300, type: 90, width: 90, blockArea: [330, 344] };
@@ -42,16 +42,11 @@ function evenBoard() {
   return new BridgeBoard(listPiers(parsePierList(Array.from({ length: 40 }, () => entry))));
 }
 
-/** Plays one release: aims at the block, the pier or past it, and moves the pet as the screen would. */
+/** Plays one release aimed at the block, the pier or past it. */
 function play(b: BridgeBoard, aim: "perfect" | "normal" | "miss") {
   const next = b.next!;
   const tip = aim === "perfect" ? next.blockArea![0] : aim === "normal" ? next.x : next.x + next.width + 1;
-  const j = b.judge(tip - b.stickX);
-  b.walked(j);
-  if (j.landed) b.createNextPier();
-  else b.revived();
-  b.resetStick();
-  return j;
+  return b.play(tip - b.stickX);
 }
 
 describe("the score run", () => {
@@ -105,7 +100,7 @@ describe("pier making", () => {
 
   it("draws offline piers from the seeded source: the same seed gives the same piers, all in range", () => {
     const make = (seed: number) => {
-      const m = offlinePiers(seededRandom(seed));
+      const m = offlinePiers(seeded(seed));
       return Array.from({ length: 300 }, () => m.next()!);
     };
     const piers = make(7);

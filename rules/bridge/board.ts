@@ -180,6 +180,20 @@ export class BridgeBoard {
     this.stickX = this.petX + STICK_OFFSET_PET;
   }
 
+  /**
+   * Lays a stick and moves the board on to where it is once it is ready for the next one: the pet over on a
+   * landing (and the next pier made), back where it stood after a miss. What the screen does in steps, at once,
+   * for replaying a side's moves without a screen.
+   */
+  play(length: number): Judgement {
+    const j = this.judge(length);
+    this.walked(j);
+    if (j.landed) this.createNextPier();
+    else this.revived();
+    this.resetStick();
+    return j;
+  }
+
   /** Takes off the piers whose left edge is left of `x`; returns them. The two in play are never among them. */
   dropPiersBefore(x: number): Pier[] {
     const gone: Pier[] = [];

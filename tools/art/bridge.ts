@@ -208,31 +208,23 @@ function pierPicture(type: number): Picture {
   });
 }
 
+/** A stick picture: its body with a light stripe on the left and a dark one on the right. */
+function stickPicture(name: string, body: string, light: string, dark: string): Picture {
+  return picture(name, 8, STICK_PICTURE_HEIGHT, (g, w, h) => {
+    g.fillStyle = body;
+    g.fillRect(0, 0, w, h);
+    g.fillStyle = light;
+    g.fillRect(1, 0, 2, h);
+    g.fillStyle = dark;
+    g.fillRect(6, 0, 2, h);
+  });
+}
+
 function stickPictures(): Picture[] {
-  const h = STICK_PICTURE_HEIGHT;
   return [
-    picture("map_bridge.png", 8, h, (g) => {
-      g.fillStyle = "#a0642c";
-      g.fillRect(0, 0, 8, h);
-      g.fillStyle = "#c98a4b";
-      g.fillRect(1, 0, 2, h);
-      g.fillStyle = "#6e4019";
-      g.fillRect(6, 0, 2, h);
-    }),
-    picture("color_red.png", 8, h, (g) => {
-      g.fillStyle = "#e53935";
-      g.fillRect(0, 0, 8, h);
-      g.fillStyle = "#ff8a80";
-      g.fillRect(1, 0, 2, h);
-      g.fillStyle = "#b71c1c";
-      g.fillRect(6, 0, 2, h);
-    }),
-    picture("color_black.png", 8, h, (g) => {
-      g.fillStyle = "#262626";
-      g.fillRect(0, 0, 8, h);
-      g.fillStyle = "#4a4a4a";
-      g.fillRect(1, 0, 2, h);
-    }),
+    stickPicture("map_bridge.png", "#a0642c", "#c98a4b", "#6e4019"),
+    stickPicture("color_red.png", "#e53935", "#ff8a80", "#b71c1c"),
+    stickPicture("color_black.png", "#262626", "#4a4a4a", "#1a1a1a"),
     picture("help_line.png", HELP_LINE.width, HELP_LINE.height, (g, w, h2) => {
       g.fillStyle = "rgba(255,255,255,0.8)";
       for (let y = 0; y < h2; y += 16) g.fillRect(0, y, w, 9);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine, ManualClock, Pool } from "../../../engine/index.ts";
 import { UIConfig } from "../../../engine/ui/index.ts";
 import { type BoardMove, parseRobotBet } from "../../../protocol/games/bridge.ts";
-import { seededRandom } from "../../../rules/bridge/index.ts";
+import { seeded } from "../../../rules/bridge/index.ts";
 import { PIER_TOP } from "./art.ts";
 import { PIER_POOL } from "./GamePierView.ts";
 import { type BoardType, GameView } from "./GameView.ts";
@@ -34,7 +34,7 @@ function board(type: BoardType, list: unknown = EVEN, isRobot = false, seed = 1)
   const view = new GameView(list, type, isRobot, {
     sound: (n) => sounds.push(n),
     music: () => music++,
-    random: seededRandom(seed),
+    random: seeded(seed),
   });
   view.on(GameView.AddScore, null, (s: number) => {
     scores.push(s);
@@ -161,17 +161,20 @@ describe("an own board", () => {
     expect(b.view.boxStick.x).toBe(144);
   });
 
-  it("asks its owner for a revive offline, 500 ms after the fall begins, and goes on when granted", () => {
+  it("asks its owner for a revive offline, 500 ms after the fall begins, and goes on once when granted", () => {
     const b = board("offline");
     const next = b.view.board.next!;
     aim(b, next.x + next.width + 50, 0);
     const fallAt = 200 + ((next.x + next.width + 130 - 139) / 500) * 1000;
     b.step(fallAt + 490);
     expect(b.log).toEqual(["score 0"]);
+    // a grant before the pet is down changes nothing
+    b.view.funRevive();
     b.step(20);
     expect(b.log).toEqual(["score 0", "revive"]);
     b.step(5000);
     expect(b.log).toEqual(["score 0", "revive"]);
+    b.view.funRevive();
     b.view.funRevive();
     b.step(2000);
     expect(b.log).toEqual(["score 0", "revive", "handled"]);

@@ -94,6 +94,8 @@ export class GameView extends GameViewUI {
   /** Moves that came while another was being replayed, oldest first. */
   private readonly moves: BoardMove[] = [];
   private replaying = false;
+  /** The pet is down and waits for its revive. */
+  private fallen = false;
   /** The board has placed its piers, pet and stick (one frame after its construction). */
   private started = false;
   private last: Judgement | null = null;
@@ -230,7 +232,7 @@ export class GameView extends GameViewUI {
   // ---- input ----
 
   onMouseDown(): void {
-    if (this.cleared || this.isMirror) return;
+    if (this.cleared || this.isMirror || !this.mouseEnabled) return;
     this.sound("bridge_to_long");
     if (this.mouseDown) return;
     this.mouseDown = true;
@@ -331,6 +333,7 @@ export class GameView extends GameViewUI {
   // ---- falls and revives ----
 
   private afterFall(): void {
+    this.fallen = true;
     if (this.typeInfo === typeInfo.offline) {
       this.event(GameView.Revive);
       return;
@@ -353,7 +356,9 @@ export class GameView extends GameViewUI {
 
   /** Brings the pet back to where it stood before its fall; the offline owner calls it once a revive is granted. */
   funRevive(): void {
-    if (this.cleared) return;
+    // a second grant (or one without a fall) would move the pet and reset a stick under way
+    if (this.cleared || !this.fallen) return;
+    this.fallen = false;
     if (!this.isMirror) this.sound("revive");
     this.playPet("stand");
     this.pet.y += REVIVE_DROP;

@@ -5,7 +5,7 @@ import { existsSync } from "node:fs";
 import { createCanvas, GlobalFonts, loadImage } from "@napi-rs/canvas";
 import { afterEach, expect, it } from "vitest";
 import { Engine, Loader, ManualClock, ManualScheduler, Pool } from "../../../engine/index.ts";
-import { seededRandom } from "../../../rules/bridge/index.ts";
+import { seeded } from "../../../rules/bridge/index.ts";
 import { pngOf, shareDiffering, shotsBeside } from "../../../test/harness/shots.ts";
 import { PIER_POOL } from "./GamePierView.ts";
 import { GameView } from "./GameView.ts";
@@ -41,7 +41,7 @@ it("draws a board mid-walk: the laid stick, the running pet, the perfect mark an
     { space: "140-90", color: "0x00CC00", x: 20 },
     { space: "90-60", color: "0xFF6600" },
   ];
-  const view = new GameView(list, "online", false, { random: seededRandom(3) });
+  const view = new GameView(list, "online", false, { random: seeded(3) });
   Engine.stage.addChild(view);
   Engine.advance(20, 10);
   // a perfect landing on the second pier (block at [336, 350]), then half of the walk
