@@ -1,5 +1,6 @@
 // Sound: one music channel and any number of effect channels, mute switches and show/hide/interruption hooks.
 // Web Audio plays in the browser; in Node sounds are silent but keep their timing, so code behaves the same.
+// A sound that failed to load or decode is remembered: later plays of it stay silent without asking again.
 import type { Handler } from "./events.ts";
 import { Loader } from "./loader.ts";
 import { rt } from "./runtime.ts";
@@ -15,8 +16,17 @@ export interface Voice {
 export interface AudioBackend {
   /** Whether `play` wants the file's bytes (a silent backend does not). */
   readonly needsBytes: boolean;
-  /** Plays once (or for ever with `loop`), calling `ended` when a single play has run out. */
-  play(url: string, bytes: Uint8Array | null, loop: boolean, volume: number, ended: () => void): Voice;
+  /**
+   * Plays once (or for ever with `loop`), calling `ended` when a single play has run out, or with the error
+   * when the bytes cannot be played.
+   */
+  play(
+    url: string,
+    bytes: Uint8Array | null,
+    loop: boolean,
+    volume: number,
+    ended: (error?: unknown) => void,
+  ): Voice;
 }
 
 /** Plays nothing; a single play ends after `length` ms on the engine's schedule. */
@@ -66,14 +76,43 @@ export class WebAudioBackend implements AudioBackend {
   readonly needsBytes = true;
   private ctx: AudioContext | null = null;
   private buffers = new Map<string, Promise<AudioBuffer>>();
+  private waitingForGesture = false;
 
   private context(): AudioContext {
     this.ctx ??= new AudioContext();
-    if (this.ctx.state === "suspended") void this.ctx.resume().catch(() => {});
+    if (this.ctx.state === "suspended") {
+      void this.ctx.resume().catch(() => {});
+      this.resumeOnGesture(this.ctx);
+    }
     return this.ctx;
   }
 
-  play(url: string, bytes: Uint8Array | null, loop: boolean, volume: number, ended: () => void): Voice {
+  /** A browser keeps audio suspended until the player first touches the page: the first touch lets it play. */
+  private resumeOnGesture(ctx: AudioContext): void {
+    const win = globalThis as unknown as Partial<Window>;
+    if (this.waitingForGesture || typeof win.addEventListener !== "function") return;
+    this.waitingForGesture = true;
+    const kinds = ["pointerdown", "touchend", "mousedown", "keydown"];
+    const wake = () => {
+      void ctx.resume().then(
+        () => {
+          if (ctx.state !== "running") return;
+          this.waitingForGesture = false;
+          for (const k of kinds) win.removeEventListener!(k, wake, true);
+        },
+        () => {},
+      );
+    };
+    for (const k of kinds) win.addEventListener(k, wake, true);
+  }
+
+  play(
+    url: string,
+    bytes: Uint8Array | null,
+    loop: boolean,
+    volume: number,
+    ended: (error?: unknown) => void,
+  ): Voice {
     const ctx = this.context();
     const gain = ctx.createGain();
     gain.gain.value = volume;
@@ -117,9 +156,9 @@ export class WebAudioBackend implements AudioBackend {
         buffer = b;
         start();
       },
-      () => {
+      (e) => {
         this.buffers.delete(url);
-        if (!stopped) ended();
+        if (!stopped) ended(e ?? new Error("cannot decode"));
       },
     );
     return {
@@ -148,7 +187,10 @@ export class WebAudioBackend implements AudioBackend {
 /** A music or effect playing; `loops` 0 plays for ever. */
 export class SoundChannel {
   isStopped = false;
+  /** Paused by the game. */
   isPaused = false;
+  /** Held by the system (the program in the background, an audio interruption), apart from the game's pause. */
+  isHeld = false;
   completeHandler: Handler | null;
   private voice: Voice | null = null;
   private left: number;
@@ -161,6 +203,7 @@ export class SoundChannel {
     complete: Handler | null,
     private readonly backend: AudioBackend,
     private readonly finished: (c: SoundChannel) => void,
+    private readonly broken: (url: string, error: unknown) => void = () => {},
   ) {
     this.left = loops;
     this._volume = volume;
@@ -170,12 +213,19 @@ export class SoundChannel {
   /** Starts playing once the bytes are there (null when the backend needs none). */
   start(bytes: Uint8Array | null): void {
     if (this.isStopped) return;
-    this.voice = this.backend.play(this.url, bytes, this.loops <= 0, this._volume, () => this.onEnded(bytes));
-    if (this.isPaused) this.voice.pause();
+    this.voice = this.backend.play(this.url, bytes, this.loops <= 0, this._volume, (error) =>
+      this.onEnded(bytes, error),
+    );
+    if (this.isPaused || this.isHeld) this.voice.pause();
   }
 
-  private onEnded(bytes: Uint8Array | null): void {
+  private onEnded(bytes: Uint8Array | null, error?: unknown): void {
     if (this.isStopped) return;
+    if (error !== undefined) {
+      this.broken(this.url, error);
+      this.stop();
+      return;
+    }
     if (--this.left > 0) {
       this.start(bytes);
       return;
@@ -199,13 +249,22 @@ export class SoundChannel {
   pause(): void {
     if (this.isStopped || this.isPaused) return;
     this.isPaused = true;
-    this.voice?.pause();
+    if (!this.isHeld) this.voice?.pause();
   }
 
   resume(): void {
     if (this.isStopped || !this.isPaused) return;
     this.isPaused = false;
-    this.voice?.resume();
+    if (!this.isHeld) this.voice?.resume();
+  }
+
+  /** The system's hold: independent of the game's pause, so a release never resumes what the game paused. */
+  hold(on: boolean): void {
+    if (this.isStopped || this.isHeld === on) return;
+    this.isHeld = on;
+    if (this.isPaused) return;
+    if (on) this.voice?.pause();
+    else this.voice?.resume();
   }
 
   /** Stops without the completion. */
@@ -235,6 +294,10 @@ export class SoundManager {
   /** The music asked for while muted, started when the music is unmuted. */
   private static tune: { url: string; loops: number; complete: Handler | null } | null = null;
   private static effects = new Set<SoundChannel>();
+  /** Addresses that failed to load or decode, with why: played again, they stay silent and ask for nothing. */
+  private static failed = new Map<string, string>();
+  /** Why the system holds every channel now ("hide", "interruption"); empty while sound may play. */
+  private static holds = new Set<string>();
 
   static get musicMuted(): boolean {
     return SoundManager._musicMuted;
@@ -262,29 +325,56 @@ export class SoundManager {
     if (v) SoundManager.stopAllSound();
   }
 
-  /** The music channel, replacing the one before; null while music is muted (it starts on unmute). */
+  /**
+   * The music channel, replacing the one before; null while music is muted (it starts on unmute) and for music
+   * that failed before. Music not loaded yet is fetched after the next drawn frame, so it never delays a screen.
+   */
   static playMusic(url: string, loops = 0, complete: Handler | null = null): SoundChannel | null {
     SoundManager.stopMusic();
     SoundManager.tune = { url, loops, complete };
-    if (SoundManager._musicMuted) return null;
-    const ch = SoundManager.open(url, loops, SoundManager.musicVolume, complete, (c) => {
-      if (SoundManager.music === c) {
-        SoundManager.music = null;
-        SoundManager.tune = null;
-      }
-    });
+    if (SoundManager._musicMuted || SoundManager.failed.has(url)) return null;
+    const ch = SoundManager.open(
+      url,
+      loops,
+      SoundManager.musicVolume,
+      complete,
+      (c) => {
+        if (SoundManager.music === c) {
+          SoundManager.music = null;
+          SoundManager.tune = null;
+        }
+      },
+      true,
+    );
     SoundManager.music = ch;
     return ch;
   }
 
-  /** An effect; null while effects are muted. */
+  /** An effect; null while effects are muted and for a sound that failed before. */
   static playSound(url: string, loops = 1, complete: Handler | null = null): SoundChannel | null {
-    if (SoundManager._soundMuted) return null;
-    const ch = SoundManager.open(url, loops, SoundManager.soundVolume, complete, (c) =>
-      SoundManager.effects.delete(c),
+    if (SoundManager._soundMuted || SoundManager.failed.has(url)) return null;
+    const ch = SoundManager.open(
+      url,
+      loops,
+      SoundManager.soundVolume,
+      complete,
+      (c) => SoundManager.effects.delete(c),
+      false,
     );
     SoundManager.effects.add(ch);
     return ch;
+  }
+
+  /** Whether `url` failed to load or decode in this run (it is not asked for again). */
+  static hasFailed(url: string): boolean {
+    return SoundManager.failed.has(url);
+  }
+
+  private static fail(url: string, error: unknown): void {
+    if (SoundManager.failed.has(url)) return;
+    const why = (error as Error)?.message ?? String(error);
+    SoundManager.failed.set(url, why);
+    console.error(`Sound | failed: ${url}: ${why}`);
   }
 
   private static open(
@@ -293,24 +383,36 @@ export class SoundManager {
     volume: number,
     complete: Handler | null,
     finished: (c: SoundChannel) => void,
+    afterFrame: boolean,
   ): SoundChannel {
     const backend = SoundManager.backend;
-    const ch = new SoundChannel(url, loops, volume, complete, backend, finished);
+    const ch = new SoundChannel(url, loops, volume, complete, backend, finished, (u, e) =>
+      SoundManager.fail(u, e),
+    );
+    if (SoundManager.holds.size > 0) ch.hold(true);
     if (!backend.needsBytes) {
       ch.start(null);
       return ch;
     }
     const cached = Loader.getRes(url);
-    if (cached instanceof Uint8Array) ch.start(cached);
-    else {
+    if (cached instanceof Uint8Array) {
+      ch.start(cached);
+      return ch;
+    }
+    const load = () => {
+      if (ch.isStopped) return;
       Loader.loadOne(url, Loader.SOUND).then(
         (b) => ch.start(b as Uint8Array),
         (e) => {
-          console.error(`Sound | failed: ${url}: ${(e as Error)?.message ?? e}`);
+          SoundManager.fail(url, e);
           ch.stop();
         },
       );
-    }
+    };
+    const timer = rt.timer;
+    // the frame's timers run before its draw: the fetch starts once that frame's task is over
+    if (afterFrame && timer) timer.frameOnce(1, ch, () => queueMicrotask(load));
+    else load();
     return ch;
   }
 
@@ -363,6 +465,27 @@ export class SoundManager {
     for (const c of SoundManager.effects) c.resume();
   }
 
+  /**
+   * The system holds every channel, and each one started meanwhile, for `reason` (the program going to the
+   * background, an audio interruption), apart from the game's own pauses.
+   */
+  static hold(reason: string): void {
+    SoundManager.holds.add(reason);
+    SoundManager.music?.hold(true);
+    for (const c of SoundManager.effects) c.hold(true);
+  }
+
+  /** Ends the hold for `reason`; the channels play on from where they were once no reason is left. */
+  static release(reason: string): void {
+    if (!SoundManager.holds.delete(reason) || SoundManager.holds.size > 0) return;
+    SoundManager.music?.hold(false);
+    for (const c of SoundManager.effects) c.hold(false);
+  }
+
+  static get held(): boolean {
+    return SoundManager.holds.size > 0;
+  }
+
   /** Tests: silent and unmuted, with nothing playing and no hooks. */
   static reset(backend: AudioBackend = new SilentBackend()): void {
     SoundManager.stopAll();
@@ -371,6 +494,8 @@ export class SoundManager {
     SoundManager._soundMuted = false;
     SoundManager.musicVolume = 1;
     SoundManager.soundVolume = 1;
+    SoundManager.failed.clear();
+    SoundManager.holds.clear();
     SoundManager.onShowHandler = null;
     SoundManager.onHideHandler = null;
     SoundManager.onAudioInterruptionBeginHandler = null;

@@ -77,6 +77,12 @@ function route(b: Backend, dist: string, req: IncomingMessage, res: ServerRespon
   if (path.startsWith(cdn)) {
     const rest = path.slice(cdn.length);
     if (serveFile(resolve(b.settings.cdnDir), `/${rest}`, req, res)) return;
+    // Our sounds are WAV files; the browser's form of a sound address ends in ".mp3": it gets the WAV beside it.
+    if (
+      /\.mp3$/i.test(rest) &&
+      serveFile(resolve(b.settings.cdnDir), `/${rest.replace(/\.mp3$/i, ".wav")}`, req, res)
+    )
+      return;
     const avatar = avatarRequest(rest, url.search);
     if (avatar) {
       const png = avatarPng(avatar.name, avatar.size);

@@ -46,6 +46,9 @@ export class Game extends Application {
   }
 
   initSoundManager(): void {
+    // as on a phone, the sound stops while a call or an alarm has the speaker, and goes on after it
+    onAudioInterruptionBegin(() => SoundManager.hold("interruption"));
+    onAudioInterruptionEnd(() => SoundManager.release("interruption"));
     if (SoundManager.onAudioInterruptionBeginHandler)
       onAudioInterruptionBegin(SoundManager.onAudioInterruptionBeginHandler);
     if (SoundManager.onAudioInterruptionEndHandler)
@@ -53,11 +56,14 @@ export class Game extends Application {
   }
 
   override onShow(result: ShowResult): void {
+    SoundManager.release("hide");
     super.onShow(result);
     SoundManager.onShowHandler?.();
   }
 
+  /** A program in the background is silent, as on a phone, until it comes back. */
   override onHide(result: HideResult): void {
+    SoundManager.hold("hide");
     super.onHide(result);
     SoundManager.onHideHandler?.();
   }

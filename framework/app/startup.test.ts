@@ -130,8 +130,7 @@ afterEach(() => {
   setSocket(undefined);
   NotificationCenter.defaultCenter.offAll();
   DataTrack.reset();
-  SoundManager.onShowHandler = SoundManager.onHideHandler = null;
-  SoundManager.onAudioInterruptionBeginHandler = SoundManager.onAudioInterruptionEndHandler = null;
+  SoundManager.reset();
   Navigator.setupViewHandler = Navigator.activeView = Navigator.deactiveView = undefined;
   Scene.destroyHandler = undefined;
   Game.engineOptions = {};
@@ -253,6 +252,22 @@ describe("construction of the main object", () => {
     host.show({});
     host.hide();
     expect(seen).toEqual(["begin", "end", "show", "hide"]);
+  });
+
+  it("holds the sound in the background and while an audio interruption lasts, without any game hook", () => {
+    const host = onHost();
+    new TestMain(config);
+    const held: boolean[] = [];
+    host.audioInterruption("begin");
+    held.push(SoundManager.held);
+    host.audioInterruption("end");
+    held.push(SoundManager.held);
+    host.advance(5000);
+    host.hide();
+    held.push(SoundManager.held);
+    host.show({});
+    held.push(SoundManager.held);
+    expect(held).toEqual([true, false, true, false]);
   });
 });
 

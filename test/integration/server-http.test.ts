@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
 import { ManualScheduler } from "../../server/timers.ts";
 import { loadConfig } from "../../server/config/index.ts";
+import { renderTable, TABLES } from "../../tools/sound/make.ts";
 import { api, hostCall, Player, player, startTestServer, tempDir } from "./server-client.ts";
 
 let srv: RunningServer | undefined;
@@ -172,6 +173,24 @@ describe("bad input gets a clear error and the process stays up", () => {
     expect((await raw("/link/js/bundle.js")).body).toBe("console.log(1)");
     const moved = await fetch(`${srv.url}link?user=bob`, { redirect: "manual" });
     expect([moved.status, moved.headers.get("location")]).toEqual([301, "/link/?user=bob"]);
+  });
+
+  it("serves each game's sounds as WAV at its sound addresses, in .wav and in .mp3, with or without a doubled slash", async () => {
+    srv = await startTestServer();
+    const paths = TABLES.flatMap((t) => renderTable(t).map((f) => f.path));
+    expect(paths).toContain("wxgame/jux/sound/homeBg.wav");
+    for (const path of paths) {
+      for (const address of [`/cdn/${path}`, `/cdn//${path.replace(/\.wav$/, ".mp3")}`]) {
+        const r = await fetch(srv.url + address.slice(1));
+        const head = new Uint8Array(await r.arrayBuffer()).subarray(0, 4);
+        expect([r.status, r.headers.get("content-type"), String.fromCharCode(...head)], address).toEqual([
+          200,
+          "audio/wav",
+          "RIFF",
+        ]);
+      }
+    }
+    expect((await raw("/cdn/wxgame/jux/sound/nothing.mp3")).status).toBe(404);
   });
 
   it("keeps every file request inside its folder", async () => {
