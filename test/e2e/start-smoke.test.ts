@@ -400,8 +400,7 @@ describe.each(packages.map((p) => p.name))("the %s package", (name) => {
     expect(noted(false)).toEqual([]);
   });
 
-  // Skipped while the resource server has no sounds yet: the games stay silent.
-  it.skip("finds every sound it asks for", () => {
+  it("finds every sound it asks for", () => {
     expect(noted(true)).toEqual([]);
   });
 });

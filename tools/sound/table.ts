@@ -1,5 +1,6 @@
 // What a game's sound table says: the folder of the resource server its sounds live in, and for each sound name
 // the recipe that makes it. Effects and music are written in their own formats (music loops, and is longer).
+// A game's table is its own file beside this one (link.ts), listed in `TABLES` of make.ts.
 import type { Recipe } from "./effects.ts";
 import type { WavFormat } from "./wav.ts";
 
