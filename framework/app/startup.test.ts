@@ -262,7 +262,7 @@ describe("construction of the main object", () => {
     held.push(SoundManager.held);
     host.audioInterruption("end");
     held.push(SoundManager.held);
-    host.advance(5000);
+    Engine.advance(5000);
     host.hide();
     held.push(SoundManager.held);
     host.show({});
