@@ -303,6 +303,7 @@ export class GameView extends GameViewUI {
       this.playPet("stand");
       const made = this.board.createNextPier();
       if (made) this.addPierView(made);
+      else console.log("走完了");
       this.stickTween = Tween.to(this.boxStick, { alpha: 0 }, STICK_FADE_MS);
       const t = (d / SCENE_MOVE_SPEED) * 1000;
       Tween.to(this.boxFront, { x: this.boxFront.x - d }, t, null, Handler.create(this, this.scrolled));
