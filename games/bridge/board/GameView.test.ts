@@ -4,7 +4,7 @@ import { UIConfig } from "../../../engine/ui/index.ts";
 import { type BoardMove, parseRobotBet } from "../../../protocol/games/bridge.ts";
 import { seeded } from "../../../rules/bridge/index.ts";
 import { PIER_TOP } from "./art.ts";
-import { PIER_POOL } from "./GamePierView.ts";
+import { GamePierView, PIER_POOL } from "./GamePierView.ts";
 import { type BoardType, GameView } from "./GameView.ts";
 
 /** A list of piers, each 90 wide after a 100 px gap with its block at offset 30 (x 30..44 of the pier). */
@@ -189,7 +189,7 @@ describe("an own board", () => {
     }
     expect(b.scores.filter((s) => s > 0)).toHaveLength(30);
     expect(b.view.board.piers.length).toBeLessThanOrEqual(4);
-    const views = b.view.boxFront.children.filter((c) => c.constructor.name === "GamePierView");
+    const views = b.view.boxFront.children.filter((c) => c instanceof GamePierView);
     expect(views).toHaveLength(b.view.board.piers.length);
   });
 
