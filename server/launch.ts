@@ -1,6 +1,7 @@
 // The start command's life: settings checked up front, one clear line on failure, a clean close on a signal.
 import { resolve } from "node:path";
 import { type RunningServer, startServer } from "./app.ts";
+import { StoreError } from "./store/db.ts";
 
 export interface LaunchSettings {
   host: string;
@@ -35,6 +36,7 @@ export function explainStartFailure(e: unknown, s: LaunchSettings): string {
   const err = e as NodeJS.ErrnoException | undefined;
   const code = err?.code ?? "";
   const msg = e instanceof Error ? e.message : String(e);
+  if (e instanceof StoreError) return msg;
   if (err?.syscall !== "listen" && !code.startsWith("EAI_") && code !== "ENOTFOUND") {
     // The storage is opened before the server listens: a folder that cannot be made or a file that cannot be
     // opened is the data folder's fault; anything else is not a setting.

@@ -1,6 +1,6 @@
 // Opens the SQLite file in WAL mode and brings its schema up to the current version.
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { resolve } from "node:path";
 import Database from "better-sqlite3";
 
 export type DB = Database.Database;
@@ -154,15 +154,43 @@ const MIGRATIONS: string[] = [
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+/** Storage that must not be served from: damaged, or held by another back end. The message says which and where. */
+export class StoreError extends Error {}
+
 export function openDb(dataDir: string): DB {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, "backend.sqlite"));
-  db.pragma("journal_mode = WAL");
+  const file = resolve(dataDir, "backend.sqlite");
+  // No waiting on a lock held by another process: it is held for as long as that back end runs.
+  const db = new Database(file, { timeout: 0 });
+  try {
+    // The file stays locked while this process runs: a second back end on the same folder is refused at once
+    // instead of sharing it. The lock goes with the process, however it ends.
+    db.pragma("locking_mode = EXCLUSIVE");
+    db.pragma("journal_mode = WAL");
+    db.exec("BEGIN EXCLUSIVE; COMMIT");
+    const check = db.pragma("quick_check", { simple: true });
+    if (check !== "ok") throw new StoreError(damaged(file, String(check)));
+  } catch (e) {
+    db.close();
+    if (e instanceof StoreError) throw e;
+    const code = (e as { code?: string }).code ?? "";
+    if (code === "SQLITE_BUSY" || code === "SQLITE_LOCKED")
+      throw new StoreError(
+        `the database ${file} is in use by another back end: stop it, or set DATA_DIR to another folder`,
+      );
+    if (code === "SQLITE_CORRUPT" || code === "SQLITE_NOTADB")
+      throw new StoreError(damaged(file, e instanceof Error ? e.message : String(e)));
+    throw e;
+  }
   db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   migrate(db);
   return db;
+}
+
+function damaged(file: string, detail: string): string {
+  return `the database ${file} is damaged (${detail.split("\n")[0]}): it was not opened; restore it from a copy, or move it away to start with an empty one`;
 }
 
 function migrate(db: DB): void {

@@ -1,11 +1,11 @@
 // The start command as a process: one clear line for a bad or busy setting, a clean close on a signal.
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildPackage, listPackages } from "../../tools/build.ts";
-import { api, tempDir } from "./server-client.ts";
+import { api, startTestServer, tempDir } from "./server-client.ts";
 
 const CHILD = join(import.meta.dirname, "server-start-child.ts");
 
@@ -104,6 +104,63 @@ describe("start command", () => {
     expect((await fetch(url)).status).toBe(200);
     r.child.kill("SIGTERM");
     expect(await r.exit).toBe(0);
+  }, 30000);
+});
+
+describe("storage faults at start", () => {
+  /** A data folder with a database written by a back end that closed cleanly. */
+  async function usedDataDir(): Promise<string> {
+    const dataDir = tempDir();
+    const srv = await startTestServer({ dataDir });
+    for (let id = 1; id <= 40; id++) await api(srv.url, "user_login", { js_code: `app,${id}` });
+    await srv.close();
+    return dataDir;
+  }
+
+  it.each([
+    [
+      "pages overwritten inside the file",
+      (file: string) => {
+        const bytes = readFileSync(file);
+        bytes.fill(0xa5, 4096 * 2, bytes.length);
+        writeFileSync(file, bytes);
+      },
+    ],
+    ["a file that is no database", (file: string) => writeFileSync(file, "garbage ".repeat(1000))],
+  ])(
+    "refuses %s, naming the damaged file, and never serves",
+    async (_n, damage) => {
+      const dataDir = await usedDataDir();
+      const file = join(dataDir, "backend.sqlite");
+      damage(file);
+      const r = run({ DATA_DIR: dataDir });
+      expect(await r.exit).toBe(1);
+      expect(r.out).not.toContain("serving");
+      expect(r.err.trim().split("\n")).toHaveLength(1);
+      expect(r.err.trim()).toMatch(
+        new RegExp(`^the database ${file.replace(/[/.]/g, "\\$&")} is damaged .*not opened`),
+      );
+    },
+    30000,
+  );
+
+  it("refuses a second back end on the same data folder; the first serves on", async () => {
+    const dataDir = tempDir();
+    const first = run({ DATA_DIR: dataDir });
+    const url = await serving(first);
+    const second = run({ DATA_DIR: dataDir });
+    expect(await second.exit).toBe(1);
+    expect(second.err.trim()).toMatch(
+      /^the database .*backend\.sqlite is in use by another back end: .*DATA_DIR/,
+    );
+    expect((await api(url, "user_login", { js_code: "app,9" })).code).toBe(200);
+    first.child.kill("SIGTERM");
+    expect(await first.exit).toBe(0);
+    // Once the first is gone the folder is free again.
+    const third = run({ DATA_DIR: dataDir });
+    await serving(third);
+    third.child.kill("SIGTERM");
+    expect(await third.exit).toBe(0);
   }, 30000);
 });
 
