@@ -35,45 +35,55 @@ function circle(g: Ctx, x: number, y: number, r: number): void {
 /** The court in perspective: a wooden floor narrowing to the far end, side nets, crowd wall and the far floor. */
 function court(): Picture {
   return picture("bg.jpg", 750, 1334, (g, w, h) => {
-    // the hall behind the far end
-    g.fillStyle = vgrad(g, 0, 560, ["#0d1b3e", "#1f3b73"]) as never;
-    g.fillRect(0, 0, w, 560);
+    g.fillStyle = "#10203f";
+    g.fillRect(0, 0, w, h);
+    // the hall behind the far end, with its stands
+    g.fillStyle = vgrad(g, 0, 640, ["#0d1b3e", "#2a4a8a"]) as never;
+    g.fillRect(0, 0, w, 640);
     g.fillStyle = "rgba(255,255,255,0.05)";
-    for (let i = 0; i < 14; i++) g.fillRect(i * 56, 300, 28, 260);
-    // the floor: a trapezium from the far line (y 860) to the bottom
+    for (let i = 0; i < 14; i++) g.fillRect(i * 56, 300, 28, 340);
+    g.fillStyle = "#142a55";
+    g.fillRect(0, 600, w, 40);
+    // the floor: a trapezium from the far end (y 640) to the near line
+    const top = 640;
+    const bottom = 1270;
+    const xl = (y: number) => 170 - (210 * (y - top)) / (bottom - top);
+    const xr = (y: number) => 580 + (210 * (y - top)) / (bottom - top);
     g.beginPath();
-    g.moveTo(150, 840);
-    g.lineTo(600, 840);
-    g.lineTo(w, 1270);
-    g.lineTo(0, 1270);
+    g.moveTo(xl(top), top);
+    g.lineTo(xr(top), top);
+    g.lineTo(xr(bottom), bottom);
+    g.lineTo(xl(bottom), bottom);
     g.closePath();
-    g.fillStyle = vgrad(g, 840, 1270, ["#c98a4b", "#e7a865"]) as never;
+    g.fillStyle = vgrad(g, top, bottom, ["#b9793f", "#e9ab68"]) as never;
     g.fill();
-    // planks
     g.strokeStyle = "rgba(120,70,30,0.25)";
     g.lineWidth = 2;
     for (let i = 1; i < 12; i++) {
       const t = i / 12;
       g.beginPath();
-      g.moveTo(150 + 450 * t, 840);
-      g.lineTo(w * t, 1270);
+      g.moveTo(xl(top) + (xr(top) - xl(top)) * t, top);
+      g.lineTo(xl(bottom) + (xr(bottom) - xl(bottom)) * t, bottom);
       g.stroke();
     }
-    // the key and the far floor line where balls land and bounce back
+    // the far floor line where balls land and bounce back, and the key in front of it
     g.strokeStyle = "rgba(255,255,255,0.85)";
     g.lineWidth = 5;
     g.beginPath();
-    g.moveTo(150, 892);
-    g.lineTo(600, 892);
+    g.moveTo(xl(700), 700);
+    g.lineTo(xr(700), 700);
     g.stroke();
     g.beginPath();
-    g.moveTo(280, 892);
-    g.lineTo(240, 1060);
-    g.lineTo(510, 1060);
-    g.lineTo(470, 892);
+    g.moveTo(290, 700);
+    g.lineTo(260, 892);
+    g.lineTo(490, 892);
+    g.lineTo(460, 700);
     g.stroke();
     g.beginPath();
-    g.ellipse(375, 1060, 135, 40, 0, 0, Math.PI);
+    g.ellipse(375, 892, 115, 42, 0, 0, Math.PI);
+    g.stroke();
+    g.beginPath();
+    g.ellipse(375, 1120, 300, 90, 0, Math.PI * 1.08, Math.PI * 1.92);
     g.stroke();
     // the side nets: the rising lines (100, 275)-(0, 1060) and (636, 290)-(750, 1060)
     for (const [x0, y0, x1, y1] of [
@@ -492,7 +502,7 @@ export function drawAll(): void {
   writeSk("ballSpine/lan_qiu1.sk", spins("ball1.png"), [ballPicture("ball1.png", true)]);
   writeSk("netSpine/lan_kuang.sk", hoopAndNet());
   writeSk("numSpine/fen_shu.sk", points());
-  bitmapFont("time", "0123456789.", 40, ["#ffffff", "#b3e5fc"], "#0d1442");
+  bitmapFont("time", "0123456789.", 30, ["#ffffff", "#b3e5fc"], "#0d1442");
   bitmapFont("score", "0123456789", 44, ["#ffffff", "#fff59d"], "#263238");
   bitmapFont("round", "0123456789", 34, ["#fff59d", "#ffb300"], "#4e2600");
 }

@@ -148,8 +148,6 @@ export class BasketView extends GameUI {
       if (width > 0) {
         t.width = width;
         t.align = "center";
-      } else {
-        t.anchorX = 0.5;
       }
       t.pos(x, y);
       parent.addChild(t);
