@@ -102,7 +102,7 @@ export const snare = (accent: number): Voice => ({
 export const hat = (accent: number): Voice => ({
   dur: 0.04,
   wave: "noise",
-  highpass: 5000,
+  highpass: 3500,
   env: { attack: 0.001, decay: 0.035, sustain: 0 },
   gain: 0.14 * accent,
 });
@@ -141,7 +141,8 @@ export const homeTune: Recipe = (rate) => {
   beat(t, ". . . . x . . . . . . . x . . o ".repeat(4), b / 4, snare);
   beat(t, "x . o . x . o . x . o . x . o . ".repeat(4), b / 4, hat);
   t.echo(b * 0.75, 0.28, 3);
-  return t.finish(0.85);
+  // below the effects, which sound over it
+  return t.finish(0.6);
 };
 
 /** The match's tune: driving, in A minor over A minor, F, C and G, with a running arpeggio and a four-on-the-floor. */
@@ -179,5 +180,5 @@ export const matchTune: Recipe = (rate) => {
   beat(t, ". . . . x . . . . . . . x . . . ".repeat(4), s, snare);
   beat(t, "o o x o o o x o o o x o o o x o ".repeat(4), s, hat);
   t.echo(b * 0.5, 0.2, 2);
-  return t.finish(0.85);
+  return t.finish(0.6);
 };

@@ -100,7 +100,7 @@ describe("the sound tables", () => {
       const steps = Array.from(s.subarray(1), (v, i) => Math.abs(v - s[i]!)).sort((a, b) => a - b);
       const seam = Math.abs(s[0]! - s.at(-1)!);
       expect(seam).toBeLessThanOrEqual(steps[Math.floor(steps.length * 0.99)]!);
-      expect(f.bytes.length).toBeLessThan(200 * 1024);
+      expect(f.bytes.length).toBeLessThan(250 * 1024);
     },
   );
 });

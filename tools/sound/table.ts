@@ -17,5 +17,5 @@ export interface SoundTable {
 
 /** Short sounds: clear enough for their decays, small because they are short. */
 export const EFFECT_FORMAT: WavFormat = { rate: 22050, bits: 16 };
-/** Music: a few bars each, lower rate and 8 bits to keep a loop well under 200 KB. */
-export const MUSIC_FORMAT: WavFormat = { rate: 16000, bits: 8 };
+/** Music: a few bars each at a lower rate, to keep a loop near 200 KB; 16 bits, since 8 would hiss under it. */
+export const MUSIC_FORMAT: WavFormat = { rate: 11025, bits: 16 };
