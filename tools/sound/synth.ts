@@ -1,5 +1,8 @@
 // The sound tool's synthesiser: oscillators, envelopes, noise, filters and a mixing track that can wrap as a loop.
 // Everything is computed from code and a seeded random source, so the same table always gives the same bytes.
+import { seeded } from "../../rules/random.ts";
+
+export { seeded };
 
 export type Wave = "sine" | "triangle" | "square" | "saw" | "noise";
 
@@ -33,18 +36,6 @@ export interface Voice {
   lowpass?: Curve;
   highpass?: Curve;
   resonance?: number;
-}
-
-/** A small seeded generator (mulberry32): the noise of a sound is the same on every run. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function curveAt(c: Curve, t: number, dur: number): number {
