@@ -7,18 +7,9 @@ import {
   CourtPlay,
   GameType,
 } from "../../rules/basketball/index.ts";
+import { seeded } from "../../rules/random.ts";
 
-/** A small seeded generator (mulberry32): the same seed, the same court. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded };
 
 export interface LogEntry {
   /** ms of court time when it happened. */

@@ -1,20 +1,9 @@
 // Speed of one fixed step of the basketball court with every ball in play: flying, bouncing, rolling, in contact.
 import { BallStatus, CourtPlay, GameType } from "../../rules/basketball/index.ts";
+import { seeded } from "../../rules/random.ts";
 
 const FRAMES = 20000;
 const GOAL_US = 100;
-
-/** A small seeded generator, so that every run throws the same balls. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export default function main(): void {
   const random = seeded(2024);
