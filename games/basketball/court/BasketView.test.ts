@@ -140,6 +140,19 @@ describe("the court view", () => {
     expect([view.canGoal, ended]).toEqual([false, 1]);
   });
 
+  it("a clock stopped early, or with its view, clears the goal flag and ends nothing", () => {
+    const { view } = court();
+    let ended = 0;
+    view.startClock(2, () => ended++);
+    view.stopClock();
+    expect([view.canGoal, ended]).toEqual([false, 0]);
+    view.startClock(2, () => ended++);
+    view.startHint();
+    view.destroy();
+    Engine.advance(4000);
+    expect(ended).toBe(0);
+  });
+
   it("shows scores and the target with four digits, the level in its own font", () => {
     const { view } = court();
     view.setLeftScore(40);

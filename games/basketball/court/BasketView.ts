@@ -388,6 +388,9 @@ export class BasketView extends GameUI {
     c.on(TimerService.PROGRESS, this, (ticks: number) => this.setTime(ticks));
     c.once(TimerService.STOP, this, () => {
       this.canGoal = false;
+      // only a clock that ran out ends the play; one stopped early just stops counting
+      if (this.clock !== c) return;
+      this.clock = null;
       onEnd?.();
     });
     this.clock = c;
@@ -403,14 +406,23 @@ export class BasketView extends GameUI {
 
   /** Three seconds into play, a hand shows the flick unless a ball has been released. */
   startHint(): void {
-    this.hintTimer?.stop();
+    this.stopHint();
     const t = new TimerService(3, 1);
-    t.once(TimerService.STOP, this, this.showHand);
+    t.once(TimerService.STOP, this, () => {
+      if (this.hintTimer === t) this.showHand();
+    });
     this.hintTimer = t;
     t.start();
   }
 
+  private stopHint(): void {
+    const t = this.hintTimer;
+    this.hintTimer = null;
+    t?.stop();
+  }
+
   private showHand(): void {
+    this.hintTimer = null;
     if (this.released || this.destroyed) return;
     const hand = new Image(`${P}hand.png`);
     hand.zOrder = 99;
@@ -440,8 +452,8 @@ export class BasketView extends GameUI {
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
     this.timer.clearAll(this);
-    this.clock?.stop();
-    this.hintTimer?.stop();
+    this.stopClock();
+    this.stopHint();
     this.removeHand();
     this.stopSwitchLight();
     for (const v of this.ballViews) v.destroy();
