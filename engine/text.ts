@@ -7,10 +7,30 @@ export interface FontStyle {
   italic: boolean;
 }
 
-/** Builds a CSS font string; family names with spaces are quoted. */
+/** The CJK sans faces the project installs (and the phones' own), then the generic sans face. */
+const CJK_SANS = '"Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", sans-serif';
+
+/**
+ * The faces that stand in for the layouts' font names where the named face is not installed: without them the
+ * browser and Node's canvas both fall back to a serif face. The named face still comes first where it exists.
+ */
+const STAND_INS: Readonly<Record<string, string>> = {
+  SimHei: CJK_SANS,
+  "Microsoft YaHei": CJK_SANS,
+  Arial: CJK_SANS,
+};
+
+/** The CSS family list of a font name: the name (quoted when it has spaces) and its stand-ins. */
+export function fontFamilies(family: string): string {
+  if (family.includes(",")) return family;
+  const named = /\s/.test(family) && !/["']/.test(family) ? `"${family}"` : family;
+  const standIn = STAND_INS[family];
+  return standIn ? `${named}, ${standIn}` : named;
+}
+
+/** Builds a CSS font string; family names with spaces are quoted, the layouts' names get their stand-ins. */
 export function fontString(family = "Arial", size = 12, bold = false, italic = false): string {
-  const fam = /[\s,]/.test(family) && !/["']/.test(family) && !family.includes(",") ? `"${family}"` : family;
-  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${fam}`;
+  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${fontFamilies(family)}`;
 }
 
 const fontCache = new Map<string, FontStyle>();
@@ -25,7 +45,8 @@ export function parseFont(css: string): FontStyle {
   if (m) {
     const mods = m[1].toLowerCase();
     f = {
-      family: m[3].replace(/^["']|["']$/g, ""),
+      // one quoted name loses its quotes; a list stays as it is
+      family: m[3].replace(/^(["'])([^"',]*)\1$/, "$2"),
       size: Number(m[2]),
       bold: /bold|[6-9]00/.test(mods),
       italic: /italic|oblique/.test(mods),

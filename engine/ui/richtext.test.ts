@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DrawCmd } from "../graphics.ts";
 import { RichText } from "./RichText.ts";
+import { fontString } from "../text.ts";
 
 type TextCmd = Extract<DrawCmd, { kind: "text" }>;
 const texts = (r: RichText) => r.graphics.cmds.filter((c): c is TextCmd => c.kind === "text");
@@ -14,7 +15,7 @@ describe("rich text", () => {
       "目前全国排名&nbsp;第<span color='#ff6220' style='font-size:35'>1</span>&nbsp;名<br>大佬，我好崇拜你奥！";
     const t = texts(r);
     expect(t.map((c) => c.text)).toEqual(["目前全国排名\u00a0第", "1", "\u00a0名", "大佬，我好崇拜你奥！"]);
-    expect(t[1]).toMatchObject({ color: "#ff6220", font: "35px Arial" });
+    expect(t[1]).toMatchObject({ color: "#ff6220", font: fontString("Arial", 35) });
     expect(t[0].color).toBe("#4a4a4a");
     expect(t[3].y).toBeGreaterThan(t[0].y);
   });
