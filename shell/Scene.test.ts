@@ -103,7 +103,9 @@ describe("game-level scene header", () => {
     const cmd = plate.graphics.cmds[0] as { kind: string; fill: string; cmds: unknown[][] };
     expect([cmd.kind, cmd.fill]).toEqual(["path", "#000000"]);
     const xs = cmd.cmds.flatMap((c) => (c[0] === "lineTo" ? [c[1] as number] : []));
-    expect(Math.max(...xs)).toBeCloseTo(measureWidth(shown) + 62);
+    // the plate reaches 25 px past the name's end (the label starts 37 px into it)
+    expect(Math.max(...xs)).toBeCloseTo(view.lblName.textWidth + 62);
+    expect(view.lblName.textWidth).toBeGreaterThan(measureWidth(shown) * 1.5);
     const icon = view.userView.getChildByName("icon") as unknown as { skin: string };
     expect(icon.skin).toBe(makeIcon("avatar/7.svg", 96));
     expect(labels(view)).toEqual(["100", "2"]);

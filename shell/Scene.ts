@@ -96,7 +96,9 @@ export class Scene extends MorvexScene {
     const plate = child(userView, "nameBg");
     if (!plate) return;
     plate.graphics.clear();
-    const width = measureWidth(label.text) + 37 + 25;
+    // The name's width in the label's own font: measured in 12 px Arial (the engine's default) a 24 px name
+    // would run out of its plate at twice the speed the plate grows.
+    const width = (label.textWidth ?? measureWidth(label.text)) + 37 + 25;
     plate.graphics.drawPath(0, 0, makeAllCornerRoundRectPath(width, 50, 25), { fillStyle: "#000000" });
   }
 
