@@ -9,6 +9,7 @@ import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { compareWithReference } from "./shell-harness.ts";
+import { gameFrame, settledShot } from "./waits.ts";
 
 let server: RunningServer;
 let browser: Browser;
@@ -38,16 +39,6 @@ afterAll(async () => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** The game's frame inside the device's screen. */
-async function gameFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((x) => x.url().includes("screen=1"));
-    if (f) return f;
-    await page.waitForTimeout(50);
-  }
-  throw new Error("no game frame");
-}
-
 /** Waits until `test` holds inside the game (it reads the navigator's visible scene). */
 async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
   await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
@@ -65,11 +56,12 @@ async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void
   await page.mouse.click(p.x, p.y);
 }
 
-/** A screenshot of a region of the design surface, compared with its reference. */
+/** A screenshot of a region of the design surface, once it holds still, compared with its reference. */
 async function shot(page: Page, frame: Frame, name: string, region: [number, number, number, number]) {
   const a = await toPage(frame, region[0], region[1]);
   const b = await toPage(frame, region[2], region[3]);
-  const png = await page.screenshot({ clip: { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y } });
+  const clip = { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+  const png = await settledShot(() => page.screenshot({ clip }));
   expect(compareWithReference(name, png), name).toBeLessThanOrEqual(TOLERANCE);
 }
 
@@ -94,12 +86,10 @@ describe("the link-match package", () => {
     let frame = await gameFrame(page);
     await until(frame, `${VISIBLE} && ${VISIBLE}.bt_randMatch`);
     frame = await gameFrame(page);
-    await page.waitForTimeout(500);
     await shot(page, frame, "link-home", [0, 250, 750, 1000]);
 
     await tap(page, frame, 375, 675);
     await until(frame, `${VISIBLE} && ${VISIBLE}.noviceField`);
-    await page.waitForTimeout(500);
     await shot(page, frame, "link-grade", [0, 250, 750, 1040]);
 
     await tap(page, frame, 375, 385);
@@ -107,33 +97,34 @@ describe("the link-match package", () => {
     await shot(page, frame, "link-match-head", [128, 120, 330, 200]);
 
     // play pairs by clicking the cells, then stop and let the own bar run out
+    const MATCH = `${VISIBLE}.driver.match`;
+    const ownTurn = `${VISIBLE} && ${VISIBLE}.driver && (${MATCH}.over || (${MATCH}.turn === ${MATCH}.selfId && !${MATCH}.busy))`;
     let pairs = 0;
-    for (let step = 0; step < 400 && pairs < 3; step++) {
+    for (let step = 0; step < 40 && pairs < 3; step++) {
+      await until(frame, ownTurn);
       const cells = (await frame.evaluate(`(() => {
         const v = ${VISIBLE};
-        if (!v || !v.driver) return null;
         const m = v.driver.match;
-        if (m.over || m.turn !== m.selfId || m.busy) return null;
+        if (m.over) return null;
         const pair = m.board.checkAll();
         if (!pair) return null;
         return pair.map((c) => {
           const cell = v.gridSprites[c.row][c.col];
           const p = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
-          return [p.x, p.y];
+          return [p.x, p.y, c.row, c.col];
         });
-      })()`)) as [number, number][] | null;
-      if (cells) {
-        for (const [x, y] of cells) {
-          await tap(page, frame, x, y);
-          await page.waitForTimeout(150);
-        }
-        pairs++;
-      }
-      await page.waitForTimeout(100);
+      })()`)) as [number, number, number, number][] | null;
+      if (!cells) break;
+      const [first, second] = cells as [[number, number, number, number], [number, number, number, number]];
+      // each tap waits for the game to take it: the first cell selected, then the pair gone from the board
+      await tap(page, frame, first[0], first[1]);
+      await until(frame, `!!${MATCH}.selected || ${MATCH}.over`);
+      await tap(page, frame, second[0], second[1]);
+      await until(frame, `${MATCH}.board.typeAt(${second[2]}, ${second[3]}) === 0 || ${MATCH}.over`);
+      pairs++;
     }
     expect(pairs).toBe(3);
     await until(frame, `${VISIBLE} && ${VISIBLE}.btnAgain && !${VISIBLE}.driver`, 40000);
-    await page.waitForTimeout(500);
     await shot(page, frame, "link-result-title", [150, 120, 600, 300]);
     await page.close();
   }, 120000);
