@@ -3,11 +3,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
+import { framesDrawn, gameFrame } from "./waits.ts";
 
 let server: RunningServer;
 let browser: Browser;
@@ -40,15 +41,6 @@ async function groupCard(user: string): Promise<string> {
   return reply.shareTicket;
 }
 
-async function gameFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = page.frames().find((x) => x.url().includes("screen=1"));
-    if (f) return f;
-    await page.waitForTimeout(50);
-  }
-  throw new Error("no game frame");
-}
-
 const TOP = "globalThis.$navigator && globalThis.$navigator.visibleScene";
 const state = `(() => ({ scenes: globalThis.$navigator.scenes.length, ticket: (${TOP}).shareTicket ?? null }))()`;
 
@@ -79,9 +71,14 @@ it("opens the group ranking of a card tapped on the home screen, and replaces it
   });
   expect(await frame.evaluate(state)).toEqual({ scenes: home.scenes + 1, ticket: first });
 
-  // the same card again: the group shown stays
+  // the same card again: once the game has taken the show, and drawn a few frames on, the group shown stays
+  await frame.evaluate("globalThis.__lastShow = globalThis.game.launchOption");
   await tapCard(page, first);
-  await page.waitForTimeout(1000);
+  // each show hands the game a new launch option
+  await frame.waitForFunction("globalThis.game.launchOption !== globalThis.__lastShow", undefined, {
+    timeout: 20000,
+  });
+  await framesDrawn(frame, 10);
   expect(await frame.evaluate(state)).toEqual({ scenes: home.scenes + 1, ticket: first });
 
   // another group's card takes the place of the group shown

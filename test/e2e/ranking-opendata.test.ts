@@ -12,6 +12,7 @@ import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { matchesReference } from "./ranking-shots.ts";
+import { framesDrawn, settledShot } from "./waits.ts";
 
 const REF = fileURLToPath(new URL("./__shots__/friends-worker.png", import.meta.url));
 const GROUP_REF = fileURLToPath(new URL("./__shots__/group-worker.png", import.meta.url));
@@ -80,11 +81,18 @@ afterAll(async () => {
 
 const OWN_ROW_BLUE = [0x4d, 0x9b, 0xfe];
 
+/** The shared canvas the Worker draws on, once it holds still (its pictures loaded or settled into placeholders). */
 async function sharedCanvasPng(page: Page): Promise<PNG> {
-  const url = await page.evaluate(() =>
-    ((globalThis as Record<string, any>).__openDataWorker.canvas as HTMLCanvasElement).toDataURL("image/png"),
-  );
-  return PNG.sync.read(Buffer.from(url.split(",")[1]!, "base64"));
+  const shoot = async () => {
+    await framesDrawn(page);
+    const url = await page.evaluate(() =>
+      ((globalThis as Record<string, any>).__openDataWorker.canvas as HTMLCanvasElement).toDataURL(
+        "image/png",
+      ),
+    );
+    return Buffer.from(url.split(",")[1]!, "base64");
+  };
+  return PNG.sync.read(await settledShot(shoot));
 }
 
 it("draws the friend ranking in the Worker from the back end's records", async () => {
@@ -131,7 +139,6 @@ it("draws the friend ranking in the Worker from the back end's records", async (
   });
   expect(reach).toEqual(Array(6).fill("undefined"));
   // pictures that cannot load settle into placeholders
-  await page.waitForTimeout(500);
   matchesReference(await sharedCanvasPng(page), REF, 0.02);
   await page.close();
 });
@@ -159,7 +166,6 @@ it("draws a group's ranking by its ticket, which holds more than the player's fr
     OWN_ROW_BLUE,
     { timeout: 20000 },
   );
-  await page.waitForTimeout(500);
   matchesReference(await sharedCanvasPng(page), GROUP_REF, 0.02);
   await page.close();
 });
@@ -195,8 +201,7 @@ it.each([
       OWN_ROW_BLUE,
       { timeout: 20000 },
     );
-    await page.waitForTimeout(500);
-    matchesReference(PNG.sync.read(await page.screenshot({ clip })), ref, 0.03);
+    matchesReference(PNG.sync.read(await settledShot(() => page.screenshot({ clip }))), ref, 0.03);
     await page.close();
   },
 );

@@ -12,6 +12,7 @@ import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { matchesReference } from "./ranking-shots.ts";
+import { settledShot } from "./waits.ts";
 
 const REF = fileURLToPath(new URL("./__shots__/world-tab.png", import.meta.url));
 const HITTING = 1011;
@@ -107,9 +108,8 @@ it.each([
       own: [own.rank, user, own.count],
     });
   if (user === "mei") {
-    await page.waitForTimeout(500);
     const clip = { x: 0, y: 180, width: 375, height: 320 };
-    matchesReference(PNG.sync.read(await page.screenshot({ clip })), REF, 0.03);
+    matchesReference(PNG.sync.read(await settledShot(() => page.screenshot({ clip }))), REF, 0.03);
   }
   await page.close();
 });

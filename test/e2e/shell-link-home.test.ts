@@ -9,6 +9,7 @@ import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { compareWithReference } from "./shell-harness.ts";
+import { framesDrawn, gameFrame } from "./waits.ts";
 
 const USER = "shellhome";
 
@@ -33,15 +34,6 @@ afterAll(async () => {
   await server?.close();
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
-
-async function gameFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 200; i++) {
-    const f = page.frames().find((fr) => fr.url().includes("screen=1"));
-    if (f) return f;
-    await page.waitForTimeout(50);
-  }
-  throw new Error("no game screen");
-}
 
 /** What the visible home screen shows, read from the game's own globals. */
 function header(frame: Frame) {
@@ -98,8 +90,8 @@ it("starts in the emulated device, logs in and shows the home with the player's 
   expect([h.gold, h.money]).toEqual([String(row.gold), String(row.rmb)]);
   expect(h.icon).toContain(`avatar/${USER}/132`);
 
-  // the login reply marks this player's first game as done (is_first_game 1): no rules on entry
-  await page.waitForTimeout(500);
+  // the login reply marks this player's first game as done (is_first_game 1): no rules on entry, a few frames on
+  await framesDrawn(frame, 5);
   const screen = page.locator(".dev-screen");
   h = (await header(frame))!;
   expect(h.dialogs).toBe(0);
@@ -110,7 +102,7 @@ it("starts in the emulated device, logs in and shows the home with the player's 
     return !!m;
   });
   expect(ticker).toBe(true);
-  await page.waitForTimeout(100);
+  await framesDrawn(frame);
   const png = await screen.screenshot({ animations: "disabled" });
   expect(errors).toEqual([]);
   // the more-games animation is a random pick and plays on real time: its box is left out of the comparison
@@ -323,8 +315,14 @@ it("keeps the music switched off across a restart of the game", async () => {
       const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
       return (v.parent.getChildByName("dialogLayer")?.numChildren ?? 0) > 1;
     });
-    // the dialog grows in over 300 ms: tap it once it stands at its size
-    await page.waitForTimeout(500);
+    // the dialog grows in: tap it once it stands at its size
+    await frame.waitForFunction(() => {
+      const v = (globalThis as Record<string, any>).$navigator.visibleScene.view;
+      const d = v.parent
+        .getChildByName("dialogLayer")
+        .children.find((c: { musicSwitch?: unknown }) => c.musicSwitch);
+      return d && d.scaleX === 1 && d.scaleY === 1;
+    });
     return frame;
   };
   const switches = (frame: Frame) =>
