@@ -12,7 +12,7 @@ import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { matchesReference } from "./ranking-shots.ts";
-import { framesDrawn, settledShot } from "./waits.ts";
+import { settledShot, sharedCanvasShot } from "./waits.ts";
 
 const REF = fileURLToPath(new URL("./__shots__/friends-worker.png", import.meta.url));
 const GROUP_REF = fileURLToPath(new URL("./__shots__/group-worker.png", import.meta.url));
@@ -83,16 +83,7 @@ const OWN_ROW_BLUE = [0x4d, 0x9b, 0xfe];
 
 /** The shared canvas the Worker draws on, once it holds still (its pictures loaded or settled into placeholders). */
 async function sharedCanvasPng(page: Page): Promise<PNG> {
-  const shoot = async () => {
-    await framesDrawn(page);
-    const url = await page.evaluate(() =>
-      ((globalThis as Record<string, any>).__openDataWorker.canvas as HTMLCanvasElement).toDataURL(
-        "image/png",
-      ),
-    );
-    return Buffer.from(url.split(",")[1]!, "base64");
-  };
-  return PNG.sync.read(await settledShot(shoot));
+  return PNG.sync.read(await sharedCanvasShot(page));
 }
 
 it("draws the friend ranking in the Worker from the back end's records", async () => {

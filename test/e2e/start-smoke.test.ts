@@ -10,6 +10,7 @@ import { type Browser, chromium, type Frame, type Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { listPackages } from "../../tools/build.ts";
+import { framesDrawn, gameFrame, sharedCanvasShot } from "./waits.ts";
 import { findChromium } from "../../tools/chromium.ts";
 
 const packages = listPackages();
@@ -76,13 +77,15 @@ interface Watched {
   /** Resource files that were not there. */
   missing: string[];
   lines: string[];
+  /** Commands of the frames the page's sockets received. */
+  received: string[];
 }
 
 /** Opens an address in a fresh browser context and records what goes wrong on the way. */
 async function open(path: string): Promise<Watched> {
   const ctx = await browser.newContext({ viewport: { width: 900, height: 1000 } });
   const page = await ctx.newPage();
-  const w: Watched = { page, errors: [], failed: [], missing: [], lines: [] };
+  const w: Watched = { page, errors: [], failed: [], missing: [], lines: [], received: [] };
   const short = (url: string) => url.replace(base, "/");
   const fault = (url: string, why: string) =>
     (RESOURCE.test(new URL(url).pathname) ? w.missing : w.failed).push(`${short(url)} ${why}`);
@@ -95,30 +98,27 @@ async function open(path: string): Promise<Watched> {
   page.on("response", (r) => {
     if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) fault(r.url(), String(r.status()));
   });
-  page.on("websocket", (ws) =>
+  page.on("websocket", (ws) => {
+    ws.on("framereceived", (f) => {
+      try {
+        w.received.push(String(JSON.parse(String(f.payload)).command));
+      } catch {
+        // not a JSON frame: not one of ours
+      }
+    });
     ws.on("socketerror", (e) => {
       // the client itself closing a connection that is still opening (a command sent before the first connection
       // is up restarts it) is no failure of the back end
       if (!/closed before the connection is established/.test(String(e)))
         w.failed.push(`${short(ws.url())} ${e}`);
-    }),
-  );
+    });
+  });
   await page.goto(base + path.replace(/^\//, ""));
   return w;
 }
 
 function report(w: Watched): string {
   return `errors: ${w.errors.join("\n")}\nfailed: ${w.failed.join("\n")}\n${w.lines.slice(-40).join("\n")}`;
-}
-
-/** The game's own page inside the device's screen. */
-async function gameFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 400; i++) {
-    const f = page.frames().find((fr) => fr.url().includes("screen=1"));
-    if (f) return f;
-    await page.waitForTimeout(50);
-  }
-  throw new Error("the device shows no game screen");
 }
 
 /** Lets the game read the profile when the device asks, as a player does once per game. */
@@ -169,7 +169,8 @@ async function waitForScene(frame: Frame, kind: string, w: Watched, timeout = 30
   while (Date.now() < until) {
     last = await sceneState(frame).catch((e) => String(e));
     if (typeof last === "object" && last.kind === kind) return last;
-    await frame.page().waitForTimeout(100);
+    // a frame navigating to the game has none to draw yet: it is asked again on the next round
+    await framesDrawn(frame, 6).catch(() => {});
   }
   throw new Error(`no ${kind} scene within ${timeout} ms: ${JSON.stringify(last)}\n${report(w)}`);
 }
@@ -253,6 +254,8 @@ const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = 
     if (device) await allowProfile(w);
     const home = await waitForScene(frame, "home", w);
     expect(home.name).not.toBe("");
+    // what a started game does next: its socket logs in
+    await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
   },
 };
 
@@ -299,8 +302,8 @@ describe("the link-match game", () => {
     await waitForScene(frame, "ranking", w, 15000);
     await tap(frame, "btnRight");
     await expect.poll(() => w.page.workers().length, { timeout: 10000 }).toBeGreaterThan(0);
-    // its first frames, and the pictures they ask for
-    await w.page.waitForTimeout(2000);
+    // its first frames, and the pictures they ask for, until they hold still
+    await sharedCanvasShot(w.page);
     noteMissing("link", w);
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
@@ -341,6 +344,7 @@ describe("the link-match home", () => {
     const w = await open("/link/?user=slowreader");
     const frame = await gameFrame(w.page);
     await w.page.waitForSelector('[data-dev="auth-allow"]');
+    // the player's own pause, not a wait for the game
     await w.page.waitForTimeout(3000);
     await allowProfile(w);
     await waitForScene(frame, "home", w, 10000);
@@ -352,28 +356,39 @@ describe("the link-match home", () => {
     const frame = await gameFrame(w.page);
     await allowProfile(w);
     await waitForScene(frame, "home", w);
-    await w.page.waitForTimeout(1000);
-    // above the avatar's letter, inside its disc
-    const [drawn, decoded] = await drawnAndDecoded(
-      frame,
-      'globalThis.$navigator.visibleScene.view.userView.getChildByName("icon")',
-      0.5,
-      0.15,
-    );
-    const off = Math.max(...drawn!.map((c, i) => Math.abs(c - decoded![i]!)));
-    expect(off, `drawn ${drawn}, decoded ${decoded}`).toBeLessThan(24);
+    // above the avatar's letter, inside its disc, once the picture has come and been drawn
+    const off = async () => {
+      const [drawn, decoded] = await drawnAndDecoded(
+        frame,
+        'globalThis.$navigator.visibleScene.view.userView.getChildByName("icon")',
+        0.5,
+        0.15,
+      );
+      return Math.max(...drawn!.map((c, i) => Math.abs(c - decoded![i]!)));
+    };
+    await expect.poll(off, { timeout: 15000 }).toBeLessThan(24);
     await w.page.context().close();
   });
 });
 
 describe.each(packages.map((p) => p.name))("the %s package", (name) => {
-  const run = started[name] ?? ((w: Watched) => w.page.waitForTimeout(5000));
+  // a package not named above has started once its game shows a scene
+  const run =
+    started[name] ??
+    (async (w: Watched, device: boolean) => {
+      const frame = device ? await gameFrame(w.page) : w.page.mainFrame();
+      await frame.waitForFunction(
+        () => (globalThis as Record<string, any>).$navigator?.visibleScene?.view,
+        undefined,
+        {
+          timeout: 20000,
+        },
+      );
+    });
 
   it("starts in the emulated device without uncaught errors or failed requests", async () => {
     const w = await open(`/${name}/?user=s_${name}`);
     await run(w, true);
-    // a little longer, for what a started game does next (its socket, its first screens)
-    await w.page.waitForTimeout(1500);
     noteMissing(name, w);
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
@@ -383,7 +398,6 @@ describe.each(packages.map((p) => p.name))("the %s package", (name) => {
   it("starts on the plain page off the platform without uncaught errors or failed requests", async () => {
     const w = await open(`/${name}/?host=none`);
     await run(w, false);
-    await w.page.waitForTimeout(1500);
     expect(w.errors, report(w)).toEqual([]);
     expect(w.failed, report(w)).toEqual([]);
     await w.page.context().close();
@@ -429,7 +443,15 @@ describe("the link-match game opened by the hub", () => {
           timeout: 15000,
         },
       );
-      await w.page.waitForTimeout(1500);
+      await frame.waitForFunction(
+        () => {
+          const v = (globalThis as Record<string, any>).$navigator?.visibleScene?.view;
+          return v && !v.lblProgress;
+        },
+        undefined,
+        { timeout: 15000 },
+      );
+      await framesDrawn(frame);
       expect(await canvasColours(frame)).toBeGreaterThan(200);
       expect(w.errors, report(w)).toEqual([]);
       expect(w.failed, report(w)).toEqual([]);

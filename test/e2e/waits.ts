@@ -45,3 +45,16 @@ export async function settledShot(shoot: () => Promise<Buffer>, still = 3, timeo
   }
   return last;
 }
+
+/** The open data program's shared canvas (drawn in its Worker) on the device's page, once it holds still. */
+export async function sharedCanvasShot(page: Page): Promise<Buffer> {
+  return settledShot(async () => {
+    await framesDrawn(page);
+    const url = await page.evaluate(() =>
+      ((globalThis as Record<string, any>).__openDataWorker.canvas as HTMLCanvasElement).toDataURL(
+        "image/png",
+      ),
+    );
+    return Buffer.from(url.split(",")[1]!, "base64");
+  });
+}
