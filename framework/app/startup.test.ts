@@ -311,7 +311,7 @@ describe("what the start-up's per-game rules see", () => {
 });
 
 describe("show and hide", () => {
-  function started(host: ScriptedHost): TestMain {
+  function started(): TestMain {
     const main = new TestMain(config);
     Engine.advance(5000);
     steps = [];
@@ -334,7 +334,7 @@ describe("show and hide", () => {
     ["no card without a socket", {}, false, []],
   ])("%s", (_label, query, withSocket, expected) => {
     const host = onHost();
-    const main = started(host);
+    const main = started();
     if (withSocket) setSocket(socket);
     host.show({ scene: 1044, query });
     expect(steps).toEqual(["game.onShow", ...expected]);
@@ -344,7 +344,7 @@ describe("show and hide", () => {
 
   it("reaches the visible scene after the framework's steps, on show and on hide", () => {
     const host = onHost();
-    started(host);
+    started();
     $navigator.push(new ShownScene());
     steps = [];
     host.show({ scene: 1001 });
@@ -366,7 +366,7 @@ describe("show and hide", () => {
   it("tells the player when the network is down on a show, before any re-login", () => {
     const host = onHost();
     host.answer("getNetworkType", { ok: { networkType: "none" } });
-    started(host);
+    started();
     host.show({ query: { type: "1" } });
     expect(host.callsOf("showModal").map((c) => c.args[0])).toEqual([
       expect.objectContaining({
