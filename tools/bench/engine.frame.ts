@@ -144,7 +144,10 @@ function start(canvas: CanvasLike): void {
   });
 }
 
-/** The same tree and updates in Chromium, on a page canvas: the figure of the real runtime. */
+/**
+ * The same tree and updates in Chromium, on a page canvas: the figure of the real runtime; and beside it, frame for
+ * frame, the same pictures and pre-drawn texts copied straight onto that canvas with no engine.
+ */
 const PAGE_SCRIPT = `
 import { ManualClock, ManualScheduler } from "./engine/clock.ts";
 import { Engine } from "./engine/engine.ts";
@@ -178,9 +181,42 @@ globalThis.runFrames = (nodes, frames, flush) => {
     }
   }
   const ctx = canvas.getContext("2d");
+  const texts = [];
+  for (let i = 1; i < nodes; i += 2) {
+    const text = "玩家" + i + " 9" + i;
+    ctx.font = "24px sans-serif";
+    const c = document.createElement("canvas");
+    c.width = Math.ceil(ctx.measureText(text).width) + 4;
+    c.height = Math.ceil(24 * 1.4) + 4;
+    const g = c.getContext("2d");
+    g.font = "24px sans-serif";
+    g.fillStyle = "#ffffff";
+    g.textBaseline = "top";
+    g.fillText(text, 2, 2);
+    texts.push(c);
+  }
+  const raw = (f) => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = "#000000";
+    ctx.fillRect(0, 0, 750, 1334);
+    for (let i = 0; i < nodes; i++) {
+      const t = f * 0.05 + i * 0.1;
+      const x = ((i * 37) % 700) + Math.sin(t) * 10;
+      const y = ((i * 53) % 1300) + Math.cos(t) * 10;
+      ctx.setTransform(1, 0, 0, 1, Math.round(x), Math.round(y));
+      if (i % 2 === 0) ctx.drawImage(src, (i % 4) * 48, Math.floor((i % 16) / 4) * 48, 48, 48, 0, 0, 48, 48);
+      else {
+        const img = texts[i >> 1];
+        ctx.drawImage(img, 0, 0, img.width, img.height, -2, -2, img.width, img.height);
+      }
+    }
+  };
   const ms = [];
+  const rawMs = [];
+  // side by side, alternating, so both see the same machine state
   for (let f = 0; f < frames + 10; f++) {
-    const t0 = performance.now();
+    let t0 = performance.now();
     for (const it of items) {
       const t = f * 0.05 + it.phase;
       it.n.x = it.x + Math.sin(t) * 10;
@@ -188,15 +224,22 @@ globalThis.runFrames = (nodes, frames, flush) => {
     }
     Engine.step();
     if (flush) ctx.getImageData(0, 0, 1, 1);
-    if (f >= 10) ms.push(performance.now() - t0);
+    const e = performance.now() - t0;
+    t0 = performance.now();
+    raw(f);
+    if (flush) ctx.getImageData(0, 0, 1, 1);
+    if (f >= 10) {
+      ms.push(e);
+      rawMs.push(performance.now() - t0);
+    }
   }
   Engine.destroy();
-  ms.sort((p, q) => p - q);
-  return ms[Math.floor(ms.length / 2)];
+  const median = (xs) => xs.sort((p, q) => p - q)[Math.floor(xs.length / 2)];
+  return { engine: median(ms), raw: median(rawMs) };
 };
 `;
 
-async function browserFrame(): Promise<number | undefined> {
+async function browserFrame(): Promise<{ engine: number; raw: number } | undefined> {
   const exe = findChromium();
   if (!exe) return undefined;
   const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -214,10 +257,10 @@ async function browserFrame(): Promise<number | undefined> {
     await page.setContent("<!doctype html><html><body style='margin:0'></body></html>");
     await page.addScriptTag({ content: out.outputFiles[0]!.text });
     // reading a pixel makes each frame finish its drawing inside the measured time
-    return (await page.evaluate(
-      ([n, f]) => (globalThis as any).runFrames(n, f, true),
-      [NODES, FRAMES],
-    )) as number;
+    return (await page.evaluate(([n, f]) => (globalThis as any).runFrames(n, f, true), [NODES, FRAMES])) as {
+      engine: number;
+      raw: number;
+    };
   } finally {
     await browser.close();
   }
@@ -275,8 +318,11 @@ export default async function run(): Promise<void> {
   console.log(`engine.frame.engine_only_budget_share ${((walk / BUDGET_MS) * 100).toFixed(1)} %`);
   const inBrowser = await browserFrame();
   if (inBrowser !== undefined) {
-    console.log(`engine.frame.browser_ms_per_frame ${inBrowser.toFixed(2)} ms`);
-    console.log(`engine.frame.browser_budget_share ${((inBrowser / BUDGET_MS) * 100).toFixed(1)} %`);
+    const { engine, raw: browserRaw } = inBrowser;
+    console.log(`engine.frame.browser_ms_per_frame ${engine.toFixed(2)} ms`);
+    console.log(`engine.frame.browser_budget_share ${((engine / BUDGET_MS) * 100).toFixed(1)} %`);
+    console.log(`engine.frame.browser_raw_ms ${browserRaw.toFixed(2)} ms`);
+    console.log(`engine.frame.browser_ratio_to_raw ${(engine / browserRaw).toFixed(2)} x`);
   }
   console.log(`engine.frame.nodes ${NODES} count`);
 }
