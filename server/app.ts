@@ -17,6 +17,7 @@ import { notFound, serveFile } from "./http/static.ts";
 import { builtPackages, listPage } from "./pages.ts";
 import { readSettings, type Settings } from "./settings.ts";
 import { openStore, type Store } from "./store/index.ts";
+import { PendingWrites } from "./store/pending.ts";
 import { type Scheduler, systemScheduler } from "./timers.ts";
 import { GameServer, LiveCounts } from "./ws/game-server.ts";
 import { ConnectionCaps } from "./ws/limits.ts";
@@ -117,6 +118,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   for (const r of opts.rules ?? []) rules.add(r);
   const counts = new LiveCounts();
   const scheduler = opts.scheduler ?? systemScheduler;
+  // Matches live in memory: stakes a previous run still held belong to matches that ended with it.
+  const refunded = store.ledger.refund(undefined, scheduler.now());
+  if (refunded > 0) console.error(`STORE | gave back ${refunded} stakes held by matches of an earlier run`);
   const b: Backend = {
     settings,
     config,
@@ -125,6 +129,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     now: () => scheduler.now(),
     publicHost: `${opts.host}:${opts.port}`,
     ownHosts: new Set(),
+    pending: new PendingWrites(scheduler),
     liveCount: (g, m) => counts.get(g, m),
     recentWins: [],
   };
@@ -165,6 +170,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   } catch (e) {
     // Nothing listens: let go of the storage and the timers, so the caller can report and leave.
     races.dispose();
+    b.pending.dispose();
     game.close();
     timing.close();
     store.close();
@@ -180,6 +186,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     backend: b,
     close: async () => {
       races.dispose();
+      b.pending.dispose();
       game.close();
       timing.close();
       await new Promise<void>((ok) => {

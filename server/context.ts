@@ -3,12 +3,15 @@ import type { HallRewardEntry } from "../protocol/http.ts";
 import type { BackendConfig } from "./config/index.ts";
 import type { Settings } from "./settings.ts";
 import type { Store } from "./store/index.ts";
+import type { PendingWrites } from "./store/pending.ts";
 import type { Scheduler } from "./timers.ts";
 
 export interface Backend {
   settings: Settings;
   config: BackendConfig;
   store: Store;
+  /** Settlements the store could not write yet, tried again until they go through. */
+  pending: PendingWrites;
   /** Every timer of the back end goes through it, and every reading of the clock. */
   scheduler: Scheduler;
   /** Milliseconds since the epoch, from the scheduler. */

@@ -150,6 +150,16 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (user_id, request_id)
   );
   `,
+  // Stakes of paid matches in play, taken out of the balance when the match starts: one per user at a time.
+  `
+  CREATE TABLE IF NOT EXISTS holds (
+    user_id INTEGER PRIMARY KEY,
+    ref TEXT NOT NULL,
+    gold INTEGER NOT NULL CHECK (gold >= 0),
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS holds_ref ON holds(ref);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

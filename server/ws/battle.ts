@@ -6,6 +6,7 @@ import type { GameRules, MatchContext, MatchKind, MatchSeat, MoveResult, Outcome
 import { seeded, freshSeed } from "../random.ts";
 import { RobotDriver } from "../robots/robots.ts";
 import { TimerGroup, type Timer } from "../timers.ts";
+import { isWriteFault } from "../store/pending.ts";
 import { settleMatch } from "./settle.ts";
 import type { Session } from "./session.ts";
 
@@ -243,6 +244,7 @@ export class Battle {
     this.phase = "over";
     this.startWait?.cancel();
     this.broadcast(Command.MATCH_FAIL, { room_name: this.roomName }, leaver);
+    this.refund();
     for (const s of this.seats) {
       const sess = this.sessions.get(s.userId);
       if (sess && sess.battle === this) sess.battle = undefined;
@@ -260,11 +262,26 @@ export class Battle {
       result = settleMatch(this.backend, this.rules, this.ctx, this.state, outcome);
     } catch (e) {
       console.error(`BATTLE | ${this.roomName} | settlement failed:`, e instanceof Error ? e.message : e);
-      // Nothing was written: the players are told the match ended without a result.
+      // Nothing was written. A store that cannot write just now keeps the result for later; any other fault
+      // ends the match without a result, and the stakes go back.
+      const kept = isWriteFault(e);
+      if (kept) {
+        const { backend, rules, ctx, state } = this;
+        backend.pending.keep(
+          `settle ${this.roomName}`,
+          () => settleMatch(backend, rules, ctx, state, outcome),
+          (why) => {
+            console.error(
+              `BATTLE | ${ctx.roomName} | kept settlement failed:`,
+              why instanceof Error ? why.message : why,
+            );
+            this.refund();
+          },
+        );
+      } else this.refund();
+      const message = kept ? "结算稍后完成" : "结算失败，豆子未变动";
       for (const seat of this.humans()) {
-        this.sessions
-          .get(seat.userId)
-          ?.send(Command.GAME_END_PK, {}, Code.SERVER_ERROR, "结算失败，豆子未变动");
+        this.sessions.get(seat.userId)?.send(Command.GAME_END_PK, {}, Code.SERVER_ERROR, message);
       }
       this.close();
       return;
@@ -273,6 +290,16 @@ export class Battle {
     if (result && this.hooks.ended) this.hooks.ended(this, result, outcome);
     else if (result) this.broadcast(Command.GAME_END_PK, result);
     this.close();
+  }
+
+  /** Gives back the stakes held for this match, which ends without a result. */
+  private refund(): void {
+    try {
+      this.backend.store.ledger.refund(this.roomName, this.backend.now());
+    } catch (e) {
+      // Left held: the next start gives back whatever a previous run still holds.
+      console.error(`BATTLE | ${this.roomName} | refund failed:`, e instanceof Error ? e.message : e);
+    }
   }
 
   /** Stops every timer; the battle stays known to its seats for a rematch. */

@@ -325,7 +325,12 @@ export class GameServer {
   private joinMatch(s: Session, f: Frame): void {
     const mt = this.matchTypeOf(s, f);
     if (s.battle?.phase === "playing") throw new FrameError(Code.BAD_STATE, "正在游戏中", f.command, f.mId);
-    const gold = this.b.store.ledger.balance(s.userId!)?.gold ?? 0;
+    const { ledger } = this.b.store;
+    // Beans held by a paid match are spoken for: only the match this socket is about to leave gives them back.
+    const held = ledger.heldBy(s.userId!);
+    const own = held !== undefined && held.ref === s.battle?.roomName;
+    if (held && !own) throw new FrameError(Code.BAD_STATE, "已在另一局对局中", f.command, f.mId);
+    const gold = (ledger.balance(s.userId!)?.gold ?? 0) + (own ? held.gold : 0);
     if (gold < GameServer.required(mt)) throw new FrameError(Code.GOLD_SHORT, "豆子不足", f.command, f.mId);
     this.leaveAll(s);
     s.send(Command.MATCH_JOIN, { match_type_id: mt.id }, Code.OK, "", f.mId);
@@ -385,6 +390,7 @@ export class GameServer {
     seats: MatchSeat[];
     sessions: Session[];
     matchTypeId?: number;
+    roomName?: string;
   }): Battle {
     const matchType = this.b.config.games.get(o.gameId)?.game.match_type.find((m) => m.id === o.matchTypeId);
     const sessions = new Map<number, Session>();
@@ -394,7 +400,7 @@ export class GameServer {
       rules: this.rules.get(o.gameId),
       gameId: o.gameId,
       kind: o.kind,
-      roomName: `${o.kind === "friend" ? "F" : "M"}${newSecret().slice(0, 12)}`,
+      roomName: o.roomName ?? `${o.kind === "friend" ? "F" : "M"}${newSecret().slice(0, 12)}`,
       seats: o.seats,
       sessions,
       matchType,
@@ -419,8 +425,33 @@ export class GameServer {
       if (alive) this.matcher.join(gameId, matchTypeId, alive);
       return;
     }
+    const humans = c ? [a, c] : [a];
+    const roomName = `M${newSecret().slice(0, 12)}`;
+    const mt = this.b.config.games.get(gameId)?.game.match_type.find((m) => m.id === matchTypeId);
+    // The stake is held from the pairing on, for both at once: beans cannot back a second match meanwhile.
+    const stake = mt ? Math.max(0, mt.cost) + Math.max(0, mt.entry_fee) : 0;
+    const { ledger } = this.b.store;
+    if (
+      stake > 0 &&
+      !ledger.hold(
+        humans.map((h) => ({ userId: h.userId!, gold: stake })),
+        roomName,
+        this.b.now(),
+      )
+    ) {
+      for (const h of humans) {
+        const short =
+          ledger.heldBy(h.userId!) !== undefined || (ledger.balance(h.userId!)?.gold ?? 0) < stake;
+        if (!short) this.matcher.join(gameId, matchTypeId, h);
+        else {
+          this.counts.add(gameId, matchTypeId, -1);
+          h.send(Command.MATCH_FAIL, { room_name: roomName });
+        }
+      }
+      return;
+    }
     const seats = [this.seatOf(a), c ? this.seatOf(c) : this.robotSeat()];
-    const battle = this.newBattle({ gameId, kind: "match", seats, sessions: c ? [a, c] : [a], matchTypeId });
+    const battle = this.newBattle({ gameId, kind: "match", seats, sessions: humans, matchTypeId, roomName });
     // One `match_list` for both: each client finds its own entry by id.
     battle.broadcast(Command.MATCH_SUCCESS, {
       match_list: seats.map((x) => x.info),

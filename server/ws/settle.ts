@@ -79,7 +79,7 @@ export function settleMatch(
       }
       const tired = fatigued(s.userId);
       const applied =
-        store.ledger.apply(s.userId, stakes.gold[s.userId] ?? 0, 0, "match", ctx.roomName, now) ?? 0;
+        store.ledger.settle(s.userId, stakes.gold[s.userId] ?? 0, "match", ctx.roomName, now) ?? 0;
       const st = store.stats.countMatch(
         s.userId,
         ctx.gameId,
