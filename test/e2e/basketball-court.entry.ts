@@ -70,6 +70,7 @@ async function main(): Promise<void> {
   view.setLeftScore(type === GameType.MATCH ? 6 : 120);
   view.setRightScore(type === GameType.MATCH ? 4 : 360);
   g.__court = court;
+  g.__view = view;
   g.__sounds = sounds;
   g.__goals = goals;
   g.__balls = () => court.balls.map((b) => ({ x: b.x, y: b.y, status: b.ballStatus, special: b.isSpecial }));
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
     await new Promise((r) => setTimeout(r, 25));
     Engine.advance(0);
   }
+  g.__advance = (ms: number) => Engine.advance(ms);
   g.__drawn = true;
 }
 

@@ -254,7 +254,7 @@ function panels(): Picture[] {
     plate("a.png", "#42a5f5", "#1565c0", "#0d3c7a"),
     plate("b.png", "#f06292", "#c2185b", "#7a0f3a"),
     picture("vs.png", 64, 50, (g, w, h) => label(g, "VS", w / 2, h / 2, 36, "#ffd54f", "#6d2c00")),
-    picture("round.png", 80, 40, (g, w, h) => label(g, "关卡", w / 2, h / 2, 26, "#ffffff", "#1a237e")),
+    picture("round.png", 56, 40, (g, w, h) => label(g, "关卡", w / 2, h / 2, 24, "#ffffff", "#1a237e")),
     picture("mubiaofenshu.png", 210, 70, (g, w) => {
       roundRect(g, 0, 6, w, 58, 29);
       g.fillStyle = "rgba(255,255,255,0.15)";
@@ -440,7 +440,9 @@ function hoopAndNet(): Anim[] {
 function points(): Anim[] {
   return [2, 3, 4, 6].map((n) => {
     const color = n > 3 ? "#ffd54f" : "#ffffff";
+    // a dark disc behind the figure keeps it legible over the white backboard
     const at = (y: number, scale: number, alpha: number): Piece[] => [
+      { shape: "circle", x: 0, y, radius: 56, fill: "#1a237e", scale, alpha: alpha * 0.75, ...centred },
       { text: `+${n}`, x: 0, y, size: 72, color, font: FONT, scale, alpha, ...centred },
     ];
     return {
@@ -504,7 +506,7 @@ export function drawAll(): void {
   writeSk("numSpine/fen_shu.sk", points());
   bitmapFont("time", "0123456789.", 30, ["#ffffff", "#b3e5fc"], "#0d1442");
   bitmapFont("score", "0123456789", 44, ["#ffffff", "#fff59d"], "#263238");
-  bitmapFont("round", "0123456789", 34, ["#fff59d", "#ffb300"], "#4e2600");
+  bitmapFont("round", "0123456789", 26, ["#fff59d", "#ffb300"], "#4e2600");
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -140,6 +140,7 @@ export class BasketView extends GameUI {
 
   // ---- texts ----
 
+  /** A bitmap-font text made on first use: centred in `width`, around x when `width` is -1, or from x. */
   private text(key: string, parent: Node, x: number, y: number, font: string, width = 0): Label {
     let t = this.texts.get(key);
     if (!t) {
@@ -148,6 +149,8 @@ export class BasketView extends GameUI {
       if (width > 0) {
         t.width = width;
         t.align = "center";
+      } else if (width < 0) {
+        t.anchorX = 0.5;
       }
       t.pos(x, y);
       parent.addChild(t);
@@ -157,7 +160,7 @@ export class BasketView extends GameUI {
   }
 
   setRound(n: number): void {
-    this.text("round", this.singlePanel, 223, 3, "round").text = String(n);
+    this.text("round", this.singlePanel, 223, 3, "round", -1).text = String(n);
   }
 
   setTargetScore(n: number): void {
