@@ -1,11 +1,16 @@
 // A game's profile: every fact the shared layers vary by, in one record, each layer's part handed to it in one call.
+import type { ShellDesign } from "../shell/design.ts";
+import { useShellDesign } from "../shell/register.ts";
 
 export interface GameProfile {
   /** The game's id (the server's and the registry's key); shared code never compares it. */
   gameId: number;
   /** The package's folder name under games/ (also its marks on the page's performance timeline). */
   name: string;
+  shell: ShellDesign;
 }
 
 /** Hands each shared layer its part of the profile; one bundle holds one game, so this runs once. */
-export function useProfile(_profile: GameProfile): void {}
+export function useProfile(profile: GameProfile): void {
+  useShellDesign(profile.shell);
+}

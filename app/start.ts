@@ -18,7 +18,7 @@ import { wire } from "./wiring.ts";
 /** The package's classes under their registered names: the shared layers' in the game's designs, then its own. */
 export function registerGame(plugin: GamePlugin<any>): ClassRegistry {
   useProfile(plugin.profile);
-  const reg = new ClassRegistry(plugin.profile.gameId);
+  const reg = new ClassRegistry(plugin.profile.gameId, { plainNames: plugin.profile.shell.plainNames });
   registerShell(reg);
   registerMatch(reg);
   registerResult(reg);

@@ -1,6 +1,7 @@
-// Enters the shell's classes into a game package's registry, with the package's own layout variants.
+// Enters the shell's classes into a game package's registry, in the game's design.
 import { AlertDialog } from "./AlertDialog.ts";
 import { CommonDialog } from "./CommonDialog.ts";
+import { type ShellDesign, setShellDesign, shellDesign } from "./design.ts";
 import { GameRuleView } from "./GameRuleView.ts";
 import { AlertDialogUI } from "./layouts/AlertDialogUI.ts";
 import { CommonDialogUI } from "./layouts/CommonDialogUI.ts";
@@ -9,7 +10,6 @@ import { HomeView } from "./home/HomeView.ts";
 import { GameRuleViewUI } from "./layouts/GameRuleViewUI.ts";
 import { HomeViewUI } from "./layouts/HomeViewLinkUI.ts";
 import { loadingUI } from "./layouts/loadingUI.ts";
-import { gameRuleViewHittingRecord, gameRuleViewRecord } from "./layouts/records/GameRuleViewUI.ts";
 import { LoadScene } from "./load/LoadScene.ts";
 import { LoadView } from "./load/LoadView.ts";
 import { loadingRecord } from "./layouts/records/loadingUI.ts";
@@ -23,22 +23,17 @@ import { RuleDialog } from "./RuleDialog.ts";
 import { SettingDialog } from "./SettingDialog.ts";
 import { UserView } from "./UserView.ts";
 
-export const BASKETBALL = 1010;
-export const LINK = 1016;
-export const BRICK = 1008;
-export const HITTING = 1011;
-
-/** Gives the generated classes the records of this package (one bundle holds one game). */
-export function useLayoutVariants(gameId: number): void {
-  UserViewUI.uiView = userViewRecord({ boldCity: gameId === BRICK });
-  GameRuleViewUI.uiView = gameId === HITTING ? gameRuleViewHittingRecord : gameRuleViewRecord;
-  loadingUI.uiView = loadingRecord(gameId);
+/** Gives the generated classes the records of this game's design (one bundle holds one game). */
+export function useShellDesign(design: ShellDesign): void {
+  setShellDesign(design);
+  UserViewUI.uiView = userViewRecord({ boldCity: design.boldCity });
+  GameRuleViewUI.uiView = design.ruleView;
+  loadingUI.uiView = loadingRecord(design.loadingLogo, design.loadingBg);
 }
 
 /** Registers the shell's layouts and screen classes that the catalogue gives this game. */
 export function registerShell(reg: ClassRegistry): void {
-  const gameId = reg.gameId;
-  useLayoutVariants(gameId);
+  const { screens } = shellDesign;
   reg.register("customui.RoundImage", RoundImage);
   reg.register("ui.Common.AlertDialogUI", AlertDialogUI);
   reg.register("ui.Common.UserViewUI", UserViewUI);
@@ -51,16 +46,16 @@ export function registerShell(reg: ClassRegistry): void {
   reg.register("UserView", UserView);
   reg.register("SettingDialog", SettingDialog);
   reg.register("GameRuleView", GameRuleView);
-  if (gameId === BASKETBALL) {
+  if (screens.commonDialog) {
     reg.register("ui.CommonDialogUI", CommonDialogUI);
     reg.register("ui.CommonDialog", CommonDialog);
   }
-  if (gameId === LINK) {
+  if (screens.home) {
     reg.register("ui.HomeViewUI", HomeViewUI);
     reg.register("ui.HomeView", HomeView);
     reg.register("ui.HomeScene", HomeScene);
   }
-  if (gameId === BASKETBALL || gameId === LINK) {
+  if (screens.ruleDialog) {
     reg.register("ui.RuleDialogUI", RuleDialogUI);
     reg.register("ui.RuleDialog", RuleDialog);
   }

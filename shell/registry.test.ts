@@ -1,6 +1,5 @@
 // Registered class names per game package, dotted and plain.
 import { describe, expect, it } from "vitest";
-import { registerShell } from "./register.ts";
 import { ClassRegistry } from "./registry.ts";
 
 class A {}
@@ -15,8 +14,8 @@ describe("class registry", () => {
     expect(reg.get("AlertDialogUI")).toBeUndefined();
   });
 
-  it.each([1010, 1016])("binds plain names too in game %i", (gameId) => {
-    const reg = new ClassRegistry(gameId);
+  it("binds plain names too where the game keeps them", () => {
+    const reg = new ClassRegistry(1, { plainNames: true });
     reg.register("ui.Common.AlertDialogUI", A);
     expect(reg.get("AlertDialogUI")).toBe(A);
   });
@@ -41,23 +40,5 @@ describe("class registry", () => {
 
   it.each(["", "ui..X", ".X", "ui."])("refuses the name %j", (name) => {
     expect(() => new ClassRegistry(1016).register(name, A)).toThrow(/bad registered name/);
-  });
-});
-
-describe("the shell's registration", () => {
-  it.each([
-    [
-      1016,
-      ["ui.HomeViewUI", "ui.HomeView", "ui.HomeScene", "ui.RuleDialog", "HomeViewUI"],
-      ["ui.CommonDialog"],
-    ],
-    [1010, ["ui.CommonDialog", "ui.CommonDialogUI", "ui.RuleDialog"], ["ui.HomeScene"]],
-    [1005, ["ui.Common.AlertDialogUI", "LoadView", "ui.load.loadingUI"], ["ui.RuleDialog", "AlertDialogUI"]],
-  ])("game %i gets its own names", (gameId, has, lacks) => {
-    const reg = new ClassRegistry(gameId);
-    registerShell(reg);
-    for (const n of has) expect(reg.has(n), n).toBe(true);
-    for (const n of lacks) expect(reg.has(n), n).toBe(false);
-    expect(reg.ns.ui.Common.AlertDialogUI).toBe(reg.get("ui.Common.AlertDialogUI"));
   });
 });

@@ -1,18 +1,19 @@
-// Per-package registry of the dotted class names ("ui.Common.AlertDialogUI"), with plain names in some games.
+// Per-package registry of the dotted class names ("ui.Common.AlertDialogUI"), with plain names where a game keeps them.
 
 type AnyClass = abstract new (...args: any[]) => unknown;
-
-/** Game packages whose classes are also reachable by their plain names. */
-const PLAIN_NAME_GAMES = new Set([1010, 1016]);
 
 export class ClassRegistry {
   /** Nested namespace: `ns.ui.Common.AlertDialogUI` is the class registered as "ui.Common.AlertDialogUI". */
   readonly ns: Record<string, any> = {};
   private readonly byName = new Map<string, AnyClass>();
+  /** Classes are also reachable by their plain names (a fact of the game's design). */
   readonly plainNames: boolean;
 
-  constructor(readonly gameId: number) {
-    this.plainNames = PLAIN_NAME_GAMES.has(gameId);
+  constructor(
+    readonly gameId: number,
+    opts: { plainNames?: boolean } = {},
+  ) {
+    this.plainNames = opts.plainNames ?? false;
   }
 
   /** Binds a class to its dotted name (a later binding of the same name wins) and, where kept, its plain name. */

@@ -4,7 +4,9 @@ import { Loader, Texture } from "../engine/index.ts";
 import { Dialog, UIConfig } from "../engine/ui/index.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { GameRuleView } from "./GameRuleView.ts";
-import { useLayoutVariants } from "./register.ts";
+import { startDesign } from "./design.ts";
+import { gameRuleViewWideRecord } from "./layouts/records/GameRuleViewUI.ts";
+import { useShellDesign } from "./register.ts";
 import { RuleDialog } from "./RuleDialog.ts";
 import { settle, startShellTest, stopShellTest, tap } from "./test-kit.ts";
 
@@ -14,12 +16,12 @@ beforeEach(() => {
   startShellTest();
   Loader.reset();
   DataCenter.CDNURL = RS;
-  useLayoutVariants(1016);
+  useShellDesign(startDesign);
 });
 afterEach(() => {
   stopShellTest();
   Loader.reset();
-  useLayoutVariants(1016);
+  useShellDesign(startDesign);
   vi.restoreAllMocks();
 });
 
@@ -33,15 +35,18 @@ function picture(url: string, w: number, h: number): void {
 describe("GameRuleView", () => {
   it.each([
     // game, picture, shown size, panel height, scrolls
-    [1016, [1200, 800], [600, 400], 400, false],
-    [1016, [600, 3000], [600, 3000], 626, true],
-    [1016, [600, 700], [600, 700], 626, true],
-    [1011, [1280, 800], [640, 400], 400, false],
-    [1011, [640, 3000], [640, 3000], 850, true],
+    [600, [1200, 800], [600, 400], 400, false],
+    [600, [600, 3000], [600, 3000], 626, true],
+    [600, [600, 700], [600, 700], 626, true],
+    [640, [1280, 800], [640, 400], 400, false],
+    [640, [640, 3000], [640, 3000], 850, true],
   ] as const)(
-    "game %i fits a %j picture: %j in a panel %i high, scrolling %s",
-    async (game, pic, shown, panelH, scrolls) => {
-      useLayoutVariants(game);
+    "the %i-wide view fits a %j picture: %j in a panel %i high, scrolling %s",
+    async (wide, pic, shown, panelH, scrolls) => {
+      useShellDesign({
+        ...startDesign,
+        ruleView: wide === 640 ? gameRuleViewWideRecord : startDesign.ruleView,
+      });
       picture(RS + "rule.png", pic[0], pic[1]);
       const v = new GameRuleView("rule.png");
       await loaded();

@@ -1,4 +1,4 @@
-// Records of the rules-picture dialog: the 600-wide design and the hitting game's 640-wide one.
+// Records of the rules-picture dialog: the 600-wide design and a 640-wide one on a stretched backdrop.
 import { layout, node } from "./record.ts";
 
 export const gameRuleViewRecord = layout(
@@ -22,7 +22,7 @@ export const gameRuleViewRecord = layout(
   ]),
 );
 
-export const gameRuleViewHittingRecord = layout(
+export const gameRuleViewWideRecord = layout(
   node("Dialog", { width: 640 }, [
     node("Image", { x: 0, y: 0, height: 960, skin: "wxlocal/Common/ruleBg.png", sizeGrid: "93,0,21,0" }),
     node("Button", { x: 268, y: 1024, name: "close", skin: "wxlocal/Common/btn_close.png", stateNum: 1 }),

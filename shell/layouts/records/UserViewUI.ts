@@ -1,7 +1,7 @@
 // Record of the player card: round avatar with its frame, name strip with gender icon, city strip, streak badge.
 import { type LayoutRecord, layout, node } from "./record.ts";
 
-/** The card of every game; the brick game draws the city bold. */
+/** The card of every game; a game's design may draw the city bold. */
 export function userViewRecord(opts: { boldCity?: boolean } = {}): LayoutRecord {
   const city: Record<string, string | number | boolean> = {
     y: 193,

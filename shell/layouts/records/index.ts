@@ -1,7 +1,7 @@
 // Layout records of the app shell, pure data; the generated classes in ../ build from them.
 export { alertDialogRecord } from "./AlertDialogUI.ts";
 export { commonDialogRecord } from "./CommonDialogUI.ts";
-export { gameRuleViewHittingRecord, gameRuleViewRecord } from "./GameRuleViewUI.ts";
+export { gameRuleViewWideRecord, gameRuleViewRecord } from "./GameRuleViewUI.ts";
 export { homeViewLinkRecord } from "./HomeViewLinkUI.ts";
 export { loadingRecord } from "./loadingUI.ts";
 export { type LayoutNode, type LayoutRecord, layout, node, type PropValue } from "./record.ts";

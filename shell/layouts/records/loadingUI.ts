@@ -1,18 +1,8 @@
 // Records of the loading screen: background, the game's logo, the progress bar with its filling, tip and percentage.
 import { type LayoutRecord, type PropValue, layout, node } from "./record.ts";
 
-/** Where each game puts its logo (a centred logo sits at the screen's centre plus the offset). */
-const LOGOS: Record<number, Record<string, PropValue>> = {
-  1016: { x: 135, y: 400, scaleX: 1.2, scaleY: 1.2, centerX: 0 },
-  1010: { y: 201, scaleX: 0.6, scaleY: 0.6, centerX: 0 },
-  1005: { x: 220, y: 500, scaleX: 1.7, scaleY: 1.7, centerX: -7 },
-  1008: { x: 150, y: 261, scaleX: 1.5, scaleY: 1.5 },
-  1011: { x: 139, y: 350, scaleX: 1.3, scaleY: 1.3, centerX: 0 },
-};
-
-export function loadingRecord(gameId: number): LayoutRecord {
-  const logo = LOGOS[gameId] ?? LOGOS[1016]!;
-  const bg = gameId === 1010 ? "wxlocal/loading/bg.jpg" : "wxlocal/loading/bg.png";
+/** `logo` places the game's logo (a centred logo sits at the screen's centre plus the offset); `bg` is its backdrop. */
+export function loadingRecord(logo: Record<string, PropValue>, bg: string): LayoutRecord {
   return layout(
     node("Dialog", { width: 750, height: 1334 }, [
       node("Image", { x: 0, y: 0, skin: bg }),

@@ -1,9 +1,10 @@
 // The shell's layout records in the full form, with the controls and pictures the screens rely on.
 import { describe, expect, it } from "vitest";
+import { startDesign } from "../../design.ts";
 import {
   alertDialogRecord,
   commonDialogRecord,
-  gameRuleViewHittingRecord,
+  gameRuleViewWideRecord,
   gameRuleViewRecord,
   homeViewLinkRecord,
   type LayoutNode,
@@ -23,9 +24,9 @@ const records = {
   alert: alertDialogRecord,
   common: commonDialogRecord,
   rule600: gameRuleViewRecord,
-  rule640: gameRuleViewHittingRecord,
+  rule640: gameRuleViewWideRecord,
   home: homeViewLinkRecord,
-  loading: loadingRecord(1016),
+  loading: loadingRecord(startDesign.loadingLogo, startDesign.loadingBg),
   rules: ruleDialogRecord,
   setting: settingDialogRecord,
   card: userViewRecord(),
@@ -70,17 +71,5 @@ describe("layout records", () => {
     const city = (rec: LayoutNode) => walk(rec).find((n) => n.props.var === "lblCity")!.props.bold;
     expect(city(userViewRecord({ boldCity: true }))).toBe(true);
     expect(city(userViewRecord())).toBeUndefined();
-  });
-
-  it.each([
-    [1016, { x: 135, y: 400, scaleX: 1.2, centerX: 0 }, "wxlocal/loading/bg.png"],
-    [1010, { y: 201, scaleX: 0.6, centerX: 0 }, "wxlocal/loading/bg.jpg"],
-    [1005, { x: 220, y: 500, scaleX: 1.7, centerX: -7 }, "wxlocal/loading/bg.png"],
-    [1008, { x: 150, y: 261, scaleX: 1.5 }, "wxlocal/loading/bg.png"],
-  ])("places game %i's loading logo", (gameId, logo, bg) => {
-    const rec = loadingRecord(gameId);
-    expect(rec.child![1]!.props).toMatchObject(logo);
-    expect(rec.child![0]!.props.skin).toBe(bg);
-    expect(rec.loadList).toHaveLength(4);
   });
 });

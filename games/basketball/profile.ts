@@ -1,0 +1,18 @@
+// The basketball game's profile: its designs of the shared screens and its switches.
+import type { GameProfile } from "../../app/profile.ts";
+import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
+
+export const GAME_ID = 1010;
+
+export const basketballProfile: GameProfile = {
+  gameId: GAME_ID,
+  name: "basketball",
+  shell: {
+    loadingLogo: { y: 201, scaleX: 0.6, scaleY: 0.6, centerX: 0 },
+    loadingBg: "wxlocal/loading/bg.jpg",
+    boldCity: false,
+    ruleView: gameRuleViewRecord,
+    plainNames: true,
+    screens: { commonDialog: true, home: false, ruleDialog: true },
+  },
+};

@@ -1,0 +1,18 @@
+// The brick game's profile: its designs of the shared screens and its switches.
+import type { GameProfile } from "../../app/profile.ts";
+import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
+
+export const GAME_ID = 1008;
+
+export const brickProfile: GameProfile = {
+  gameId: GAME_ID,
+  name: "brick",
+  shell: {
+    loadingLogo: { x: 150, y: 261, scaleX: 1.5, scaleY: 1.5 },
+    loadingBg: "wxlocal/loading/bg.png",
+    boldCity: true,
+    ruleView: gameRuleViewRecord,
+    plainNames: false,
+    screens: { commonDialog: false, home: false, ruleDialog: false },
+  },
+};

@@ -1,0 +1,18 @@
+// The stick-bridge game's profile: its designs of the shared screens and its switches.
+import type { GameProfile } from "../../app/profile.ts";
+import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
+
+export const GAME_ID = 1005;
+
+export const bridgeProfile: GameProfile = {
+  gameId: GAME_ID,
+  name: "bridge",
+  shell: {
+    loadingLogo: { x: 220, y: 500, scaleX: 1.7, scaleY: 1.7, centerX: -7 },
+    loadingBg: "wxlocal/loading/bg.png",
+    boldCity: false,
+    ruleView: gameRuleViewRecord,
+    plainNames: false,
+    screens: { commonDialog: false, home: false, ruleDialog: false },
+  },
+};

@@ -1,0 +1,18 @@
+// The placeholder game's profile: its designs of the shared screens and its switches.
+import type { GameProfile } from "../../app/profile.ts";
+import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
+
+export const GAME_ID = 1001;
+
+export const placeholderProfile: GameProfile = {
+  gameId: GAME_ID,
+  name: "placeholder",
+  shell: {
+    loadingLogo: { x: 135, y: 400, scaleX: 1.2, scaleY: 1.2, centerX: 0 },
+    loadingBg: "wxlocal/loading/bg.png",
+    boldCity: false,
+    ruleView: gameRuleViewRecord,
+    plainNames: false,
+    screens: { commonDialog: false, home: false, ruleDialog: false },
+  },
+};
