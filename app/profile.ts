@@ -1,4 +1,6 @@
 // A game's profile: every fact the shared layers vary by, in one record, each layer's part handed to it in one call.
+import type { MatchDesign } from "../match/design.ts";
+import { useMatchDesign } from "../match/register.ts";
 import type { ShellDesign } from "../shell/design.ts";
 import { useShellDesign } from "../shell/register.ts";
 
@@ -8,9 +10,11 @@ export interface GameProfile {
   /** The package's folder name under games/ (also its marks on the page's performance timeline). */
   name: string;
   shell: ShellDesign;
+  match: MatchDesign;
 }
 
 /** Hands each shared layer its part of the profile; one bundle holds one game, so this runs once. */
 export function useProfile(profile: GameProfile): void {
   useShellDesign(profile.shell);
+  useMatchDesign(profile.match);
 }

@@ -11,6 +11,6 @@ export { IFMemberScene, type JoinRecord } from "./friend/IFMemberScene.ts";
 export { IFMemberView } from "./friend/IFMemberView.ts";
 export { COMMON_ATLAS, InviteService } from "./friend/InviteService.ts";
 export { installMatchServices, type MatchServices } from "./hooks.ts";
-export { connectResultToGradeRooms, registerMatch, useMatchVariants } from "./register.ts";
-export { matchSettings } from "./settings.ts";
+export { connectResultToGradeRooms, registerMatch, useMatchDesign } from "./register.ts";
+export { type MatchDesign, matchDesign } from "./design.ts";
 export * from "./types.ts";

@@ -9,23 +9,23 @@ import { ifHostViewRecord } from "./layouts/records/IFHostViewUI.ts";
 import { ifMemberViewRecord } from "./layouts/records/IFMemberViewUI.ts";
 import { matchGradeViewRecord } from "./layouts/records/MatchGradeViewUI.ts";
 import { matchViewRecord } from "./layouts/records/MatchViewUI.ts";
+import { type MatchDesign, matchDesign, setMatchDesign } from "./design.ts";
 import { installResultGlue } from "./result/glue.ts";
-import { BRIDGE, matchSettings } from "./settings.ts";
+import { NewGameResultViewUI, newGameResultViewRecord } from "./result/layouts/index.ts";
 
-/** Gives the generated classes this package's designs and the screens its game's rules. */
-export function useMatchVariants(gameId: number): void {
-  matchSettings.gameId = gameId;
-  MatchGradeViewUI.uiView = matchGradeViewRecord(gameId);
-  MatchViewUI.uiView = matchViewRecord(gameId);
-  IFHostViewUI.uiView = ifHostViewRecord(gameId);
-  IFMemberViewUI.uiView = ifMemberViewRecord(gameId);
+/** Gives the generated classes this game's designs and the screens its game's rules (one bundle, one game). */
+export function useMatchDesign(design: MatchDesign): void {
+  setMatchDesign(design);
+  MatchGradeViewUI.uiView = matchGradeViewRecord(design.grade);
+  MatchViewUI.uiView = matchViewRecord(design.costFont);
+  IFHostViewUI.uiView = ifHostViewRecord(design.friendRoom);
+  IFMemberViewUI.uiView = ifMemberViewRecord(design.friendRoom);
+  NewGameResultViewUI.uiView = newGameResultViewRecord(design.result.hubJumpButton);
 }
 
 export function registerMatch(reg: ClassRegistry): void {
-  useMatchVariants(reg.gameId);
   reg.register("ui.Match.MatchGradeViewUI", MatchGradeViewUI);
-  // the stick-bridge package also carries the grade room under its older name, which no screen uses
-  if (reg.gameId === BRIDGE) reg.register("ui.MatchGradeViewUI", MatchGradeViewUI);
+  if (matchDesign.olderGradeName) reg.register("ui.MatchGradeViewUI", MatchGradeViewUI);
   reg.register("ui.Match.MatchViewUI", MatchViewUI);
   reg.register("ui.InviteFriend.IFHostViewUI", IFHostViewUI);
   reg.register("ui.InviteFriend.IFMemberViewUI", IFMemberViewUI);

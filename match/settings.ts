@@ -1,21 +1,12 @@
-// Which game's variant of the matchmaking screens runs: one bundle holds one game.
-export const BASKETBALL = 1010;
-export const LINK = 1016;
-export const BRIDGE = 1005;
-export const BRICK = 1008;
-export const HITTING = 1011;
+// The grade rooms' run state: the fields closed by the balance, for games whose design closes them.
+import { matchDesign } from "./design.ts";
 
-export const matchSettings = {
-  /** The package's game id; set by `registerMatch`. */
-  gameId: LINK,
-};
-
-/** The basketball game greys and closes fields by the balance and picks its quick match at appearance. */
-export function isBasketball(): boolean {
-  return matchSettings.gameId === BASKETBALL;
+/** The game greys and closes fields by the balance and picks its quick match at appearance. */
+export function fieldsByBalance(): boolean {
+  return matchDesign.fieldsByBalance;
 }
 
-/** Fields the basketball grade room has closed for the run (`MatchGradeScene.primaryUnOpen`, `middleUnOpen`). */
+/** Fields the grade room has closed by the balance for the run (`MatchGradeScene.primaryUnOpen`, `middleUnOpen`). */
 export const closedFields: { primary: boolean | undefined; middle: boolean | undefined } = {
   primary: undefined,
   middle: undefined,

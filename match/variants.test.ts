@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { startShellTest, stopShellTest } from "../shell/test-kit.ts";
-import { IFHostView } from "./friend/IFHostView.ts";
-import { IFMemberView } from "./friend/IFMemberView.ts";
 import { MatchGradeScene } from "./grade/MatchGradeScene.ts";
 import { MatchGradeView } from "./grade/MatchGradeView.ts";
-import { MatchView } from "./random/MatchView.ts";
-import { useMatchVariants } from "./register.ts";
+import { startDesign } from "./design.ts";
+import { useMatchDesign } from "./register.ts";
 import type { MatchTypeInfo } from "./types.ts";
 
 const fields: MatchTypeInfo[] = [
@@ -21,7 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useMatchVariants(1016);
+  useMatchDesign(startDesign);
   MatchGradeScene.primaryUnOpen = undefined;
   MatchGradeScene.middleUnOpen = undefined;
   DataCenter.currentId = undefined;
@@ -29,32 +27,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("each game's designs", () => {
-  it.each([1005, 1008, 1010, 1011, 1016])(
-    "game %i builds every matchmaking view with its named controls",
-    (id) => {
-      useMatchVariants(id);
-      const grade = new MatchGradeView(fields);
-      expect([
-        grade.noviceField,
-        grade.quickMatch,
-        grade.sessionText,
-        grade.lblGold,
-        grade.lblMoney,
-      ]).not.toContain(undefined);
-      expect(grade.winRewardArr.map((l) => l.text)).toEqual(["5", "20", "100"]);
-      expect(grade.goldLimitArr.map((l) => l.text)).toEqual(["7-50", "25-500", "150"]);
-      const match = new MatchView({ ticketCost: 0, matchCost: 5, matchTypeId: 1 });
-      expect(match.lblCostRemind.text).toBe("");
-      const host = new IFHostView();
-      expect(host.btnStart.disabled).toBe(true);
-      const guest = new IFMemberView();
-      expect(guest.btnAgree.x).toBe(id === 1016 ? 243 : 207);
-    },
-  );
-});
-
-describe("the basketball grade room", () => {
+describe("a grade room that closes fields by the balance", () => {
   it.each([
     // balance -> novice greyed, primary closed, middle closed
     [60, [true, false, true]],
@@ -62,7 +35,7 @@ describe("the basketball grade room", () => {
     [10, [false, true, true]],
     [200, [true, false, false]],
   ])("with %i beans greys and closes %j", (gold, expected) => {
-    useMatchVariants(1010);
+    useMatchDesign({ ...startDesign, fieldsByBalance: true });
     const view = new MatchGradeView(fields);
     view.setQuickMatchSession(gold);
     expect(view.fields.map((f) => (f.filters?.length ?? 0) > 0)).toEqual(expected);
@@ -71,7 +44,7 @@ describe("the basketball grade room", () => {
   });
 
   it("the other games never close a field", () => {
-    useMatchVariants(1016);
+    useMatchDesign(startDesign);
     const view = new MatchGradeView(fields);
     view.setQuickMatchSession(600);
     expect(view.fields.some((f) => (f.filters?.length ?? 0) > 0)).toBe(false);

@@ -1,5 +1,6 @@
 // The basketball game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { basketballGrade } from "./designs.ts";
 import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
 export const GAME_ID = 1010;
@@ -14,5 +15,20 @@ export const basketballProfile: GameProfile = {
     ruleView: gameRuleViewRecord,
     plainNames: true,
     screens: { commonDialog: true, home: false, ruleDialog: true },
+  },
+  match: {
+    grade: basketballGrade,
+    fieldsByBalance: true,
+    timeoutExitsHubLaunch: false,
+    friendRoom: { background: "wxlocal/Common/bg.jpg", back: "last", guestButtonX: 207 },
+    olderGradeName: false,
+    result: {
+      withScore: true,
+      otherGender: "女",
+      localGuideAvatar: false,
+      hubJumpButton: false,
+      ownNames: true,
+    },
+    rematch: "kept",
   },
 };

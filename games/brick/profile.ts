@@ -1,5 +1,6 @@
 // The brick game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { brickGrade } from "./designs.ts";
 import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
 export const GAME_ID = 1008;
@@ -14,5 +15,21 @@ export const brickProfile: GameProfile = {
     ruleView: gameRuleViewRecord,
     plainNames: false,
     screens: { commonDialog: false, home: false, ruleDialog: false },
+  },
+  match: {
+    grade: brickGrade,
+    fieldsByBalance: false,
+    timeoutExitsHubLaunch: true,
+    costFont: "Microsoft YaHei",
+    friendRoom: { background: "wxlocal/Common/bg.jpg", back: "plate", guestButtonX: 207 },
+    olderGradeName: false,
+    result: {
+      withScore: true,
+      otherGender: "未知",
+      localGuideAvatar: false,
+      hubJumpButton: false,
+      ownNames: false,
+    },
+    rematch: "value",
   },
 };

@@ -1,5 +1,6 @@
 // The hitting game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { hittingGrade } from "./designs.ts";
 import { gameRuleViewWideRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
 export const GAME_ID = 1011;
@@ -14,5 +15,20 @@ export const hittingProfile: GameProfile = {
     ruleView: gameRuleViewWideRecord,
     plainNames: false,
     screens: { commonDialog: false, home: false, ruleDialog: false },
+  },
+  match: {
+    grade: hittingGrade,
+    fieldsByBalance: false,
+    timeoutExitsHubLaunch: true,
+    friendRoom: { background: "wxlocal/Common/bg.jpg", back: "last", guestButtonX: 207 },
+    olderGradeName: false,
+    result: {
+      withScore: true,
+      otherGender: "未知",
+      localGuideAvatar: false,
+      hubJumpButton: true,
+      ownNames: false,
+    },
+    rematch: "value",
   },
 };

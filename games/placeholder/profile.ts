@@ -1,5 +1,6 @@
 // The placeholder game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { standardGrade } from "../../match/layouts/records/MatchGradeViewUI.ts";
 import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
 export const GAME_ID = 1001;
@@ -14,5 +15,20 @@ export const placeholderProfile: GameProfile = {
     ruleView: gameRuleViewRecord,
     plainNames: false,
     screens: { commonDialog: false, home: false, ruleDialog: false },
+  },
+  match: {
+    grade: standardGrade,
+    fieldsByBalance: false,
+    timeoutExitsHubLaunch: true,
+    friendRoom: { background: "wxlocal/Common/bg.jpg", back: "corner", guestButtonX: 207 },
+    olderGradeName: false,
+    result: {
+      withScore: true,
+      otherGender: "未知",
+      localGuideAvatar: false,
+      hubJumpButton: false,
+      ownNames: false,
+    },
+    rematch: "kept",
   },
 };

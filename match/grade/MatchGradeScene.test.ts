@@ -16,7 +16,11 @@ import {
 import { MatchScene } from "../random/MatchScene.ts";
 import { useFakeClient } from "../result/test-kit.ts";
 import { installMatchServices, matchServices } from "../hooks.ts";
-import { useMatchVariants } from "../register.ts";
+import { startDesign } from "../design.ts";
+import { useMatchDesign } from "../register.ts";
+
+/** A grade room that greys and closes fields by the balance. */
+const byBalance = { ...startDesign, fieldsByBalance: true, timeoutExitsHubLaunch: false };
 import type { MatchTypeInfo } from "../types.ts";
 import { MatchGradeScene } from "./MatchGradeScene.ts";
 
@@ -73,7 +77,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useMatchVariants(1016);
+  useMatchDesign(startDesign);
   MatchGradeScene.primaryUnOpen = undefined;
   MatchGradeScene.middleUnOpen = undefined;
   for (const k of Object.keys(matchServices)) delete (matchServices as Record<string, unknown>)[k];
@@ -221,12 +225,12 @@ describe("the grade room's entry dialogs", () => {
     expect(MatchGradeScene.showLimitWarn()).toBe(false);
   });
 
-  it("the basketball quick match does nothing before the run's first balance", () => {
-    useMatchVariants(1010);
+  it("the quick match of fields by balance does nothing before the run's first balance", () => {
+    useMatchDesign(byBalance);
     DataCenter.user = { id: 5, gold: 1 } as never;
     MatchGradeScene.quickMatch();
     expect(openAlert()).toBeUndefined();
-    useMatchVariants(1016);
+    useMatchDesign(startDesign);
     MatchGradeScene.quickMatch();
     expect(shown(openAlert()!).title).toBe("豆子不足");
   });
@@ -294,7 +298,7 @@ describe("the grade room's appearance", () => {
     });
     const host = startShellTest({ request: fake.request });
     useFakeApiBase();
-    useMatchVariants(gameId);
+    useMatchDesign(gameId === 1010 ? byBalance : startDesign);
     const nav = startNavigator();
     DataCenter.user = { id: 5, gold: 600, nickname: "我", avstar: "" } as never;
     const scene = new MatchGradeScene();

@@ -8,7 +8,7 @@ import type { BaseScene } from "../../framework/scene/base-scene.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { Scene } from "../../shell/Scene.ts";
 import { callMatchService, isIOS } from "../hooks.ts";
-import { closedFields, isBasketball } from "../settings.ts";
+import { closedFields, fieldsByBalance } from "../settings.ts";
 import { MatchScene } from "../random/MatchScene.ts";
 import { type GameStartData, type MatchData, MatchType, type MatchTypeInfo } from "../types.ts";
 import { MatchGradeView } from "./MatchGradeView.ts";
@@ -105,7 +105,7 @@ export class MatchGradeScene extends Scene {
       {},
       (chips: any) => {
         // the basketball game sets the label (and closes fields) as soon as the balance is known
-        if (isBasketball()) this.view?.setQuickMatchSession(Number(chips?.lumo_gold) || 0);
+        if (fieldsByBalance()) this.view?.setQuickMatchSession(Number(chips?.lumo_gold) || 0);
         this.GET(
           "get_match_type_count",
           {},
@@ -113,7 +113,7 @@ export class MatchGradeScene extends Scene {
             Toast.hideLoading();
             DataCenter.roundLimit = counts?.round_limit;
             this.view?.setPeopleCount(counts?.list);
-            if (!isBasketball()) this.view?.setQuickMatchSession(Number(chips?.lumo_gold) || 0);
+            if (!fieldsByBalance()) this.view?.setQuickMatchSession(Number(chips?.lumo_gold) || 0);
           },
           () => Toast.hideLoading(),
         );
@@ -241,7 +241,7 @@ export class MatchGradeScene extends Scene {
     let pick = id;
     if (pick === undefined || pick === null) {
       // basketball: the field chosen at the last appearance (none before the first balance reply)
-      if (!isBasketball()) MatchGradeScene.updateCurrentId();
+      if (!fieldsByBalance()) MatchGradeScene.updateCurrentId();
       pick = DataCenter.currentId;
     }
     const fields = matchTypes();

@@ -5,7 +5,7 @@ import { DataCenter } from "../../framework/data/data-center.ts";
 import { DataTrack, DataTrackType } from "../../framework/track/data-track.ts";
 import { MatchGradeViewUI } from "../layouts/MatchGradeViewUI.ts";
 import type { MatchTypeInfo } from "../types.ts";
-import { closedFields, isBasketball } from "../settings.ts";
+import { closedFields, fieldsByBalance } from "../settings.ts";
 import { FIELD_LABELS, parseRange, quickField, type Range } from "./rules.ts";
 
 export type FieldControl = Node & { goldLimit?: Range; quickLimit?: Range; id?: number };
@@ -80,7 +80,7 @@ export class MatchGradeView extends MatchGradeViewUI {
     const id = this.params[field]?.id ?? 0;
     this.currentId = id;
     DataCenter.currentId = id;
-    if (isBasketball()) this.closeFields(g);
+    if (fieldsByBalance()) this.closeFields(g);
   }
 
   /** The basketball game greys fields the balance does not fit; a closed field stays closed for the run. */

@@ -8,7 +8,8 @@ import { Scene } from "../../framework/scene/scene.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { startNavigator, startShellTest, stopShellTest } from "../../shell/test-kit.ts";
 import { type FakeClient, useFakeClient } from "../result/test-kit.ts";
-import { useMatchVariants } from "../register.ts";
+import { startDesign } from "../design.ts";
+import { useMatchDesign } from "../register.ts";
 import { MatchType } from "../types.ts";
 import { MatchScene, streakBadge } from "./MatchScene.ts";
 
@@ -151,28 +152,31 @@ describe("MatchScene", () => {
   });
 
   it.each([
-    ["不等了", false, 1016, true],
-    ["不等了", true, 1016, false],
-    ["暂且休战", false, 1010, true],
-    ["暂且休战", true, 1010, false],
-  ])("%s with a screen beneath: %s (game %i) closes the game: %s", (button, beneath, gameId, exits) => {
-    useMatchVariants(gameId);
-    const exit = vi.fn();
-    setGame({ exit });
-    if (beneath) nav.push(new Plain());
-    scene = new MatchScene(MatchType.Normal, { ticketCost: 2, matchCost: 5, matchTypeId: 10161 });
-    nav.push(scene);
-    if (button === "不等了") scene.view.btnBack.event("click");
-    else Engine.advance(40_100, 100);
-    const dlg = Dialog.manager.openDialogs.find(
-      (d) => d instanceof AlertDialog && d.btnCancel.label === button,
-    ) as AlertDialog;
-    dlg.btnCancel.event("click");
-    expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
-    expect(nav.visibleScene === scene).toBe(exits);
-    setGame(undefined);
-    useMatchVariants(1016);
-  });
+    ["不等了", false, true, true],
+    ["不等了", true, true, false],
+    ["暂且休战", false, false, true],
+    ["暂且休战", true, false, false],
+  ])(
+    "%s with a screen beneath: %s (a time-out exits a hub launch: %s) closes the game: %s",
+    (button, beneath, timeoutExits, exits) => {
+      useMatchDesign({ ...startDesign, timeoutExitsHubLaunch: timeoutExits });
+      const exit = vi.fn();
+      setGame({ exit });
+      if (beneath) nav.push(new Plain());
+      scene = new MatchScene(MatchType.Normal, { ticketCost: 2, matchCost: 5, matchTypeId: 10161 });
+      nav.push(scene);
+      if (button === "不等了") scene.view.btnBack.event("click");
+      else Engine.advance(40_100, 100);
+      const dlg = Dialog.manager.openDialogs.find(
+        (d) => d instanceof AlertDialog && d.btnCancel.label === button,
+      ) as AlertDialog;
+      dlg.btnCancel.event("click");
+      expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
+      expect(nav.visibleScene === scene).toBe(exits);
+      setGame(undefined);
+      useMatchDesign(startDesign);
+    },
+  );
 
   it.each([
     [false, ["popToRoot"]],

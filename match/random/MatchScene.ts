@@ -8,7 +8,7 @@ import { Command } from "../../protocol/socket.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import type { UserCardData } from "../../shell/UserView.ts";
 import { callMatchService, exitGame, matchServices, popOrExit } from "../hooks.ts";
-import { isBasketball } from "../settings.ts";
+import { matchDesign } from "../design.ts";
 import {
   type GameStartData,
   type MatchData,
@@ -145,7 +145,7 @@ export class MatchScene extends Scene {
       () => {
         if (this.timeoutDialog !== dlg) return;
         this.timeoutDialog = null;
-        if (DataCenter.isFromMiniProgram && !isBasketball()) exitGame();
+        if (DataCenter.isFromMiniProgram && matchDesign.timeoutExitsHubLaunch) exitGame();
         else popOrExit(this);
       },
     );
@@ -198,7 +198,8 @@ export class MatchScene extends Scene {
 
   override viewWillAppear(): void {
     super.viewWillAppear();
-    if (isBasketball()) matchServices.playMatchMusic?.();
+    // installed only by a game with its own match music
+    matchServices.playMatchMusic?.();
   }
 
   private showBack(): void {

@@ -4,8 +4,8 @@ import type { Image, Label } from "../../engine/ui/index.ts";
 import { Utils } from "../../framework/util/utils.ts";
 import { formatName, makeIcon } from "../../framework/util/text.ts";
 import { NewGameResultViewUI, type newUserViewUI } from "./layouts/index.ts";
-import { LINK, type ResultPlayerData } from "./outcome.ts";
-import { resultGlue } from "./glue.ts";
+import { matchDesign } from "../design.ts";
+import type { ResultPlayerData } from "./outcome.ts";
 
 export const TRY_LUCK = "换换手气";
 /** The scripted opponent of the link-match guide: a package picture, shown as it is. */
@@ -125,7 +125,7 @@ export class NewResultView extends NewGameResultViewUI {
   private fillCard(card: newUserViewUI | undefined, d: ResultPlayerData, own: boolean): void {
     if (!card) return;
     const icon = text(d.user_icon);
-    const local = !own && resultGlue.gameId === LINK && icon === GUIDE_AVATAR;
+    const local = !own && matchDesign.result.localGuideAvatar && icon === GUIDE_AVATAR;
     card.imgIcon.skin = local ? icon : makeIcon(icon);
     card.imgSex.skin = Utils.makeGenderIcon(text(d.gender));
     card.lblName.text = formatName(text(d.user_name));

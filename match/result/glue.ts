@@ -2,13 +2,12 @@
 // rest installed at start-up, since this layer may not import the games.
 import type { BaseScene } from "../../framework/scene/base-scene.ts";
 import type { GameStartData } from "../../protocol/socket.ts";
+import type { RematchRule } from "../design.ts";
 import { MatchGradeScene } from "../grade/MatchGradeScene.ts";
 
 type SceneClass = abstract new (...args: any[]) => BaseScene;
 
 export interface ResultGlue {
-  /** The package's game id; set by `registerResult`. */
-  gameId: number;
   /** App id of the publisher's hub mini-program (a setting of the package). */
   hubAppId: string;
   /** The grade-room scene class: back pops down to the topmost one (to the bottom scene when none is stacked). */
@@ -22,7 +21,6 @@ export interface ResultGlue {
 }
 
 const defaults: ResultGlue = {
-  gameId: 0,
   hubAppId: "",
   gradeSceneClass: MatchGradeScene,
   quickMatch: (id) => MatchGradeScene.quickMatch(id),
@@ -41,33 +39,30 @@ export function resetResultGlue(): void {
   Object.assign(resultGlue, defaults);
 }
 
-const LINK = 1016;
-const BRIDGE = 1005;
-const BRICK = 1008;
-const HITTING = 1011;
-
 /**
  * The constructor arguments of a game's next friend battle, from the kept `friendParams` and the rematch's start
- * value: the link game takes the new board (its first mover stays), the stick-bridge game the new piers, the
- * brick and hitting games the start value as a second argument, the basketball game its parameters alone.
- * The kept record itself takes the new board or piers, so the battle after this one starts from them too.
+ * value, by the game's rule: the new board (the first mover stays), the new piers, the start value as a second
+ * argument, or the kept parameters alone. The kept record itself takes the new board or piers, so the battle
+ * after this one starts from them too.
  */
 export function friendRematchArgs(
-  gameId: number,
+  rule: RematchRule,
   friendParams: Record<string, unknown> | undefined,
   value: GameStartData,
 ): unknown[] {
   const params: Record<string, unknown> =
     friendParams !== null && typeof friendParams === "object" ? friendParams : {};
   const start = (value ?? {}) as Record<string, unknown>;
-  if (gameId === LINK) {
-    params.main_menu_array = start.main_menu_array;
-    return [params];
+  switch (rule) {
+    case "board":
+      params.main_menu_array = start.main_menu_array;
+      return [params];
+    case "piers":
+      params.pierData = start.pet_list;
+      return [params];
+    case "value":
+      return [params, value];
+    default:
+      return [params];
   }
-  if (gameId === BRIDGE) {
-    params.pierData = start.pet_list;
-    return [params];
-  }
-  if (gameId === BRICK || gameId === HITTING) return [params, value];
-  return [params];
 }

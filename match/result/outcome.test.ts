@@ -14,6 +14,8 @@ const mine = {
   score: 7,
 };
 const theirs = { user_id: OPP, user_name: "对手", user_icon: "b.png", integral: 0, lumo_gold: -50, score: 3 };
+/** A game whose result cards show the scores. */
+const SCORED = { withScore: true, otherGender: "未知" };
 const ctx = {
   myInfo: { location: "杭州", continuous_win: 2 },
   otherInfo: { location: "上海", gender: "男", continuous_win: 4 },
@@ -35,7 +37,7 @@ describe("outcome rule", () => {
       0,
     ],
   ])("%s", (_name, value, result, myStreak, otherStreak) => {
-    const o = pkOutcome({ value, ownId: ME, gameId: 1008, ...ctx });
+    const o = pkOutcome({ value, ownId: ME, design: SCORED, ...ctx });
     expect(o.result).toBe(result);
     expect(o.own).toBe(mine);
     expect(o.my).toMatchObject({
@@ -63,25 +65,25 @@ describe("outcome rule", () => {
     const o = pkOutcome({
       value: { win_userid: ME, win_user: { ...mine, ...flags }, lose_user: theirs },
       ownId: ME,
-      gameId: 1005,
+      design: SCORED,
     });
     expect(o.params).toEqual({ id: OPP, name: "对手", isReward, roundLimit });
   });
 
-  it.each([
-    [1010, "女"],
-    [1005, "未知"],
-    [1016, "未知"],
-  ])("game %i gives an opponent of unknown gender %s", (gameId, gender) => {
-    const o = pkOutcome({ value: { win_userid: ME, win_user: mine, lose_user: theirs }, ownId: ME, gameId });
+  it.each(["女", "未知"])("gives an opponent of unknown gender the design's %s", (gender) => {
+    const o = pkOutcome({
+      value: { win_userid: ME, win_user: mine, lose_user: theirs },
+      ownId: ME,
+      design: { ...SCORED, otherGender: gender },
+    });
     expect(o.other.gender).toBe(gender);
   });
 
-  it("the link-match game passes no scores; the short opponent record of a friend battle is read too", () => {
+  it("a game without scores passes none; the short opponent record of a friend battle is read too", () => {
     const o = pkOutcome({
       value: { win_userid: OPP, win_user: theirs, lose_user: mine },
       ownId: ME,
-      gameId: 1016,
+      design: { withScore: false, otherGender: "未知" },
       otherInfo: { otherLocal: "北京", otherSex: "女" },
     });
     expect("score" in o.my || "score" in o.other).toBe(false);
@@ -89,7 +91,7 @@ describe("outcome rule", () => {
   });
 
   it("copes with an end message missing its records", () => {
-    const o = pkOutcome({ value: null, ownId: ME, gameId: 1008 });
+    const o = pkOutcome({ value: null, ownId: ME, design: SCORED });
     expect(o.result).toBe(0);
     expect(o.params.id).toBeUndefined();
   });
@@ -99,14 +101,13 @@ describe("friend rematch arguments", () => {
   const kept = { self: { user_id: ME }, main_menu_array: [[1]], round_user_id: ME, pierData: [1] };
   const start = { main_menu_array: [[2]], round_user_id: OPP, pet_list: [9], pk_data: 3 } as never;
   it.each([
-    [1016, [{ ...kept, main_menu_array: [[2]] }]],
-    [1005, [{ ...kept, pierData: [9] }]],
-    [1008, [kept, start]],
-    [1011, [kept, start]],
-    [1010, [kept]],
-  ])("game %i", (gameId, args) => {
+    ["board", [{ ...kept, main_menu_array: [[2]] }]],
+    ["piers", [{ ...kept, pierData: [9] }]],
+    ["value", [kept, start]],
+    ["kept", [kept]],
+  ] as const)("by the rule %s", (rule, args) => {
     const own = structuredClone(kept);
-    expect(friendRematchArgs(gameId, own, start)).toEqual(args);
+    expect(friendRematchArgs(rule, own, start)).toEqual(args);
     // the kept record is the one the next rematch starts from
     expect(own).toEqual(args[0]);
   });

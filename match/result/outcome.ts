@@ -1,9 +1,7 @@
 // The outcome rule of a one-to-one match's end message: result, own and opponent records, streaks, and what the
 // result screen is given. Every game that pushes the result screen applies it.
 import type { PkResultUser } from "../../protocol/socket.ts";
-
-export const BASKETBALL = 1010;
-export const LINK = 1016;
+import { matchDesign, type ResultDesign } from "../design.ts";
 
 /** `endpk` as it may arrive: fields can be missing. */
 export interface PkResultIn {
@@ -46,7 +44,8 @@ export interface PlayerContext {
 export interface OutcomeInput {
   value: PkResultIn | null | undefined;
   ownId: number;
-  gameId: number;
+  /** The game's result design (the one in use when absent). */
+  design?: Pick<ResultDesign, "withScore" | "otherGender">;
   /** `DataCenter.myInfo` and `DataCenter.otherInfo`. */
   myInfo?: PlayerContext | null;
   otherInfo?: PlayerContext | null;
@@ -101,8 +100,8 @@ export function pkOutcome(input: OutcomeInput): Outcome {
   }
   const other = input.otherInfo ?? {};
   const otherGender = present(other.gender) ? other.gender : present(other.otherSex) ? other.otherSex : null;
-  // the link-match game shows no scores
-  const withScore = input.gameId !== LINK;
+  const design = input.design ?? matchDesign.result;
+  const withScore = design.withScore;
   const my: ResultPlayerData = {
     result,
     integral: own.integral,
@@ -117,7 +116,7 @@ export function pkOutcome(input: OutcomeInput): Outcome {
   const theirs: ResultPlayerData = {
     user_name: opponent.user_name,
     user_icon: opponent.user_icon,
-    gender: otherGender ?? (input.gameId === BASKETBALL ? "女" : "未知"),
+    gender: otherGender ?? design.otherGender,
     location: present(other.location) ? other.location : other.otherLocal,
     continuous_win: otherStreak,
   };

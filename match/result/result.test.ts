@@ -21,6 +21,8 @@ import {
   tap,
   useFakeApiBase,
 } from "../../shell/test-kit.ts";
+import { startDesign } from "../design.ts";
+import { useMatchDesign } from "../register.ts";
 import { installResultGlue, resetResultGlue } from "./glue.ts";
 import { NewResultScene, PRIZE_TIP } from "./NewResultScene.ts";
 import type { ResultParams, ResultPlayerData } from "./outcome.ts";
@@ -57,7 +59,8 @@ beforeEach(() => {
     game: { share_list: ["来一局"] },
     common_config: { share_info: [{ appId: "other-app", img: "x.png" }], hall_img: "hall/a.png" },
   } as never;
-  installResultGlue({ gameId: 1008, hubAppId: "hub-app", gradeSceneClass: GradeRoom });
+  installResultGlue({ hubAppId: "hub-app", gradeSceneClass: GradeRoom });
+  useMatchDesign({ ...startDesign, result: { ...startDesign.result, localGuideAvatar: false } });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -67,6 +70,7 @@ afterEach(() => {
   setSocket(undefined);
   setGame(undefined);
   resetResultGlue();
+  useMatchDesign(startDesign);
   for (const k of Object.keys(shellServices)) delete (shellServices as Record<string, unknown>)[k];
   DataCenter.user = undefined;
   DataCenter.config = undefined;
@@ -169,11 +173,11 @@ describe("result view", () => {
     }
   });
 
-  it("shows the guide's scripted opponent avatar as it is, in the link-match game only", () => {
-    installResultGlue({ gameId: 1016 });
+  it("shows the guide's scripted opponent avatar as it is, in a game whose design has the guide", () => {
+    useMatchDesign(startDesign);
     const guide = "wxlocal/guide/playerHead.png";
     expect(push({}, me(), them({ user_icon: guide })).view.otherInfo.imgIcon.skin).toBe(guide);
-    installResultGlue({ gameId: 1008 });
+    useMatchDesign({ ...startDesign, result: { ...startDesign.result, localGuideAvatar: false } });
     expect(push({}, me(), them({ user_icon: guide })).view.otherInfo.imgIcon.skin).toBe(makeIcon(guide));
   });
 });

@@ -1,5 +1,5 @@
 // Each game's profile gives the shared screens that game's designs: loading logo, registered names, and the rest.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GameProfile } from "../../app/profile.ts";
 import { basketballProfile } from "../../games/basketball/profile.ts";
 import { bridgeProfile } from "../../games/bridge/profile.ts";
@@ -7,7 +7,19 @@ import { brickProfile } from "../../games/brick/profile.ts";
 import { hittingProfile } from "../../games/hitting/profile.ts";
 import { linkProfile } from "../../games/link/profile.ts";
 import { placeholderProfile } from "../../games/placeholder/profile.ts";
+import { startDesign as matchStart } from "../../match/design.ts";
+import { IFHostView } from "../../match/friend/IFHostView.ts";
+import { IFMemberView } from "../../match/friend/IFMemberView.ts";
+import { MatchGradeView } from "../../match/grade/MatchGradeView.ts";
+import { MatchView } from "../../match/random/MatchView.ts";
+import { useMatchDesign } from "../../match/register.ts";
+import { friendRematchArgs } from "../../match/result/glue.ts";
+import { GameAgainBasketballUI, NewGameResultViewUI } from "../../match/result/layouts/index.ts";
+import { pkOutcome } from "../../match/result/outcome.ts";
+import { registerResult } from "../../match/result/register.ts";
+import type { MatchTypeInfo } from "../../match/types.ts";
 import { loadingRecord } from "../../shell/layouts/records/loadingUI.ts";
+import { startShellTest, stopShellTest } from "../../shell/test-kit.ts";
 import { ClassRegistry } from "../../shell/registry.ts";
 import { registerShell, useShellDesign } from "../../shell/register.ts";
 import { startDesign } from "../../shell/design.ts";
@@ -65,5 +77,92 @@ describe("the shell's registration", () => {
     for (const n of has) expect(reg.has(n), n).toBe(true);
     for (const n of lacks) expect(reg.has(n), n).toBe(false);
     expect(reg.ns.ui.Common.AlertDialogUI).toBe(reg.get("ui.Common.AlertDialogUI"));
+  });
+});
+
+const fields: MatchTypeInfo[] = [
+  { id: 1, name: "新手场", cost: 5, entry_fee: 2, limit: "7-50", quick_limit: "0-50" },
+  { id: 2, name: "初级场", cost: 20, entry_fee: 5, limit: "25-500", quick_limit: "51-500" },
+  { id: 3, name: "中级场", cost: 100, entry_fee: 10, limit: "150", quick_limit: "500" },
+];
+
+describe("matchmaking in each game's design", () => {
+  afterEach(() => {
+    useMatchDesign(matchStart);
+    stopShellTest();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [bridgeProfile, 207],
+    [brickProfile, 207],
+    [basketballProfile, 207],
+    [hittingProfile, 207],
+    [linkProfile, 243],
+  ])("the $name game builds every matchmaking view with its named controls", (profile, guestX) => {
+    startShellTest();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    useMatchDesign(profile.match);
+    const grade = new MatchGradeView(fields);
+    expect([
+      grade.noviceField,
+      grade.quickMatch,
+      grade.sessionText,
+      grade.lblGold,
+      grade.lblMoney,
+    ]).not.toContain(undefined);
+    expect(grade.winRewardArr.map((l) => l.text)).toEqual(["5", "20", "100"]);
+    expect(grade.goldLimitArr.map((l) => l.text)).toEqual(["7-50", "25-500", "150"]);
+    const match = new MatchView({ ticketCost: 0, matchCost: 5, matchTypeId: 1 });
+    expect(match.lblCostRemind.text).toBe("");
+    const host = new IFHostView();
+    expect(host.btnStart.disabled).toBe(true);
+    const guest = new IFMemberView();
+    expect(guest.btnAgree.x).toBe(guestX);
+  });
+
+  it.each([
+    [linkProfile, "ui.Common.NewGameResultViewUI", false],
+    [basketballProfile, "ui.NewGameResultViewUI", true],
+  ])("the $name game registers the result layout as %s", (profile, name, second) => {
+    useMatchDesign(profile.match);
+    const reg = new ClassRegistry(profile.gameId);
+    registerResult(reg);
+    expect(reg.get(name)).toBe(NewGameResultViewUI);
+    expect(reg.has("NewGameReultScene")).toBe(true);
+    expect(reg.get("ui.GameAgainUI") === GameAgainBasketballUI).toBe(second);
+  });
+
+  it("the hitting game's hub tap is a two-state button", () => {
+    useMatchDesign(hittingProfile.match);
+    const jump = NewGameResultViewUI.uiView.child!.find((n) => n.props.var === "imgJump")!;
+    expect(jump).toMatchObject({ type: "Button", props: { stateNum: 2 } });
+    expect(NewGameResultViewUI.uiView.loadList).toContain("Common/newUserView.ui");
+  });
+
+  it.each([
+    [basketballProfile, "女"],
+    [bridgeProfile, "未知"],
+    [linkProfile, "未知"],
+  ])("the $name game gives an opponent of unknown gender %s", (profile, gender) => {
+    const o = pkOutcome({
+      value: { win_userid: 1, win_user: { user_id: 1 }, lose_user: { user_id: 2 } },
+      ownId: 1,
+      design: profile.match.result,
+    });
+    expect(o.other.gender).toBe(gender);
+  });
+
+  const kept = { self: { user_id: 1 }, main_menu_array: [[1]], round_user_id: 1, pierData: [1] };
+  const start = { main_menu_array: [[2]], round_user_id: 2, pet_list: [9], pk_data: 3 } as never;
+  it.each([
+    [linkProfile, [{ ...kept, main_menu_array: [[2]] }]],
+    [bridgeProfile, [{ ...kept, pierData: [9] }]],
+    [brickProfile, [kept, start]],
+    [hittingProfile, [kept, start]],
+    [basketballProfile, [kept]],
+  ])("the $name game's rematch starts from its rule", (profile, args) => {
+    const own = structuredClone(kept);
+    expect(friendRematchArgs(profile.match.rematch, own, start)).toEqual(args);
   });
 });

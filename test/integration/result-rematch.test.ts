@@ -1,5 +1,6 @@
 // A friend battle played again and again through the result screen's rematch, against the in-process back end:
 // one side is the client's result screen and rematch service on its socket, the other a scripted player.
+import { linkProfile } from "../../games/link/profile.ts";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/engine.ts";
 import { Dialog } from "../../engine/ui/index.ts";
@@ -106,7 +107,6 @@ it("plays a friend battle twice in a row through the rematch, each side asking o
   DataCenter.gameType = "friend";
   const started: unknown[] = [];
   installResultGlue({
-    gameId: 1016,
     startRematch: (value) => {
       started.push(value);
       nav.replace(MatchScene, new MatchScene(value));
@@ -118,7 +118,7 @@ it("plays a friend battle twice in a row through the rematch, each side asking o
 
   /** The match scene's end: the outcome rule, then the result screen over it. */
   const toResult = (end: any): NewResultScene => {
-    const o = pkOutcome({ value: end, ownId: me.id, gameId: 1016 });
+    const o = pkOutcome({ value: end, ownId: me.id, design: linkProfile.match.result });
     const s = new NewResultScene(o.params);
     nav.push(s);
     s.view.setMyData(o.my);

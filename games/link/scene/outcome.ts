@@ -1,6 +1,7 @@
 // What the end message of a link match means for this player: the shared outcome rule, plus its sound and
 // the score record the link game writes.
-import { LINK, type PkResultIn, pkOutcome } from "../../../match/result/outcome.ts";
+import { type PkResultIn, pkOutcome } from "../../../match/result/outcome.ts";
+import { linkProfile } from "../profile.ts";
 
 export interface PkResultUser {
   user_id?: number | string;
@@ -76,7 +77,7 @@ export function matchEnd(input: EndInput): MatchEnd {
   const { result, own, opponent, params, my, other } = pkOutcome({
     value: input.value as PkResultIn,
     ownId: input.ownId,
-    gameId: LINK,
+    design: linkProfile.match.result,
     myInfo: input.myInfo,
     otherInfo: input.otherInfo,
     userGender: input.userGender,

@@ -1,19 +1,14 @@
-// Record of the host's friend-battle room in each game's design (background, back control, start button).
+// Record of the host's friend-battle room in a game's design (background, back control, start button).
 import { type LayoutNode, type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
+import { type FriendRoomDesign, startDesign } from "../../design.ts";
 
 const BACK_ARROW = "wxlocal/Common/btn_back.png";
 
-export function roomBackground(gameId: number): string {
-  return gameId === 1016 ? "wxlocal/Arena/bg.jpg" : "wxlocal/Common/bg.jpg";
-}
-
-export function ifHostViewRecord(gameId = 1016): LayoutRecord {
-  // basketball and hitting: a 100 x 100 control drawn last with its arrow inside; the others draw the control
-  // with the background, over an arrow of its own
-  const backLast = gameId === 1010 || gameId === 1011;
-  const brick = gameId === 1008;
+export function ifHostViewRecord(design: FriendRoomDesign = startDesign.friendRoom): LayoutRecord {
+  // a control drawn last has its arrow inside; the others draw the control with the background, over an arrow
+  const backLast = design.back === "last";
   const startY = backLast ? 975 : 988;
-  const background: LayoutNode[] = [node("Image", { x: 0, y: 0, skin: roomBackground(gameId) })];
+  const background: LayoutNode[] = [node("Image", { x: 0, y: 0, skin: design.background })];
   const lastBack: LayoutNode[] = [];
   if (backLast) {
     lastBack.push(
@@ -21,7 +16,7 @@ export function ifHostViewRecord(gameId = 1016): LayoutRecord {
         node("Image", { x: 39, y: 31, width: 22, height: 37, skin: BACK_ARROW }),
       ]),
     );
-  } else if (brick) {
+  } else if (design.back === "plate") {
     background.push(
       node("Image", { x: 49, y: 84, width: 22, height: 37, skin: BACK_ARROW }),
       node("Button", { x: 0, y: 66, width: 120, height: 74, var: "btnBack" }),

@@ -1,12 +1,12 @@
-// Record of the guest's friend-battle room in each game's design (the link-match game: arena background, x 243).
+// Record of the guest's friend-battle room in a game's design (its backdrop, where its two buttons stand).
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
-import { roomBackground } from "./IFHostViewUI.ts";
+import { type FriendRoomDesign, startDesign } from "../../design.ts";
 
-export function ifMemberViewRecord(gameId = 1016): LayoutRecord {
-  const x = gameId === 1016 ? 243 : 207;
+export function ifMemberViewRecord(design: FriendRoomDesign = startDesign.friendRoom): LayoutRecord {
+  const x = design.guestButtonX;
   return layout(
     node("View", { width: 750, height: 1334 }, [
-      node("Image", { x: 0, y: 0, skin: roomBackground(gameId) }),
+      node("Image", { x: 0, y: 0, skin: design.background }),
       node("Label", {
         x: 155,
         y: 323,

@@ -1,4 +1,4 @@
-// Record of the grade-room screen: three bean-priced fields, the quick match and the header, in each game's design.
+// Record of the grade-room screen: three bean-priced fields, the quick match and the header, in a game's design.
 import {
   type LayoutNode,
   type LayoutRecord,
@@ -7,12 +7,14 @@ import {
   type PropValue,
 } from "../../../shell/layouts/records/record.ts";
 
-type Props = Record<string, PropValue>;
-type Pos = [number, number];
+export type Props = Record<string, PropValue>;
+export type Pos = [number, number];
 
-const label = (x: number, y: number, extra: Props) => node("Label", { x, y, color: "#ffffff", ...extra });
+export const label = (x: number, y: number, extra: Props) =>
+  node("Label", { x, y, color: "#ffffff", ...extra });
 
-interface GradeDesign {
+/** A game's grade room: backdrop, fields, the texts on them, the quick match and the header. */
+export interface GradeDesign {
   background: LayoutNode[];
   fieldSkins: [string, string, string];
   /** Field positions; `centred` fields sit centred across the surface at these y. */
@@ -32,10 +34,10 @@ interface GradeDesign {
   header: LayoutNode[];
 }
 
-const LINK_BOXES = { winReward: [179, 527] as Pos, goldLimit: [249, 584] as Pos };
+const BOXES = { winReward: [179, 527] as Pos, goldLimit: [249, 584] as Pos };
 
 /** The bean and cash boxes of the header with their icons; `back` is the half-transparent plate behind each. */
-function balances(o: {
+export function balances(o: {
   gold: Pos;
   money: Pos;
   icons: { dz: string; add: string; hb: string; tx: string };
@@ -77,7 +79,7 @@ function balances(o: {
   ];
 }
 
-function userView(at: Pos, strip: boolean): LayoutNode {
+export function userView(at: Pos, strip: boolean): LayoutNode {
   return node("Box", { x: at[0], y: at[1], var: "userView" }, [
     ...(strip ? [node("Sprite", { x: 61, y: 20, width: 212, height: 50, name: "nameBg", alpha: 0.5 })] : []),
     node("Image", {
@@ -103,22 +105,23 @@ function userView(at: Pos, strip: boolean): LayoutNode {
   ]);
 }
 
-const HOME_ICONS = {
+export const HOME_ICONS = {
   dz: "wxlocal/Home/dz.png",
   add: "wxlocal/Home/add.png",
   hb: "wxlocal/Home/hb.png",
   tx: "wxlocal/Home/tx.png",
 };
-const COMMON_ICONS = {
+export const COMMON_ICONS = {
   dz: "wxlocal/Common/dz.png",
   add: "wxlocal/Common/add.png",
   hb: "wxlocal/Common/hb.png",
   tx: "wxlocal/Common/tx.png",
 };
-const BTN = (n: number) => `wxlocal/MatchGrade/btn_${n}.png`;
-const MODE_BTN = (n: number) => `wxlocal/MatchGrade/gameMode_btn_${n}.png`;
+export const BTN = (n: number) => `wxlocal/MatchGrade/btn_${n}.png`;
+export const MODE_BTN = (n: number) => `wxlocal/MatchGrade/gameMode_btn_${n}.png`;
 
-const link: GradeDesign = {
+/** The standard design, which the others vary. */
+export const standardGrade: GradeDesign = {
   background: [node("Image", { x: 0, y: 0, skin: "wxlocal/Home/bg.jpg" })],
   fieldSkins: [BTN(1), BTN(2), BTN(3)],
   fieldY: [260, 520, 780],
@@ -156,178 +159,12 @@ const link: GradeDesign = {
   ],
 };
 
-const basketball: GradeDesign = {
-  ...link,
-  centred: true,
-  fieldY: [270, 528, 786],
-  stakes: [link.stakes[0]!, link.stakes[1]!, [282, 384]],
-  quickMatch: [366, 1057],
-  sessionText: { ...link.sessionText, x: 410, y: 1137 },
-  header: [
-    node("Image", {
-      x: 87,
-      y: 160,
-      width: 628,
-      height: 50,
-      var: "imgHeaderBg",
-      skin: "wxlocal/Home/di.png",
-      sizeGrid: "0,18,0,0",
-    }),
-    node("Box", { x: 10, y: 143, var: "userView" }, [
-      node("Image", {
-        x: 5,
-        y: 4,
-        width: 85,
-        height: 85,
-        name: "icon",
-        var: "imgIcon",
-        skin: "wxlocal/Common/avstar.png",
-        runtime: "customui.RoundImage",
-      }),
-      node("Image", { x: 0, y: 0, width: 95, height: 95, skin: "wxlocal/Home/xk.png" }),
-      label(98, 18, {
-        width: 164,
-        height: 50,
-        name: "label",
-        var: "lblName",
-        fontSize: 25,
-        align: "left",
-        valign: "middle",
-      }),
-    ]),
-    ...balances({
-      gold: [283, 160],
-      money: [502, 160],
-      icons: { ...HOME_ICONS, add: "wxlocal/Home/btn_add.png", tx: "wxlocal/Home/btn_tixian.png" },
-      size: 24,
-    }),
-  ],
-};
-
-const bridge: GradeDesign = {
-  ...link,
-  background: [node("Image", { x: 0, y: 0, skin: "wxlocal/MatchGrade/gameMode_bg.jpg" })],
-  fieldSkins: [MODE_BTN(1), MODE_BTN(2), MODE_BTN(3)],
-  stakes: [
-    [217, -138],
-    [111, 121],
-    [217, 378],
-  ],
-  counts: [
-    [211, -147],
-    [115, 113],
-    [212, 370],
-  ],
-  count: { fontSize: 24 },
-  ranges: [
-    [202, -144],
-    [107, 117],
-    [206, 374],
-  ],
-  rangeWidths: [80, 80, 80],
-  range: { fontSize: 24, align: "center" },
-  quickMatch: [407, 1100],
-  sessionText: { x: 530, y: 1184, width: 200, height: 35, fontSize: 28 },
-  header: [
-    userView([25, 151], false),
-    ...balances({
-      gold: [309, 171],
-      money: [519, 171],
-      icons: HOME_ICONS,
-      back: { x: 26, y: 2, w: 160, h: 45 },
-      size: 24,
-    }),
-  ],
-};
-
-const brick: GradeDesign = {
-  ...bridge,
-  fieldSkins: [BTN(1), BTN(2), BTN(3)],
-  stakes: [
-    [221, -137],
-    [112, 123],
-    [220, 381],
-  ],
-  stake: { ...link.stake, align: "right" },
-  counts: [
-    [211, -149],
-    [110, 111],
-    [212, 370],
-  ],
-  count: { fontSize: 22 },
-  ranges: [
-    [217, -147],
-    [105, 114],
-    [216, 371],
-  ],
-  rangeWidths: [undefined, undefined, undefined],
-  range: { fontSize: 22 },
-  quickMatch: [407, 1057],
-  sessionText: { x: 425, y: 1137, width: 397, height: 35, fontSize: 30 },
-  header: [
-    userView([25, 151], false),
-    ...balances({
-      gold: [309, 171],
-      money: [519, 171],
-      icons: COMMON_ICONS,
-      back: { x: 25, y: 0, w: 148, h: 50 },
-      size: 20,
-    }),
-  ],
-};
-
-const hitting: GradeDesign = {
-  ...brick,
-  background: [
-    node("Sprite", { x: 0, y: 0 }, [
-      node("Rect", { x: 0, y: 0, width: 750, height: 1334, fillColor: "#d9e4f1" }),
-    ]),
-    node("Image", { x: 0, y: 0, skin: "wxlocal/Home/image_backg.png" }),
-  ],
-  fieldX: 75,
-  stakes: [
-    [180, -117],
-    [180, 141],
-    [180, 403],
-  ],
-  stake: link.stake,
-  countsBox: [113, 586],
-  counts: [
-    [180, -128],
-    [180, 132],
-    [180, 392],
-  ],
-  count: { fontSize: 24 },
-  ranges: [
-    [170, -124],
-    [170, 135],
-    [170, 395],
-  ],
-  rangeWidths: [80, 80, 80],
-  range: { fontSize: 24, align: "center" },
-  quickMatch: [407, 1100],
-  sessionText: { x: 557, y: 1179, width: 110, height: 30, fontSize: 26 },
-  header: [
-    userView([25, 151], false),
-    ...balances({
-      gold: [309, 171],
-      money: [519, 171],
-      icons: COMMON_ICONS,
-      back: { x: 26, y: 2, w: 162, h: 45 },
-      size: 22,
-    }),
-  ],
-};
-
-const DESIGNS: Record<number, GradeDesign> = { 1010: basketball, 1005: bridge, 1008: brick, 1011: hitting };
-
 const STAKE_TEXT = 5;
 const COUNT_TEXT = 5120;
 const RANGE_TEXTS: PropValue[] = ["7-50", "25-500", 150];
 const FIELDS = ["noviceField", "primaryField", "middleField"];
 
-export function matchGradeViewRecord(gameId = 1016): LayoutRecord {
-  const d = DESIGNS[gameId] ?? link;
+export function matchGradeViewRecord(d: GradeDesign = standardGrade): LayoutRecord {
   const field = (i: number): LayoutNode => {
     const at: Props = d.centred ? { centerX: 0, y: d.fieldY[i]! } : { x: d.fieldX ?? 0, y: d.fieldY[i]! };
     return node("Image", { ...at, var: FIELDS[i]!, skin: d.fieldSkins[i]! });
@@ -344,7 +181,7 @@ export function matchGradeViewRecord(gameId = 1016): LayoutRecord {
       field(2),
       node(
         "Box",
-        { x: LINK_BOXES.winReward[0], y: LINK_BOXES.winReward[1], var: "winReward" },
+        { x: BOXES.winReward[0], y: BOXES.winReward[1], var: "winReward" },
         [0, 1, 2].map((i) => label(...pos(d.stakes, i), { ...d.stake, text: STAKE_TEXT })),
       ),
       node(
@@ -354,7 +191,7 @@ export function matchGradeViewRecord(gameId = 1016): LayoutRecord {
       ),
       node(
         "Box",
-        { x: LINK_BOXES.goldLimit[0], y: LINK_BOXES.goldLimit[1], var: "goldLimit" },
+        { x: BOXES.goldLimit[0], y: BOXES.goldLimit[1], var: "goldLimit" },
         [0, 1, 2].map((i) => {
           const w = d.rangeWidths[i];
           return label(...pos(d.ranges, i), {

@@ -1,9 +1,9 @@
 // Record of the random-matching screen: the searching ring, the counter, the face-off image and the cost line.
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 
-/** One design for every game; the brick game sets its cost line's font. */
-export function matchViewRecord(gameId = 1016): LayoutRecord {
-  const cost: Record<string, string | number | boolean> = gameId === 1008 ? { font: "Microsoft YaHei" } : {};
+/** One design for every game; a game may set its cost line's font. */
+export function matchViewRecord(costFont?: string): LayoutRecord {
+  const cost: Record<string, string | number | boolean> = costFont ? { font: costFont } : {};
   return layout(
     node("View", { width: 750, height: 1334, name: "match" }, [
       node("Box", { x: 0, y: 0, width: 750, height: 1334, cacheAs: "normal" }, [

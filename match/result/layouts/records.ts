@@ -1,7 +1,6 @@
 // Layout records of the result screens: the PK result view, its player card and the rematch dialog.
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 
-const HITTING = 1011;
 const GREY = "#7c7c7c";
 const DARK = "#404040";
 
@@ -58,19 +57,18 @@ const scoreLabel = {
   text: "100分",
 };
 
-/** The PK result view; the hitting game's hub tap is a two-state button. */
-export function newGameResultViewRecord(gameId = 0): LayoutRecord {
-  const jump =
-    gameId === HITTING
-      ? node("Button", {
-          x: 0,
-          y: 37,
-          var: "imgJump",
-          visible: false,
-          stateNum: 2,
-          skin: "wxlocal/Common/jump-hall.png",
-        })
-      : node("Image", { x: 0, y: 37, var: "imgJump", visible: false, skin: "wxlocal/Common/jump-hall.png" });
+/** The PK result view; a game's hub tap may be a two-state button. */
+export function newGameResultViewRecord(hubJumpButton = false): LayoutRecord {
+  const jump = hubJumpButton
+    ? node("Button", {
+        x: 0,
+        y: 37,
+        var: "imgJump",
+        visible: false,
+        stateNum: 2,
+        skin: "wxlocal/Common/jump-hall.png",
+      })
+    : node("Image", { x: 0, y: 37, var: "imgJump", visible: false, skin: "wxlocal/Common/jump-hall.png" });
   return layout(
     node("View", { width: 750, height: 1334 }, [
       node("Image", { x: 0, y: -3, skin: "wxlocal/Common/tbg.jpg" }),
