@@ -11,6 +11,9 @@ import { sendJson, tooLarge } from "./reply.ts";
 const CODE_TTL_MS = 5 * 60 * 1000;
 const MAX_KEYS = 128;
 const MAX_VALUE = 1024;
+/** Analytics events one call may carry (the device sends what a second gathered), and their size as JSON. */
+const MAX_EVENTS = 100;
+const MAX_EVENTS_SIZE = 32 * 1024;
 /** Most beans one payment may buy; the largest offer is some tens of thousands. */
 const MAX_QUANTITY = 1_000_000;
 
@@ -132,12 +135,14 @@ const HANDLERS = new Map<string, HostHandler>(
     },
     [HostEndpoint.ANALYTICS]: (b, p) => {
       const u = deviceUser(b, p);
-      if (!Array.isArray(p.events) || p.events.length > 1000) throw new HostError(400, "bad events");
+      if (!Array.isArray(p.events) || p.events.length > MAX_EVENTS) throw new HostError(400, "bad events");
+      if (JSON.stringify(p.events).length > MAX_EVENTS_SIZE) throw new HostError(413, "events too large");
       b.store.cloud.log(u.id, "analytics", p.events, b.now());
       return {};
     },
     [HostEndpoint.CLOUD_SET]: (b, p) => {
-      b.store.cloud.set(deviceUser(b, p).id, gameId(p), kvList(p));
+      if (!b.store.cloud.set(deviceUser(b, p).id, gameId(p), kvList(p), MAX_KEYS))
+        throw new HostError(400, `more than ${MAX_KEYS} keys`);
       return {};
     },
     [HostEndpoint.CLOUD_REMOVE]: (b, p) => {

@@ -1,18 +1,33 @@
 // The device's cloud records per user and game, friendships, share tickets and groups, and the analytics log.
 import type { CloudUserData, KVData } from "../../protocol/host.ts";
+import { maskedJSON } from "../../protocol/secrets.ts";
 import type { DB } from "./db.ts";
 import { newSecret } from "./users.ts";
+
+class TooManyKeys extends Error {}
 
 export class Cloud {
   constructor(private db: DB) {}
 
-  set(userId: number, gameId: number, list: KVData[]): void {
+  /** Writes the records, or nothing when they would take the user's keys of this game past `maxKeys`. */
+  set(userId: number, gameId: number, list: KVData[], maxKeys = Number.POSITIVE_INFINITY): boolean {
     const put = this.db.prepare(
       "INSERT INTO cloud (user_id, game_id, key, value) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, game_id, key) DO UPDATE SET value = excluded.value",
     );
-    this.db.transaction(() => {
-      for (const kv of list) put.run(userId, gameId, kv.key, kv.value);
-    })();
+    try {
+      this.db.transaction(() => {
+        for (const kv of list) put.run(userId, gameId, kv.key, kv.value);
+        const { n } = this.db
+          .prepare("SELECT count(*) AS n FROM cloud WHERE user_id = ? AND game_id = ?")
+          .get(userId, gameId) as { n: number };
+        // Rolled back whole: a refused call leaves the records as they were.
+        if (n > maxKeys) throw new TooManyKeys();
+      })();
+      return true;
+    } catch (e) {
+      if (e instanceof TooManyKeys) return false;
+      throw e;
+    }
   }
 
   remove(userId: number, gameId: number, keys: string[]): void {
@@ -105,9 +120,10 @@ export class Cloud {
     return row.query;
   }
 
+  /** Stores a trace of the device, its secrets masked as on the console: a token sent inside stays out. */
   log(userId: number, kind: string, data: unknown, now = Date.now()): void {
     this.db
       .prepare("INSERT INTO analytics (user_id, kind, data, at) VALUES (?, ?, ?, ?)")
-      .run(userId, kind, JSON.stringify(data), now);
+      .run(userId, kind, maskedJSON(data), now);
   }
 }

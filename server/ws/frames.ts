@@ -7,6 +7,8 @@ export interface Frame {
   command: string;
   mId: number | undefined;
   body: Record<string, unknown>;
+  /** Length of the frame's text. */
+  size: number;
 }
 
 export class FrameError extends Error {
@@ -22,6 +24,9 @@ export class FrameError extends Error {
 
 /** Largest frame accepted, in bytes; a bigger one closes the connection (1009) as the socket layer does. */
 export const MAX_FRAME = 64 * 1024;
+
+/** Largest move frame relayed: a game's move is a click, a shot or a few rows, far below this. */
+export const MAX_MOVE_FRAME = 8 * 1024;
 
 export function parseFrame(text: string): Frame {
   let v: unknown;
@@ -39,7 +44,7 @@ export function parseFrame(text: string): Frame {
     throw new FrameError(Code.BAD_PARAMS, "缺少command", ERROR_COMMAND, mId);
   }
   if (!withinDepth(body)) throw new FrameError(Code.BAD_PARAMS, "消息嵌套过深", body.command, mId);
-  return { command: body.command, mId, body };
+  return { command: body.command, mId, body, size: text.length };
 }
 
 /** A whole number field, also given as a numeric text (share-card values arrive as texts). */

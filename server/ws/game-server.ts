@@ -20,7 +20,7 @@ import { freshSeed, seeded } from "../random.ts";
 import { makeRobot } from "../robots/robots.ts";
 import { newSecret } from "../store/users.ts";
 import { Battle } from "./battle.ts";
-import { FrameError, intOf, MAX_FRAME, parseFrame, type Frame } from "./frames.ts";
+import { FrameError, intOf, MAX_FRAME, MAX_MOVE_FRAME, parseFrame, type Frame } from "./frames.ts";
 import type { Timer } from "../timers.ts";
 import { FriendRoom, FriendRooms, ROOM_TTL_MS } from "./friends.ts";
 import { Matcher } from "./matcher.ts";
@@ -476,6 +476,8 @@ export class GameServer {
   }
 
   private move(s: Session, f: Frame): void {
+    // Whatever the game makes of it, a move this size is no move: it would only be copied to the other side.
+    if (f.size > MAX_MOVE_FRAME) throw new FrameError(Code.BAD_PARAMS, "走子数据过大", f.command, f.mId);
     if (s.race) {
       this.races!.move(s, f);
       return;

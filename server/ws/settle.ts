@@ -1,5 +1,6 @@
 // Settlement of a finished one-to-one match: beans, records and the match log in one transaction, then the result.
 import type { PkResult, PkResultUser } from "../../protocol/socket.ts";
+import { DEFAULT_MAX_SCORE } from "../config/index.ts";
 import type { Backend } from "../context.ts";
 import type { GameRules, MatchContext, Outcome, Stakes } from "../games/types.ts";
 
@@ -24,6 +25,11 @@ export function defaultStakes(
   return { gold };
 }
 
+/** A score the records and rankings may keep: a whole number up to what the game can reach, else none. */
+function recordable(score: number | undefined, max: number): number | undefined {
+  return score !== undefined && Number.isSafeInteger(score) && score >= 0 && score <= max ? score : undefined;
+}
+
 function resultOf(winnerId: number, userId: number): 1 | 0 | -1 {
   return winnerId === 0 ? 0 : winnerId === userId ? 1 : -1;
 }
@@ -41,6 +47,7 @@ export function settleMatch(
 ): PkResult | undefined {
   const now = b.now();
   const { store } = b;
+  const maxScore = b.config.games.get(ctx.gameId)?.maxScore ?? DEFAULT_MAX_SCORE;
   const limit = b.config.economy.roundLimitPerDay;
   const fatigued = (id: number) => store.stats.get(id, ctx.gameId, now).rounds_today >= limit;
   const stakes = rules.stakes ? rules.stakes(ctx, state, outcome) : defaultStakes(ctx, outcome, fatigued);
@@ -61,7 +68,7 @@ export function settleMatch(
       store.cloud.befriend(humans[0]!.userId, humans[1]!.userId);
     }
     return ctx.seats.map((s): PkResultUser => {
-      const score = outcome.scores?.[s.userId];
+      const score = recordable(outcome.scores?.[s.userId], maxScore);
       if (s.isRobot) {
         const applied = stakes.gold[s.userId] ?? 0;
         return {

@@ -147,3 +147,75 @@ describe("odd field values", () => {
     },
   );
 });
+
+describe("payloads past their caps", () => {
+  const stored = () =>
+    srv.backend.store.db.prepare("SELECT kind, data FROM analytics ORDER BY id DESC LIMIT 1").get() as {
+      kind: string;
+      data: string;
+    };
+
+  it("stores traces with their secrets masked, and refuses more events than a call carries", async () => {
+    const token = "secret-token-1234567890";
+    const ok = await hostCall(srv.url, "analytics", {
+      device_user: "odd",
+      events: [{ kind: "event", record: { user_token: token, data: JSON.stringify({ js_code: "abc" }) } }],
+    });
+    expect(ok).toEqual({ ok: true });
+    expect(stored().data).not.toContain(token);
+    expect(stored().data).toContain("***");
+    const many = await hostCall(srv.url, "analytics", { device_user: "odd", events: Array(101).fill({}) });
+    expect(many).toEqual({ ok: false, error: "bad events" });
+    const big = await hostCall(srv.url, "analytics", {
+      device_user: "odd",
+      events: [{ pad: "x".repeat(40000) }],
+    });
+    expect(big).toEqual({ ok: false, error: "events too large" });
+  });
+
+  it("caps the cloud keys one user keeps per game, refusing a call whole", async () => {
+    const set = (from: number, n: number) =>
+      hostCall(srv.url, "cloud/set", {
+        device_user: "keys",
+        game_id: 1016,
+        KVDataList: Array.from({ length: n }, (_, i) => ({ key: `k${from + i}`, value: "v" })),
+      });
+    expect(await set(0, 100)).toEqual({ ok: true });
+    expect(await set(100, 28)).toEqual({ ok: true });
+    expect(await set(128, 1)).toEqual({ ok: false, error: "more than 128 keys" });
+    // Keys it has already may still change.
+    expect(await set(0, 10)).toEqual({ ok: true });
+    const got = await hostCall(srv.url, "cloud/get", {
+      device_user: "keys",
+      game_id: 1016,
+      keyList: ["k128"],
+    });
+    expect(got.KVDataList).toEqual([]);
+  });
+
+  it("refuses a move too big to be one, and relays nothing of it", async () => {
+    const a = await new Player(srv.url).signIn("app,905", 1001);
+    const b = await new Player(srv.url).signIn("app,906", 1001);
+    for (const p of [a, b]) await p.connect("placeholder");
+    for (const p of [a, b]) await p.ask("joinmatch", { match_type_id: 10011 });
+    const room = (await a.next("matchsuccess")).value.room_name;
+    await b.next("matchsuccess");
+    for (const p of [a, b]) p.send("startmatch", { room_name: room });
+    await a.next("startpk");
+    await b.next("startpk");
+    const refused = await a.ask("betpk", { user_bets: { pad: "x".repeat(9000) } });
+    expect([refused.command, refused.code]).toEqual(["error", 4001]);
+    expect(await b.none("betpk", 200)).toBe(true);
+    // A score no match can reach ranks nowhere: 1e308 was once shown first as "1e+308分".
+    a.send("betpk", { user_bets: { score: 1e308 } });
+    b.send("betpk", { user_bets: { score: 12 } });
+    await b.next("betpk");
+    await a.next("betpk");
+    a.send("defeated", {});
+    await b.next("endpk");
+    const rank = await b.call("ranking_list", { game_id: 1001, type: 1 });
+    expect(rank.value.list.map((r: { score_with_unit: string }) => r.score_with_unit)).toEqual(["12分"]);
+    await a.close();
+    await b.close();
+  });
+});
