@@ -13,7 +13,7 @@ import { fromOwnPage, ownHosts } from "./http/doors.ts";
 import { handleHost } from "./http/host.ts";
 import { sendJson } from "./http/reply.ts";
 import { avatarPng, avatarRequest } from "./http/avatar.ts";
-import { notFound, serveFile } from "./http/static.ts";
+import { findIgnoringCase, notFound, serveFile } from "./http/static.ts";
 import { builtPackages, listPage } from "./pages.ts";
 import { readSettings, type Settings } from "./settings.ts";
 import { openStore, type Store } from "./store/index.ts";
@@ -77,13 +77,15 @@ function route(b: Backend, dist: string, req: IncomingMessage, res: ServerRespon
   const cdn = b.settings.cdnPath;
   if (path.startsWith(cdn)) {
     const rest = path.slice(cdn.length);
-    if (serveFile(resolve(b.settings.cdnDir), `/${rest}`, req, res)) return;
+    const root = resolve(b.settings.cdnDir);
     // Our sounds are WAV files; the browser's form of a sound address ends in ".mp3": it gets the WAV beside it.
-    if (
-      /\.mp3$/i.test(rest) &&
-      serveFile(resolve(b.settings.cdnDir), `/${rest.replace(/\.mp3$/i, ".wav")}`, req, res)
-    )
-      return;
+    // A game may spell a folder in another case than the rest of its addresses: that spelling is found too.
+    const wanted = [`/${rest}`, ...(/\.mp3$/i.test(rest) ? [`/${rest.replace(/\.mp3$/i, ".wav")}`] : [])];
+    for (const p of wanted) if (serveFile(root, p, req, res)) return;
+    for (const p of wanted) {
+      const found = findIgnoringCase(root, p);
+      if (found && serveFile(root, found, req, res)) return;
+    }
     const avatar = avatarRequest(rest, url.search);
     if (avatar) {
       const png = avatarPng(avatar.name, avatar.size);

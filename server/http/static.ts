@@ -1,7 +1,7 @@
 // Static files: the built packages and the resource folder; no path can leave its folder.
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readdirSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -44,6 +44,32 @@ function fileAt(path: string | undefined): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The URL path of the file inside `root` whose names match `urlPath`'s without regard to case, when there is
+ * exactly one such file; undefined otherwise.
+ */
+export function findIgnoringCase(root: string, urlPath: string): string | undefined {
+  const full = safeJoin(root, urlPath);
+  if (!full) return undefined;
+  const names = relative(resolve(root), full).split(sep).filter(Boolean);
+  let at = resolve(root);
+  const found: string[] = [];
+  for (const name of names) {
+    let entries: string[];
+    try {
+      entries = readdirSync(at);
+    } catch {
+      return undefined;
+    }
+    const same = entries.filter((e) => e.toLowerCase() === name.toLowerCase());
+    const pick = same.includes(name) ? name : same.length === 1 ? same[0]! : undefined;
+    if (!pick) return undefined;
+    found.push(pick);
+    at = join(at, pick);
+  }
+  return found.length ? `/${found.map(encodeURIComponent).join("/")}` : undefined;
 }
 
 export function notFound(res: ServerResponse): void {

@@ -175,7 +175,7 @@ describe("bad input gets a clear error and the process stays up", () => {
     expect([moved.status, moved.headers.get("location")]).toEqual([301, "/link/?user=bob"]);
   });
 
-  it("serves each game's sounds as WAV at its sound addresses, in .wav and in .mp3, with or without a doubled slash", async () => {
+  it("serves each game's sounds as WAV at its sound addresses, in .wav and in .mp3, with or without a doubled slash, in any case", async () => {
     srv = await startTestServer();
     const paths = TABLES.flatMap((t) => renderTable(t).map((f) => f.path));
     expect(paths).toContain("wxgame/jux/sound/homeBg.wav");
@@ -190,6 +190,9 @@ describe("bad input gets a clear error and the process stays up", () => {
         ]);
       }
     }
+    // a folder spelled in another case, as some games' addresses do
+    const other = await fetch(`${srv.url}cdn/wxgame/JUX/Sound/win.mp3`);
+    expect([other.status, other.headers.get("content-type")]).toEqual([200, "audio/wav"]);
     expect((await raw("/cdn/wxgame/jux/sound/nothing.mp3")).status).toBe(404);
   });
 
