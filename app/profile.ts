@@ -1,6 +1,8 @@
 // A game's profile: every fact the shared layers vary by, in one record, each layer's part handed to it in one call.
 import type { MatchDesign } from "../match/design.ts";
 import { useMatchDesign } from "../match/register.ts";
+import type { RankDesign } from "../ranking/design.ts";
+import { useRankDesign } from "../ranking/register.ts";
 import type { ShellDesign } from "../shell/design.ts";
 import { useShellDesign } from "../shell/register.ts";
 
@@ -11,10 +13,12 @@ export interface GameProfile {
   name: string;
   shell: ShellDesign;
   match: MatchDesign;
+  ranking: RankDesign;
 }
 
 /** Hands each shared layer its part of the profile; one bundle holds one game, so this runs once. */
 export function useProfile(profile: GameProfile): void {
   useShellDesign(profile.shell);
   useMatchDesign(profile.match);
+  useRankDesign(profile.ranking);
 }

@@ -16,7 +16,7 @@ import { installResultGlue } from "../match/result/glue.ts";
 import { NewResultScene } from "../match/result/NewResultScene.ts";
 import type { GameStartData, PlayerInfo } from "../protocol/socket.ts";
 import { OpenCtxMain } from "../ranking/open-ctx-main.ts";
-import { defaultRankServiceParams, RankService } from "../ranking/rank-service.ts";
+import { RankService, rankServiceParams } from "../ranking/rank-service.ts";
 import { loadThen } from "../shell/platform.ts";
 import {
   type GamePlugin,
@@ -111,7 +111,7 @@ export function wire(plugin: GamePlugin<unknown>, settings: GameSettings): Wirin
     frameOnce: (then) => Engine.timer.frameOnce(1, null, then),
     pushGradeRooms: () => loadThen([MATCH_GRADE_ATLAS], () => $navigator.push(new MatchGradeScene())),
     goMatch: (id) => MatchGradeScene.goMatch(Number(id)),
-    createRankService: () => new RankService(defaultRankServiceParams(plugin.profile.gameId)),
+    createRankService: () => new RankService(rankServiceParams(plugin.profile.ranking)),
     createInviteService: (onStart) => {
       const service = new InviteService();
       service.on(InviteService.START_GAME, null, onStart);

@@ -11,7 +11,7 @@ export {
 export type { GroupRankParams, RankingListData } from "./rank-scenes.ts";
 export {
   BASKET_RANK_ATLAS,
-  defaultRankServiceParams,
+  rankServiceParams,
   RankService,
   type RankServiceParams,
   RankType,
@@ -27,4 +27,5 @@ export {
   UPDATE_TIME_KEY,
 } from "./open-ctx-main.ts";
 export { OpenDataViewer } from "./open-data-viewer.ts";
-export { registerRanking, useRankingVariants } from "./register.ts";
+export { type RankDesign, rankDesign } from "./design.ts";
+export { registerRanking, useRankDesign } from "./register.ts";

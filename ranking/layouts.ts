@@ -2,51 +2,34 @@
 import type { Node } from "../engine/node.ts";
 import type { Box, Button, Image, Label, List, UIRecord } from "../engine/ui/index.ts";
 import { View } from "../engine/ui/index.ts";
+import { type RankLayoutDesign, startDesign } from "./design.ts";
 
 type Props = NonNullable<UIRecord["props"]>;
 const n = (type: string, props: Props, child?: UIRecord[]): UIRecord =>
   child ? { type, props, child } : { type, props };
 const label = (props: Props): UIRecord => n("Label", { font: "Arial", ...props });
 
-export const STICK = 1005;
-export const BRICK = 1008;
-export const BASKETBALL = 1010;
-export const HITTING = 1011;
-export const LINK = 1016;
-
-/** The side-tab games; the others use the top tabs. */
-export const sideTab = (gameId: number): boolean => gameId === BASKETBALL || gameId === LINK;
-
 const TAB_COLORS = "#757575,#ffffff";
 const AVATAR = "wxlocal/Common/avstar.png";
 
-function topBackground(gameId: number): string {
-  return gameId === STICK ? "wxlocal/Home/bg.png" : "wxlocal/Common/bg.jpg";
-}
-
-function topYellow(gameId: number): string {
-  return gameId === STICK ? "wxlocal/Common/btn_yellow.png" : "wxlocal/Common/btnYellow.png";
-}
-
-function sideBackground(gameId: number): UIRecord[] {
+function sideBackground(d: RankLayoutDesign): UIRecord[] {
   const bg = n("Image", {
     x: 0,
     y: 0,
     width: 750,
     height: 1334,
-    skin: gameId === BASKETBALL ? "wxlocal/loading/bg.jpg" : "wxlocal/loading/bg.png",
+    skin: d.sideBg,
   });
-  const logo =
-    gameId === BASKETBALL
-      ? n("Image", { var: "imgLogo", centerX: 0, y: 20, skin: "wxlocal/loading/top.png" })
-      : n("Image", {
-          var: "imgLogo",
-          centerX: 0,
-          y: 100,
-          scaleX: 1.2,
-          scaleY: 1.2,
-          skin: "wxlocal/loading/logo.png",
-        });
+  const logo = d.sideBanner
+    ? n("Image", { var: "imgLogo", centerX: 0, y: 20, skin: "wxlocal/loading/top.png" })
+    : n("Image", {
+        var: "imgLogo",
+        centerX: 0,
+        y: 100,
+        scaleX: 1.2,
+        scaleY: 1.2,
+        skin: "wxlocal/loading/logo.png",
+      });
   return [bg, logo];
 }
 
@@ -73,17 +56,17 @@ function sideTabButton(name: string, y: number, chars: string, selected = false)
   });
 }
 
-export function rankViewRecord(gameId: number): UIRecord {
-  if (!sideTab(gameId)) {
+export function rankViewRecord(d: RankLayoutDesign = startDesign.layout): UIRecord {
+  if (!d.sideTabs) {
     return n("View", { width: 750, height: 1334 }, [
-      n("Image", { x: 0, y: 0, width: 750, height: 1334, skin: topBackground(gameId) }),
+      n("Image", { x: 0, y: 0, width: 750, height: 1334, skin: d.topBg }),
       n("Button", { var: "btnBack", x: 28, y: 66, width: 120, height: 74, stateNum: 1 }, [
         n("Image", { x: 0, y: 10, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
       ]),
       n("Image", {
         var: "imgLogo",
         centerX: 0,
-        y: gameId === HITTING ? 85 : 104,
+        y: d.topLogoY,
         skin: "wxlocal/Rank/logo.png",
       }),
       n("Button", {
@@ -117,7 +100,7 @@ export function rankViewRecord(gameId: number): UIRecord {
         y: 1121,
         width: 313,
         height: 90,
-        skin: topYellow(gameId),
+        skin: d.topYellow,
         stateNum: 1,
         labelSize: 32,
         labelColors: "#ffffff",
@@ -127,7 +110,7 @@ export function rankViewRecord(gameId: number): UIRecord {
       n("List", { var: "listView", x: 50, y: 470, width: 650, height: 450, repeatX: 1, vScrollBarSkin: "" }),
     ]);
   }
-  const basket = gameId === BASKETBALL;
+  const basket = d.fourTabs;
   const tabs = basket
     ? [
         sideTabButton("btnScore", 406, "高分榜", true),
@@ -137,7 +120,7 @@ export function rankViewRecord(gameId: number): UIRecord {
       ]
     : [sideTabButton("btnLeft", 406, "天梯榜", true), sideTabButton("btnRight", 570, "好友榜")];
   return n("View", { width: 750, height: 1334 }, [
-    ...sideBackground(gameId),
+    ...sideBackground(d),
     sideBack(),
     n("Image", { x: 68, y: 342, width: 640, height: basket ? 816 : 671, skin: "wxlocal/Rank/img_bg.png" }),
     ...tabs,
@@ -168,8 +151,8 @@ export function rankViewRecord(gameId: number): UIRecord {
   ]);
 }
 
-export function rankCellRecord(gameId: number): UIRecord {
-  if (!sideTab(gameId)) {
+export function rankCellRecord(d: RankLayoutDesign = startDesign.layout): UIRecord {
+  if (!d.sideTabs) {
     return n("View", { width: 650, height: 90 }, [
       n("Line", { x: 0, y: 89, toX: 650, toY: 0, lineColor: "#f8f8f8", lineWidth: 1 }),
       n("Image", { var: "imgIcon", x: 160, y: 7, width: 76, height: 76, skin: AVATAR }),
@@ -234,14 +217,11 @@ export function rankCellRecord(gameId: number): UIRecord {
   ]);
 }
 
-export function rankMyViewRecord(gameId: number): UIRecord {
-  if (!sideTab(gameId)) {
-    const fill: UIRecord[] =
-      gameId === STICK
-        ? [n("Rect", { x: 0, y: 0, width: 670, height: 120, fillColor: "#1aaaf3" })]
-        : gameId === HITTING
-          ? [n("Rect", { x: 0, y: 0, width: 670, height: 122, fillColor: "#4D9BFE" })]
-          : [];
+export function rankMyViewRecord(d: RankLayoutDesign = startDesign.layout): UIRecord {
+  if (!d.sideTabs) {
+    const fill: UIRecord[] = d.myRowFill
+      ? [n("Rect", { x: 0, y: 0, width: 670, height: d.myRowFill.height, fillColor: d.myRowFill.color })]
+      : [];
     return n("View", { width: 670, height: 120 }, [
       ...fill,
       n("Image", { var: "imgIcon", x: 185, y: 20, width: 80, height: 80, skin: AVATAR }),
@@ -317,26 +297,18 @@ export function rankMyViewRecord(gameId: number): UIRecord {
   ]);
 }
 
-const COUNT_HEAD: Record<number, string> = {
-  [STICK]: "分数",
-  [BRICK]: "胜局",
-  [HITTING]: "分 数",
-  [BASKETBALL]: "段 位",
-  [LINK]: "胜 局",
-};
-
-function heads(xs: [number, number, number, number], gameId: number): UIRecord[] {
+function heads(xs: [number, number, number, number], countHead: string): UIRecord[] {
   const head = (text: string, x: number, extra: Props = {}) =>
     label({ x, y: 449, fontSize: 25, color: "#ffffff", text, ...extra });
   return [
     head("排 名", xs[0]),
     head("头 像", xs[1]),
     head("昵 称", xs[2]),
-    head(COUNT_HEAD[gameId] ?? "分数", xs[3], { width: 160, align: "right" }),
+    head(countHead, xs[3], { width: 160, align: "right" }),
   ];
 }
 
-export function rankGroupViewRecord(gameId: number): UIRecord {
+export function rankGroupViewRecord(d: RankLayoutDesign = startDesign.layout): UIRecord {
   const play = (size: number, skin: string) =>
     n("Button", {
       var: "btnPlay",
@@ -350,36 +322,36 @@ export function rankGroupViewRecord(gameId: number): UIRecord {
       labelColors: "#ffffff",
       label: "我也要玩",
     });
-  if (!sideTab(gameId)) {
+  if (!d.sideTabs) {
     return n("View", { width: 750, height: 1334 }, [
-      n("Image", { x: 0, y: 0, width: 750, height: 1334, skin: topBackground(gameId) }),
+      n("Image", { x: 0, y: 0, width: 750, height: 1334, skin: d.topBg }),
       n("Button", { var: "btnBack", x: 28, y: 32, width: 120, height: 60, stateNum: 1 }, [
         n("Image", { x: 0, y: 10, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
       ]),
       n("Image", { centerX: 0, y: 104, skin: "wxlocal/Rank/logo.png" }),
-      play(gameId === HITTING ? 36 : 32, topYellow(gameId)),
+      play(d.groupPlaySize, d.topYellow),
       n("Sprite", { var: "titleSprite", x: 50, y: 430 }),
-      ...heads([85, 210, 330, 520], gameId),
+      ...heads([85, 210, 330, 520], d.countHead),
       n("Box", { var: "content", x: 40, y: 494, width: 670, height: 570 }),
     ]);
   }
-  const top = sideBackground(gameId);
-  if (gameId === LINK)
+  const top = sideBackground(d);
+  if (d.groupLogoPlain)
     top[1] = n("Image", { var: "imgLogo", x: 175, y: 100, centerX: 0, skin: "wxlocal/loading/logo.png" });
   return n("View", { width: 750, height: 1334 }, [
     ...top,
     sideBack(),
     play(32, "wxlocal/Common/btn_yellow.png"),
     n("Sprite", { var: "titleSprite", x: 101, y: 430, width: 547, height: 614 }),
-    ...heads([127, 252, 372, 472], gameId),
+    ...heads([127, 252, 372, 472], d.countHead),
     n("Box", { var: "content", x: 101, y: 494, width: 547, height: 550 }),
   ]);
 }
 
-// ---- generated classes; `useRankLayouts` gives them the records of the package's game ---------------------
+// ---- generated classes; `useRankLayouts` gives them the records of the game's design ---------------------
 
 export class RankViewUI extends View {
-  static uiView: UIRecord = rankViewRecord(LINK);
+  static uiView: UIRecord = rankViewRecord();
   declare btnBack: Button;
   declare btnGroup: Button;
   declare btnLeft: Button;
@@ -396,7 +368,7 @@ export class RankViewUI extends View {
 }
 
 export class RankCellUI extends View {
-  static uiView: UIRecord = rankCellRecord(LINK);
+  static uiView: UIRecord = rankCellRecord();
   declare imgIcon: Image;
   declare lblRank: Label;
   declare lblName: Label;
@@ -408,7 +380,7 @@ export class RankCellUI extends View {
 }
 
 export class RankMyViewUI extends View {
-  static uiView: UIRecord = rankMyViewRecord(LINK);
+  static uiView: UIRecord = rankMyViewRecord();
   declare imgIcon: Image;
   declare lblRank: Label;
   declare lblName: Label;
@@ -420,7 +392,7 @@ export class RankMyViewUI extends View {
 }
 
 export class RankGroupViewUI extends View {
-  static uiView: UIRecord = rankGroupViewRecord(LINK);
+  static uiView: UIRecord = rankGroupViewRecord();
   declare btnBack: Button;
   declare btnPlay: Button;
   declare titleSprite: Node;
@@ -431,9 +403,9 @@ export class RankGroupViewUI extends View {
   }
 }
 
-export function useRankLayouts(gameId: number): void {
-  RankViewUI.uiView = rankViewRecord(gameId);
-  RankCellUI.uiView = rankCellRecord(gameId);
-  RankMyViewUI.uiView = rankMyViewRecord(gameId);
-  RankGroupViewUI.uiView = rankGroupViewRecord(gameId);
+export function useRankLayouts(d: RankLayoutDesign): void {
+  RankViewUI.uiView = rankViewRecord(d);
+  RankCellUI.uiView = rankCellRecord(d);
+  RankMyViewUI.uiView = rankMyViewRecord(d);
+  RankGroupViewUI.uiView = rankGroupViewRecord(d);
 }

@@ -9,7 +9,7 @@ import { Scene } from "../framework/scene/scene.ts";
 import { randomItem } from "../framework/util/list.ts";
 import { formatName, makeIcon } from "../framework/util/text.ts";
 import { Endpoint, type RankingListValue } from "../protocol/http.ts";
-import { BASKETBALL } from "./layouts.ts";
+import { rankDesign } from "./design.ts";
 import { OpenCtxMain, RANK, RankSubType } from "./open-ctx-main.ts";
 import { BasketRankView, type RankEntry, RankGroupView, type RankParams, RankView } from "./rank-views.ts";
 
@@ -44,12 +44,12 @@ export function rankRows(value: unknown): { rows: RankEntry[]; own: RankEntry } 
   return { rows, own };
 }
 
-/** The share card's title: the third of the configured titles in basketball, else one at random. */
-export function groupShareTitle(gameId: number | undefined, random: () => number = Math.random): string {
+/** The share card's title: the third of the configured titles where the game's design says so, else one at random. */
+export function groupShareTitle(third: boolean, random: () => number = Math.random): string {
   const list = (DataCenter.config?.game?.share_list ?? []).filter(
     (t): t is string => typeof t === "string" && t !== "",
   );
-  if (gameId === BASKETBALL && list[2]) return list[2];
+  if (third && list[2]) return list[2];
   // a missing third title falls back to one that exists
   return randomItem(list, random) ?? "";
 }
@@ -94,7 +94,11 @@ export class RankScene extends Scene {
   }
 
   protected shareGroupCard(): void {
-    ShareManager.shareTitle(groupShareTitle(runningGameId()), { type: ShareType.GroupRank }, () => {});
+    ShareManager.shareTitle(
+      groupShareTitle(rankDesign.thirdShareTitle),
+      { type: ShareType.GroupRank },
+      () => {},
+    );
   }
 
   override destroy(): void {

@@ -4,7 +4,7 @@ import { ShareType } from "../framework/app/main-config.ts";
 import { $navigator } from "../framework/globals.ts";
 import { Loader } from "../framework/loader/loader.ts";
 import { makeResourceURL } from "../framework/util/text.ts";
-import { BASKETBALL, BRICK, HITTING, LINK, STICK } from "./layouts.ts";
+import type { RankDesign } from "./design.ts";
 import { BasketRankScene, type GroupRankParams, RankGroupScene, RankScene } from "./rank-scenes.ts";
 import type { RankParams } from "./rank-views.ts";
 
@@ -22,19 +22,9 @@ export interface LaunchLike {
   shareTicket?: string | null;
 }
 
-const COMMON_RANK_RES = ["res/atlas/wxlocal/Common.atlas", "res/atlas/wxlocal/Rank.atlas"];
-
-/** Each game's rank parameters: atlases, the server-list tab's title, the `ranking_list` type and the key shown. */
-export function defaultRankServiceParams(gameId: number): RankServiceParams {
-  const res = gameId === BASKETBALL ? ["res/atlas/wxlocal/Rank.atlas"] : COMMON_RANK_RES;
-  const table: Record<number, [string, number, string]> = {
-    [STICK]: ["高分榜", 1, "maxScore"],
-    [BRICK]: ["胜局榜", 8, "newDetail"],
-    [BASKETBALL]: ["胜\n局\n榜", 1, "score"],
-    [HITTING]: ["分数排行", 1, "newDetail"],
-    [LINK]: ["胜\n局\n榜", 8, "newDetail"],
-  };
-  const [btnLeftTitle, type, showKey] = table[gameId] ?? ["高分榜", 1, "newDetail"];
+/** The game's rank parameters: atlases, the server-list tab's title, the `ranking_list` type and the key shown. */
+export function rankServiceParams(design: RankDesign): RankServiceParams {
+  const { res, btnLeftTitle, type, showKey } = design.service;
   return { showKey, rank: { res: [...res], btnLeftTitle, type }, groupRank: { res: [...res] } };
 }
 

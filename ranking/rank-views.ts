@@ -5,17 +5,8 @@ import { Sprite } from "../engine/node.ts";
 import type { Button } from "../engine/ui/index.ts";
 import { RectCorner } from "../framework/data/prize.ts";
 import { makeRoundRectPath } from "../framework/util/path.ts";
-import {
-  BASKETBALL,
-  BRICK,
-  HITTING,
-  LINK,
-  RankCellUI,
-  RankGroupViewUI,
-  RankMyViewUI,
-  RankViewUI,
-  STICK,
-} from "./layouts.ts";
+import { type RankDesign, startDesign } from "./design.ts";
+import { RankCellUI, RankGroupViewUI, RankMyViewUI, RankViewUI } from "./layouts.ts";
 
 /** One displayed row of the server list. */
 export interface RankEntry {
@@ -37,7 +28,6 @@ export interface RankParams {
 
 /** What differs per game on these views. */
 export interface RankLook {
-  gameId: number;
   /** Where the own row sits (the plain ranking screen; the basketball four-tab screen has its own). */
   myPos: [number, number];
   /** The own row's background that its class draws itself. */
@@ -48,18 +38,16 @@ export interface RankLook {
   wins: boolean;
 }
 
-export function rankLook(gameId: number): RankLook {
-  const side = gameId === BASKETBALL || gameId === LINK;
+export function rankLook(design: RankDesign): RankLook {
   return {
-    gameId,
-    myPos: side ? [110, 857] : [40, 920],
-    myFill: gameId === BRICK ? "#1aaaf3" : null,
+    myPos: design.layout.sideTabs ? [110, 857] : [40, 920],
+    myFill: design.myFill,
     rows: 5,
-    wins: gameId === BRICK || gameId === LINK,
+    wins: design.wins,
   };
 }
 
-let look: RankLook = rankLook(LINK);
+let look: RankLook = rankLook(startDesign);
 
 export function useRankLook(l: RankLook): void {
   look = l;
@@ -252,5 +240,3 @@ export class RankGroupView extends RankGroupViewUI {
     this.btnPlay.on("click", this, () => this.event(RankGroupView.BACK));
   }
 }
-
-export { BASKETBALL, BRICK, HITTING, LINK, STICK };

@@ -1,14 +1,7 @@
-// Enters the ranking classes into a game package's registry, with the package's own layouts and bridge variant.
+// Enters the ranking classes into a game package's registry, in the game's design.
 import type { ClassRegistry } from "../shell/registry.ts";
-import {
-  BASKETBALL,
-  RankCellUI,
-  RankGroupViewUI,
-  RankMyViewUI,
-  RankViewUI,
-  STICK,
-  useRankLayouts,
-} from "./layouts.ts";
+import { type RankDesign, rankDesign, setRankDesign } from "./design.ts";
+import { RankCellUI, RankGroupViewUI, RankMyViewUI, RankViewUI, useRankLayouts } from "./layouts.ts";
 import { OpenCtxMain } from "./open-ctx-main.ts";
 import { BasketRankScene, RankGroupScene, RankScene } from "./rank-scenes.ts";
 import {
@@ -21,17 +14,15 @@ import {
   useRankLook,
 } from "./rank-views.ts";
 
-/** Games that show the shared canvas as a texture; the others use the viewer. */
-const TEXTURE_GAMES = new Set([STICK, BASKETBALL]);
-
-export function useRankingVariants(gameId: number): void {
-  useRankLayouts(gameId);
-  useRankLook(rankLook(gameId));
-  OpenCtxMain.variant = TEXTURE_GAMES.has(gameId) ? "texture" : "viewer";
+/** Gives the rank screens this game's design (one bundle holds one game). */
+export function useRankDesign(design: RankDesign): void {
+  setRankDesign(design);
+  useRankLayouts(design.layout);
+  useRankLook(rankLook(design));
+  OpenCtxMain.variant = design.openData;
 }
 
 export function registerRanking(reg: ClassRegistry): void {
-  useRankingVariants(reg.gameId);
   reg.register("ui.Rank.RankViewUI", RankViewUI);
   reg.register("ui.Rank.RankGroupViewUI", RankGroupViewUI);
   reg.register("ui.Rank.RankCellUI", RankCellUI);
@@ -42,7 +33,7 @@ export function registerRanking(reg: ClassRegistry): void {
   reg.register("RankGroupView", RankGroupView);
   reg.register("RankScene", RankScene);
   reg.register("RankGroupScene", RankGroupScene);
-  if (reg.gameId === BASKETBALL) {
+  if (rankDesign.fourTabScreen) {
     reg.register("ui.BasketRankView", BasketRankView);
     reg.register("ui.BasketRankScene", BasketRankScene);
   }

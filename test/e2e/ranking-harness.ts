@@ -9,7 +9,8 @@ import { Navigator } from "../../framework/scene/navigator.ts";
 import { Scene } from "../../framework/scene/scene.ts";
 import { setHost } from "../../host/index.ts";
 import type { Host } from "../../host/types.ts";
-import { RankScene, useRankingVariants } from "../../ranking/index.ts";
+import { RankScene, useRankDesign } from "../../ranking/index.ts";
+import { profileOf } from "../support/profiles.ts";
 
 interface WorldOptions {
   /** The HTTP API's base address, ending in "/ServiceCore/". */
@@ -34,7 +35,7 @@ interface WorldOptions {
   document.body.appendChild(canvas);
   Engine.init({ canvas, screenWidth: 375, screenHeight: 667, devicePixelRatio: 1 });
   setGame({ gameId });
-  useRankingVariants(gameId);
+  useRankDesign(profileOf(gameId).ranking);
   configNavigator();
   const nav = new Navigator();
   setNavigator(nav);

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, Loader } from "../engine/index.ts";
-import { View } from "../engine/ui/index.ts";
-import { DataCenter } from "../framework/data/data-center.ts";
-import { setGame } from "../framework/globals.ts";
-import type { Navigator } from "../framework/scene/navigator.ts";
-import { Scene } from "../framework/scene/scene.ts";
-import { wallClock } from "../framework/services/runtime.ts";
-import { ShareManager } from "../framework/services/share-manager.ts";
-import { setHost } from "../host/index.ts";
-import { NoHost } from "../host/none.ts";
-import { RecordingOpenData } from "../host/opendata/recording.ts";
-import type { ScriptedHost } from "../host/scripted.ts";
-import type { KVData } from "../host/types.ts";
+import { Engine, Loader } from "../../engine/index.ts";
+import { View } from "../../engine/ui/index.ts";
+import { DataCenter } from "../../framework/data/data-center.ts";
+import { setGame } from "../../framework/globals.ts";
+import type { Navigator } from "../../framework/scene/navigator.ts";
+import { Scene } from "../../framework/scene/scene.ts";
+import { wallClock } from "../../framework/services/runtime.ts";
+import { ShareManager } from "../../framework/services/share-manager.ts";
+import { setHost } from "../../host/index.ts";
+import { NoHost } from "../../host/none.ts";
+import { RecordingOpenData } from "../../host/opendata/recording.ts";
+import type { ScriptedHost } from "../../host/scripted.ts";
+import type { KVData } from "../../host/types.ts";
 import {
   type ApiRoutes,
   fakeApi,
@@ -21,12 +21,16 @@ import {
   stopShellTest,
   tap,
   useFakeApiBase,
-} from "../shell/test-kit.ts";
-import { OpenCtxMain, secondsText } from "./open-ctx-main.ts";
-import { OpenDataViewer } from "./open-data-viewer.ts";
-import { BasketRankScene, groupShareTitle, RankGroupScene, RankScene } from "./rank-scenes.ts";
-import { defaultRankServiceParams, RankService, type RankServiceParams } from "./rank-service.ts";
-import { useRankingVariants } from "./register.ts";
+} from "../../shell/test-kit.ts";
+import { OpenCtxMain, secondsText } from "../../ranking/open-ctx-main.ts";
+import { OpenDataViewer } from "../../ranking/open-data-viewer.ts";
+import { BasketRankScene, groupShareTitle, RankGroupScene, RankScene } from "../../ranking/rank-scenes.ts";
+import { RankService, type RankServiceParams, rankServiceParams } from "../../ranking/rank-service.ts";
+import { useRankDesign } from "../../ranking/register.ts";
+import { profileOf } from "../support/profiles.ts";
+
+/** The rank service's parameters in game `gameId`'s design. */
+const defaultRankServiceParams = (gameId: number) => rankServiceParams(profileOf(gameId).ranking);
 
 let host: ScriptedHost;
 let nav: Navigator;
@@ -39,7 +43,7 @@ function start(gameId: number, openData: RecordingOpenData | null = new Recordin
   api = fake.api;
   host = startShellTest({ request: fake.request, openData });
   useFakeApiBase();
-  useRankingVariants(gameId);
+  useRankDesign(profileOf(gameId).ranking);
   setGame({ gameId });
   nav = startNavigator();
   Loader.reset();
@@ -291,7 +295,7 @@ describe("the ranking screen", () => {
     [1010, [], ""],
   ])("game %d with titles %j shares %j", (gameId, list, title) => {
     DataCenter.config = { game: { share_list: list } } as never;
-    expect(groupShareTitle(gameId, () => 0)).toBe(title);
+    expect(groupShareTitle(profileOf(gameId).ranking.thirdShareTitle, () => 0)).toBe(title);
   });
 });
 
