@@ -29,6 +29,8 @@ export interface Settings {
   socketsMax: number;
   /** Bytes of our output a peer may leave unread; past it the socket is closed and its match left. */
   socketBufferMax: number;
+  /** Latency allowed to a claim that another seat's time ran out, against the server's own clock, in ms. */
+  claimAllowanceMs: number;
 }
 
 function flag(v: string | undefined, dflt: boolean): boolean {
@@ -50,6 +52,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cdnDir = "ser
     cdnPath: env.CDN_PATH ?? "/cdn/",
     cdnDir: env.CDN_DIR ?? cdnDir,
     matchGraceMs: num(env.MATCH_GRACE_MS, 5000),
+    claimAllowanceMs: num(env.CLAIM_ALLOWANCE_MS, 1000),
     socketIdleMs: num(env.SOCKET_IDLE_MS, 45000),
     socketLoginMs: num(env.SOCKET_LOGIN_MS, 5000),
     socketFrameRate: num(env.SOCKET_FRAME_RATE, 100),

@@ -5,6 +5,11 @@
 // (server/games/default.ts), which relays moves and ends matches by the common signals. Rules are pure: they
 // get the match context and their own state and return what should happen; the server does all I/O, timing,
 // storage and settlement. State is kept in memory for the life of one match.
+//
+// The server is the authority: a module takes a move only from the seat whose move it is, replays what its shared
+// rules (rules/<name>/) can replay, and takes a claim about another seat (a loss, a robot's score) only when it can
+// confirm it; a seat's own loss always counts. What it refuses it answers with `refused`: the sender gets an error,
+// the server logs it, and the match goes on.
 import type { GameConfig, MatchTypeInfo } from "../../protocol/config.ts";
 import type { GameStartData, PkResultUser, PlayerInfo } from "../../protocol/socket.ts";
 
@@ -32,6 +37,10 @@ export interface MatchContext {
   random(): number;
   /** Milliseconds since the epoch (the server's clock; injected in tests). */
   now(): number;
+  /** Latency allowed to a claim about time (another seat's empty time bar), in ms. */
+  allowanceMs: number;
+  /** The start data of the match this one is a rematch of, if it is one. */
+  previousStart?: GameStartData;
 }
 
 /** How a match ends. `winnerId` 0 is a draw; `scores` feeds the result records and the rankings. */
@@ -51,6 +60,8 @@ export interface MoveResult {
   relay?: unknown;
   /** Ends the match at once when set. */
   end?: Outcome;
+  /** The move or claim was not taken, and why (for the log): the sender gets an error; nothing is relayed. */
+  refused?: string;
 }
 
 /** Beans moved by a finished match, per user id (robots included; the server skips them when writing). */
@@ -74,8 +85,11 @@ export interface GameRules<S = unknown> {
   gameIds: number[];
   /** Who plays a robot opponent: the human's device (nothing is sent for it) or this server. */
   robotPlayedBy: "device" | "server";
-  /** Start data sent with `startpkgame` to every seat, and the rules' initial state. */
-  start(ctx: MatchContext): { data: GameStartData; state: S };
+  /**
+   * Start data sent with `startpkgame` to every seat, and the rules' initial state; `end` ends the match as soon as
+   * it has started (a rule that decides before any move, such as a streak limit).
+   */
+  start(ctx: MatchContext): { data: GameStartData; state: S; end?: Outcome };
   /** A `betpk` from a seated player (never from a robot). */
   onBet(ctx: MatchContext, state: S, fromUserId: number, bets: unknown): MoveResult;
   /** A `demandpk` from a seated player (brick game); the default relays it. */

@@ -13,12 +13,21 @@ import {
   PROP_RAND,
 } from "../../../rules/link/constants.ts";
 import type { LinkMatch, Move, Step } from "../../../rules/link/match.ts";
+import {
+  BOTTLE_REVEAL_MS,
+  BOTTLE_SETTLE_MS,
+  DRAW_SETTLE_MS,
+  DRAW_TICK_MS,
+  PAIR_DELAY_MS,
+  READY_COUNT_MS,
+  READY_GO_MS,
+} from "../../../rules/link/pace.ts";
 import type { EffectHandle, EffectOptions, MatchDisplay, Side } from "./display.ts";
 
 /** Lengths in ms used when an animation cannot be shown, so the match goes on as it would with it. */
 export const FALLBACK_MS: Readonly<Record<string, number>> = {
-  Ready0: 3000,
-  Ready1: 800,
+  Ready0: READY_COUNT_MS,
+  Ready1: READY_GO_MS,
   jian_xue: 700,
   jian_xue1: 700,
   jia_xue: 700,
@@ -29,12 +38,6 @@ export const FALLBACK_MS: Readonly<Record<string, number>> = {
   dao_ju3: 900,
 };
 
-/** From the prop's start to the pair's removal. */
-const PAIR_DELAY = 200;
-const DRAW_TICK = 120;
-const DRAW_SETTLE = 500;
-const BOTTLE_REVEAL = 1000;
-const BOTTLE_SETTLE = 500;
 const COVER_MS = 3000;
 const SWISH_DELAY = 450;
 
@@ -107,7 +110,7 @@ export class GameProp {
     else if (type === PROP_DISORDER) this.propDisorder(move);
     else if (type === PROP_MIRROR) this.propMirrorImage(move);
     else if (type === PROP_OCCLUSION) this.propOcclusion(move);
-    this.later(PAIR_DELAY, clear);
+    this.later(PAIR_DELAY_MS, clear);
   }
 
   propPoison(move: Move): void {
@@ -160,9 +163,9 @@ export class GameProp {
     const draws = move.outcome.draws ?? [];
     const tiles = [move.first, move.second];
     draws.forEach((type, i) => {
-      this.later(DRAW_TICK * (i + 1), () => o.display.showDraw(tiles, type));
+      this.later(DRAW_TICK_MS * (i + 1), () => o.display.showDraw(tiles, type));
     });
-    this.later(DRAW_TICK * draws.length + DRAW_SETTLE, () => this.carryOut(move, move.outcome.effect, clear));
+    this.later(DRAW_TICK_MS * draws.length + DRAW_SETTLE_MS, () => this.carryOut(move, move.outcome.effect, clear));
   }
 
   /** Both bottles reveal the shared draw; 500 ms later the added time or the poison against the clicker. */
@@ -170,9 +173,9 @@ export class GameProp {
     const o = this.owner;
     const tiles = [move.first, move.second];
     o.display.startBottleReveal(tiles);
-    this.later(BOTTLE_REVEAL, () => {
+    this.later(BOTTLE_REVEAL_MS, () => {
       o.display.endBottleReveal(tiles, move.outcome.bottle ?? 0);
-      this.later(BOTTLE_SETTLE, () => this.carryOut(move, move.outcome.effect, clear));
+      this.later(BOTTLE_SETTLE_MS, () => this.carryOut(move, move.outcome.effect, clear));
     });
   }
 

@@ -7,6 +7,7 @@ import type { Timer } from "../../../engine/timer.ts";
 import type { Cell } from "../../../rules/link/board.ts";
 import { PROP_DISORDER, PROP_MIRROR } from "../../../rules/link/constants.ts";
 import { LinkMatch, type Move, type Step } from "../../../rules/link/match.ts";
+import { GATHER_MS, REBUILD_CHECK_MS } from "../../../rules/link/pace.ts";
 import { type Random, type RobotSettings, robotChoice, robotClickDelay } from "../../../rules/link/robot.ts";
 import { screenPathLength } from "../view/geometry.ts";
 import type { MatchDisplay, Side } from "./display.ts";
@@ -37,8 +38,6 @@ export interface DriverOptions {
 
 export const GRID_CLICK = "GridClick";
 
-const GATHER_MS = 700;
-const REBUILD_CHECK_MS = 300;
 const BANNER_RISE_AFTER = 500;
 const COUNTDOWN_TICK = 1000;
 
