@@ -32,6 +32,7 @@ function ctx(other: MatchSeat): MatchContext {
     seats: [seat(ME), other],
     random: () => 0,
     now: () => 0,
+    allowanceMs: 1000,
   };
 }
 
@@ -83,17 +84,6 @@ describe("neutral rules", () => {
       HER,
     ],
     [
-      "the device reports its robot's loss",
-      seat(ROBOT, true),
-      {
-        info: [
-          { user_id: String(ME), score: 0 },
-          { user_id: String(ROBOT), score: 1334 },
-        ],
-      },
-      ME,
-    ],
-    [
       "the sender's own loss against a robot",
       seat(ROBOT, true),
       {
@@ -113,11 +103,31 @@ describe("neutral rules", () => {
     expect(defaultRules.onDefeated!(c, state, ME, body).end).toBeUndefined();
   });
 
-  it("ends once on a declared loss of a seat, and ignores one of a stranger", () => {
+  it("refuses a device's report of its robot's loss, which it cannot confirm, and plays on", () => {
+    const c = ctx(seat(ROBOT, true));
+    const { state } = defaultRules.start(c);
+    const claim = {
+      info: [
+        { user_id: String(ME), score: 0 },
+        { user_id: String(ROBOT), score: 1334 },
+      ],
+    };
+    const r = defaultRules.onDefeated!(c, state, ME, claim);
+    expect(r.end).toBeUndefined();
+    expect(r.refused).toBeTruthy();
+    expect(defaultRules.onDefeated!(c, state, ME, {}).end?.winnerId).toBe(ROBOT);
+  });
+
+  it.each([
+    ["a stranger's loss", 12345],
+    ["the opponent's loss", HER],
+  ])("refuses %s declared by a seat, and ends once on the sender's own", (_n, loser) => {
     const c = ctx(seat(HER));
     const { state } = defaultRules.start(c);
-    expect(defaultRules.onBet(c, state, ME, { loser_userid: 12345 }).end).toBeUndefined();
-    expect(defaultRules.onBet(c, state, ME, { loser_userid: HER }).end?.winnerId).toBe(ME);
-    expect(defaultRules.onBet(c, state, HER, { loser_userid: ME }).end).toBeUndefined();
+    const r = defaultRules.onBet(c, state, ME, { loser_userid: loser });
+    expect(r.end).toBeUndefined();
+    expect(r.refused).toBeTruthy();
+    expect(defaultRules.onBet(c, state, HER, { loser_userid: HER }).end?.winnerId).toBe(ME);
+    expect(defaultRules.onBet(c, state, ME, { loser_userid: ME }).end).toBeUndefined();
   });
 });

@@ -1,10 +1,10 @@
 // Neutral rules for a game without its own module: relay every move, end on the common signals.
 //
-// Signals understood: a move carrying `loser_userid` (a device saw that player's time run out), a move carrying
-// a numeric `score` (the sender's running total, kept for the time-up decision; marked `is_robot` it is the
-// total of the robot the sender's device plays), `defeated` (the sender gives up, or, when its `info` puts the
-// higher score on a robot seat, the device reports its robot's loss). At time-up the higher score wins; equal
-// scores draw. A seat that leaves loses.
+// Signals understood: a move carrying `loser_userid` (the sender's own time ran out), a move carrying a numeric
+// `score` (the sender's running total, kept for the time-up decision; marked `is_robot` it is the total of the robot
+// the sender's device plays), `defeated` (the sender gives up). At time-up the higher score wins; equal scores draw.
+// A seat that leaves loses. These rules replay nothing, so they take no claim about another seat: a loss declared
+// for the opponent or for the robot is refused (the game's own module, replaying the match, can confirm one).
 import type { GameRules, MatchContext, Outcome } from "./types.ts";
 
 export interface DefaultState {
@@ -26,12 +26,12 @@ function robotSeat(ctx: MatchContext): number | undefined {
 }
 
 /**
- * A device reports its robot's loss as `info` [{user_id, score}, ...] with the higher score on the robot. Only a
- * robot's loss is taken from a body; a person's is only ever the sender's own.
+ * A device reports its robot's loss as `info` [{user_id, score}, ...] with the higher score on the robot: a claim
+ * about another seat, which these rules cannot confirm. Scores in `info` never make a person lose.
  */
-function robotLoss(ctx: MatchContext, body: Record<string, unknown>): number | undefined {
+function claimsRobotLoss(ctx: MatchContext, body: Record<string, unknown>): boolean {
   const robot = robotSeat(ctx);
-  if (robot === undefined || !Array.isArray(body.info)) return undefined;
+  if (robot === undefined || !Array.isArray(body.info)) return false;
   let top: { id: number; score: number } | undefined;
   for (const e of body.info as unknown[]) {
     if (!e || typeof e !== "object") continue;
@@ -41,7 +41,7 @@ function robotLoss(ctx: MatchContext, body: Record<string, unknown>): number | u
     if (!Number.isFinite(score) || !isSeat(ctx, id)) continue;
     if (!top || score > top.score) top = { id, score };
   }
-  return top?.id === robot ? robot : undefined;
+  return top?.id === robot;
 }
 
 export function byScore(ctx: MatchContext, scores: Record<number, number>): Outcome {
@@ -68,23 +68,23 @@ export const defaultRules: GameRules<DefaultState> = {
         const robot = rec.is_robot === 1 ? robotSeat(ctx) : undefined;
         state.scores[robot ?? from] = rec.score;
       }
-      // A loss counts only for a seat of this match, and only once.
-      if ("loser_userid" in rec && !state.ended && isSeat(ctx, rec.loser_userid)) {
+      if ("loser_userid" in rec) {
+        if (state.ended) return { relay: null, refused: "match over" };
+        // Only the sender's own loss is taken: these rules cannot confirm anyone else's.
+        if (rec.loser_userid !== from) return { relay: null, refused: "loss of another seat" };
         state.ended = true;
-        return {
-          end: { winnerId: otherSeat(ctx, rec.loser_userid), scores: { ...state.scores }, reason: "loss" },
-        };
+        return { end: { winnerId: otherSeat(ctx, from), scores: { ...state.scores }, reason: "loss" } };
       }
     }
     return {};
   },
   onDefeated(ctx, state, from, body) {
     if (state.ended) return { relay: null };
+    if (claimsRobotLoss(ctx, body)) return { relay: null, refused: "robot's loss cannot be confirmed" };
     state.ended = true;
-    const loser = robotLoss(ctx, body) ?? from;
     return {
       relay: null,
-      end: { winnerId: otherSeat(ctx, loser), scores: { ...state.scores }, reason: "defeated" },
+      end: { winnerId: otherSeat(ctx, from), scores: { ...state.scores }, reason: "defeated" },
     };
   },
   onTimeUp(ctx, state) {

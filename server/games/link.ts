@@ -1,25 +1,38 @@
-// Link-match rules: deals the board and the first mover, relays clicks, ends on a declared loss.
+// Link-match rules: deals the board, the first mover and the robot's seed, then referees the match on the shared
+// rules: clicks only from the seat whose turn it is and only legal ones, a declared loss of another seat only once
+// that seat's time bar has run empty on the server's clock (the robot's: where the server's replay of it agrees).
 //
-// Both devices replay the same clicks on the same dealt board, so the server only deals, relays and settles:
-// it never plays the board itself. A robot opponent is played by the human's device.
+// A robot opponent is played by the human's device from a source seeded by the start data; the server draws the
+// same choices and delays, so nothing is sent for the robot and its loss is still checked.
 import {
   BOARD_COLS,
   BOARD_ROWS,
   isLinkLoss,
-  LinkWireError,
   type LinkMove,
+  type LinkStart,
+  LinkWireError,
   ORDINARY_TYPES,
   PROP_PAIRS,
   PROP_TYPES,
   parseLinkMove,
 } from "../../protocol/games/link.ts";
-import type { GameRules, MatchContext, Outcome } from "./types.ts";
+import { boardPlayable } from "../../rules/link/board.ts";
+import { LinkReferee, STREAK_LIMIT } from "../../rules/link/referee.ts";
+import { seeded } from "../../rules/random.ts";
+import type { GameRules, MatchContext, MoveResult, Outcome } from "./types.ts";
 
 export interface LinkState {
   rows: number;
   cols: number;
   ended: boolean;
+  /** The server's replay of a one-to-one match; none for a race board. */
+  referee?: LinkReferee;
+  /** A loss claimed too early, checked again at every later event and at the clock's end. */
+  pending?: { from: number; loser: number };
 }
+
+/** Deals tried before a board that the start-up reshuffles cannot make playable is given up. */
+const DEAL_TRIES = 20;
 
 function pick<T>(ctx: MatchContext, list: readonly T[]): T {
   return list[Math.floor(ctx.random() * list.length)]!;
@@ -50,6 +63,15 @@ export function dealBoard(
   return Array.from({ length: rows }, (_v, r) => tiles.slice(r * cols, (r + 1) * cols));
 }
 
+/** A board the devices will take: dealt again while the start-up reshuffles would find no pair. */
+function playableBoard(ctx: MatchContext, first: number, propPairs = PROP_PAIRS): number[][] {
+  let board = dealBoard(ctx, BOARD_ROWS, BOARD_COLS, propPairs);
+  for (let i = 1; i < DEAL_TRIES && !boardPlayable(board, first); i++) {
+    board = dealBoard(ctx, BOARD_ROWS, BOARD_COLS, propPairs);
+  }
+  return board;
+}
+
 function otherSeat(ctx: MatchContext, userId: number): number {
   return ctx.seats.find((s) => s.userId !== userId)?.userId ?? 0;
 }
@@ -67,47 +89,127 @@ function parseMove(bets: unknown): LinkMove | undefined {
   }
 }
 
+/** The first mover: a rematch keeps the one of the match before, as the devices do; else a seeded pick. */
+function firstMover(ctx: MatchContext): number {
+  const kept = Number(ctx.previousStart?.round_user_id);
+  return ctx.kind === "friend" && isSeat(ctx, kept) ? kept : pick(ctx, ctx.seats).userId;
+}
+
+function refereeFor(ctx: MatchContext, start: LinkStart): LinkReferee {
+  const robot = ctx.seats.find((s) => s.isRobot);
+  const human = ctx.seats.find((s) => !s.isRobot);
+  return new LinkReferee({
+    mainMenuArray: start.main_menu_array,
+    roundUserId: start.round_user_id,
+    seats: [ctx.seats[0]!.userId, ctx.seats[1]!.userId],
+    startAt: ctx.now(),
+    robot:
+      robot && start.robot_seed !== undefined
+        ? {
+            userId: robot.userId,
+            random: seeded(start.robot_seed),
+            // the device draws the robot's settings in random matches only
+            settings:
+              ctx.kind === "match"
+                ? {
+                    matchTypeId: Number(ctx.matchType?.id),
+                    continuousWin: Number(human?.info.continuous_win) || 0,
+                  }
+                : undefined,
+          }
+        : undefined,
+  });
+}
+
+/** A claim the referee refused as too early: it counts once the bar it names has run empty. */
+function recheck(ctx: MatchContext, state: LinkState): Outcome | undefined {
+  const p = state.pending;
+  const ref = state.referee;
+  if (!p || !ref || state.ended) return undefined;
+  const v = ref.claimLoss(p.from, p.loser, ctx.now(), ctx.allowanceMs);
+  if (!v.ok) {
+    if (v.reason !== "time left" && v.reason !== "robot still playing") state.pending = undefined;
+    return undefined;
+  }
+  return lose(state, p.loser, otherSeat(ctx, p.loser), "loss");
+}
+
+function lose(state: LinkState, _loser: number, winnerId: number, reason: string): Outcome {
+  state.ended = true;
+  state.pending = undefined;
+  state.referee?.end();
+  return { winnerId, reason };
+}
+
 export const linkRules: GameRules<LinkState> = {
   gameIds: [1016],
   robotPlayedBy: "device",
   start(ctx) {
     const state: LinkState = { rows: BOARD_ROWS, cols: BOARD_COLS, ended: false };
-    const first = pick(ctx, ctx.seats).userId;
+    const first = firstMover(ctx);
     if (ctx.kind === "race") {
-      const board = dealBoard(ctx, BOARD_ROWS, BOARD_COLS, 0);
+      const board = playableBoard(ctx, first, 0);
       return {
         data: { game_config: board, user_list: ctx.seats.map((s) => s.info), round_user_id: first },
         state,
       };
     }
-    return { data: { main_menu_array: dealBoard(ctx), round_user_id: first }, state };
+    const start: LinkStart = { main_menu_array: playableBoard(ctx, first), round_user_id: first };
+    if (ctx.seats.some((s) => s.isRobot)) start.robot_seed = Math.floor(ctx.random() * 2 ** 32);
+    state.referee = refereeFor(ctx, start);
+    // a player on a long enough winning streak loses the next match at once
+    const streaker = ctx.seats.find((s) => !s.isRobot && Number(s.info.continuous_win) >= STREAK_LIMIT);
+    const end = streaker
+      ? lose(state, streaker.userId, otherSeat(ctx, streaker.userId), "streak")
+      : undefined;
+    return { data: { ...start }, state, end };
   },
-  onBet(ctx, state, _from, bets) {
+  onBet(ctx, state, from, bets): MoveResult {
+    const due = recheck(ctx, state);
+    if (due) return { relay: null, end: due };
+    if (state.ended) return { relay: null, refused: "match over" };
     const move = parseMove(bets);
-    if (!move) return { relay: null };
+    if (!move) return { relay: null, refused: "not a link move" };
+    const ref = state.referee;
     if (isLinkLoss(move)) {
-      // A loss counts only for a seat of this match, once; it is not relayed (the end message follows).
-      if (state.ended || !isSeat(ctx, move.loser_userid)) return { relay: null };
-      state.ended = true;
-      return { relay: null, end: { winnerId: otherSeat(ctx, move.loser_userid), reason: "loss" } };
+      if (!isSeat(ctx, move.loser_userid)) return { relay: null, refused: "loss of a stranger" };
+      if (!ref) {
+        // a race board has no replay: only the sender's own loss is taken
+        if (move.loser_userid !== from) return { relay: null, refused: "loss of another seat" };
+        return { relay: null, end: lose(state, from, otherSeat(ctx, from), "loss") };
+      }
+      const v = ref.claimLoss(from, move.loser_userid, ctx.now(), ctx.allowanceMs);
+      if (!v.ok) {
+        if (v.reason === "time left" || v.reason === "robot still playing") {
+          state.pending = { from, loser: move.loser_userid };
+        }
+        return { relay: null, refused: `loss of ${move.loser_userid}: ${v.reason}` };
+      }
+      // the loss is not relayed: the end message follows
+      return { relay: null, end: lose(state, v.value, otherSeat(ctx, v.value), "loss") };
     }
-    if (!state.ended && move.row <= state.rows && move.col <= state.cols) {
-      return { relay: { row: move.row, col: move.col } };
-    }
-    return { relay: null };
+    if (move.row > state.rows || move.col > state.cols) return { relay: null, refused: "outside the board" };
+    if (!ref) return { relay: { row: move.row, col: move.col } };
+    const v = ref.click(from, move, ctx.now());
+    if (!v.ok) return { relay: null, refused: `click ${move.row},${move.col}: ${v.reason}` };
+    return { relay: v.value };
   },
   onDefeated(ctx, state, from) {
     if (state.ended) return { relay: null };
-    state.ended = true;
-    return { relay: null, end: { winnerId: otherSeat(ctx, from), reason: "defeated" } };
+    return { relay: null, end: lose(state, from, otherSeat(ctx, from), "defeated") };
   },
-  onTimeUp(_ctx, state): Outcome {
-    // Matches end by an empty time bar; a clock running out is a draw.
+  onTimeUp(ctx, state): Outcome {
+    // Matches end by an empty time bar; at the clock's end the server's own bars decide, else it is a draw.
+    const due = recheck(ctx, state);
+    if (due) return due;
+    const out = state.referee?.outOfTime(ctx.now());
+    if (out !== undefined) return lose(state, out, otherSeat(ctx, out), "time");
     state.ended = true;
     return { winnerId: 0, reason: "time" };
   },
   onLeave(ctx, state, leaver) {
     state.ended = true;
+    state.referee?.end();
     return { winnerId: otherSeat(ctx, leaver), reason: "leave" };
   },
 };

@@ -1,6 +1,12 @@
 // One match between seated players: start, relayed moves, a server-played robot, the clock, the end and settlement.
 import { Code } from "../../protocol/codes.ts";
-import { Command, type DisconnectValue, type PkResult, type StartPkValue } from "../../protocol/socket.ts";
+import {
+  Command,
+  type DisconnectValue,
+  type GameStartData,
+  type PkResult,
+  type StartPkValue,
+} from "../../protocol/socket.ts";
 import type { Backend } from "../context.ts";
 import type { GameRules, MatchContext, MatchKind, MatchSeat, MoveResult, Outcome } from "../games/types.ts";
 import { seeded, freshSeed } from "../random.ts";
@@ -33,6 +39,8 @@ export interface BattleOptions {
   seed?: number;
   /** Fields added to the game's start data (race rounds: the round and head counts). */
   extraStart?: Record<string, unknown>;
+  /** The start data of the match this one is a rematch of. */
+  previousStart?: GameStartData;
 }
 
 /** How long a matched pair may take to send `startmatch` before the match is called off, in ms. */
@@ -56,6 +64,8 @@ export class Battle {
   private readonly extraStart: Record<string, unknown> | undefined;
   private readonly ready = new Set<number>();
   private state: unknown;
+  /** What the game dealt, kept for a rematch. */
+  private startData: GameStartData | undefined;
   /** The match clock and the robots' moves: they end with the match. */
   private readonly timers: TimerGroup;
   private startWait: Timer | undefined;
@@ -83,6 +93,8 @@ export class Battle {
       seats: o.seats,
       random: seeded(o.seed ?? freshSeed()),
       now: () => o.backend.now(),
+      allowanceMs: o.backend.settings.claimAllowanceMs,
+      previousStart: o.previousStart,
     };
     for (const s of o.seats) if (s.isRobot) this.ready.add(s.userId);
   }
@@ -138,8 +150,9 @@ export class Battle {
     this.startWait = undefined;
     this.phase = "playing";
     this.again.clear();
-    const { data, state } = this.rules.start(this.ctx);
+    const { data, state, end } = this.rules.start(this.ctx);
     this.state = state;
+    this.startData = data;
     this.broadcast(Command.GAME_START_GAME, this.extraStart ? { ...data, ...this.extraStart } : data);
     const startPk: StartPkValue = {
       room_name: this.roomName,
@@ -163,6 +176,7 @@ export class Battle {
       this.finish(outcome);
     });
     if (this.rules.robotPlayedBy === "server" && this.rules.robotStep) this.startRobots();
+    if (end) this.finish(end);
   }
 
   private startRobots(): void {
@@ -183,7 +197,7 @@ export class Battle {
   }
 
   /** A move (`betpk` or `demandpk`) from a seated human during play. */
-  move(command: string, from: number, bets: unknown): void {
+  move(command: string, from: number, bets: unknown, mId?: number): void {
     if (this.phase !== "playing") return;
     const r: MoveResult =
       command === Command.DEMAND_PK && this.rules.onDemand
@@ -191,19 +205,24 @@ export class Battle {
         : command === Command.DEMAND_PK
           ? {}
           : this.rules.onBet(this.ctx, this.state, from, bets);
-    this.applyMove(command, from, bets, r);
+    this.applyMove(command, from, bets, r, mId);
   }
 
-  defeated(from: number, body: Record<string, unknown>): void {
+  /** A `defeated` from a seated human; `taken` answers it before its end goes out, unless the rules refuse it. */
+  defeated(from: number, body: Record<string, unknown>, taken?: () => void, mId?: number): void {
     if (this.phase !== "playing") return;
-    const r = this.rules.onDefeated
+    const r: MoveResult = this.rules.onDefeated
       ? this.rules.onDefeated(this.ctx, this.state, from, body)
       : { relay: null, end: { winnerId: this.opponentOf(from)?.userId ?? 0, reason: "defeated" } };
-    this.applyMove(Command.DEFEATED, from, body, r);
+    if (r.refused === undefined) taken?.();
+    this.applyMove(Command.DEFEATED, from, body, r, mId);
   }
 
-  private applyMove(command: string, from: number, bets: unknown, r: MoveResult): void {
-    if (r.relay !== null) {
+  private applyMove(command: string, from: number, bets: unknown, r: MoveResult, mId?: number): void {
+    if (r.refused !== undefined) {
+      console.warn(`BATTLE | ${this.roomName} | refused ${command} from ${from}: ${r.refused}`);
+      this.sessions.get(from)?.send(command, {}, Code.BAD_STATE, "操作无效", mId);
+    } else if (r.relay !== null) {
       // A move goes to the other seats only: every move that arrives is the opponent's.
       const text = frameText(command, relayText(from, r.relay === undefined ? bets : r.relay));
       for (const s of this.seats) {
@@ -321,6 +340,7 @@ export class Battle {
       sessions: this.sessions,
       matchType: this.ctx.matchType,
       hooks: this.hooks,
+      previousStart: this.startData,
     });
     for (const s of this.seats) {
       const sess = this.sessions.get(s.userId);

@@ -487,7 +487,7 @@ export class GameServer {
     // match is over: an end already reached is no error, and the late frame changes nothing.
     if (battle.phase === "over") return;
     if (battle.phase !== "playing") throw new FrameError(Code.BAD_STATE, "对局未在进行", f.command, f.mId);
-    battle.move(f.command, s.userId!, f.body.user_bets);
+    battle.move(f.command, s.userId!, f.body.user_bets, f.mId);
   }
 
   private defeated(s: Session, f: Frame): void {
@@ -495,8 +495,9 @@ export class GameServer {
     if (battle.phase !== "playing" && battle.phase !== "over") {
       throw new FrameError(Code.BAD_STATE, "对局未在进行", f.command, f.mId);
     }
-    s.send(Command.DEFEATED, {}, Code.OK, "", f.mId);
-    if (battle.phase === "playing") battle.defeated(s.userId!, f.body);
+    const taken = () => s.send(Command.DEFEATED, {}, Code.OK, "", f.mId);
+    if (battle.phase === "playing") battle.defeated(s.userId!, f.body, taken, f.mId);
+    else taken();
   }
 
   // ---- rematch ----

@@ -271,6 +271,7 @@ export class Races {
       seats,
       random: seeded(freshSeed()),
       now: () => this.b.now(),
+      allowanceMs: this.b.settings.claimAllowanceMs,
     };
     const data: Record<string, unknown> = { ...this.rules.get(l.gameId).start(ctx).data };
     const users = seats.map((s) => s.info);

@@ -29,6 +29,7 @@ function ctx(kind: MatchKind): MatchContext {
     seats: [seat(1), seat(2)],
     random: () => 0,
     now: () => 0,
+    allowanceMs: 1000,
   };
 }
 

@@ -86,9 +86,9 @@ async function friendBattle(host: Player, guest: Player): Promise<void> {
   await guest.next("startpkgame");
 }
 
-/** The winner's declared win ends the battle; both get its end message. */
+/** The loser's declared loss ends the battle; both get its end message. */
 async function finish(winner: Player, loser: Player): Promise<{ winner: any; loser: any }> {
-  winner.send("betpk", { user_bets: { loser_userid: loser.id } });
+  loser.send("betpk", { user_bets: { loser_userid: loser.id } });
   const w = (await winner.next("endpk")).value;
   const l = (await loser.next("endpk")).value;
   return { winner: w, loser: l };

@@ -100,15 +100,17 @@ describe("a socket speaks only for the user whose token it showed", () => {
     expect((await c.ask("startmatch", { room_name: room })).code).toBe(4009);
     a.send("startmatch", { room_name: room });
     b.send("startmatch", { room_name: room });
-    await a.next("startpkgame");
+    const start = (await a.next("startpkgame")).value;
     await b.next("startpkgame");
+    // the first mover plays, the other watches
+    const [mover, watcher] = start.round_user_id === a.id ? [a, b] : [b, a];
     // The loser a body names must be a seat of this match; the outsider's moves go nowhere.
-    a.send("betpk", { user_bets: { loser_userid: c.id } });
-    expect((await c.ask("betpk", { user_bets: { loser_userid: a.id } })).code).toBe(4009);
-    expect(await a.none("endpk")).toBe(true);
+    mover.send("betpk", { user_bets: { loser_userid: c.id } });
+    expect((await c.ask("betpk", { user_bets: { loser_userid: mover.id } })).code).toBe(4009);
+    expect(await mover.none("endpk")).toBe(true);
     // A relayed move carries the sender the session knows, not the one the body names.
-    a.send("betpk", { user_bets: { row: 1, col: 1, user_id: b.id } });
-    expect((await b.next("betpk")).value.user_id).toBe(a.id);
+    mover.send("betpk", { user_bets: { row: 1, col: 1, user_id: watcher.id } });
+    expect((await watcher.next("betpk")).value.user_id).toBe(mover.id);
   });
 
   it("lets a newer connection of the same user take over, ending the older one's part", async () => {

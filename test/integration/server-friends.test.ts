@@ -54,7 +54,7 @@ async function friendBattle(host: Player, guest: Player): Promise<string> {
 }
 
 async function finish(winner: Player, loser: Player): Promise<void> {
-  winner.send("betpk", { user_bets: { loser_userid: loser.id } });
+  loser.send("betpk", { user_bets: { loser_userid: loser.id } });
   expect((await winner.next("endpk")).value.win_userid).toBe(winner.id);
   await loser.next("endpk");
 }

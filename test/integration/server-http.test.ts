@@ -388,13 +388,17 @@ describe("economy endpoints", () => {
     const dataDir = tempDir();
     srv = await startTestServer({ dataDir });
     const a = await player(srv.url, 301);
-    open.push(a);
+    const z = await player(srv.url, 303);
+    open.push(a, z);
     a.send("joinmatch", { match_type_id: 8 });
+    z.send("joinmatch", { match_type_id: 8 });
     const ok = await a.next("matchsuccess");
+    await z.next("matchsuccess");
     a.send("startmatch", { room_name: ok.value.room_name });
+    z.send("startmatch", { room_name: ok.value.room_name });
     await a.next("startpkgame");
-    const robot = ok.value.match_list.find((x: { isRobot: number }) => x.isRobot === 1);
-    a.send("betpk", { user_bets: { loser_userid: robot.user_id } });
+    // the other player's own loss gives a its win
+    z.send("betpk", { user_bets: { loser_userid: z.id } });
     await a.next("endpk");
     const rank = (await a.call("ranking_list", { type: 8, game_id: 1016 })).value;
     // The link-match rows write "胜 N 局" themselves; the basketball rows show the text as it comes.

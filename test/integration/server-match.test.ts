@@ -59,13 +59,16 @@ describe("a random match between two players", () => {
     expect(ga.value.main_menu_array).toEqual(gb.value.main_menu_array);
     expect([a.id, b.id]).toContain(ga.value.round_user_id);
 
-    a.send("betpk", { user_bets: { row: 2, col: 3 } });
-    const moved = await b.next("betpk");
-    expect(moved.value).toMatchObject({ user_id: a.id, user_bets: { row: 2, col: 3 }, row: 2, col: 3 });
-    expect(await a.none("betpk")).toBe(true);
+    // the first mover's click goes to the other only
+    const [mover, watcher] = ga.value.round_user_id === a.id ? [a, b] : [b, a];
+    mover.send("betpk", { user_bets: { row: 2, col: 3 } });
+    const moved = await watcher.next("betpk");
+    expect(moved.value).toMatchObject({ user_id: mover.id, user_bets: { row: 2, col: 3 }, row: 2, col: 3 });
+    expect(await mover.none("betpk")).toBe(true);
 
-    a.send("betpk", { user_bets: { loser_userid: b.id } });
-    b.send("betpk", { user_bets: { loser_userid: a.id } });
+    // each declares its own loss: the first to arrive ends the match
+    b.send("betpk", { user_bets: { loser_userid: b.id } });
+    a.send("betpk", { user_bets: { loser_userid: a.id } });
     const ea = await a.next("endpk");
     const eb = await b.next("endpk");
     expect(ea.value).toEqual(eb.value);
@@ -150,10 +153,13 @@ describe("robots and balances", () => {
     expect(robot.user_id).toBeGreaterThanOrEqual(ROBOT_ID_BASE);
     a.send("startmatch", { room_name: ok.value.room_name });
     await a.next("startpkgame");
-    // The device reports the robot's empty time bar.
-    a.send("betpk", { user_bets: { loser_userid: robot.user_id } });
-    expect((await a.next("endpk")).value.win_userid).toBe(a.id);
-    expect(await gold(a)).toBe(1003);
+    // The robot's loss counts only where the server's replay of it agrees: not with its bar still full.
+    expect((await a.ask("betpk", { user_bets: { loser_userid: robot.user_id } })).code).toBe(4009);
+    expect(await a.none("endpk")).toBe(true);
+    // The device's own loss settles the match.
+    a.send("betpk", { user_bets: { loser_userid: a.id } });
+    expect((await a.next("endpk")).value.win_userid).toBe(robot.user_id);
+    expect(await gold(a)).toBe(993);
     // The grade room counts drop back once the match is over.
     const counts = await a.call("get_match_type_count");
     expect(counts.value.list[0]).toEqual({ id: NOVICE, count: 0 });

@@ -165,7 +165,9 @@ export class GameProp {
     draws.forEach((type, i) => {
       this.later(DRAW_TICK_MS * (i + 1), () => o.display.showDraw(tiles, type));
     });
-    this.later(DRAW_TICK_MS * draws.length + DRAW_SETTLE_MS, () => this.carryOut(move, move.outcome.effect, clear));
+    this.later(DRAW_TICK_MS * draws.length + DRAW_SETTLE_MS, () =>
+      this.carryOut(move, move.outcome.effect, clear),
+    );
   }
 
   /** Both bottles reveal the shared draw; 500 ms later the added time or the poison against the clicker. */
