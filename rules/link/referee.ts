@@ -47,8 +47,8 @@ export type Verdict<T = undefined> = { ok: true; value: T } | { ok: false; reaso
 const ok = <T>(value: T): Verdict<T> => ({ ok: true, value });
 const no = (reason: Refusal): Verdict<never> => ({ ok: false, reason });
 
-/** Two device frames: the replay and a device may differ by a frame on when a bar reached 1 px. */
-const FRAME_TOLERANCE_MS = 2 * (1000 / 60);
+/** Rounding between the replay and a device on whether the robot's bar ran out just before its pair. */
+const EPSILON_MS = 1;
 
 interface RobotTurn {
   /** The pair's second click, on the referee's clock; undefined when it finds no pair. */
@@ -128,7 +128,7 @@ export class LinkReferee {
   private catchUp(now: number): void {
     while (!this.over && this.robotTurn && this.isRobot(this.turn)) {
       const { pairAt, pair } = this.robotTurn;
-      if (pairAt === undefined || this.emptyAt() < pairAt - FRAME_TOLERANCE_MS || now < pairAt) return;
+      if (pairAt === undefined || this.emptyAt() < pairAt || now < pairAt) return;
       this.robotTurn = undefined;
       for (const c of pair!) this.apply(this.turn, c, pairAt);
     }
@@ -155,7 +155,7 @@ export class LinkReferee {
     const bar = m.bar(from);
     const elapsed = Math.max(0, now - this.turnStartAt);
     const limit = msToEmpty(bar.width);
-    if (elapsed + (this.isRobot(from) ? FRAME_TOLERANCE_MS : 0) >= limit) {
+    if (elapsed + (this.isRobot(from) ? EPSILON_MS : 0) >= limit) {
       // the pair came after the bar had run empty here: the other device may rightly have raised the loss
       this.late = { userId: from, turn: m.turns.length };
     }
@@ -191,14 +191,14 @@ export class LinkReferee {
   claimLoss(from: number, loser: number, now: number, allowanceMs: number): Verdict<number> {
     if (this.over) return no("over");
     if (!this.isSeat(from) || !this.isSeat(loser) || this.isRobot(from)) return no("not a seat");
-    if (loser === from) return ok(loser);
     this.catchUp(now);
+    if (loser === from) return ok(loser);
     const late = this.late;
     // a pair that came after its bar ran out: the claim raised meanwhile counts in the turn right after it
     if (late?.userId === loser && this.match.turns.length <= late.turn + 1) return ok(loser);
     if (this.turn !== loser) return no("time left");
     const rt = this.robotTurn;
-    if (this.isRobot(loser) && rt?.pairAt !== undefined && this.emptyAt() >= rt.pairAt - FRAME_TOLERANCE_MS) {
+    if (this.isRobot(loser) && rt?.pairAt !== undefined && this.emptyAt() >= rt.pairAt + EPSILON_MS) {
       return no("robot still playing");
     }
     return now + allowanceMs >= this.emptyAt() ? ok(loser) : no("time left");

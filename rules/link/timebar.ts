@@ -31,6 +31,11 @@ export class TimeBar {
   /** Ms of the current turn counted so far. */
   private elapsed = 0;
 
+  /** Ms of the current turn counted so far (long frames clamped). */
+  get elapsedMs(): number {
+    return this.elapsed;
+  }
+
   /** A new turn of the bar's owner: the drain starts slow again; the width is kept. */
   startTurn(): void {
     this.elapsed = 0;

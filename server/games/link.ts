@@ -113,7 +113,7 @@ function refereeFor(ctx: MatchContext, start: LinkStart): LinkReferee {
               ctx.kind === "match"
                 ? {
                     matchTypeId: Number(ctx.matchType?.id),
-                    continuousWin: Number(human?.info.continuous_win) || 0,
+                    continuousWin: Number(human?.info?.continuous_win) || 0,
                   }
                 : undefined,
           }
@@ -131,10 +131,11 @@ function recheck(ctx: MatchContext, state: LinkState): Outcome | undefined {
     if (v.reason !== "time left" && v.reason !== "robot still playing") state.pending = undefined;
     return undefined;
   }
-  return lose(state, p.loser, otherSeat(ctx, p.loser), "loss");
+  return lose(state, otherSeat(ctx, p.loser), "loss");
 }
 
-function lose(state: LinkState, _loser: number, winnerId: number, reason: string): Outcome {
+/** Ends the match: the referee stops, and a claim still waiting is dropped. */
+function lose(state: LinkState, winnerId: number, reason: string): Outcome {
   state.ended = true;
   state.pending = undefined;
   state.referee?.end();
@@ -158,10 +159,8 @@ export const linkRules: GameRules<LinkState> = {
     if (ctx.seats.some((s) => s.isRobot)) start.robot_seed = Math.floor(ctx.random() * 2 ** 32);
     state.referee = refereeFor(ctx, start);
     // a player on a long enough winning streak loses the next match at once
-    const streaker = ctx.seats.find((s) => !s.isRobot && Number(s.info.continuous_win) >= STREAK_LIMIT);
-    const end = streaker
-      ? lose(state, streaker.userId, otherSeat(ctx, streaker.userId), "streak")
-      : undefined;
+    const streaker = ctx.seats.find((s) => !s.isRobot && Number(s.info?.continuous_win) >= STREAK_LIMIT);
+    const end = streaker ? lose(state, otherSeat(ctx, streaker.userId), "streak") : undefined;
     return { data: { ...start }, state, end };
   },
   onBet(ctx, state, from, bets): MoveResult {
@@ -176,7 +175,7 @@ export const linkRules: GameRules<LinkState> = {
       if (!ref) {
         // a race board has no replay: only the sender's own loss is taken
         if (move.loser_userid !== from) return { relay: null, refused: "loss of another seat" };
-        return { relay: null, end: lose(state, from, otherSeat(ctx, from), "loss") };
+        return { relay: null, end: lose(state, otherSeat(ctx, from), "loss") };
       }
       const v = ref.claimLoss(from, move.loser_userid, ctx.now(), ctx.allowanceMs);
       if (!v.ok) {
@@ -186,7 +185,7 @@ export const linkRules: GameRules<LinkState> = {
         return { relay: null, refused: `loss of ${move.loser_userid}: ${v.reason}` };
       }
       // the loss is not relayed: the end message follows
-      return { relay: null, end: lose(state, v.value, otherSeat(ctx, v.value), "loss") };
+      return { relay: null, end: lose(state, otherSeat(ctx, v.value), "loss") };
     }
     if (move.row > state.rows || move.col > state.cols) return { relay: null, refused: "outside the board" };
     if (!ref) return { relay: { row: move.row, col: move.col } };
@@ -196,14 +195,14 @@ export const linkRules: GameRules<LinkState> = {
   },
   onDefeated(ctx, state, from) {
     if (state.ended) return { relay: null };
-    return { relay: null, end: lose(state, from, otherSeat(ctx, from), "defeated") };
+    return { relay: null, end: lose(state, otherSeat(ctx, from), "defeated") };
   },
   onTimeUp(ctx, state): Outcome {
     // Matches end by an empty time bar; at the clock's end the server's own bars decide, else it is a draw.
     const due = recheck(ctx, state);
     if (due) return due;
     const out = state.referee?.outOfTime(ctx.now());
-    if (out !== undefined) return lose(state, out, otherSeat(ctx, out), "time");
+    if (out !== undefined) return lose(state, otherSeat(ctx, out), "time");
     state.ended = true;
     return { winnerId: 0, reason: "time" };
   },

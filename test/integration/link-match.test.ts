@@ -1,25 +1,34 @@
 // Link matches played by headless link-match views against the in-process back end: the deal, every move over
-// the sockets, the loss raised by an empty bar, the end message and the settled beans.
+// the sockets, the loss raised by an empty bar, the end message and the settled beans. The server's clock moves
+// with the devices' frames, so its referee sees the turns as the devices do, and refuses nothing they send.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/index.ts";
 import { UIConfig } from "../../engine/ui/index.ts";
 import { getRobotDelay } from "../../rules/link/robot.ts";
 import { matchEnd } from "../../games/link/scene/outcome.ts";
 import { GameView } from "../../games/link/view/GameView.ts";
+import { seeded } from "../../rules/random.ts";
 import type { RunningServer } from "../../server/app.ts";
+import { ManualScheduler } from "../../server/timers.ts";
 import { type Player, player, startTestServer } from "./server-client.ts";
 
 const FRAME = 1000 / 60;
 let srv: RunningServer;
+let clock: ManualScheduler;
 let open: Player[] = [];
+/** Error replies the server gave to the devices' moves. */
+let refused: unknown[] = [];
 
 beforeEach(async () => {
   UIConfig.autoLoadSkins = false;
   Engine.init({ renderer: "headless", screenWidth: 750, screenHeight: 1334 });
-  srv = await startTestServer();
+  clock = new ManualScheduler();
+  srv = await startTestServer({ scheduler: clock });
+  refused = [];
 });
 
 afterEach(async () => {
+  expect(refused).toEqual([]);
   await Promise.all(open.map((p) => p.close()));
   open = [];
   await srv.close();
@@ -52,14 +61,17 @@ class Device {
   start(start: any, match: any, robot = false): void {
     const self = match.match_list.find((x: any) => x.user_id === this.p.id);
     const other = match.match_list.find((x: any) => x.user_id !== this.p.id);
+    // the robot draws from the match's seed, as the match scene makes it
+    const random = seeded(start.robot_seed ?? 0);
     this.view = new GameView(
       { self, other, main_menu_array: start.main_menu_array, round_user_id: start.round_user_id },
-      robot ? { robot: getRobotDelay(novice(this.p), 0, () => 0.5) } : {},
+      robot ? { robot: getRobotDelay(novice(this.p), 0, random), random } : {},
     );
     Engine.stage.addChild(this.view);
     this.view.on(GameView.GridClick, null, (bets: unknown) => this.p.send("betpk", { user_bets: bets }));
     this.p.ws.on("message", (d) => {
       const f = JSON.parse(String(d));
+      if (f.code !== 200 && f.message === "操作无效") refused.push(f);
       if (f.command === "betpk") this.view.messageHandle(f.value.user_bets);
       if (f.command === "endpk") {
         this.ended = f.value;
@@ -98,6 +110,7 @@ async function run(devices: Device[], done: () => boolean, maxMs = 400_000): Pro
   while (!done() && now < maxMs) {
     now += FRAME;
     Engine.step(FRAME);
+    clock.advance(FRAME);
     for (const d of devices) d.frame(now);
     await new Promise<void>((ok) => setImmediate(ok));
   }
@@ -112,6 +125,8 @@ function novice(p: Player): number {
 async function startMatch(...ps: Player[]) {
   const room = novice(ps[0]!);
   for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: room })).code).toBe(200);
+  // a lone player is matched with a robot after the wait
+  if (ps.length === 1) clock.advance(srv.backend.settings.robotWaitMs);
   const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
   for (const [i, p] of ps.entries())
     p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: room });
@@ -182,6 +197,29 @@ describe("link-match end to end", () => {
       sound: "lose",
       my: { lumo_gold: d.ended.lose_user.lumo_gold },
     });
+  });
+
+  it("a player outlasts the robot its device plays: the server's replay of the robot agrees with its loss", async () => {
+    const a = await player(srv.url, 42);
+    open.push(a);
+    const before = await gold(a);
+    const { ms, gs } = await startMatch(a);
+    const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
+    expect(Number.isInteger(gs[0]!.value.robot_seed)).toBe(true);
+    const sent: any[] = [];
+    const send = a.send.bind(a);
+    a.send = (command: string, body: object = {}) => {
+      if (command === "betpk") sent.push((body as { user_bets: unknown }).user_bets);
+      return send(command, body);
+    };
+    const d = new Device(a, 1000);
+    d.start(gs[0]!.value, ms[0]!.value, true);
+    await run([d], () => !!d.ended);
+    // the robot's bar runs out on the device and in the server's replay of it alike
+    expect(sent.filter((s) => "loser_userid" in s)).toEqual([{ loser_userid: robot.user_id }]);
+    expect(d.ended.win_userid).toBe(a.id);
+    expect(d.view.driver.match.turns.filter((t) => t === robot.user_id).length).toBeGreaterThan(2);
+    expect((await gold(a)) - before).toBe(d.ended.win_user.lumo_gold);
   });
 
   it("a friend battle and its rematch: the new board with the first mover kept, equal on both, no beans moved", async () => {

@@ -241,6 +241,7 @@ function dealt(seed: number): number[][] {
     kind: "match",
     seats: [{ userId: A }, { userId: B }],
     random: () => (s = (s * 16807) % 2147483647) / 2147483647,
+    now: () => 0,
   } as unknown as MatchContext;
   return linkRules.start(ctx).data.main_menu_array as number[][];
 }

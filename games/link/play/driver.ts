@@ -9,6 +9,7 @@ import { PROP_DISORDER, PROP_MIRROR } from "../../../rules/link/constants.ts";
 import { LinkMatch, type Move, type Step } from "../../../rules/link/match.ts";
 import { GATHER_MS, REBUILD_CHECK_MS } from "../../../rules/link/pace.ts";
 import { type Random, type RobotSettings, robotChoice, robotClickDelay } from "../../../rules/link/robot.ts";
+import { MAX_FRAME_MS } from "../../../rules/link/timebar.ts";
 import { screenPathLength } from "../view/geometry.ts";
 import type { MatchDisplay, Side } from "./display.ts";
 import { FALLBACK_MS, GameProp, type PropOwner } from "./GameProp.ts";
@@ -69,6 +70,9 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
   readonly gameProp: GameProp;
   private rebuilding = false;
   private robotPair: Cell[] = [];
+  /** Ms into the robot's turn of its next click, and between its clicks. */
+  private robotDue = 0;
+  private robotStep = 0;
   /** Count-down ticks still to sound. */
   private countdownLeft = 0;
 
@@ -157,8 +161,27 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
   }
 
   private frameLoopFun(): void {
-    const t = this.match.tick(this.timer.delta);
-    if (!t) return;
+    let left = Math.min(MAX_FRAME_MS, Math.max(0, this.timer.delta));
+    const turn = this.match.turn;
+    if (turn !== 0 && turn === this.otherId && this.robotPair.length > 0) {
+      // the robot clicks on its turn's own time, so its bar drains exactly up to each click, as the server replays it
+      const bar = this.match.bar(turn);
+      while (this.robotPair.length > 0 && bar.elapsedMs + left >= this.robotDue) {
+        const part = Math.max(0, this.robotDue - bar.elapsedMs);
+        if (this.tickBar(part)) return;
+        left -= part;
+        this.robotClick();
+        if (this.cleared || this.match.turn !== turn) return;
+        this.robotDue += this.robotStep;
+      }
+    }
+    this.tickBar(left);
+  }
+
+  /** The turn's bar for `ms` of the turn; true when it ran empty and the loss was raised. */
+  private tickBar(ms: number): boolean {
+    const t = this.match.tick(ms);
+    if (!t) return false;
     const side = this.side(t.userId);
     this.display.setBar(side, t.width, false);
     if (side === "self" && !this.isWarning && this.match.bar(t.userId).low) {
@@ -167,10 +190,12 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
     }
     if (t.lost) {
       this.timer.clearAll(this);
+      this.robotPair = [];
       this.display.setInput(false);
       this.lossRaised = true;
       this.event(GRID_CLICK, { loser_userid: t.userId });
     }
+    return t.lost;
   }
 
   applyStep(step: Step): void {
@@ -282,19 +307,20 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
 
   // ---- robot ----
 
+  /** The robot's pair for this turn; it clicks `r` ms into the turn and again `r` ms later (see `frameLoopFun`). */
   private robotHandle(): void {
+    this.robotPair = [];
     const pair = robotChoice(this.match.board, this.robot.robotUsePropFirst, this.random);
     if (!pair) return;
     const r = robotClickDelay(this.robot, this.random);
     this.robotPair = pair.slice();
-    this.timer.once(r, this, this.robotClick, [r]);
+    this.robotStep = r;
+    this.robotDue = this.match.bar(this.otherId).elapsedMs + r;
   }
 
-  private robotClick(r: number): void {
+  private robotClick(): void {
     const cell = this.robotPair.shift();
-    if (!cell) return;
-    this.onGridClick(cell.row, cell.col, true);
-    if (this.robotPair.length > 0) this.timer.once(r, this, this.robotClick, [r]);
+    if (cell) this.onGridClick(cell.row, cell.col, true);
   }
 
   // ---- end ----

@@ -7,15 +7,15 @@ import { Toast } from "../../../framework/services/toast.ts";
 import { DataTrack } from "../../../framework/track/data-track.ts";
 import { formatName } from "../../../framework/util/text.ts";
 import { boardPlayable } from "../../../rules/link/board.ts";
+import { STREAK_LIMIT } from "../../../rules/link/referee.ts";
 import { getRobotDelay } from "../../../rules/link/robot.ts";
+import { seeded } from "../../../rules/random.ts";
 import { GameSpine } from "../res.ts";
 import { onPlayGameMusic, onPlayHomeMusic, onPlayLose, onPlayWin, playSound } from "../sound.ts";
 import { GameView, type LinkPkParams } from "../view/GameView.ts";
 import { type LinkGlue, linkGlue } from "./glue.ts";
 import { matchEnd, type PkResult } from "./outcome.ts";
 
-/** A win streak at which the player loses as soon as the match starts. */
-export const STREAK_LIMIT = 9;
 /** The result screen follows the animation after this delay. */
 const RESULT_DELAY_MS = 20;
 /** Longest wait for the result animation: past it the result screen comes anyway. */
@@ -32,15 +32,18 @@ export class GameScene extends Scene {
     super();
     this.params = params;
     this.glue = glue;
+    // the robot draws from the match's seed, so that the server replays the same choices and delays
+    const random = Number.isSafeInteger(params.robot_seed) ? seeded(params.robot_seed!) : Math.random;
     const robot =
       DataCenter.gameType === "match"
-        ? getRobotDelay(Number(glue.matchTypeId()), Number(params.self.continuous_win) || 0, Math.random)
+        ? getRobotDelay(Number(glue.matchTypeId()), Number(params.self.continuous_win) || 0, random)
         : undefined;
     this.view = new GameView(params, {
       spine: GameSpine,
       sound: (name) => playSound(name),
       track: (event, data) => DataTrack.track(event, data),
       robot,
+      random,
       formatName: (s) => formatName(s),
     });
     this.view.on(GameView.GridClick, this, this.onGridClick);

@@ -36,6 +36,8 @@ export interface LinkPkParams {
   other: LinkPlayer;
   main_menu_array: number[][];
   round_user_id: unknown;
+  /** Seed of the robot's random source, in a match against the robot. */
+  robot_seed?: number;
 }
 
 export interface GameViewOptions {
