@@ -12,7 +12,7 @@ import { handleApi } from "./http/api.ts";
 import { fromOwnPage, ownHosts } from "./http/doors.ts";
 import { handleHost } from "./http/host.ts";
 import { sendJson } from "./http/reply.ts";
-import { avatarPng, avatarRequest } from "./http/avatar.ts";
+import { AvatarPainter, avatarPath, avatarRequest } from "./http/avatar.ts";
 import { findIgnoringCase, notFound, serveFile } from "./http/static.ts";
 import { builtPackages, listPage } from "./pages.ts";
 import { readSettings, type Settings } from "./settings.ts";
@@ -54,7 +54,13 @@ function lastResort(res: ServerResponse, e: unknown): void {
   res.end("server error");
 }
 
-function route(b: Backend, dist: string, req: IncomingMessage, res: ServerResponse): void {
+function route(
+  b: Backend,
+  dist: string,
+  painter: AvatarPainter,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
   const url = new URL(req.url ?? "/", "http://local");
   const path = url.pathname;
   if (path.startsWith(API_PREFIX)) {
@@ -88,13 +94,20 @@ function route(b: Backend, dist: string, req: IncomingMessage, res: ServerRespon
     }
     const avatar = avatarRequest(rest, url.search);
     if (avatar) {
-      const png = avatarPng(avatar.name, avatar.size);
-      res.writeHead(200, {
-        "content-type": "image/png",
-        "content-length": png.length,
-        "cache-control": "max-age=3600",
-      });
-      res.end(req.method === "HEAD" ? undefined : png);
+      const known =
+        b.config.robots.names.includes(avatar.name) || b.store.users.hasAvatar(avatarPath(avatar.name));
+      painter.png(avatar.name, avatar.size, known).then(
+        ({ png, placeholder }) => {
+          res.writeHead(200, {
+            "content-type": "image/png",
+            "content-length": png.length,
+            // The placeholder stands in for a picture that may come later (a new player, a busy worker).
+            "cache-control": placeholder ? "no-store" : "max-age=3600",
+          });
+          res.end(req.method === "HEAD" ? undefined : png);
+        },
+        (e) => lastResort(res, e),
+      );
       return;
     }
     notFound(res);
@@ -142,10 +155,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   game.races = races;
   timing.races = races;
   const dist = resolve(opts.distDir ?? "dist");
+  const painter = new AvatarPainter();
 
   const server: Server = createServer((req, res) => {
     try {
-      route(b, dist, req, res);
+      route(b, dist, painter, req, res);
     } catch (e) {
       lastResort(res, e);
     }
@@ -189,6 +203,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     close: async () => {
       races.dispose();
       b.pending.dispose();
+      painter.close();
       game.close();
       timing.close();
       await new Promise<void>((ok) => {

@@ -160,6 +160,10 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX IF NOT EXISTS holds_ref ON holds(ref);
   `,
+  // Avatars are drawn only for names some player has: found by the picture path.
+  `
+  CREATE INDEX IF NOT EXISTS users_avstar ON users(avstar);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -88,6 +88,11 @@ export class Users {
     })();
   }
 
+  /** True when some user has this picture path. */
+  hasAvatar(path: string): boolean {
+    return this.db.prepare("SELECT 1 FROM users WHERE avstar = ? LIMIT 1").get(path) !== undefined;
+  }
+
   setNewHand(id: number): void {
     this.db.prepare("UPDATE users SET new_hand = 1 WHERE id = ?").run(id);
   }

@@ -22,8 +22,9 @@ async function picture(address: string): Promise<{ status: number; type: string 
 }
 
 describe("avatars", () => {
-  it("serves every avatar address as a round PNG of the size asked for", async () => {
+  it("serves every avatar address of a player or robot as a round PNG of the size asked for", async () => {
     srv = await startTestServer();
+    await new Player(srv.url).signIn("app,7");
     const cases: [string, number][] = [
       ["cdn/avatar/u7/132", 132],
       ["cdn/avatar/u7/96", 96],
@@ -31,7 +32,7 @@ describe("avatars", () => {
       ["cdn/avatar/u7/132?imageView2/0/w/64", 64],
       ["cdn/avatar/u7/9999", 256],
       ["cdn/avatar/u7.svg", 132], // addresses of earlier runs
-      [`cdn/avatar/${encodeURIComponent("王小二")}/132`, 132],
+      [`cdn/avatar/${encodeURIComponent("快乐小熊")}/132`, 132], // a robot's
     ];
     for (const [path, size] of cases) {
       const got = await picture(srv.url + path);
@@ -49,6 +50,26 @@ describe("avatars", () => {
     for (const path of ["cdn/avatar/u7/", "cdn/avatar/u7/x", "cdn/avatar/%E0%A4%A/1"]) {
       expect((await fetch(srv.url + path)).status).toBe(404);
     }
+  });
+
+  it("draws no picture for a name nobody has: every such name gets one placeholder, not to be kept", async () => {
+    srv = await startTestServer();
+    await new Player(srv.url).signIn("app,8");
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => fetch(`${srv!.url}cdn/avatar/nobody${i}/${100 + i}`)),
+    );
+    const bodies = await Promise.all(
+      answers.map(async (r) => Buffer.from(await r.arrayBuffer()).toString("base64")),
+    );
+    expect(new Set(answers.map((r) => `${r.status} ${r.headers.get("cache-control")}`))).toEqual(
+      new Set(["200 no-store"]),
+    );
+    expect(new Set(bodies).size).toBe(1);
+    const own = await fetch(`${srv.url}cdn/avatar/u8/100`);
+    expect([
+      own.headers.get("cache-control"),
+      PNG.sync.read(Buffer.from(await own.arrayBuffer())).width,
+    ]).toEqual(["max-age=3600", 100]);
   });
 
   it("gives device, login and robot avatars paths the open data context and the client can both load", async () => {
