@@ -32,6 +32,7 @@ const STYLE = `
 .dev-screen iframe{border:0;width:100%;height:100%;display:block;background:#000}
 .dev-layer{position:absolute;inset:0;pointer-events:none;display:flex;align-items:center;justify-content:center}
 .dev-layer>*{pointer-events:auto}
+.dev-screen:has(.dev-dim) .dev-loading{visibility:hidden}
 .dev-block{position:absolute;inset:0;background:transparent}
 .dev-dim{position:absolute;inset:0;background:#0007}
 .dev-shade{position:absolute;inset:0;display:none;align-items:flex-end;justify-content:center;background:#000b;color:#ccc}
@@ -233,7 +234,8 @@ export class DeviceFrame {
 
   showLoading(o: LoadingOptions): void {
     this.hideLoading();
-    const wrap = this.el("div");
+    // the loading indicator waits under the host's dialogs, out of sight while one is open
+    const wrap = this.el("div", "dev-loading");
     if (o.mask) wrap.appendChild(this.el("div", "dev-block"));
     const t = this.el("div", "dev-toast", `⟳ ${o.title || "加载中"}`);
     t.dataset.dev = "loading";

@@ -112,9 +112,15 @@ describe("the emulated device's services", () => {
     ).toMatchObject({
       fail: { errMsg: expect.stringContaining("auth deny") },
     });
+    // the game's loading indicator stays under the authorisation dialog, out of its way
+    await device(page, "host.showLoading({ title: '加载中' })");
     const asked = hostCall(page, "host.authorize('scope.userInfo', answer)");
+    await page.waitForSelector('[data-dev="authorize"]');
+    expect(await page.isVisible('[data-dev="loading"]')).toBe(false);
     await page.click('[data-dev="auth-allow"]');
     expect(await asked).toEqual({ ok: undefined });
+    expect(await page.isVisible('[data-dev="loading"]')).toBe(true);
+    await device(page, "host.hideLoading()");
     const info = (await hostCall(page, "host.getUserInfo({withCredentials:true, lang:'zh_CN'}, answer)")) as {
       ok: { userInfo: { nickName: string }; encryptedData: string };
     };
