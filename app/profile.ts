@@ -1,4 +1,7 @@
 // A game's profile: every fact the shared layers vary by, in one record, each layer's part handed to it in one call.
+import type { EconomyDesign } from "../economy/design.ts";
+import { useEconomyDesign } from "../economy/register.ts";
+import { type FrameworkProfile, useFrameworkProfile } from "../framework/profile.ts";
 import type { MatchDesign } from "../match/design.ts";
 import { useMatchDesign } from "../match/register.ts";
 import type { RankDesign } from "../ranking/design.ts";
@@ -14,11 +17,15 @@ export interface GameProfile {
   shell: ShellDesign;
   match: MatchDesign;
   ranking: RankDesign;
+  economy: EconomyDesign;
+  framework: FrameworkProfile;
 }
 
 /** Hands each shared layer its part of the profile; one bundle holds one game, so this runs once. */
 export function useProfile(profile: GameProfile): void {
+  useFrameworkProfile(profile.framework);
   useShellDesign(profile.shell);
   useMatchDesign(profile.match);
   useRankDesign(profile.ranking);
+  useEconomyDesign(profile.economy);
 }

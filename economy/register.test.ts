@@ -10,7 +10,8 @@ import type { ConfigList } from "../protocol/config.ts";
 import { callService, installShellServices } from "../shell/hooks.ts";
 import { ClassRegistry } from "../shell/registry.ts";
 import { PRIZE_ROW_NAME } from "./prizes.ts";
-import { installEconomy, registerEconomy } from "./register.ts";
+import { startDesign } from "./design.ts";
+import { installEconomy, registerEconomy, useEconomyDesign } from "./register.ts";
 import { Service } from "./service.ts";
 import { EconomySettings } from "./settings.ts";
 import { setEconomyUI } from "./ui.ts";
@@ -18,6 +19,7 @@ import { VideoAd } from "./video-ad.ts";
 
 afterEach(() => {
   vi.restoreAllMocks();
+  useEconomyDesign(startDesign);
   setEconomyUI(undefined);
   installEconomyServices(undefined);
   installShellServices({
@@ -51,20 +53,16 @@ describe("the economy in a game package", () => {
     }
   });
 
-  it.each([
-    [1008, true],
-    [1016, false],
-  ])("game %i: the rule-hints layout registered: %s", (gameId, registered) => {
-    const reg = new ClassRegistry(gameId);
+  it.each([true, false])("the rule-hints layout registered where the design carries it: %s", (registered) => {
+    useEconomyDesign({ ...startDesign, ruleHints: registered });
+    const reg = new ClassRegistry(1);
     registerEconomy(reg);
     expect(reg.has("ui.Common.rulehintsUI")).toBe(registered);
   });
 
-  it.each([
-    [1011, true],
-    [1016, false],
-  ])("game %i: yellow buttons with the hitting game's grid: %s", (gameId, gridded) => {
-    const reg = new ClassRegistry(gameId);
+  it.each([true, false])("yellow buttons with a nine-slice grid where the design has it: %s", (gridded) => {
+    useEconomyDesign({ ...startDesign, griddedYellow: gridded });
+    const reg = new ClassRegistry(1);
     registerEconomy(reg);
     for (const name of [
       "ui.Common.WithDrawAlertUI",

@@ -4,6 +4,7 @@ import { installEconomyServices } from "../framework/app/economy-hooks.ts";
 import type { ClassRegistry } from "../shell/registry.ts";
 import { installShellServices } from "../shell/hooks.ts";
 import { ChargeView } from "./ChargeView.ts";
+import { type EconomyDesign, economyDesign, setEconomyDesign } from "./design.ts";
 import { economyDialogs } from "./dialogs.ts";
 import { GoldLackAlert } from "./GoldLackAlert.ts";
 import {
@@ -31,21 +32,16 @@ import { TaskReward } from "./TaskReward.ts";
 import { TaskView, TaskViewStatus } from "./TaskView.ts";
 import { setEconomyUI } from "./ui.ts";
 
-const HITTING = 1011;
-/** Only the brick package carries the rule-hints layout. */
-const BRICK = 1008;
-
-/** The hitting game's yellow buttons carry a nine-slice grid; one bundle holds one game. */
-export function useEconomyLayoutVariants(gameId: number): void {
-  const hitting = gameId === HITTING;
-  GoldLackAlertUI.uiView = goldLackRecord({ ...GOLD_LACK, hitting });
-  WithDrawAlertUI.uiView = withDrawAlertRecord(hitting);
+/** Gives the money dialogs this game's design (one bundle holds one game). */
+export function useEconomyDesign(design: EconomyDesign): void {
+  setEconomyDesign(design);
+  GoldLackAlertUI.uiView = goldLackRecord({ ...GOLD_LACK, hitting: design.griddedYellow });
+  WithDrawAlertUI.uiView = withDrawAlertRecord(design.griddedYellow);
 }
 
 /** Registers the economy's layouts and classes under their dotted names. */
 export function registerEconomy(reg: ClassRegistry): void {
-  const hitting = reg.gameId === HITTING;
-  useEconomyLayoutVariants(reg.gameId);
+  const hitting = economyDesign.griddedYellow;
   reg.register("ui.Common.GoldLackAlertUI", GoldLackAlertUI);
   for (const [name, variant] of Object.entries(GOLD_LACK_VARIANTS)) {
     reg.register(name, goldLackVariantClass(goldLackRecord({ ...variant, hitting })));
@@ -56,7 +52,7 @@ export function registerEconomy(reg: ClassRegistry): void {
   reg.register("ui.Common.TaskViewUI", TaskViewUI);
   reg.register("ui.Common.TaskRewardUI", TaskRewardUI);
   reg.register("ui.Common.PrizeShowViewUI", PrizeShowViewUI);
-  if (reg.gameId === BRICK) reg.register("ui.Common.rulehintsUI", RuleHintsUI);
+  if (economyDesign.ruleHints) reg.register("ui.Common.rulehintsUI", RuleHintsUI);
   reg.register("GoldLackAlert", GoldLackAlert);
   reg.register("ChargeView", ChargeView);
   reg.register("TaskView", TaskView);

@@ -1,4 +1,5 @@
 // Build switches and the host the framework runs on.
+import { frameworkProfile } from "./profile.ts";
 import { getHost, onPlatform } from "../host/index.ts";
 import type { Host } from "../host/types.ts";
 
@@ -27,14 +28,11 @@ export function detectPlatform(): boolean {
 }
 
 /**
- * Games that have the debug switch (the basketball and link-match games); the others behave as if it were on.
- * It gates the statistics panel, the debug tool and the off-platform login.
+ * Whether the debug-only steps run in this game (the statistics panel, the debug tool and the off-platform
+ * login): always where the game's profile has no debug switch.
  */
-export const DEBUG_SWITCH_GAMES: readonly number[] = [1010, 1016];
-
-/** Whether the debug-only steps run in this game: always where the game has no debug switch. */
-export function debugFor(gameId: number | undefined): boolean {
-  return DEBUG || !DEBUG_SWITCH_GAMES.includes(gameId ?? 0);
+export function debugOn(): boolean {
+  return DEBUG || !frameworkProfile.debugSwitch;
 }
 
 /** A game that ships a release build turns the debug switch off before it constructs its main object. */

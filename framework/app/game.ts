@@ -1,7 +1,7 @@
 // The game: starts the engine on the portrait design surface and hooks sound interruptions.
 import { Engine, type EngineOptions, Sprite } from "../../engine/index.ts";
 import type { HideResult, ShowResult } from "../../host/types.ts";
-import { debugFor, onWX } from "../platform.ts";
+import { debugOn, onWX } from "../platform.ts";
 import { onAudioInterruptionBegin, onAudioInterruptionEnd } from "../services/platform-functions.ts";
 import { SoundManager } from "../services/sound.ts";
 import { Application } from "./application.ts";
@@ -34,7 +34,7 @@ export class Game extends Application {
       alignV: "middle",
     });
     // only the games with a debug switch hide these in a release build
-    if (debugFor(this.params.gameId)) {
+    if (debugOn()) {
       if (this.params.showStat) Engine.showStat();
       // The debug tool has no place inside the mini-game runtime.
       if (!onWX && this.params.showDebugTool) Engine.enableDebugTool();

@@ -16,19 +16,15 @@ export interface PackageConfig {
   openDataContext?: string;
 }
 
-const timeouts = (ms: number): NetworkTimeouts => ({
+/** The same time-out for every kind of network call. */
+export const networkTimeouts = (ms: number): NetworkTimeouts => ({
   request: ms,
   connectSocket: ms,
   uploadFile: ms,
   downloadFile: ms,
 });
 
-/** The hitting and link-match games set network time-outs and run an open data context. */
-const EXTRA: Record<number, Partial<PackageConfig>> = {
-  1011: { networkTimeout: timeouts(30000), openDataContext: "src/openDataContext" },
-  1016: { networkTimeout: timeouts(60000), openDataContext: "src/openDataContext" },
-};
-
-export function packageConfig(gameId: number): PackageConfig {
-  return { deviceOrientation: "portrait", showStatusBar: "false", ...EXTRA[gameId] };
+/** The package file of a game from what its profile declares beyond the common fields. */
+export function packageConfig(extra: Partial<PackageConfig> = {}): PackageConfig {
+  return { deviceOrientation: "portrait", showStatusBar: "false", ...extra };
 }

@@ -18,6 +18,7 @@ import {
 } from "../globals.ts";
 import { SocketConfig } from "../net/socket-config.ts";
 import { detectPlatform, setDebug } from "../platform.ts";
+import { startProfile, useFrameworkProfile } from "../profile.ts";
 import { runningGameId } from "../services/runtime.ts";
 import { Toast } from "../services/toast.ts";
 import { Stat } from "../../engine/stat.ts";
@@ -274,28 +275,33 @@ describe("construction of the main object", () => {
 describe("what the start-up's per-game rules see", () => {
   afterEach(() => {
     setDebug(true);
+    useFrameworkProfile(startProfile);
     Stat.shown = false;
     Stat.debugTool = false;
   });
 
-  // only the basketball and link-match games have the debug switch; the brick game's panel shows in every build
+  // a game without the debug switch shows its panel in every build
   it.each([
-    [1008, false, true],
-    [1010, false, false],
-    [1016, false, false],
-    [1016, true, true],
-  ])("game %i with DEBUG %s: statistics panel and debug tool %s", (gameId, debug, shown) => {
-    setHost(new NoHost());
-    setDebug(debug);
-    new TestMain({ ...config, gameId, showStat: true, showDebugTool: true });
-    expect([Stat.shown, Stat.debugTool]).toEqual([shown, shown]);
-  });
+    [false, false, true],
+    [true, false, false],
+    [true, true, true],
+  ])(
+    "a game with the debug switch %s, DEBUG %s: statistics panel and debug tool %s",
+    (debugSwitch, debug, shown) => {
+      setHost(new NoHost());
+      setDebug(debug);
+      useFrameworkProfile({ ...startProfile, debugSwitch });
+      new TestMain({ ...config, showStat: true, showDebugTool: true });
+      expect([Stat.shown, Stat.debugTool]).toEqual([shown, shown]);
+    },
+  );
 
   it.each([
     [1016, false],
     [1005, true],
   ])("game %i: the loading indicator shown from initScene blocks touches: %s", (gameId, masked) => {
     const host = onHost();
+    useFrameworkProfile({ ...startProfile, unmaskedLoading: !masked });
     class LoadingMain extends TestMain {
       override initScene() {
         steps.push(`running:${runningGameId()}`);

@@ -7,6 +7,7 @@ import { type GameRun, startHarnessGame } from "../../test/harness/game.ts";
 import type { MainConfig } from "../app/main-config.ts";
 import { DataCenter } from "../data/data-center.ts";
 import { setDebug } from "../platform.ts";
+import { startProfile, useFrameworkProfile } from "../profile.ts";
 import { RequestConfig } from "../net/request-config.ts";
 import { LoginConfig } from "./main-login.ts";
 
@@ -63,6 +64,7 @@ beforeEach(() => {
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
+  useFrameworkProfile(startProfile);
   run?.stop();
   run = undefined;
   setDebug(true);
@@ -138,8 +140,9 @@ describe("login failures", () => {
     expect(r.main.isLogined).toBe(false);
   });
 
-  it("off the platform a release build of the link-match game sends nothing", () => {
+  it("off the platform a release build of a game with the debug switch sends nothing", () => {
     setDebug(false);
+    useFrameworkProfile({ ...startProfile, debugSwitch: true });
     const requests = vi.spyOn(NoHost.prototype, "request");
     run = startHarnessGame(new NoHost(), { gameId: 1016, baseURL: BASE, zone: "linkora", userId: 5 });
     expect(errors).toHaveBeenCalledWith("release 模式下禁止登录");
@@ -171,6 +174,7 @@ describe("the socket after a login", () => {
 
   it("a share-card re-login before any socket exists sets one up for the wanted address", () => {
     host = newHost();
+    useFrameworkProfile({ ...startProfile, timedRaceSocket: true });
     const r = start({ gameId: 1005, zone: "river" });
     expect(r.client).toBeUndefined();
     r.advance(5000);

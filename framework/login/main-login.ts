@@ -12,7 +12,8 @@ import { Client, TOKEN_REFUSED_CODE } from "../net/client.ts";
 import { RequestConfig } from "../net/request-config.ts";
 import { engineTimer } from "../net/socket.ts";
 import { SocketConfig } from "../net/socket-config.ts";
-import { debugFor, onWX } from "../platform.ts";
+import { debugOn, onWX } from "../platform.ts";
+import { frameworkProfile } from "../profile.ts";
 import { LoginManager } from "../services/login-manager.ts";
 import { runningGame } from "../services/runtime.ts";
 import { Toast } from "../services/toast.ts";
@@ -39,9 +40,6 @@ export function hubAppId(main?: { params?: LoginStart }): string {
   const start = (main ?? (runningGame() as { params?: LoginStart } | undefined))?.params;
   return start?.hubAppId || LoginConfig.hubAppId;
 }
-
-/** The stick-bridge game's re-login moves its socket to the timed-race server. */
-const TIMING_GAME = 1005;
 
 export const LoginText = {
   FAILED_TITLE: "登录失败",
@@ -213,7 +211,7 @@ export function loginCore(
   }
   Toast.showLoading("");
   // the off-platform login is a debug login: games with a debug switch refuse it in a release build
-  if (!onWX && !debugFor(main.gameId)) {
+  if (!onWX && !debugOn()) {
     console.error(LoginText.RELEASE_OFF_PLATFORM);
     return;
   }
@@ -279,7 +277,7 @@ function gameAddress(): string {
 
 function wantedAddress(main: Main): string {
   const raw = DataCenter.rawData ?? {};
-  if (main.gameId === TIMING_GAME) {
+  if (frameworkProfile.timedRaceSocket) {
     const base = LoginConfig.nativeApp ? raw.app_timing_url : raw.timing_url;
     return String(base ?? "") + SocketConfig.zone;
   }

@@ -4,6 +4,7 @@ import { ScriptedHost } from "../../host/scripted.ts";
 import { FakeNetwork, type FakeSocket } from "../../test/harness/fake-socket.ts";
 import { EPOCH_MS, type SteppedEngine, startSteppedEngine } from "../../test/harness/stepped.ts";
 import { NotificationCenter, NotificationName } from "../events/notification.ts";
+import { startProfile, useFrameworkProfile } from "../profile.ts";
 import { Client, ClientText } from "./client.ts";
 
 const G = globalThis as Record<string, unknown>;
@@ -15,7 +16,11 @@ let client: Client;
 let attempts: number[];
 let warns: ReturnType<typeof vi.spyOn>;
 
-function setup(gameId = 1016): void {
+/** The game of these tests lets touches through its loading indicator. */
+const LETS_TOUCHES_THROUGH = { ...startProfile, unmaskedLoading: true };
+
+function setup(gameId = 1016, profile = LETS_TOUCHES_THROUGH): void {
+  useFrameworkProfile(profile);
   net = new FakeNetwork();
   attempts = [];
   host = new ScriptedHost({
@@ -52,6 +57,7 @@ beforeEach(() => {
   warns = vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => {
+  useFrameworkProfile(startProfile);
   client?.destroy();
   engine?.stop();
   setHost(undefined);
@@ -166,11 +172,8 @@ describe("Client watchdog", () => {
     expect(got).toEqual([[1, 200, "请求出错"]]);
   });
 
-  it.each([
-    [1008, true],
-    [1010, false],
-  ])("in game %i the loss announcement is watched: %s", (gameId, watched) => {
-    setup(gameId);
+  it.each([true, false])("the loss announcement is watched: %s", (watched) => {
+    setup(1016, { ...LETS_TOUCHES_THROUGH, ignoredCommands: watched ? [] : ["defeated"] });
     loggedIn();
     const got = listen("defeated");
     client.sendMessage("defeated", {});

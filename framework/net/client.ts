@@ -3,7 +3,7 @@
 import { Event } from "../../engine/events.ts";
 import { runningGameId, wallClock } from "../services/runtime.ts";
 import { Toast } from "../services/toast.ts";
-import { Command, ignoreCmdsFor } from "./commands.ts";
+import { Command, ignoreCmds } from "./commands.ts";
 import { ClientConfig } from "./socket-config.ts";
 import { engineTimer, Socket } from "./socket.ts";
 import { maskText } from "./trace.ts";
@@ -80,7 +80,7 @@ export class Client extends Socket {
 
   /** Commands never watched for an answer: the common eleven, plus the running game's own. */
   static get ignoreCmds(): string[] {
-    return Client.ignored ?? ignoreCmdsFor(runningGameId());
+    return Client.ignored ?? ignoreCmds();
   }
 
   static set ignoreCmds(list: string[] | null) {

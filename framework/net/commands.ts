@@ -1,14 +1,10 @@
-// The socket command names and, per game, the commands never watched for an answer.
+// The socket command names and the commands never watched for an answer: the common ones and the game's own.
 import { Command, IGNORE_CMDS } from "../../protocol/socket.ts";
+import { frameworkProfile } from "../profile.ts";
 
 export { Command };
 
-/** The basketball game also leaves its loss announcement unwatched. */
-const EXTRA_IGNORED: Record<number, readonly string[]> = {
-  1010: [Command.DEFEATED],
-};
-
-/** The unwatched commands of a game, in their fixed order. */
-export function ignoreCmdsFor(gameId: number | undefined): string[] {
-  return [...IGNORE_CMDS, ...(gameId !== undefined ? (EXTRA_IGNORED[gameId] ?? []) : [])];
+/** The unwatched commands of the game, in their fixed order. */
+export function ignoreCmds(): string[] {
+  return [...IGNORE_CMDS, ...frameworkProfile.ignoredCommands];
 }

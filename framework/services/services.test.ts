@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NoHost, setHost } from "../../host/index.ts";
 import { ScriptedHost } from "../../host/scripted.ts";
 import { DataCenter } from "../data/data-center.ts";
+import { startProfile, useFrameworkProfile } from "../profile.ts";
 import { AuthManager, LoginManager } from "./login-manager.ts";
 import { PayManager } from "./pay-manager.ts";
 import { getLaunchOptionsSync } from "./platform-functions.ts";
@@ -20,20 +21,15 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
+  useFrameworkProfile(startProfile);
   setHost(undefined);
   delete (globalThis as Record<string, unknown>).game;
   vi.restoreAllMocks();
 });
 
 describe("Toast", () => {
-  it.each([
-    [1005, true],
-    [1008, true],
-    [1011, true],
-    [1010, false],
-    [1016, false],
-  ])("the loading indicator of game %i masks touches: %s", (gameId, mask) => {
-    (globalThis as Record<string, unknown>).game = { gameId };
+  it.each([true, false])("the loading indicator masks touches: %s", (mask) => {
+    useFrameworkProfile({ ...startProfile, unmaskedLoading: !mask });
     Toast.showLoading();
     expect(host.loading).toEqual({ title: "", mask });
     Toast.showLoading("连接中(1/8)", true);

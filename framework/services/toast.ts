@@ -1,16 +1,13 @@
 // Toasts, the loading indicator and the host's modal dialog; off the host each is a console line or nothing.
 import { getHost } from "../../host/index.ts";
 import { DataCenter } from "../data/data-center.ts";
-import { onWX, runningGameId } from "./runtime.ts";
-
-/** Games whose loading indicator lets touches through unless a caller asks for the mask. */
-const UNMASKED_GAMES: readonly number[] = [1010, 1016];
+import { frameworkProfile } from "../profile.ts";
+import { onWX } from "./runtime.ts";
 
 export class Toast {
   /** The loading mask of the running game when a caller gives none. */
   static defaultMask(): boolean {
-    const id = runningGameId();
-    return id === undefined || !UNMASKED_GAMES.includes(id);
+    return !frameworkProfile.unmaskedLoading;
   }
 
   static show(title: string, icon?: string, image?: string, duration = 1500): void {

@@ -51,4 +51,12 @@ export const basketballProfile: GameProfile = {
     openData: "texture",
     fourTabScreen: true,
   },
+  economy: { griddedYellow: false, ruleHints: false },
+  framework: {
+    debugSwitch: true,
+    unmaskedLoading: true,
+    ignoredCommands: ["defeated"],
+    timedRaceSocket: false,
+    package: {},
+  },
 };

@@ -57,4 +57,12 @@ export const brickProfile: GameProfile = {
     openData: "viewer",
     fourTabScreen: false,
   },
+  economy: { griddedYellow: false, ruleHints: true },
+  framework: {
+    debugSwitch: false,
+    unmaskedLoading: false,
+    ignoredCommands: [],
+    timedRaceSocket: false,
+    package: {},
+  },
 };

@@ -57,4 +57,12 @@ export const bridgeProfile: GameProfile = {
     openData: "texture",
     fourTabScreen: false,
   },
+  economy: { griddedYellow: false, ruleHints: false },
+  framework: {
+    debugSwitch: false,
+    unmaskedLoading: false,
+    ignoredCommands: [],
+    timedRaceSocket: true,
+    package: {},
+  },
 };

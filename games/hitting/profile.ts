@@ -1,5 +1,6 @@
 // The hitting game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { networkTimeouts } from "../../framework/app/package-config.ts";
 import { hittingGrade } from "./designs.ts";
 import { gameRuleViewWideRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
@@ -56,5 +57,13 @@ export const hittingProfile: GameProfile = {
     },
     openData: "viewer",
     fourTabScreen: false,
+  },
+  economy: { griddedYellow: true, ruleHints: false },
+  framework: {
+    debugSwitch: false,
+    unmaskedLoading: false,
+    ignoredCommands: [],
+    timedRaceSocket: false,
+    package: { networkTimeout: networkTimeouts(30000), openDataContext: "src/openDataContext" },
   },
 };

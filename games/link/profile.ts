@@ -1,5 +1,6 @@
 // The link-match game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { networkTimeouts } from "../../framework/app/package-config.ts";
 import { standardGrade } from "../../match/layouts/records/MatchGradeViewUI.ts";
 import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
@@ -55,5 +56,13 @@ export const linkProfile: GameProfile = {
     },
     openData: "viewer",
     fourTabScreen: false,
+  },
+  economy: { griddedYellow: false, ruleHints: false },
+  framework: {
+    debugSwitch: true,
+    unmaskedLoading: true,
+    ignoredCommands: [],
+    timedRaceSocket: false,
+    package: { networkTimeout: networkTimeouts(60000), openDataContext: "src/openDataContext" },
   },
 };

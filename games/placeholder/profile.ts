@@ -56,4 +56,12 @@ export const placeholderProfile: GameProfile = {
     openData: "viewer",
     fourTabScreen: false,
   },
+  economy: { griddedYellow: false, ruleHints: false },
+  framework: {
+    debugSwitch: false,
+    unmaskedLoading: false,
+    ignoredCommands: [],
+    timedRaceSocket: false,
+    package: {},
+  },
 };

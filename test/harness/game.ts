@@ -16,8 +16,10 @@ import { UserService } from "../../framework/login/user-service.ts";
 import { Client } from "../../framework/net/client.ts";
 import { RequestConfig } from "../../framework/net/request-config.ts";
 import { detectPlatform } from "../../framework/platform.ts";
+import { startProfile, useFrameworkProfile } from "../../framework/profile.ts";
 import { wallClock } from "../../framework/services/runtime.ts";
 import { DataTrack } from "../../framework/track/data-track.ts";
+import { PROFILES } from "../support/profiles.ts";
 import { EPOCH_MS } from "./stepped.ts";
 
 /** What the game's hooks saw, in order; module-level because they run inside the constructor chain. */
@@ -60,6 +62,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function startHarnessGame(host: Host, config: MainConfig): GameRun {
   journal = [];
+  // the framework behaves as in the package of the config's game
+  useFrameworkProfile(PROFILES.find((p) => p.gameId === config.gameId)?.framework ?? startProfile);
   setHost(host);
   detectPlatform();
   const clock = new ManualClock();

@@ -1,5 +1,7 @@
 // Each game's profile gives the shared screens that game's designs: loading logo, registered names, and the rest.
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { packageConfig } from "../../framework/app/package-config.ts";
 import type { GameProfile } from "../../app/profile.ts";
 import { basketballProfile } from "../../games/basketball/profile.ts";
 import { bridgeProfile } from "../../games/bridge/profile.ts";
@@ -164,5 +166,50 @@ describe("matchmaking in each game's design", () => {
   ])("the $name game's rematch starts from its rule", (profile, args) => {
     const own = structuredClone(kept);
     expect(friendRematchArgs(profile.match.rematch, own, start)).toEqual(args);
+  });
+});
+
+describe("the framework's and the economy's switches of each game", () => {
+  it.each([
+    [linkProfile, true, true, false, false],
+    [basketballProfile, true, true, true, false],
+    [bridgeProfile, false, false, false, true],
+    [brickProfile, false, false, false, false],
+    [hittingProfile, false, false, false, false],
+  ])(
+    "the $name game: debug switch %s, unmasked loading %s, loss unwatched %s, timed-race socket %s",
+    (profile, debugSwitch, unmasked, lossUnwatched, timed) => {
+      const f = profile.framework;
+      expect([
+        f.debugSwitch,
+        f.unmaskedLoading,
+        f.ignoredCommands.includes("defeated"),
+        f.timedRaceSocket,
+      ]).toEqual([debugSwitch, unmasked, lossUnwatched, timed]);
+    },
+  );
+
+  it.each([
+    [bridgeProfile, undefined, undefined],
+    [hittingProfile, 30000, "src/openDataContext"],
+    [linkProfile, 60000, "src/openDataContext"],
+  ])("the $name game's package file", (profile, timeout, openData) => {
+    const c = packageConfig(profile.framework.package);
+    expect([c.networkTimeout?.request, c.openDataContext]).toEqual([timeout, openData]);
+  });
+
+  it("the placeholder package declares what the host reads", () => {
+    const file = JSON.parse(
+      readFileSync(new URL("../../games/placeholder/game.json", import.meta.url), "utf8"),
+    );
+    expect(file).toMatchObject(packageConfig(placeholderProfile.framework.package));
+  });
+
+  it.each([
+    [brickProfile, true, false],
+    [hittingProfile, false, true],
+    [linkProfile, false, false],
+  ])("the $name game: rule-hints layout %s, gridded yellow buttons %s", (profile, ruleHints, gridded) => {
+    expect([profile.economy.ruleHints, profile.economy.griddedYellow]).toEqual([ruleHints, gridded]);
   });
 });
