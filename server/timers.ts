@@ -136,6 +136,17 @@ export class TimerGroup {
     };
   }
 
+  every(ms: number, fn: () => void, what = this.what): Timer {
+    const t = this.scheduler.every(ms, what, fn);
+    this.live.add(t);
+    return {
+      cancel: () => {
+        this.live.delete(t);
+        t.cancel();
+      },
+    };
+  }
+
   /** Cancels every timer still armed. */
   clear(): void {
     for (const t of this.live) t.cancel();

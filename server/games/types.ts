@@ -103,6 +103,10 @@ export interface GameRules<S = unknown> {
   clockSeconds?(ctx: MatchContext): number;
   /** The clock ran out (`clockSeconds`, else `game_time`, after `startpk`, plus a grace period). */
   onTimeUp(ctx: MatchContext, state: S): Outcome;
+  /**
+   * Looked at every `everyMs` during play, for a game that must notice a seat gone silent; an outcome ends the match.
+   */
+  watch?: { everyMs: number; check(ctx: MatchContext, state: S): Outcome | undefined };
   /** A seat left or lost its connection during play. */
   onLeave(ctx: MatchContext, state: S, leaverId: number): Outcome;
   /** Next step of a server-played robot, after `startpk` and after each of its steps; `undefined` stops it. */

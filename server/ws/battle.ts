@@ -175,6 +175,13 @@ export class Battle {
       }
       this.finish(outcome);
     });
+    const watch = this.rules.watch;
+    if (watch) {
+      this.timers.every(watch.everyMs, () => {
+        const outcome = this.phase === "playing" ? watch.check(this.ctx, this.state) : undefined;
+        if (outcome) this.finish(outcome);
+      });
+    }
     if (this.rules.robotPlayedBy === "server" && this.rules.robotStep) this.startRobots();
     if (end) this.finish(end);
   }

@@ -1,0 +1,216 @@
+// Brick matches between headless devices running the brick rules against the in-process back end: reports every
+// second, rows given, the robot's moves, the defeats and the end; a device gone silent loses by time-out.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  defeatBody,
+  FRAME_MS,
+  parseBrickStart,
+  REPORT_MS,
+  ROBOT_SIGNAL,
+} from "../../protocol/games/brick.ts";
+import { BrickBoard } from "../../rules/brick/board.ts";
+import type { RunningServer } from "../../server/app.ts";
+import { ManualScheduler } from "../../server/timers.ts";
+import { type Player, player, startTestServer } from "./server-client.ts";
+
+const ZONE = "dissolva";
+const ROOM = 10081;
+let srv: RunningServer;
+let clock: ManualScheduler;
+let open: Player[] = [];
+
+beforeEach(async () => {
+  clock = new ManualScheduler();
+  srv = await startTestServer({ scheduler: clock });
+});
+
+afterEach(async () => {
+  await Promise.all(open.map((p) => p.close()));
+  open = [];
+  await srv.close();
+});
+
+async function brickPlayer(id: number): Promise<Player> {
+  const p = await player(srv.url, id, ZONE);
+  open.push(p);
+  return p;
+}
+
+/** One device: its board on the dealt rows, a report every second, the opponent's reports and moves applied. */
+class Device {
+  board!: BrickBoard;
+  ended: any = null;
+  otherId = 0;
+  /** Robot moves and opponent reports seen, in order. */
+  readonly seen: number[] = [];
+  readonly gifts: { rows: number; code: number }[] = [];
+  sentDefeat = false;
+  /** A silent device sends nothing at all. */
+  silent = false;
+  /** A player who clears rows as fast as its stack sinks: its stack stays where it started. */
+  holds = false;
+  private sinceReport = 0;
+
+  constructor(readonly p: Player) {}
+
+  start(start: unknown, match: any): void {
+    const other = match.match_list.find((x: any) => x.user_id !== this.p.id);
+    this.otherId = other.user_id;
+    this.board = new BrickBoard({ rows: parseBrickStart(start).pk_data, robot: other.isRobot === 1 });
+    this.p.ws.on("message", (d) => {
+      const f = JSON.parse(String(d));
+      if (f.command === "betpk" && f.value.user_id !== this.p.id) {
+        const v = Number(f.value.user_bets);
+        this.seen.push(v);
+        if (this.board.robot) this.board.robotMove(v);
+        else if (v !== 1) this.board.opponentAt(v);
+      }
+      if (f.command === "demandpk" && f.m_id === undefined) {
+        this.gifts.push({ rows: Number(f.value.user_bets), code: f.code });
+        if (f.code === 200) this.board.receive(Number(f.value.user_bets));
+      }
+      if (f.command === "endpk") this.ended = f.value;
+    });
+  }
+
+  frame(): void {
+    if (this.ended || this.silent) return;
+    if (this.holds) this.board.stackY = Math.min(this.board.stackY, 410);
+    for (const e of this.board.frame()) {
+      if (e.type === "lost") {
+        const y = Math.floor(e.pos);
+        this.p.send("betpk", { user_bets: y });
+        this.p.send("defeated", defeatBody(this.p.id, this.otherId, this.p.id, y));
+        this.sentDefeat = true;
+      }
+      if (e.type === "robotDied") {
+        this.p.send("defeated", defeatBody(this.p.id, this.otherId, this.otherId, 1334));
+        this.sentDefeat = true;
+      }
+    }
+    this.sinceReport += FRAME_MS;
+    if (this.sinceReport >= REPORT_MS && !this.board.lost) {
+      this.sinceReport = 0;
+      this.p.send("betpk", { user_bets: Math.floor(this.board.currentPos) });
+    }
+  }
+
+  /** Gives the opponent rows, as a shot completing `rows + 1` rows does. */
+  give(rows: number): void {
+    if (this.board.robot) this.board.pushRobotLine(rows);
+    this.p.send("demandpk", { user_bets: rows });
+  }
+}
+
+/** Steps the server's clock and every device by 20 ms frames, letting socket traffic through, until `done`. */
+async function run(devices: Device[], done: () => boolean, maxMs = 120_000): Promise<number> {
+  let t = 0;
+  while (!done() && t < maxMs) {
+    t += FRAME_MS;
+    clock.advance(FRAME_MS);
+    for (const d of devices) d.frame();
+    if (t % 100 === 0) await new Promise<void>((ok) => setImmediate(ok));
+  }
+  // the last frames' messages
+  for (let i = 0; i < 5; i++) await new Promise<void>((ok) => setImmediate(ok));
+  return t;
+}
+
+async function startMatch(...ps: Player[]): Promise<Device[]> {
+  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: ROOM })).code).toBe(200);
+  if (ps.length === 1) clock.advance(srv.backend.settings.robotWaitMs);
+  const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
+  for (const [i, p] of ps.entries())
+    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: ROOM });
+  const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
+  return ps.map((p, i) => {
+    const d = new Device(p);
+    d.start(gs[i]!.value, ms[i]!.value);
+    return d;
+  });
+}
+
+async function gold(p: Player): Promise<number> {
+  return (await api(p, "update_chips")).value.lumo_gold;
+}
+
+function api(p: Player, name: string) {
+  return p.call(name, { game_id: 1008 });
+}
+
+describe("brick matches end to end", () => {
+  it("two players: reports and rows go across, the one whose stack reaches the bottom loses", async () => {
+    const a = await brickPlayer(41);
+    const b = await brickPlayer(42);
+    const before = [await gold(a), await gold(b)];
+    const [da, db] = await startMatch(a, b);
+    // the same rows on both boards
+    expect(da!.board.startRows).toEqual(db!.board.startRows);
+    await run([da!, db!], () => da!.seen.length >= 2 && db!.seen.length >= 2);
+    expect(da!.board.lineY).toBeGreaterThan(0);
+    db!.give(4);
+    await run([da!, db!], () => da!.gifts.length > 0);
+    expect(da!.gifts).toEqual([{ rows: 4, code: 200 }]);
+    // neither taps: a's stack, four rows lower, reaches the bottom first
+    const t = await run([da!, db!], () => !!da!.ended && !!db!.ended, 60_000);
+    expect(t).toBeLessThan(60_000);
+    expect(da!.sentDefeat).toBe(true);
+    expect(da!.ended.win_userid).toBe(b.id);
+    expect(db!.ended).toEqual(da!.ended);
+    expect(db!.board.lost).toBe(false);
+    const after = [await gold(a), await gold(b)];
+    expect(after[0]).toBeLessThan(before[0]!);
+    expect(after[1]).toBeGreaterThan(before[1]!);
+  });
+
+  it("against the robot: its signal and lifts arrive, rows given sink its line, and its defeat ends the match", async () => {
+    const a = await brickPlayer(43);
+    const [da] = await startMatch(a);
+    da!.holds = true;
+    await run([da!], () => da!.seen.length >= 3);
+    for (const v of da!.seen) expect(v === ROBOT_SIGNAL || v % 100 === 0).toBe(true);
+    da!.give(3);
+    da!.give(3);
+    da!.give(3);
+    await run([da!], () => !!da!.ended, 30_000);
+    expect(da!.board.robotDead).toBe(true);
+    expect(da!.ended.win_userid).toBe(a.id);
+  });
+
+  it("a player gone silent loses by time-out, so the other's match does not hang", async () => {
+    const a = await brickPlayer(44);
+    const b = await brickPlayer(45);
+    const [da, db] = await startMatch(a, b);
+    db!.silent = true;
+    da!.holds = true;
+    // a claim about b while b is still within its time is refused, and play goes on
+    await run([da!, db!], () => false, 4000);
+    a.send("defeated", defeatBody(a.id, b.id, b.id, 1400));
+    const refused = await a.next((f) => f.command === "defeated");
+    expect(refused.code).not.toBe(200);
+    const t = await run([da!, db!], () => !!da!.ended, 20_000);
+    expect(t).toBeLessThan(10_000);
+    expect(da!.ended.win_userid).toBe(a.id);
+  });
+
+  it("refuses a defeat naming a stranger, or a rival's loss its own reports do not show", async () => {
+    const a = await brickPlayer(46);
+    const b = await brickPlayer(47);
+    const [da, db] = await startMatch(a, b);
+    await run([da!, db!], () => da!.seen.length >= 1 && db!.seen.length >= 1);
+    for (const body of [
+      defeatBody(a.id, 999, 999, 1400),
+      defeatBody(a.id, b.id, b.id, 1400),
+      { info: "x" },
+    ]) {
+      a.send("defeated", body);
+      expect((await a.next((f) => f.command === "defeated")).code).not.toBe(200);
+    }
+    await run([da!, db!], () => false, 1000);
+    expect(da!.ended).toBeNull();
+    // its own loss counts at once
+    a.send("defeated", defeatBody(a.id, b.id, a.id, 1400));
+    await run([da!, db!], () => !!da!.ended && !!db!.ended, 2000);
+    expect(db!.ended.win_userid).toBe(b.id);
+  });
+});
