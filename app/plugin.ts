@@ -101,6 +101,11 @@ export interface GamePlugin<Start, Move = unknown> {
   playHomeMusic(): void;
   /** Whether the game has races of the arena (four players); without, the home's arena entry starts none. */
   races?: boolean;
+  /**
+   * A package without screens of its own (the placeholder) runs this in place of the shared start-up: its profile
+   * is still in use, but no main object, login or screen is made.
+   */
+  standalone?(): void;
   /** Launch jumps: the guided first game (hub code 6001); false when it put nothing up. */
   startGuide?(): boolean;
 }

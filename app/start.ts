@@ -30,8 +30,13 @@ export function registerGame(plugin: GamePlugin<any>): ClassRegistry {
 }
 
 /** Program start: the settings, the registry, the services, then the one main object with its start-up record. */
-export function startGame<Start, Move>(plugin: GamePlugin<Start, Move>): GameMain {
+export function startGame<Start, Move>(plugin: GamePlugin<Start, Move>): GameMain | undefined {
   const any = plugin as GamePlugin<unknown>;
+  if (plugin.standalone) {
+    useProfile(plugin.profile);
+    plugin.standalone();
+    return undefined;
+  }
   const settings = plugin.settings();
   setDebug(true);
   plugin.prepare?.(settings);

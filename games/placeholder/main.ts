@@ -1,4 +1,5 @@
-// The placeholder package (game 1001): says it started and leaves.
-import { startPlaceholder } from "./start.ts";
+// The placeholder package's bundle entry (game 1001): says it started and leaves.
+import { startGame } from "../../app/start.ts";
+import { placeholder } from "./plugin.ts";
 
-startPlaceholder();
+startGame(placeholder);
