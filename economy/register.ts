@@ -27,6 +27,7 @@ import {
 import { PrizeShowView, PrizeView, installSetPrizes } from "./prizes.ts";
 import { Purchase } from "./purchase.ts";
 import { Service } from "./service.ts";
+import { registerSeasonLayouts } from "./layouts/season.ts";
 import { configureEconomy } from "./settings.ts";
 import { TaskReward } from "./TaskReward.ts";
 import { TaskView, TaskViewStatus } from "./TaskView.ts";
@@ -53,6 +54,7 @@ export function registerEconomy(reg: ClassRegistry): void {
   reg.register("ui.Common.TaskRewardUI", TaskRewardUI);
   reg.register("ui.Common.PrizeShowViewUI", PrizeShowViewUI);
   if (economyDesign.ruleHints) reg.register("ui.Common.rulehintsUI", RuleHintsUI);
+  if (economyDesign.seasonLayouts) registerSeasonLayouts(reg, economyDesign.seasonLayouts);
   reg.register("GoldLackAlert", GoldLackAlert);
   reg.register("ChargeView", ChargeView);
   reg.register("TaskView", TaskView);

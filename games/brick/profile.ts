@@ -57,7 +57,11 @@ export const brickProfile: GameProfile = {
     openData: "viewer",
     fourTabScreen: false,
   },
-  economy: { griddedYellow: false, ruleHints: true },
+  economy: {
+    griddedYellow: false,
+    ruleHints: true,
+    seasonLayouts: { loginReward: "brick", ladder: "brick", seasonRewards: true },
+  },
   framework: {
     debugSwitch: false,
     unmaskedLoading: false,

@@ -25,6 +25,8 @@ import { startShellTest, stopShellTest } from "../../shell/test-kit.ts";
 import { ClassRegistry } from "../../shell/registry.ts";
 import { registerShell, useShellDesign } from "../../shell/register.ts";
 import { startDesign } from "../../shell/design.ts";
+import { startDesign as economyStart } from "../../economy/design.ts";
+import { registerEconomy, useEconomyDesign } from "../../economy/register.ts";
 
 const ALL: GameProfile[] = [
   linkProfile,
@@ -211,5 +213,20 @@ describe("the framework's and the economy's switches of each game", () => {
     [linkProfile, false, false],
   ])("the $name game: rule-hints layout %s, gridded yellow buttons %s", (profile, ruleHints, gridded) => {
     expect([profile.economy.ruleHints, profile.economy.griddedYellow]).toEqual([ruleHints, gridded]);
+  });
+});
+
+describe("the season layouts each package carries", () => {
+  afterEach(() => useEconomyDesign(economyStart));
+
+  it.each([
+    [brickProfile, ["ui.LoginReward.LoginRewardUI", "ui.Ladder.LadderViewUI", "ui.Ladder.NewSeasonRewardUI"]],
+    [linkProfile, []],
+  ])("the $name game", (profile, names) => {
+    const reg = new ClassRegistry(profile.gameId, { plainNames: profile.shell.plainNames });
+    useEconomyDesign(profile.economy);
+    registerEconomy(reg);
+    const all = ["ui.LoginReward.LoginRewardUI", "ui.Ladder.LadderViewUI", "ui.Ladder.NewSeasonRewardUI"];
+    expect(all.filter((n) => reg.has(n))).toEqual(names);
   });
 });
