@@ -23,6 +23,8 @@ export const Code = {
   TASK_CLAIMED: 2041,
   /** Arena enrolment refused (too few beans, closed, already enrolled elsewhere). */
   ENROLL_REFUSED: 1105,
+  /** Arena enrolment refused: no such race, its start time has passed, or its room is full. */
+  RACE_CLOSED: 26003,
   /** The body is not a JSON object. */
   BAD_JSON: 4000,
   /** A field is missing or has the wrong type. */

@@ -7,6 +7,8 @@ export interface Settings {
   deviceHost: boolean;
   /** Wait before a robot fills a random match, in ms. */
   robotWaitMs: number;
+  /** Wait of an arena room that starts when full before robots take its empty places, in ms. */
+  raceRobotWaitMs: number;
   /** Lifetime of a user token, in ms. */
   tokenTtlMs: number;
   /** URL path under which the resource folder is served (the client's CDN base). */
@@ -48,6 +50,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cdnDir = "ser
     debugLogin: flag(env.DEBUG_LOGIN, env.NODE_ENV !== "production"),
     deviceHost: flag(env.DEVICE_HOST, env.NODE_ENV !== "production"),
     robotWaitMs: num(env.ROBOT_WAIT_MS, 3000),
+    raceRobotWaitMs: num(env.RACE_ROBOT_WAIT_MS, 30_000),
     tokenTtlMs: num(env.TOKEN_TTL_MS, 7 * 24 * 3600 * 1000),
     cdnPath: env.CDN_PATH ?? "/cdn/",
     cdnDir: env.CDN_DIR ?? cdnDir,

@@ -65,6 +65,8 @@ export class Race {
 interface Enrolled {
   userId: number;
   session: Session;
+  /** The hold of the entry fee (none for a free race): given back on leaving the room, spent at the start. */
+  hold?: string;
 }
 
 /** Waiting list of one race entry of one game. */
@@ -88,11 +90,11 @@ export class Races {
     private servers: GameServer[],
   ) {}
 
-  private entryOf(s: Session, f: Frame): PromotionEntry {
+  /** The race the frame names; a `type_id` that is no race id at all is a bad frame. */
+  private entryOf(s: Session, f: Frame): PromotionEntry | undefined {
     const id = intOf(f.body.type_id);
-    const entry = this.b.config.games.get(s.gameId)?.game.promotion_list.find((p) => p.id === id);
-    if (!entry) throw new FrameError(Code.BAD_PARAMS, "没有这个比赛", f.command, f.mId);
-    return entry;
+    if (id === undefined) throw new FrameError(Code.BAD_PARAMS, "type_id 无效", f.command, f.mId);
+    return this.b.config.games.get(s.gameId)?.game.promotion_list.find((p) => p.id === id);
   }
 
   private lobby(gameId: number, entry: PromotionEntry): Lobby {
@@ -119,36 +121,52 @@ export class Races {
     // The stick-bridge room reads a refusal's code and text from the value; the link room takes a reply without a
     // value for one and picks its notice by the race's type.
     const rounds = this.b.config.games.get(s.gameId)?.raceStyle === "rounds";
-    const refuse = (message: string) => {
-      const v: EnrollResult | null = rounds ? { status: 0, errorcode: Code.ENROLL_REFUSED, message } : null;
-      s.send(f.command, v, Code.ENROLL_REFUSED, message, f.mId);
+    const refuse = (code: number, message: string) => {
+      const v: EnrollResult | null = rounds ? { status: 0, errorcode: code, message } : null;
+      s.send(f.command, v, code, message, f.mId);
     };
+    if (!entry) {
+      refuse(Code.RACE_CLOSED, "没有这个比赛");
+      return;
+    }
     if (s.race || s.series || s.battle?.phase === "playing") {
       const v: EnrollResult = { status: 2 };
       s.send(f.command, v, Code.OK, "", f.mId);
       return;
     }
-    const gold = this.b.store.ledger.balance(me)?.gold ?? 0;
-    if (gold < raceFee(entry)) {
-      refuse("豆子不足");
-      return;
-    }
     const timed = entry.game_type === 1;
-    if (timed && this.startAt(entry) <= this.b.now()) {
-      refuse("比赛已经开始");
+    if (timed && this.startAt(entry) < this.b.now()) {
+      refuse(Code.RACE_CLOSED, "比赛已经开始");
       return;
     }
     // One enrolment at a time, over every race of the game.
     for (const l of this.lobbies.values()) {
       if (l.gameId === s.gameId && l.entry.id !== entry.id && l.list.some((e) => e.userId === me)) {
-        refuse("已报名其他比赛");
+        refuse(Code.ENROLL_REFUSED, "已报名其他比赛");
         return;
       }
     }
     const lobby = this.lobby(s.gameId, entry);
-    const had = lobby.list.findIndex((e) => e.userId === me);
-    if (had >= 0) lobby.list[had]!.session = s;
-    else lobby.list.push({ userId: me, session: s });
+    const had = lobby.list.find((e) => e.userId === me);
+    if (had) {
+      // Enrolled already (a second press, or a new connection): nothing is charged again.
+      had.session = s;
+    } else {
+      if (!timed && lobby.list.length >= this.sizeOf(entry)) {
+        refuse(Code.RACE_CLOSED, "比赛人数已满");
+        return;
+      }
+      const fee = raceFee(entry);
+      const { ledger } = this.b.store;
+      const hold = `E${newSecret().slice(0, 12)}`;
+      // The fee leaves the balance with the enrolment, as a hold: a restart gives it back like any other.
+      if (fee > 0 && !ledger.hold([{ userId: me, gold: fee }], hold, this.b.now())) {
+        if ((ledger.balance(me)?.gold ?? 0) < fee) refuse(Code.ENROLL_REFUSED, "豆子不足");
+        else s.send(f.command, { status: 2 } satisfies EnrollResult, Code.OK, "", f.mId);
+        return;
+      }
+      lobby.list.push({ userId: me, session: s, hold: fee > 0 ? hold : undefined });
+    }
     s.enrolledIn = entry.id;
     const v: EnrollResult = { status: 1 };
     if (timed) {
@@ -158,29 +176,47 @@ export class Races {
     s.send(f.command, v, Code.OK, "", f.mId);
     this.pushCount(lobby);
     if (timed) this.armTimed(lobby);
-    else if (lobby.list.length >= (entry.count || DEFAULT_RACE_SIZE)) this.start(lobby);
+    else if (lobby.list.length >= this.sizeOf(entry)) this.start(lobby);
+    else this.armRobots(lobby);
+  }
+
+  private sizeOf(entry: PromotionEntry): number {
+    return entry.count || DEFAULT_RACE_SIZE;
+  }
+
+  /** Takes enrolments off a waiting list, giving back the fees they hold; the others hear the new count. */
+  private drop(l: Lobby, which: (e: Enrolled) => boolean): void {
+    const out = l.list.filter(which);
+    if (out.length === 0) return;
+    l.list = l.list.filter((e) => !which(e));
+    this.giveBack(out);
+    if (l.list.length === 0) {
+      l.timer?.cancel();
+      l.timer = undefined;
+    }
+    this.pushCount(l);
+  }
+
+  private giveBack(out: Enrolled[]): void {
+    const now = this.b.now();
+    for (const e of out) if (e.hold) this.b.store.ledger.refund(e.hold, now);
   }
 
   cancel(s: Session, f: Frame): void {
-    const id = intOf(f.body.type_id);
-    for (const l of this.lobbies.values()) {
-      if (l.gameId !== s.gameId || (id !== undefined && l.entry.id !== id)) continue;
-      const before = l.list.length;
-      l.list = l.list.filter((e) => e.userId !== s.userId);
-      if (l.list.length !== before) this.pushCount(l);
-    }
-    s.enrolledIn = undefined;
+    const entry = this.entryOf(s, f);
+    if (!entry) throw new FrameError(Code.RACE_CLOSED, "没有这个比赛", f.command, f.mId);
+    const l = this.lobbies.get(`${s.gameId}:${entry.id}`);
+    if (l) this.drop(l, (e) => e.userId === s.userId);
+    if (s.enrolledIn === entry.id) s.enrolledIn = undefined;
     s.send(f.command, {}, Code.OK, "", f.mId);
   }
 
   /** A socket closed: a room that starts when full forgets the player; a timed enrolment outlives the switch. */
   gone(s: Session): void {
     for (const l of this.lobbies.values()) {
-      if (l.entry.game_type === 1) continue;
-      const before = l.list.length;
-      l.list = l.list.filter((e) => e.session !== s);
-      if (l.list.length !== before) this.pushCount(l);
+      if (l.entry.game_type !== 1) this.drop(l, (e) => e.session === s);
     }
+    for (const race of this.running) if (race.sessions.get(s.userId!) === s) this.leaveRace(s, race);
   }
 
   private pushCount(l: Lobby): void {
@@ -197,6 +233,15 @@ export class Races {
     return e.session.closed ? undefined : e.session;
   }
 
+  /** A room that starts when full does not wait for ever: robots take the empty places, as in random matching. */
+  private armRobots(l: Lobby): void {
+    if (l.timer) return;
+    l.timer = this.b.scheduler.later(this.b.settings.raceRobotWaitMs, "race robot wait", () => {
+      l.timer = undefined;
+      if (l.list.length > 0) this.start(l);
+    });
+  }
+
   private armTimed(l: Lobby): void {
     if (l.timer) return;
     const wait = Math.max(0, this.startAt(l.entry) - this.b.now());
@@ -206,10 +251,13 @@ export class Races {
     });
   }
 
-  /** Seats the enrolled players (robots fill a room that would be alone), takes the fees, deals, starts. */
+  /** Seats the enrolled players (robots fill the empty places), spends the held fees, deals, starts. */
   private start(l: Lobby): void {
-    const size = l.entry.count || DEFAULT_RACE_SIZE;
+    l.timer?.cancel();
+    l.timer = undefined;
+    const size = this.sizeOf(l.entry);
     const taken = l.list.splice(0, l.entry.game_type === 1 ? l.list.length : size);
+    if (l.list.length > 0) this.armRobots(l);
     const present = taken
       .map((e) => ({ e, s: this.currentSession(e) }))
       // Someone busy elsewhere by now (a match, another race) is left out and pays nothing.
@@ -217,18 +265,24 @@ export class Races {
         (x): x is { e: Enrolled; s: Session } =>
           !!x.s && !x.s.race && !x.s.series && x.s.battle?.phase !== "playing",
       );
+    this.giveBack(taken.filter((e) => !present.some((x) => x.e === e)));
     if (present.length === 0) return;
     const server = this.servers[0]!;
     const roomName = `A${newSecret().slice(0, 12)}`;
     const fee = raceFee(l.entry);
     const now = this.b.now();
     const { store } = this.b;
-    // Fees in one transaction; a player who can no longer pay is left out.
+    // The held fees are spent, in one transaction; an enrolment whose hold is gone (a free race has none) pays
+    // here, and a player who can no longer pay is left out.
     const paid = store.db.transaction(() =>
       present.filter((x) => {
+        if (x.e.hold && store.ledger.heldBy(x.e.userId)?.ref === x.e.hold) {
+          store.ledger.settle(x.e.userId, -fee, "race_fee", x.e.hold, now);
+          return true;
+        }
         const bal = store.ledger.balance(x.e.userId)?.gold ?? 0;
         if (bal < fee) return false;
-        store.ledger.apply(x.e.userId, -fee, 0, "race_fee", roomName, now);
+        if (fee > 0) store.ledger.apply(x.e.userId, -fee, 0, "race_fee", roomName, now);
         return true;
       }),
     )();
@@ -239,7 +293,9 @@ export class Races {
       userId: x.e.userId,
       isRobot: false,
     }));
-    while (seats.length < Math.min(size, 2) || (paid.length === 1 && seats.length < size)) {
+    // A room that starts when full plays full; a timed race needs at least a pair, and a lone racer a full room.
+    const timed = l.entry.game_type === 1;
+    while (seats.length < (!timed || paid.length === 1 ? size : Math.min(size, 2))) {
       seats.push(server.robotSeat());
     }
     const sessions = new Map<number, Session>();
@@ -330,10 +386,15 @@ export class Races {
     });
   }
 
-  leaveRace(s: Session): void {
-    const race = s.race;
-    s.race = undefined;
-    if (race) race.sessions.delete(s.userId!);
+  /**
+   * A racer left (or dropped): the seat keeps its place and the score reached; once no racer is left to play, the
+   * race ends at once and is ranked as it stands.
+   */
+  leaveRace(s: Session, race = s.race): void {
+    if (s.race === race) s.race = undefined;
+    if (!race || race.sessions.get(s.userId!) !== s) return;
+    race.sessions.delete(s.userId!);
+    if (!race.over && race.sessions.size === 0) this.finish(race);
   }
 
   /** Ranks by score (ties: seat order), pays the prizes of the race's reward table once, tells every racer. */
@@ -369,7 +430,8 @@ export class Races {
       }
       for (const r of ranks) {
         const seat = race.seats.find((s) => s.userId === r.user_id)!;
-        if (seat.isRobot) continue;
+        // A racer who left keeps the place, not a prize: only those still racing at the end are paid.
+        if (seat.isRobot || !race.sessions.has(r.user_id)) continue;
         const p = prizeOf(prizeText(r.rank));
         if (p.gold > 0 || p.rmb > 0) {
           store.ledger.apply(r.user_id, p.gold, p.rmb, "race_prize", race.roomName, now);

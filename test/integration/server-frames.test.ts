@@ -61,7 +61,9 @@ describe("malformed frames", () => {
     ["receive_invite without a room", "receive_invite", { to_id: 1 }, 4001],
     ["startmatch outside any match", "startmatch", { room_name: "M1" }, 4009],
     ["defeated outside any match", "defeated", {}, 4009],
-    ["promotionenroll for no race", "promotionenroll", { type_id: 999 }, 4001],
+    ["promotionenroll for no race", "promotionenroll", { type_id: 999 }, 26003],
+    ["promotionenroll with a race id that is no number", "promotionenroll", { type_id: "x" }, 4001],
+    ["cancelenroll for no race", "cancelenroll", { type_id: 999 }, 26003],
   ])("%s is refused", async (_n, command, body, code) => {
     const p = await player(srv.url, 403);
     open.push(p);

@@ -106,6 +106,134 @@ describe("a link-match arena race of four", () => {
   });
 });
 
+describe("arena fees", () => {
+  it("are taken once at enrolment and given back once by a cancel or a closed socket", async () => {
+    srv = await startTestServer({ config: shortGames() });
+    const [a, b] = await Promise.all([561, 562].map((id) => player(srv!.url, id)));
+    open.push(a!, b!);
+    const start = await gold(a!);
+    expect((await a!.ask("promotionenroll", { type_id: 13 })).value).toEqual({ status: 1 });
+    // A second press while enrolled charges nothing more.
+    expect((await a!.ask("promotionenroll", { type_id: 13 })).value).toEqual({ status: 1 });
+    expect(await gold(a!)).toBe(start - 50);
+    await a!.ask("cancelenroll", { type_id: 13 });
+    await a!.ask("cancelenroll", { type_id: 13 });
+    expect(await gold(a!)).toBe(start);
+    await b!.ask("promotionenroll", { type_id: 13 });
+    expect(await gold(b!)).toBe(start - 50);
+    await b!.close();
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(await gold(b!)).toBe(start);
+    // A refused enrolment leaves the balance as it was.
+    srv.backend.store.ledger.apply(a!.id, -(start - 10), 0, "test", "drain");
+    expect((await a!.ask("promotionenroll", { type_id: 13 })).code).toBe(1105);
+    expect(await gold(a!)).toBe(10);
+  });
+
+  it.each([
+    ["a race id with no entry", "linkora", 999, 26003, null],
+    ["a stick-bridge race id with no entry", "river", 999, 26003, { status: 0, errorcode: 26003 }],
+  ])("refuse %s with a clear code", async (_n, zone, id, code, value) => {
+    srv = await startTestServer({ config: shortGames() });
+    const a = await player(srv.url, 565, zone);
+    open.push(a);
+    const r = await a.ask("promotionenroll", { type_id: id });
+    expect(r.code).toBe(code);
+    if (value === null) expect(r.value).toBeNull();
+    else expect(r.value).toMatchObject(value);
+    expect(r.message).not.toBe("");
+    expect((await a.ask("heartbeat")).code).toBe(200);
+  });
+
+  it("refuse a timed race whose start has passed by the server's clock", async () => {
+    const start = new Date();
+    start.setHours(20, 0, 0, 0);
+    const clock = new ManualScheduler(start.getTime() + 1);
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
+    const a = await player(srv.url, 566, "river");
+    open.push(a);
+    expect((await a.ask("promotionenroll", { type_id: 6 })).value).toMatchObject({
+      status: 0,
+      errorcode: 26003,
+    });
+  });
+});
+
+describe("a link race that fills with robots", () => {
+  it("starts after the wait, deals one board, ranks every racer and pays the human once", async () => {
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
+    const a = await player(srv.url, 571);
+    open.push(a);
+    await a.ask("promotionenroll", { type_id: 13 });
+    clock.advance(srv.backend.settings.raceRobotWaitMs - 1);
+    expect(await a.none("startpkgame", 100)).toBe(true);
+    clock.advance(1);
+    const go = await a.next("startpkgame");
+    expect(go.value.user_list).toHaveLength(4);
+    expect(go.value.user_list.filter((u: { isRobot?: number }) => u.isRobot === 1)).toHaveLength(3);
+    a.send("betpk", { user_bets: { userId: a.id, score: 10 } });
+    clock.advance(CLOCK_MS);
+    const end = await a.next("endpk");
+    expect(end.value.map((r: { rank: number }) => r.rank)).toEqual([1, 2, 3, 4]);
+    expect(end.value.map((r: { user_id: number }) => r.user_id).sort()).toEqual(
+      go.value.user_list.map((u: { user_id: number }) => u.user_id).sort(),
+    );
+    clock.advance(REWARD_DELAY_MS);
+    const mine = end.value.find((r: { user_id: number }) => r.user_id === a.id);
+    const prize = (await a.next("endpkgame")).value;
+    expect(prize.rank).toBe(mine.rank);
+    const paid = { 1: 150, 2: 60, 3: 30, 4: 0 }[mine.rank as 1 | 2 | 3 | 4];
+    expect(await gold(a)).toBe(1000 - 50 + paid);
+    expect(await a.none("endpkgame", 100)).toBe(true);
+  });
+});
+
+describe("racers who leave", () => {
+  it("keep their place and score without a prize; the race ends once the last racer has left", async () => {
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
+    const ps = await Promise.all([581, 582, 583, 584].map((id) => player(srv!.url, id)));
+    open.push(...ps);
+    const [a, b, c, d] = ps as [Player, Player, Player, Player];
+    for (const p of ps) await p.ask("promotionenroll", { type_id: 13 });
+    await Promise.all(ps.map((p) => p.next("startpkgame")));
+    b.send("betpk", { user_bets: { userId: b.id, score: 20 } });
+    await a.next((f) => f.command === "betpk" && f.value.userId === b.id);
+    await b.ask("leave_room");
+    a.send("betpk", { user_bets: { userId: a.id, score: 10 } });
+    await c.next((f) => f.command === "betpk" && f.value.userId === a.id);
+    clock.advance(CLOCK_MS);
+    const end = (await a.next("endpk")).value;
+    expect(end.map((r: { user_id: number; score: number }) => [r.user_id, r.score])).toEqual([
+      [b.id, 20],
+      [a.id, 10],
+      [c.id, 0],
+      [d.id, 0],
+    ]);
+    expect(await b.none("endpk", 100)).toBe(true);
+    clock.advance(REWARD_DELAY_MS);
+    expect((await a.next("endpkgame")).value.rank).toBe(2);
+    expect(await Promise.all(ps.map(gold))).toEqual([1010, 950, 980, 950]);
+
+    // Four more race and all leave: the race ends at once, and pays nobody.
+    const qs = await Promise.all([585, 586, 587, 588].map((id) => player(srv!.url, id)));
+    open.push(...qs);
+    for (const p of qs) await p.ask("promotionenroll", { type_id: 13 });
+    await Promise.all(qs.map((p) => p.next("startpkgame")));
+    qs[0]!.send("betpk", { user_bets: { userId: qs[0]!.id, score: 10 } });
+    await qs[1]!.next((f) => f.command === "betpk" && f.value.userId === qs[0]!.id);
+    for (const p of qs) await p.close();
+    await new Promise((ok) => setTimeout(ok, 100));
+    clock.advance(CLOCK_MS + REWARD_DELAY_MS);
+    const rows = srv.backend.store.db
+      .prepare("SELECT reason FROM ledger WHERE user_id IN (?, ?, ?, ?) AND reason = 'race_prize'")
+      .all(...qs.map((p) => p.id));
+    expect(rows).toEqual([]);
+    expect(await Promise.all(qs.map(gold))).toEqual([950, 950, 950, 950]);
+  });
+});
+
 describe("a timed race", () => {
   it("keeps the enrolment when the socket moves to the timed-race server, and starts there", async () => {
     const start = new Date();
