@@ -3,9 +3,11 @@ import {
   type Ball,
   BallStatus,
   type BallSound,
+  BallWayStatus,
   Court,
   CourtPlay,
   GameType,
+  Hoop,
 } from "../../rules/basketball/index.ts";
 import { seeded } from "../../rules/random.ts";
 
@@ -33,6 +35,20 @@ export interface HarnessOptions {
 function confine(x: number, y: number): [number, number] {
   const r = Court.dragRegion;
   return [Math.min(Math.max(x, r.x), r.x + r.width), Math.min(Math.max(y, r.y), r.y + r.height)];
+}
+
+/** The sideways flick that puts a ball lying at x into the resting hoop: found on the court, x from 80 to 680. */
+export function aim(x: number): number {
+  return Math.round((Hoop.homeX - x) * 0.15);
+}
+
+/** Whether ball i lies within reach: back on the near floor and not on its way out. */
+export function inReach(b: Ball): boolean {
+  return (
+    b.ballStatus === BallStatus.NONE &&
+    b.wayStatus !== BallWayStatus.FORWARD &&
+    b.y - b.radius >= Court.dragRegion.y
+  );
 }
 
 export class CourtHarness {
@@ -97,6 +113,19 @@ export class CourtHarness {
     }
     b.release();
     return true;
+  }
+
+  /**
+   * A flick that sends a ball resting at x into the net (off by `miss` px sideways, which misses from 25 up).
+   * Whether the press picked the ball up.
+   */
+  aimedFlick(i: number, miss = 0): boolean {
+    const b = this.ball(i);
+    const x = b.x + aim(b.x) + miss;
+    return this.flick(i, [
+      [x, b.y - 45],
+      [x, b.y - 145],
+    ]);
   }
 
   /** The events of one kind. */
