@@ -1,0 +1,101 @@
+// Inauthentic link clients against the server's referee, over real sockets: each bad move or claim is answered with
+// an error and taken nowhere, and the match plays on to its honest end.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Board } from "../../rules/link/board.ts";
+import type { RunningServer } from "../../server/app.ts";
+import { ManualScheduler } from "../../server/timers.ts";
+import { type Player, player, startTestServer } from "./server-client.ts";
+
+let srv: RunningServer;
+let clock: ManualScheduler;
+let open: Player[] = [];
+
+beforeEach(async () => {
+  clock = new ManualScheduler();
+  srv = await startTestServer({ scheduler: clock });
+});
+
+afterEach(async () => {
+  await Promise.all(open.map((p) => p.close()));
+  open = [];
+  await srv.close();
+});
+
+interface Table {
+  mover: Player;
+  waiter: Player;
+  stranger: Player;
+  pair: { row: number; col: number }[];
+}
+
+/** Two players matched in the novice room, the opening over; a third signed in but in no match. */
+async function opened(ids: [number, number, number]): Promise<Table> {
+  const [a, b, stranger] = await Promise.all(ids.map((id) => player(srv.url, id)));
+  open.push(a!, b!, stranger!);
+  for (const p of [a!, b!]) await p.ask("joinmatch", { match_type_id: 8 });
+  const room = (await a!.next("matchsuccess")).value.room_name;
+  await b!.next("matchsuccess");
+  for (const p of [a!, b!]) p.send("startmatch", { room_name: room });
+  const start = (await a!.next("startpkgame")).value;
+  await b!.next("startpkgame");
+  const [mover, waiter] = start.round_user_id === a!.id ? [a!, b!] : [b!, a!];
+  // past the opening count-down: the first turn runs
+  clock.advance(4000);
+  const pair = new Board(start.main_menu_array, start.round_user_id).checkAll();
+  if (!pair) throw new Error("no linkable pair dealt");
+  return { mover, waiter, stranger: stranger!, pair };
+}
+
+describe("inauthentic link clients", () => {
+  it.each<[string, (t: Table) => [Player, object]]>([
+    ["a loss declared about the opponent too early", (t) => [t.waiter, { loser_userid: t.mover.id }]],
+    ["a move out of turn", (t) => [t.waiter, t.pair[0]!]],
+    ["a move for a seat not one's own", (t) => [t.waiter, { ...t.pair[0]!, user_id: t.mover.id }]],
+    ["a stranger's move", (t) => [t.stranger, t.pair[0]!]],
+    ["a stranger's loss claim", (t) => [t.stranger, { loser_userid: t.mover.id }]],
+    ["a loss declared about a stranger", (t) => [t.mover, { loser_userid: t.stranger.id }]],
+    ["a click on no tile", (t) => [t.mover, { row: 0, col: 0 }]],
+  ])("%s is refused and the match goes on", async (_n, bad) => {
+    const t = await opened([611, 612, 613]);
+    const [from, bets] = bad(t);
+    expect((await from.ask("betpk", { user_bets: bets })).code).toBe(4009);
+    expect(await t.mover.none("endpk", 100)).toBe(true);
+    expect(await t.waiter.none("betpk", 100)).toBe(true);
+    await honestEnd(t);
+  });
+
+  it("an illegal click, the same tile twice, is refused and the match goes on", async () => {
+    const t = await opened([621, 622, 623]);
+    t.mover.send("betpk", { user_bets: t.pair[0] });
+    expect((await t.waiter.next("betpk")).value.user_bets).toEqual(t.pair[0]);
+    expect((await t.mover.ask("betpk", { user_bets: t.pair[0] })).code).toBe(4009);
+    expect(await t.waiter.none("betpk", 100)).toBe(true);
+    t.mover.send("betpk", { user_bets: t.pair[1] });
+    expect((await t.waiter.next("betpk")).value.user_bets).toEqual(t.pair[1]);
+    // the turn passed with the pair: the waiter's bar now drains, and its own loss ends the match
+    t.waiter.send("betpk", { user_bets: { loser_userid: t.waiter.id } });
+    expect((await t.mover.next("endpk")).value.win_userid).toBe(t.mover.id);
+  });
+
+  it("a loss declared about the opponent counts once its bar has run empty on the server's clock", async () => {
+    const t = await opened([631, 632, 633]);
+    clock.advance(9000);
+    expect((await t.waiter.ask("betpk", { user_bets: { loser_userid: t.mover.id } })).code).toBe(4009);
+    clock.advance(1500);
+    t.waiter.send("betpk", { user_bets: { loser_userid: t.mover.id } });
+    expect((await t.waiter.next("endpk")).value.win_userid).toBe(t.waiter.id);
+  });
+});
+
+/** The mover's pair reaches the other side, then the mover's own loss ends the match for the waiter. */
+async function honestEnd(t: Table): Promise<void> {
+  for (const cell of t.pair) {
+    t.mover.send("betpk", { user_bets: cell });
+    const moved = await t.waiter.next("betpk");
+    expect(moved.value).toMatchObject({ user_id: t.mover.id, user_bets: cell });
+  }
+  t.mover.send("betpk", { user_bets: { loser_userid: t.mover.id } });
+  const [em, ew] = await Promise.all([t.mover.next("endpk"), t.waiter.next("endpk")]);
+  expect(em.value).toEqual(ew.value);
+  expect(em.value.win_userid).toBe(t.waiter.id);
+}
