@@ -21,5 +21,8 @@ export const TIME_RATIO = 0.0001;
 export const REDUCE_BLOOD = 60;
 export const BOTTLE_REDUCE_BLOOD = 30;
 export const ADD_BLOOD = 60;
+/** Points a race pair earns, and the shortest time two taps of a pair can take. */
+export const RACE_PAIR_POINTS = 10;
+export const FASTEST_PAIR_MS = 200;
 /** Start-up reshuffles after which a board without a linkable pair is refused. */
 export const MAX_STARTUP_RESHUFFLES = 30;

@@ -17,6 +17,7 @@ import {
   parseLinkMove,
 } from "../../protocol/games/link.ts";
 import { boardPlayable } from "../../rules/link/board.ts";
+import { FASTEST_PAIR_MS, RACE_PAIR_POINTS } from "../../rules/link/constants.ts";
 import { LinkReferee, STREAK_LIMIT } from "../../rules/link/referee.ts";
 import { seeded } from "../../rules/random.ts";
 import type { GameRules, MatchContext, MoveResult, Outcome } from "./types.ts";
@@ -206,6 +207,8 @@ export const linkRules: GameRules<LinkState> = {
     state.ended = true;
     return { winnerId: 0, reason: "time" };
   },
+  // a race pair takes two taps: no racer scores faster than a pair every FASTEST_PAIR_MS
+  maxScore: (_ctx, elapsedMs) => RACE_PAIR_POINTS * (1 + Math.floor(Math.max(0, elapsedMs) / FASTEST_PAIR_MS)),
   onLeave(ctx, state, leaver) {
     state.ended = true;
     state.referee?.end();

@@ -111,6 +111,11 @@ export interface GameRules<S = unknown> {
   onLeave(ctx: MatchContext, state: S, leaverId: number): Outcome;
   /** Next step of a server-played robot, after `startpk` and after each of its steps; `undefined` stops it. */
   robotStep?(ctx: MatchContext, state: S, robotId: number): RobotPlan | undefined;
+  /**
+   * The highest score a player can have reached `elapsedMs` into play, by the game's own pace; a claimed score above
+   * it is refused. Without it, scores are bounded only by the server's overall cap.
+   */
+  maxScore?(ctx: MatchContext, elapsedMs: number): number;
   /** Beans moved by the outcome; the default is the grade room's stake and fee, nothing in friend battles. */
   stakes?(ctx: MatchContext, state: S, outcome: Outcome): Stakes;
   /** Extra fields of each side's result record (`total_wins`, `score`, `maxScore`, ...). */

@@ -34,6 +34,8 @@ export function raceFee(e: PromotionEntry): number {
 /** One running race. */
 export class Race {
   readonly scores = new Map<number, number>();
+  /** The highest total a racer can have reached this far into the race (the game's rules bound it). */
+  bound: () => number = () => MAX_SCORE;
   private readonly timers: TimerGroup;
   over = false;
 
@@ -329,7 +331,9 @@ export class Races {
       now: () => this.b.now(),
       allowanceMs: this.b.settings.claimAllowanceMs,
     };
-    const data: Record<string, unknown> = { ...this.rules.get(l.gameId).start(ctx).data };
+    const rules = this.rules.get(l.gameId);
+    const data: Record<string, unknown> = { ...rules.start(ctx).data };
+    if (rules.maxScore) race.bound = () => Math.min(MAX_SCORE, rules.maxScore!(ctx, this.b.now() - now));
     const users = seats.map((s) => s.info);
     data.user_list ??= users;
     data.match_list ??= users;
@@ -374,6 +378,11 @@ export class Races {
     const score = bets && typeof bets === "object" ? bets.score : undefined;
     if (typeof score !== "number" || !Number.isFinite(score) || score < 0 || score > MAX_SCORE) {
       throw new FrameError(Code.BAD_PARAMS, "分数无效", f.command, f.mId);
+    }
+    if (score > race.bound()) {
+      // more than a real race can have scored by now
+      console.warn(`RACE | ${race.roomName} | refused score ${score} from ${s.userId}`);
+      throw new FrameError(Code.BAD_STATE, "分数无效", f.command, f.mId);
     }
     const me = s.userId!;
     const total = Math.max(race.scores.get(me) ?? 0, Math.trunc(score));

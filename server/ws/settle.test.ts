@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MatchContext, MatchKind } from "../games/types.ts";
-import { defaultStakes } from "./settle.ts";
+import { checkedOutcome, defaultStakes } from "./settle.ts";
 
 function ctx(kind: MatchKind): MatchContext {
   const seat = (id: number) => ({
@@ -41,5 +41,20 @@ describe("the grade room's stake and ticket", () => {
     ["a friend battle moves no beans", "friend", 2, false, { 1: 0, 2: 0 }],
   ] as const)("%s", (_n, kind, winnerId, tired, want) => {
     expect(defaultStakes(ctx(kind), { winnerId }, () => tired).gold).toEqual(want);
+  });
+});
+
+describe("the outcome written", () => {
+  it.each([
+    ["a seat's win stands", { winnerId: 2, scores: { 1: 3, 2: 9 } }, { winnerId: 2, scores: { 1: 3, 2: 9 } }],
+    ["a draw stands", { winnerId: 0 }, { winnerId: 0 }],
+    ["a stranger named the winner makes a draw", { winnerId: 77 }, { winnerId: 0 }],
+    [
+      "a stranger's score is dropped",
+      { winnerId: 1, scores: { 1: 5, 77: 900 } },
+      { winnerId: 1, scores: { 1: 5 } },
+    ],
+  ])("%s", (_n, given, want) => {
+    expect(checkedOutcome(ctx("match"), given)).toEqual(want);
   });
 });

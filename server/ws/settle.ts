@@ -30,6 +30,23 @@ function recordable(score: number | undefined, max: number): number | undefined 
   return score !== undefined && Number.isSafeInteger(score) && score >= 0 && score <= max ? score : undefined;
 }
 
+/**
+ * The outcome as it may be written: a winner who holds no seat of the match (a claim nobody confirmed) makes it a
+ * draw, and scores count only for seats.
+ */
+export function checkedOutcome(ctx: MatchContext, outcome: Outcome): Outcome {
+  const seated = (id: number) => ctx.seats.some((s) => s.userId === id);
+  let winnerId = outcome.winnerId;
+  if (winnerId !== 0 && !seated(winnerId)) {
+    console.warn(`SETTLE | ${ctx.roomName} | winner ${winnerId} holds no seat: settled as a draw`);
+    winnerId = 0;
+  }
+  const scores = outcome.scores
+    ? Object.fromEntries(Object.entries(outcome.scores).filter(([id]) => seated(Number(id))))
+    : undefined;
+  return { ...outcome, winnerId, ...(scores ? { scores } : {}) };
+}
+
 function resultOf(winnerId: number, userId: number): 1 | 0 | -1 {
   return winnerId === 0 ? 0 : winnerId === userId ? 1 : -1;
 }
@@ -43,8 +60,9 @@ export function settleMatch(
   rules: GameRules<any>,
   ctx: MatchContext,
   state: unknown,
-  outcome: Outcome,
+  claimed: Outcome,
 ): PkResult | undefined {
+  const outcome = checkedOutcome(ctx, claimed);
   const now = b.now();
   const { store } = b;
   const maxScore = b.config.games.get(ctx.gameId)?.maxScore ?? DEFAULT_MAX_SCORE;

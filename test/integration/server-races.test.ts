@@ -69,6 +69,9 @@ describe("a link-match arena race of four", () => {
         ]),
       );
     }
+    // A racer cannot claim more than the game's pace allows this far in: 10 a pair, two taps a pair.
+    expect((await d.ask("betpk", { user_bets: { userId: d.id, score: 5000 } })).code).toBe(4009);
+    expect(await a.none("betpk", 100)).toBe(true);
     clock.advance(CLOCK_MS);
     const end = await a.next("endpk");
     expect(end.value.map((r: { user_id: number; rank: number }) => [r.user_id, r.rank])).toEqual([
