@@ -16,14 +16,15 @@ const FRAME = 1000 / 60;
 let srv: RunningServer;
 let clock: ManualScheduler;
 let open: Player[] = [];
-/** Error replies the server gave to the devices' moves. */
+/** Error replies the server gave to the devices' frames. */
 let refused: unknown[] = [];
 
 beforeEach(async () => {
   UIConfig.autoLoadSkins = false;
   Engine.init({ renderer: "headless", screenWidth: 750, screenHeight: 1334 });
   clock = new ManualScheduler();
-  srv = await startTestServer({ scheduler: clock });
+  // the frames come much faster than the devices' stepped clock says: the per-socket rate limit is lifted
+  srv = await startTestServer({ scheduler: clock, settings: { socketFrameRate: 1e6 } });
   refused = [];
 });
 
@@ -71,7 +72,8 @@ class Device {
     this.view.on(GameView.GridClick, null, (bets: unknown) => this.p.send("betpk", { user_bets: bets }));
     this.p.ws.on("message", (d) => {
       const f = JSON.parse(String(d));
-      if (f.code !== 200 && f.message === "操作无效") refused.push(f);
+      // a late claim after the end is answered so; anything else refused is a fault
+      if (f.code !== 200 && f.message !== "对局未在进行") refused.push(f);
       if (f.command === "betpk") this.view.messageHandle(f.value.user_bets);
       if (f.command === "endpk") {
         this.ended = f.value;
