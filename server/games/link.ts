@@ -207,8 +207,10 @@ export const linkRules: GameRules<LinkState> = {
     state.ended = true;
     return { winnerId: 0, reason: "time" };
   },
-  // a race pair takes two taps: no racer scores faster than a pair every FASTEST_PAIR_MS
-  maxScore: (_ctx, elapsedMs) => RACE_PAIR_POINTS * (1 + Math.floor(Math.max(0, elapsedMs) / FASTEST_PAIR_MS)),
+  // a race pair takes two taps: no racer scores faster than a pair every FASTEST_PAIR_MS (the device's clock may
+  // run a latency ahead of the server's)
+  maxScore: (ctx, elapsedMs) =>
+    RACE_PAIR_POINTS * (1 + Math.floor((Math.max(0, elapsedMs) + ctx.allowanceMs) / FASTEST_PAIR_MS)),
   onLeave(ctx, state, leaver) {
     state.ended = true;
     state.referee?.end();
