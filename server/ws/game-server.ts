@@ -40,6 +40,10 @@ const ANSWER_AS_ERROR = new Set<string>([
   Command.AGAIN_CANCAL,
 ]);
 
+/** Ticks a sweep round is spread over (some tens of sockets a tick with thousands open), and their least gap. */
+const SWEEP_SLICES = 60;
+const SWEEP_TICK_MIN_MS = 20;
+
 /** How long a dropped socket's close may take before its connection is cut. */
 const DROP_WAIT_MS = 2000;
 
@@ -74,6 +78,10 @@ export class GameServer {
   private shuttingDown = false;
   private readonly sessions = new Set<Session>();
   private readonly sweeper: Timer;
+  /** Sockets of the current sweep round not gone through yet, and the round's slices left. */
+  private sweepList: Session[] = [];
+  private sweepSlicesLeft = 0;
+  private readonly sweepSlices: number;
 
   constructor(
     private b: Backend,
@@ -86,10 +94,12 @@ export class GameServer {
     this.kind = kind;
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
     // A phone that vanishes without closing its connection is found by its silence: pings every third of the
-    // idle time, and a peer silent for the whole idle time is dropped (its match ends as a leave).
-    this.sweeper = b.scheduler.every(Math.max(50, b.settings.socketIdleMs / 3), "socket sweep", () =>
-      this.sweep(),
-    );
+    // idle time, and a peer silent for the whole idle time is dropped (its match ends as a leave). The sockets
+    // are gone through in slices: pinging thousands in one go stalls every match's moves for tens of ms.
+    const round = Math.max(50, b.settings.socketIdleMs / 3);
+    const tick = Math.max(SWEEP_TICK_MIN_MS, round / SWEEP_SLICES);
+    this.sweepSlices = Math.max(1, Math.round(round / tick));
+    this.sweeper = b.scheduler.every(tick, "socket sweep", () => this.sweepSlice());
     this.matcher = new Matcher(
       { paired: (g, m, a, c) => this.paired(g, m, a, c) },
       () => b.settings.robotWaitMs,
@@ -618,7 +628,24 @@ export class GameServer {
     return this.counts.get(gameId, matchTypeId);
   }
 
-  private sweep(): void {
+  /** One slice of the sweep: a round starts with the rooms and a list of the sockets to go through. */
+  private sweepSlice(): void {
+    if (this.sweepSlicesLeft === 0) {
+      this.sweepRooms();
+      this.sweepList = [...this.sessions];
+      this.sweepSlicesLeft = this.sweepSlices;
+    }
+    const take = Math.ceil(this.sweepList.length / this.sweepSlicesLeft);
+    this.sweepSlicesLeft--;
+    const now = this.b.now();
+    for (const s of this.sweepList.splice(this.sweepList.length - take, take)) {
+      if (!this.sessions.has(s)) continue;
+      if (now - s.lastSeen > this.b.settings.socketIdleMs) s.ws.terminate();
+      else if (s.ws.readyState === s.ws.OPEN) s.ws.ping();
+    }
+  }
+
+  private sweepRooms(): void {
     // A room that lapsed is gone for both sides, as if the other had left: each is told and freed.
     for (const room of this.rooms.sweep(this.b.now())) {
       const members = room.members();
@@ -628,11 +655,6 @@ export class GameServer {
         const other = members.find((x) => x !== m) ?? room.host;
         m.send(Command.DISCONNECT, { user_id: other.userId!, room_name: room.name });
       }
-    }
-    const now = this.b.now();
-    for (const s of this.sessions) {
-      if (now - s.lastSeen > this.b.settings.socketIdleMs) s.ws.terminate();
-      else if (s.ws.readyState === s.ws.OPEN) s.ws.ping();
     }
   }
 

@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { monitorEventLoopDelay } from "node:perf_hooks";
 import { Worker } from "node:worker_threads";
 import { WebSocketServer } from "ws";
 import { startServer } from "../../server/app.ts";
@@ -106,6 +107,8 @@ parentPort.on("message", async (m) => {
 interface Figures {
   rate: number;
   p99: number;
+  /** The worst delay of this thread's event loop (where the server runs) during the window, in ms. */
+  lagMax: number;
 }
 
 class Load {
@@ -151,8 +154,11 @@ class Load {
     this.post(start);
     await sleep(WARM_MS);
     this.post("measure");
+    const lag = monitorEventLoopDelay({ resolution: 1 });
+    lag.enable();
     const t0 = performance.now();
     await sleep(MEASURE_MS);
+    lag.disable();
     const parts = await this.step<{ counted: number; lat: number[] }>("report");
     const secs = (performance.now() - t0) / 1000;
     await this.step("stop");
@@ -161,6 +167,7 @@ class Load {
     return {
       rate: count / secs,
       p99: lat[Math.min(lat.length - 1, Math.floor(lat.length * 0.99))] ?? Number.NaN,
+      lagMax: lag.max / 1e6,
     };
   }
 
@@ -217,6 +224,7 @@ export default async function bench(): Promise<void> {
   const relay = await gameRelay();
   console.log(`server.relay.messages_per_s ${relay.loop.rate.toFixed(0)} msg/s`);
   console.log(`server.relay.p99 ${relay.paced.p99.toFixed(2)} ms`);
+  console.log(`server.relay.loop_lag_max ${relay.paced.lagMax.toFixed(2)} ms`);
   console.log(`server.relay.echo_messages_per_s ${echo.loop.rate.toFixed(0)} msg/s`);
   console.log(`server.relay.echo_p99 ${echo.paced.p99.toFixed(2)} ms`);
   console.log(`server.relay.ratio ${(relay.loop.rate / echo.loop.rate).toFixed(2)} x`);
