@@ -102,8 +102,4 @@ export class IFHostScene extends IFScene {
     this.peopleJoinRoomInfo = undefined;
     this.view.reset();
   }
-
-  override onHide(result?: { mode?: string }): void {
-    if (result?.mode !== "hide") this.sendMessage(Command.LEAVE_ROOM, {});
-  }
 }

@@ -109,8 +109,4 @@ export class IFMemberScene extends IFScene {
     this.peopleJoinRoomInfo = undefined;
     this.refuse("对战房间已经过期，去其他地方溜达下吧", "溜达溜达");
   }
-
-  override onHide(result?: { mode?: string }): void {
-    if (result?.mode !== "hide") this.sendMessage(Command.LEAVE_ROOM, {});
-  }
 }

@@ -1,4 +1,5 @@
 // Base of both friend-battle rooms: the server's room messages, taken only for this room and while it is visible.
+import { DataCenter } from "../../framework/data/data-center.ts";
 import { Scene } from "../../framework/scene/scene.ts";
 import { Command } from "../../protocol/socket.ts";
 import type { GameStartData, InviteRoomInfo } from "../types.ts";
@@ -56,6 +57,15 @@ export class IFScene extends Scene {
   private onStartGame(value?: GameStartData, code?: number): void {
     if (code !== OK || !this.isActive || !this.startGameHandler || !this.roomInProgress) return;
     this.startGameHandler(this.peopleJoinRoomInfo, value);
+  }
+
+  /**
+   * Going to the background leaves the room, except a plain hide and a share under way: the host's own share of
+   * its card hides the game, and the friend it goes to must still find the room.
+   */
+  override onHide(result?: { mode?: string }): void {
+    if (result?.mode === "hide" || DataCenter.isShare) return;
+    this.sendMessage(Command.LEAVE_ROOM, {});
   }
 
   onDisconnect(_value?: unknown, _code?: number, _message?: string): void {}

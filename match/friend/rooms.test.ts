@@ -140,18 +140,26 @@ describe("the rooms", () => {
   );
 
   it.each([
-    ["hide", []],
-    ["close", ["leave_room"]],
-    [undefined, ["leave_room"]],
-  ])("a hide notice with mode %s from either room sends %j", (mode, sends) => {
-    for (const room of [new IFHostScene(), new IFMemberScene({ id: 9, rname: "R1" })]) {
-      nav.push(room);
-      const before = client.sent.length;
-      room.onHide({ mode });
-      expect(client.commands().slice(before)).toEqual(sends);
-      expect(nav.visibleScene).toBe(room);
-    }
-  });
+    ["hide", false, []],
+    ["close", false, ["leave_room"]],
+    [undefined, false, ["leave_room"]],
+    ["share", false, ["leave_room"]],
+    ["share", true, []],
+    ["close", true, []],
+  ])(
+    "a hide notice with mode %s, a share under way %s, from either room sends %j",
+    (mode, sharing, sends) => {
+      for (const room of [new IFHostScene(), new IFMemberScene({ id: 9, rname: "R1" })]) {
+        nav.push(room);
+        DataCenter.isShare = sharing;
+        const before = client.sent.length;
+        room.onHide({ mode });
+        expect(client.commands().slice(before)).toEqual(sends);
+        expect(nav.visibleScene).toBe(room);
+      }
+      DataCenter.isShare = undefined;
+    },
+  );
 
   it("starts only with both players in, code 200, while visible", () => {
     DataCenter.rname = "R1";

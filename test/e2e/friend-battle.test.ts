@@ -1,0 +1,197 @@
+// A whole friend battle of the link-match package between two tabs of the emulated device against the real back
+// end: the host shares its room's card, the guest opens it from the side panel, both start, play by clicking
+// pairs, and both result screens agree on the winner, the streak badges and the beans.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+import { gameFrame } from "./waits.ts";
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "link");
+  if (!pkg) throw new Error("no link package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "friend-e2e-"));
+  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+const NAV = "globalThis.$navigator";
+const VISIBLE = `(${NAV} && ${NAV}.visibleScene && ${NAV}.visibleScene.view)`;
+const SCENE = `${NAV}.visibleScene`;
+const ON_HOME = `${VISIBLE} && ${VISIBLE}.bt_randMatch`;
+
+async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
+  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
+}
+
+/** Taps a design-surface point of the game (750 wide, centred), wherever the page has put and scaled it. */
+async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void> {
+  const box = (await (await frame.frameElement()).boundingBox())!;
+  const s = box.width / 750;
+  await page.mouse.click(box.x + x * s, box.y + (box.height - 1334 * s) / 2 + y * s);
+}
+
+/** Taps the centre of a control of the visible view, named by its path from the view. */
+async function tapControl(page: Page, frame: Frame, path: string): Promise<void> {
+  const [x, y] = (await frame.evaluate(`(() => {
+    const b = ${VISIBLE}.${path};
+    const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+    return [p.x, p.y];
+  })()`)) as [number, number];
+  await tap(page, frame, x, y);
+}
+
+/** The link-match home of a fresh tab of `user`, once the game hears shows and hides. */
+async function home(user: string): Promise<{ page: Page; frame: Frame }> {
+  const page = await browser.newPage({ viewport: { width: 1000, height: 860 } });
+  page.on("pageerror", (e) => console.error(`${user} page error:`, e.message));
+  await page.goto(`${server.url}link/?user=${user}`);
+  await page.getByText("允许").click({ timeout: 15000 });
+  await page.reload();
+  const frame = await gameFrame(page);
+  await until(frame, ON_HOME);
+  // the life-cycle monitor listens from 5 s after the start on
+  await frame.waitForFunction(() => performance.now() > 5500, undefined, { timeout: 10000 });
+  return { page, frame };
+}
+
+/** The beans the home's header shows. */
+const beans = (frame: Frame) =>
+  frame.evaluate("Number(globalThis.$navigator.scenes[0].view.goldView.getChildByName('label').text)");
+
+/** What a result screen shows: the title picture, both cards' names and badges, the beans. */
+async function resultOf(frame: Frame) {
+  return (await frame.evaluate(`(() => {
+    const v = ${VISIBLE};
+    const card = (c) => ({ name: c.lblName.text, badge: c.imgCountWin.visible ? c.imgCountWin.skin : "" });
+    return { title: v.imgResult.skin, mine: card(v.myInfo), other: card(v.otherInfo),
+      beans: v.boxReward.visible ? v.lblBean.text : "", percent: v.lblPercent.text };
+  })()`)) as {
+    title: string;
+    mine: { name: string; badge: string };
+    other: { name: string; badge: string };
+    beans: string;
+    percent: string;
+  };
+}
+
+/** Plays up to `pairs` pairs on each of this side's turns while the match lasts; resolves when it is over. */
+async function play(page: Page, frame: Frame, pairs: number, stop: () => boolean): Promise<void> {
+  const MATCH = `${VISIBLE}.driver.match`;
+  const inMatch = `${VISIBLE} && ${VISIBLE}.driver`;
+  let made = 0;
+  while (!stop()) {
+    const state = (await frame.evaluate(
+      `(${inMatch}) ? (${MATCH}.over ? "over" : (${MATCH}.turn === ${MATCH}.selfId && !${MATCH}.busy ? "mine" : "wait")) : "gone"`,
+    )) as string;
+    if (state === "over" || state === "gone") return;
+    if (state === "wait" || made >= pairs) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    const cells = (await frame.evaluate(`(() => {
+      const v = ${VISIBLE};
+      const pair = v.driver.match.board.checkAll();
+      if (!pair) return null;
+      return pair.map((c) => {
+        const cell = v.gridSprites[c.row][c.col];
+        const p = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
+        return [p.x, p.y, c.row, c.col];
+      });
+    })()`)) as [number, number, number, number][] | null;
+    if (!cells) return;
+    const [a, b] = cells as [[number, number, number, number], [number, number, number, number]];
+    await tap(page, frame, a[0], a[1]);
+    await until(frame, `!(${inMatch}) || !!${MATCH}.selected || ${MATCH}.over`);
+    await tap(page, frame, b[0], b[1]);
+    await until(frame, `!(${inMatch}) || ${MATCH}.board.typeAt(${b[2]}, ${b[3]}) === 0 || ${MATCH}.over`);
+    made++;
+  }
+}
+
+describe("a friend battle through the emulated device", () => {
+  it("shares the room, lets the guest in from the card, plays it out, and both screens agree", async () => {
+    const host = await home("fb-host");
+    const guest = await home("fb-guest");
+    const hostBeans = Number(await beans(host.frame));
+    const guestBeans = Number(await beans(guest.frame));
+
+    await tapControl(host.page, host.frame, "bt_friend");
+    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnInvite && ${VISIBLE}.btnInvite.visible`);
+    const room = (await host.frame.evaluate("globalThis.$navigator.visibleScene.roomName()")) as string;
+    expect(room).toBeTruthy();
+
+    // the share dialog sends the game to the background; the room stays open and on the server
+    await tapControl(host.page, host.frame, "btnInvite");
+    await host.page.click('[data-dev="share-single"]', { timeout: 10000 });
+    const link = host.page.locator('[data-dev="card-link"]').first();
+    await link.waitFor({ timeout: 10000 });
+    const ticket = new URL((await link.getAttribute("href"))!).searchParams.get("card")!;
+    expect(await host.frame.evaluate(`${SCENE}.roomName()`)).toBe(room);
+
+    await guest.page.fill('[data-dev="card-input"]', ticket);
+    await guest.page.click('[data-dev="card-open"]');
+    await until(host.frame, `${VISIBLE}.lblTitle.text === "对手已就位，开始碾压TA吧"`);
+    await until(guest.frame, `${VISIBLE} && ${VISIBLE}.btnAgree && !${VISIBLE}.btnAgree.disabled`);
+    expect(await guest.page.isVisible('[data-dev="modal"]').catch(() => false)).toBe(false);
+
+    await tapControl(guest.page, guest.frame, "btnAgree");
+    await tapControl(host.page, host.frame, "btnStart");
+    for (const side of [host, guest]) await until(side.frame, `${VISIBLE} && ${VISIBLE}.driver`, 20000);
+
+    // each side plays two pairs a turn at most, then lets its bar run out: someone's time ends the match
+    let over = false;
+    await Promise.all([
+      play(host.page, host.frame, 2, () => over).finally(() => {
+        over = true;
+      }),
+      play(guest.page, guest.frame, 2, () => over),
+    ]);
+    const atResult = `${VISIBLE} && ${VISIBLE}.btnAgain && !${VISIBLE}.driver`;
+    await until(host.frame, atResult, 60000);
+    await until(guest.frame, atResult, 60000);
+    const h = await resultOf(host.frame);
+    const g = await resultOf(guest.frame);
+
+    // one side won, the other lost; each names the other; the winner's badge is the same on both screens
+    const won = (r: { title: string }) => /win|sheng/i.test(r.title);
+    expect(won(h)).not.toBe(won(g));
+    expect(h.other.name).toBe(g.mine.name);
+    expect(g.other.name).toBe(h.mine.name);
+    expect(h.mine.badge).toBe(g.other.badge);
+    expect(h.other.badge).toBe(g.mine.badge);
+    const winner = won(h) ? h : g;
+    const loser = won(h) ? g : h;
+    expect(winner.mine.badge).toMatch(/continueWin\/1\.png$/);
+    expect(loser.mine.badge).toBe("");
+    expect(winner.percent).not.toBe("0%");
+
+    // the beans each screen shows are what each home shows afterwards
+    const shown = (r: { beans: string }) => Number(r.beans || 0);
+    for (const [side, r, before] of [
+      [host, h, hostBeans],
+      [guest, g, guestBeans],
+    ] as const) {
+      await tapControl(side.page, side.frame, "btnBack");
+      await until(side.frame, ON_HOME);
+      await expect.poll(() => beans(side.frame)).toBe(before + shown(r));
+    }
+    await host.page.close();
+    await guest.page.close();
+  }, 180000);
+});
