@@ -115,8 +115,11 @@ describe("the emulated device", () => {
     await tap(page, frame, bx, by);
     await frame.waitForFunction(ON_GRADES, undefined, { timeout: 10000, polling: 50 });
     await page.setViewportSize({ width: 1000, height: 800 });
+    // in a wide window the panel stands beside the phone, whatever the phone's scale
     const wide = (await page.locator(".dev-bar").boundingBox())!;
-    expect(wide.x).toBeGreaterThan((await page.locator(".dev-phone").boundingBox())!.x + 375);
+    const widePhone = (await page.locator(".dev-phone").boundingBox())!;
+    expect(wide.x).toBeGreaterThanOrEqual(widePhone.x + widePhone.width);
+    expect(wide.y).toBeLessThan(widePhone.y + widePhone.height);
     await page.close();
   }, 60000);
 
