@@ -204,6 +204,17 @@ export class LinkReferee {
     return now + allowanceMs >= this.emptyAt() ? ok(loser) : no("time left");
   }
 
+  /**
+   * When a claim about `loser`, refused now, should be looked at again: its bar's end less the allowance, or, for a
+   * robot that pairs first, its pair (which settles the claim).
+   */
+  claimDueAt(loser: number, allowanceMs: number): number {
+    const rt = this.robotTurn;
+    if (this.isRobot(loser) && rt?.pairAt !== undefined && this.emptyAt() >= rt.pairAt + EPSILON_MS)
+      return rt.pairAt;
+    return this.emptyAt() - allowanceMs;
+  }
+
   /** The seat whose bar has run empty by `now` in its turn, if any (the clock's backstop asks). */
   outOfTime(now: number): number | undefined {
     this.catchUp(now);

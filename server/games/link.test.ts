@@ -134,11 +134,28 @@ describe("link rules", () => {
     expect(linkRules.onBet(c, state, mover, { loser_userid: mover }).end).toBeUndefined();
   });
 
-  it("counts a claim refused as early once the bar runs empty, at the next event or the clock's end", () => {
+  it("counts a claim refused as early once the bar runs empty: the server looks again when it comes due", () => {
     const { c, state, mover, waiter } = opened();
-    expect(linkRules.onBet(c, state, waiter, { loser_userid: mover }).refused).toBeTruthy();
+    const r = linkRules.onBet(c, state, waiter, { loser_userid: mover });
+    expect(r.refused).toBeTruthy();
+    expect(r.wakeInMs).toBeCloseTo(FULL_TURN - c.allowanceMs, 0);
+    c.clock.t = OPENING_MS + r.wakeInMs!;
+    expect(linkRules.onWake!(c, state).end).toEqual({ winnerId: waiter, reason: "loss" });
+    // at the clock's end too
+    const late = opened();
+    linkRules.onBet(late.c, late.state, late.waiter, { loser_userid: late.mover });
+    late.c.clock.t = OPENING_MS + FULL_TURN + 10;
+    expect(linkRules.onTimeUp(late.c, late.state)).toEqual({ winnerId: late.waiter, reason: "loss" });
+  });
+
+  it("drops a claim refused as early once the turn it named has ended", () => {
+    const { c, state, mover, waiter, pair } = opened();
+    expect(linkRules.onBet(c, state, waiter, { loser_userid: mover }).wakeInMs).toBeGreaterThan(0);
+    for (const cell of pair) linkRules.onBet(c, state, mover, cell);
+    // the mover's next turn runs out much later: the old claim does not carry over into it
     c.clock.t = OPENING_MS + FULL_TURN + 10;
-    expect(linkRules.onTimeUp(c, state)).toEqual({ winnerId: waiter, reason: "loss" });
+    expect(linkRules.onWake!(c, state)).toEqual({ relay: null });
+    expect(linkRules.onTimeUp(c, state).winnerId).not.toBe(waiter);
   });
 
   it("takes a seat's own loss at once, and judges a silent match by the server's bars", () => {

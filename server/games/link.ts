@@ -29,7 +29,7 @@ export interface LinkState {
   /** The server's replay of a one-to-one match; none for a race board. */
   referee?: LinkReferee;
   /** A loss claimed too early, checked again at every later event and at the clock's end. */
-  pending?: { from: number; loser: number };
+  pending?: { from: number; loser: number; turn: number };
 }
 
 /** Deals tried before a board that the start-up reshuffles cannot make playable is given up. */
@@ -122,17 +122,34 @@ function refereeFor(ctx: MatchContext, start: LinkStart): LinkReferee {
   });
 }
 
-/** A claim the referee refused as too early: it counts once the bar it names has run empty. */
+/**
+ * A claim the referee refused as too early: it counts once the bar it names has run empty in the same turn; a turn
+ * that ends first drops it.
+ */
 function recheck(ctx: MatchContext, state: LinkState): Outcome | undefined {
   const p = state.pending;
   const ref = state.referee;
   if (!p || !ref || state.ended) return undefined;
   const v = ref.claimLoss(p.from, p.loser, ctx.now(), ctx.allowanceMs);
-  if (!v.ok) {
-    if (v.reason !== "time left" && v.reason !== "robot still playing") state.pending = undefined;
-    return undefined;
-  }
-  return lose(state, otherSeat(ctx, p.loser), "loss");
+  if (v.ok) return lose(state, otherSeat(ctx, p.loser), "loss");
+  if (ref.match.turns.length !== p.turn || ref.turn !== p.loser) state.pending = undefined;
+  return undefined;
+}
+
+/** Keeps a claim that may come due in this turn, and the wait until it does. */
+function hold(ctx: MatchContext, state: LinkState, from: number, loser: number): number | undefined {
+  const ref = state.referee!;
+  if (ref.turn !== loser) return undefined;
+  state.pending = { from, loser, turn: ref.match.turns.length };
+  return Math.max(1, ref.claimDueAt(loser, ctx.allowanceMs) - ctx.now());
+}
+
+/** What a look at the match finds: a claim come due ends it; one still waiting asks for another look. */
+function wakeResult(ctx: MatchContext, state: LinkState): MoveResult {
+  const due = recheck(ctx, state);
+  if (due) return { relay: null, end: due };
+  const p = state.pending;
+  return p && state.referee ? { relay: null, wakeInMs: hold(ctx, state, p.from, p.loser) } : { relay: null };
 }
 
 /** Ends the match: the referee stops, and a claim still waiting is dropped. */
@@ -180,10 +197,11 @@ export const linkRules: GameRules<LinkState> = {
       }
       const v = ref.claimLoss(from, move.loser_userid, ctx.now(), ctx.allowanceMs);
       if (!v.ok) {
-        if (v.reason === "time left" || v.reason === "robot still playing") {
-          state.pending = { from, loser: move.loser_userid };
-        }
-        return { relay: null, refused: `loss of ${move.loser_userid}: ${v.reason}` };
+        const wait =
+          v.reason === "time left" || v.reason === "robot still playing"
+            ? hold(ctx, state, from, move.loser_userid)
+            : undefined;
+        return { relay: null, refused: `loss of ${move.loser_userid}: ${v.reason}`, wakeInMs: wait };
       }
       // the loss is not relayed: the end message follows
       return { relay: null, end: lose(state, otherSeat(ctx, v.value), "loss") };
@@ -194,6 +212,7 @@ export const linkRules: GameRules<LinkState> = {
     if (!v.ok) return { relay: null, refused: `click ${move.row},${move.col}: ${v.reason}` };
     return { relay: v.value };
   },
+  onWake: wakeResult,
   onDefeated(ctx, state, from) {
     if (state.ended) return { relay: null };
     return { relay: null, end: lose(state, otherSeat(ctx, from), "defeated") };

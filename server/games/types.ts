@@ -62,6 +62,8 @@ export interface MoveResult {
   end?: Outcome;
   /** The move or claim was not taken, and why (for the log): the sender gets an error; nothing is relayed. */
   refused?: string;
+  /** Asks the server to call `onWake` after this many ms (a claim that may come due on the server's clock). */
+  wakeInMs?: number;
 }
 
 /** Beans moved by a finished match, per user id (robots included; the server skips them when writing). */
@@ -116,6 +118,8 @@ export interface GameRules<S = unknown> {
    * it is refused. Without it, scores are bounded only by the server's overall cap.
    */
   maxScore?(ctx: MatchContext, elapsedMs: number): number;
+  /** The time a move asked for with `wakeInMs` has come; a later ask replaces an earlier one. */
+  onWake?(ctx: MatchContext, state: S): MoveResult;
   /** Beans moved by the outcome; the default is the grade room's stake and fee, nothing in friend battles. */
   stakes?(ctx: MatchContext, state: S, outcome: Outcome): Stakes;
   /** Extra fields of each side's result record (`total_wins`, `score`, `maxScore`, ...). */

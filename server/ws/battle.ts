@@ -68,6 +68,8 @@ export class Battle {
   private startData: GameStartData | undefined;
   /** The match clock and the robots' moves: they end with the match. */
   private readonly timers: TimerGroup;
+  /** The rules' next look at the match, when they asked for one. */
+  private wake: Timer | undefined;
   private startWait: Timer | undefined;
   private robots: RobotDriver[] = [];
   private closed = false;
@@ -237,6 +239,20 @@ export class Battle {
       }
     }
     if (r.end) this.finish(r.end);
+    else if (r.wakeInMs !== undefined) this.wakeIn(r.wakeInMs);
+  }
+
+  /** The rules asked to look again after `ms` (a claim that may come due): the latest ask stands. */
+  private wakeIn(ms: number): void {
+    if (!this.rules.onWake || this.phase !== "playing") return;
+    this.wake?.cancel();
+    this.wake = this.timers.later(Math.max(0, ms), () => {
+      this.wake = undefined;
+      if (this.phase !== "playing") return;
+      const r = this.rules.onWake!(this.ctx, this.state);
+      if (r.end) this.finish(r.end);
+      else if (r.wakeInMs !== undefined) this.wakeIn(r.wakeInMs);
+    });
   }
 
   /**

@@ -85,6 +85,15 @@ describe("inauthentic link clients", () => {
     t.waiter.send("betpk", { user_bets: { loser_userid: t.mover.id } });
     expect((await t.waiter.next("endpk")).value.win_userid).toBe(t.waiter.id);
   });
+
+  it("a claim refused as early ends the match when it comes due, though the idle seat says nothing", async () => {
+    const t = await opened([641, 642, 643]);
+    expect((await t.waiter.ask("betpk", { user_bets: { loser_userid: t.mover.id } })).code).toBe(4009);
+    clock.advance(8000);
+    expect(await t.waiter.none("endpk", 100)).toBe(true);
+    clock.advance(3000);
+    expect((await t.mover.next("endpk")).value.win_userid).toBe(t.waiter.id);
+  });
 });
 
 /** The mover's pair reaches the other side, then the mover's own loss ends the match for the waiter. */
