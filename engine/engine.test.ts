@@ -41,7 +41,7 @@ describe("Engine", () => {
       "fixedwidth",
       "center",
       "middle",
-      "vertical",
+      "none",
     ]);
     expect(stage.bgColor).toBe("#000000");
     expect(Engine.renderer).toBeInstanceOf(HeadlessRenderer);

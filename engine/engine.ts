@@ -83,7 +83,7 @@ export class Engine {
     stage.scaleMode = opts.scaleMode ?? "fixedwidth";
     stage.alignH = opts.alignH ?? "center";
     stage.alignV = opts.alignV ?? "middle";
-    stage.screenMode = opts.screenMode ?? "vertical";
+    stage.screenMode = opts.screenMode ?? "none";
     Engine.stage = stage;
 
     const sw = opts.screenWidth ?? (dom ? window.innerWidth : stage.designWidth);

@@ -1,5 +1,6 @@
 // The stage: root of the display tree on the design surface, and the rule that fits it to the screen.
 
+import { Matrix } from "./geom.ts";
 import { Node } from "./node.ts";
 
 export type ScaleMode = "fixedwidth" | "fixedheight" | "showall" | "noscale" | "exactfit";
@@ -16,7 +17,18 @@ export interface ScreenFit {
   /** The stage's size in design pixels after the rule. */
   stageWidth: number;
   stageHeight: number;
+  /** The design surface is turned by 90 degrees clockwise on the screen (its x runs down the screen). */
+  rotated?: boolean;
+  /** The screen's width in CSS pixels (the turn is measured from its right edge). */
+  screenWidth?: number;
 }
+
+/**
+ * Screen modes: "vertical" keeps a portrait design upright on a portrait screen and turns it by 90 degrees on a
+ * landscape one (the player turns the device); "horizontal" does the same for a landscape design; "none" never
+ * turns.
+ */
+export type ScreenMode = "vertical" | "horizontal" | "none";
 
 /**
  * "fixedwidth": the design width fills the screen width, the height follows the screen's aspect.
@@ -68,7 +80,9 @@ export class Stage extends Node {
   scaleMode: ScaleMode = "fixedwidth";
   alignH: AlignH = "center";
   alignV: AlignV = "middle";
-  screenMode: "vertical" | "horizontal" | "none" = "vertical";
+  private _screenMode: ScreenMode = "none";
+  private screenW = 750;
+  private screenH = 1334;
   multiTouchEnabled = true;
   /** Last pointer position in stage coordinates. */
   mouseX = 0;
@@ -81,9 +95,36 @@ export class Stage extends Node {
     this.mouseEnabled = true;
   }
 
+  get screenMode(): ScreenMode {
+    return this._screenMode;
+  }
+
+  /** A new mode applies at once to the screen the stage has. */
+  set screenMode(mode: ScreenMode) {
+    if (mode === this._screenMode) return;
+    this._screenMode = mode;
+    this.applyScreen(this.screenW, this.screenH);
+  }
+
   /** Applies the scaling rule for a screen of `w x h` CSS pixels; "resize" when the stage size changes. */
   applyScreen(w: number, h: number): void {
-    this.fit = fitScreen(this.designWidth, this.designHeight, w, h, this.scaleMode, this.alignH, this.alignV);
+    this.screenW = w;
+    this.screenH = h;
+    const turn = (this._screenMode === "vertical" && w > h) || (this._screenMode === "horizontal" && h > w);
+    const [sw, sh] = turn ? [h, w] : [w, h];
+    this.fit = fitScreen(
+      this.designWidth,
+      this.designHeight,
+      sw,
+      sh,
+      this.scaleMode,
+      this.alignH,
+      this.alignV,
+    );
+    if (turn) {
+      this.fit.rotated = true;
+      this.fit.screenWidth = w;
+    }
     const changed = this._width !== this.fit.stageWidth || this._height !== this.fit.stageHeight;
     this._width = this.fit.stageWidth;
     this._height = this.fit.stageHeight;
@@ -91,8 +132,19 @@ export class Stage extends Node {
     if (changed) this.event("resize");
   }
 
+  /** Stage point to screen point, times `ratio` (device pixels per CSS pixel). */
+  screenMatrix(ratio = 1, out: Matrix = new Matrix()): Matrix {
+    const f = this.fit;
+    if (!f.rotated)
+      return out.setTo(f.scaleX * ratio, 0, 0, f.scaleY * ratio, f.offsetX * ratio, f.offsetY * ratio);
+    // turned clockwise: design x runs down the screen, design y runs leftwards from the right edge
+    const w = f.screenWidth ?? 0;
+    return out.setTo(0, f.scaleX * ratio, -f.scaleY * ratio, 0, (w - f.offsetY) * ratio, f.offsetX * ratio);
+  }
+
   /** Screen (CSS pixel) point to stage point. */
   screenToStage(x: number, y: number): { x: number; y: number } {
-    return { x: (x - this.fit.offsetX) / this.fit.scaleX, y: (y - this.fit.offsetY) / this.fit.scaleY };
+    const p = this.screenMatrix().applyInverse(x, y);
+    return p ? { x: p.x, y: p.y } : { x: Number.NaN, y: Number.NaN };
   }
 }

@@ -201,8 +201,7 @@ export class CanvasRenderer implements Renderer {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     }
     const r = this.pixelRatio;
-    const f = stage.fit;
-    const base = this.mat(0).setTo(f.scaleX * r, 0, 0, f.scaleY * r, f.offsetX * r, f.offsetY * r);
+    const base = stage.screenMatrix(r, this.mat(0));
     this.drawTree(ctx, stage, base, 1, 1);
     Stat.nodes = this.nodes;
     Stat.drawCalls = this.drawCalls;
