@@ -8,6 +8,7 @@ import { NetworkMonitor } from "../framework/events/network-monitor.ts";
 import { $navigator, $networkMonitor, $socket } from "../framework/globals.ts";
 import { Client } from "../framework/net/client.ts";
 import type { ShareAppMessage } from "../framework/scene/scene.ts";
+import { ShareManager } from "../framework/services/share-manager.ts";
 import { randomItem } from "../framework/util/list.ts";
 import { makeIcon } from "../framework/util/text.ts";
 import type { HideResult, LaunchOptions, ShowResult } from "../host/types.ts";
@@ -61,6 +62,12 @@ function markHomeShown(mark: string, frameOnce: (then: () => void) => void): voi
   if (homeMarked) return;
   homeMarked = true;
   frameOnce(() => queueMicrotask(() => globalThis.performance?.mark?.(mark)));
+}
+
+/** A resource server path as an address; an address stays as it is. */
+export function resourceAddress(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return (DataCenter.CDNURL ?? "") + path.replace(/^\/+/, "");
 }
 
 /** A friend battle's two players as the invitation reports them. */
@@ -166,12 +173,18 @@ export class GameMain extends Main {
     this.wiring.begin("friend", self as PlayerInfo, other as PlayerInfo, (start ?? {}) as never);
   }
 
+  /**
+   * The share menu's card. Opening it marks a share under way, so that coming back (sent or cancelled) leaves the
+   * player where they were, in a match or a room. The configured pictures are paths on the resource server.
+   */
   override onShareAppMessage(): ShareAppMessage | undefined {
+    DataCenter.isShare = true;
     const game = (DataCenter.config as { game?: { share_list?: string[]; share_img?: string[] } } | undefined)
       ?.game;
+    const picture = randomItem(game?.share_img ?? []);
     return {
       title: randomItem(game?.share_list ?? []) ?? "",
-      imageUrl: randomItem(game?.share_img ?? []) ?? "",
+      imageUrl: picture ? resourceAddress(picture) : (ShareManager.imageURL ?? ""),
       query: "",
     } as ShareAppMessage;
   }

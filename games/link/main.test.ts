@@ -3,6 +3,7 @@ import { Engine } from "../../engine/index.ts";
 import { UIConfig } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { setNavigator } from "../../framework/globals.ts";
+import { ShareManager } from "../../framework/services/share-manager.ts";
 import { GameScene } from "./scene/GameScene.ts";
 import { dropForeignJump, GameMain, mainConfig } from "../../app/main.ts";
 import { registerGame } from "../../app/start.ts";
@@ -87,5 +88,21 @@ describe("link-match main", () => {
     for (let i = 0; i < 50 && pushed.length < 2; i++) await new Promise((ok) => setTimeout(ok, 10));
     expect(pushed).toHaveLength(2);
     expect(pushed.every((s) => s instanceof GameScene)).toBe(true);
+  });
+
+  it.each([
+    ["a path on the resource server", ["share/link-1.png"], "http://res.test/cdn/share/link-1.png"],
+    ["an address", ["https://img.test/a.png"], "https://img.test/a.png"],
+    ["no configured picture", [], "http://res.test/cdn/wxgame/plinx/share/2.png"],
+  ])("the share menu's card marks a share under way and takes %s", (_n, pictures, image) => {
+    DataCenter.CDNURL = "http://res.test/cdn/";
+    ShareManager.imageURL = "http://res.test/cdn/wxgame/plinx/share/2.png";
+    DataCenter.config = { game: { share_list: ["来玩"], share_img: pictures } } as never;
+    DataCenter.isShare = false;
+    const main = Object.create(GameMain.prototype) as GameMain;
+    expect(main.onShareAppMessage()).toEqual({ title: "来玩", imageUrl: image, query: "" });
+    expect(DataCenter.isShare).toBe(true);
+    DataCenter.isShare = undefined;
+    DataCenter.config = undefined;
   });
 });

@@ -136,6 +136,16 @@ describe("a friend battle through the emulated device", () => {
     const room = (await host.frame.evaluate("globalThis.$navigator.visibleScene.roomName()")) as string;
     expect(room).toBeTruthy();
 
+    // the platform's share menu, cancelled, leaves the host in its room; its card's picture is an address
+    await host.page.click('[data-dev="menu-share"]');
+    const picture = host.page.locator('[data-dev="share"] img');
+    await picture.waitFor({ timeout: 10000 });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await host.page.click('[data-dev="share-cancel"]');
+    expect(await host.frame.evaluate(`${SCENE}.roomName()`)).toBe(room);
+
     // the share dialog sends the game to the background; the room stays open and on the server
     await tapControl(host.page, host.frame, "btnInvite");
     await host.page.click('[data-dev="share-single"]', { timeout: 10000 });
