@@ -176,3 +176,17 @@ export async function player(base: string, userId: number, zone = "linkora"): Pr
   const p = await new Player(base).signIn(`app,${userId}`);
   return p.connect(zone);
 }
+
+/** Two players queued in one grade room, paired with each other and started; returns the room name. */
+export async function startedMatch(a: Player, b: Player, matchTypeId: number): Promise<string> {
+  for (const p of [a, b]) {
+    const joined = await p.ask("joinmatch", { match_type_id: matchTypeId });
+    if (joined.code !== 200) throw new Error(`joinmatch refused: ${joined.code} ${joined.message}`);
+  }
+  const room = (await a.next("matchsuccess")).value.room_name as string;
+  if ((await b.next("matchsuccess")).value.room_name !== room) throw new Error("paired apart");
+  for (const p of [a, b]) p.send("startmatch", { room_name: room });
+  await a.next("startpk");
+  await b.next("startpk");
+  return room;
+}

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import type { RunningServer, ServerOptions } from "../../server/app.ts";
 import { ManualScheduler } from "../../server/timers.ts";
-import { Player, startTestServer } from "./server-client.ts";
+import { Player, startedMatch, startTestServer } from "./server-client.ts";
 
 let srv: RunningServer;
 const open: Player[] = [];
@@ -26,16 +26,6 @@ async function placeholder(id: number): Promise<Player> {
   return p.connect("placeholder");
 }
 
-/** Two players paired in the placeholder's grade room, playing. */
-async function playing(a: Player, b: Player): Promise<void> {
-  for (const p of [a, b]) expect((await p.ask("joinmatch", { match_type_id: 10011 })).code).toBe(200);
-  const room = (await a.next("matchsuccess")).value.room_name;
-  await b.next("matchsuccess");
-  for (const p of [a, b]) p.send("startmatch", { room_name: room });
-  await a.next("startpk");
-  await b.next("startpk");
-}
-
 function closed(ws: WebSocket): Promise<{ code: number; reason: string }> {
   return new Promise((ok) => ws.once("close", (code, reason) => ok({ code, reason: String(reason) })));
 }
@@ -47,7 +37,7 @@ describe("a reader that stops reading", () => {
     await start({ settings: { socketBufferMax: 256 * 1024, socketFrameRate: 100000 } });
     const a = await placeholder(3101);
     const b = await placeholder(3102);
-    await playing(a, b);
+    await startedMatch(a, b, 10011);
     b.ws.pause();
     const gone = closed(b.ws);
     const pad = "x".repeat(3000);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Endpoint } from "../../protocol/http.ts";
 import { Command } from "../../protocol/socket.ts";
 import type { RunningServer } from "../../server/app.ts";
-import { api, hostCall, Player, startTestServer } from "./server-client.ts";
+import { api, hostCall, Player, startedMatch, startTestServer } from "./server-client.ts";
 
 const ODD: unknown[] = [
   null,
@@ -197,12 +197,7 @@ describe("payloads past their caps", () => {
     const a = await new Player(srv.url).signIn("app,905", 1001);
     const b = await new Player(srv.url).signIn("app,906", 1001);
     for (const p of [a, b]) await p.connect("placeholder");
-    for (const p of [a, b]) await p.ask("joinmatch", { match_type_id: 10011 });
-    const room = (await a.next("matchsuccess")).value.room_name;
-    await b.next("matchsuccess");
-    for (const p of [a, b]) p.send("startmatch", { room_name: room });
-    await a.next("startpk");
-    await b.next("startpk");
+    await startedMatch(a, b, 10011);
     const refused = await a.ask("betpk", { user_bets: { pad: "x".repeat(9000) } });
     expect([refused.command, refused.code]).toEqual(["error", 4001]);
     expect(await b.none("betpk", 200)).toBe(true);

@@ -5,7 +5,7 @@ import type { RunningServer } from "../../server/app.ts";
 import { RETRY_MS } from "../../server/store/pending.ts";
 import { ManualScheduler } from "../../server/timers.ts";
 import { START_WAIT_MS } from "../../server/ws/battle.ts";
-import { Player, startTestServer } from "./server-client.ts";
+import { Player, startedMatch, startTestServer } from "./server-client.ts";
 
 /** The placeholder's top grade room: stake 100, ticket 20, from 150 beans. */
 const ROOM = 10013;
@@ -44,12 +44,7 @@ async function pair(a: Player, b: Player): Promise<string> {
   return room;
 }
 
-async function play(a: Player, b: Player): Promise<void> {
-  const room = await pair(a, b);
-  for (const p of [a, b]) p.send("startmatch", { room_name: room });
-  await a.next("startpk");
-  await b.next("startpk");
-}
+const play = (a: Player, b: Player) => startedMatch(a, b, ROOM);
 
 describe("two paid matches on one balance", () => {
   it("holds the stake from the pairing on, so the same beans cannot back a match on the other server", async () => {
