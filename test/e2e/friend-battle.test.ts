@@ -56,10 +56,16 @@ async function tapControl(page: Page, frame: Frame, path: string): Promise<void>
   await tap(page, frame, x, y);
 }
 
+/** Addresses that answered 404 on any page of the test: every screen's pictures are there. */
+const notFound: string[] = [];
+
 /** The link-match home of a fresh tab of `user`, once the game hears shows and hides. */
 async function home(user: string): Promise<{ page: Page; frame: Frame }> {
   const page = await browser.newPage({ viewport: { width: 1000, height: 860 } });
   page.on("pageerror", (e) => console.error(`${user} page error:`, e.message));
+  page.on("response", (r) => {
+    if (r.status() === 404) notFound.push(r.url());
+  });
   await page.goto(`${server.url}link/?user=${user}`);
   await page.getByText("允许").click({ timeout: 15000 });
   await page.reload();
@@ -201,6 +207,7 @@ describe("a friend battle through the emulated device", () => {
       await until(side.frame, ON_HOME);
       await expect.poll(() => beans(side.frame)).toBe(before + shown(r));
     }
+    expect(notFound).toEqual([]);
     await host.page.close();
     await guest.page.close();
   }, 180000);

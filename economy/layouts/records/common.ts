@@ -163,7 +163,8 @@ export const chargeViewRecord = layout(
         ]),
       ]),
     ),
-    node("Button", { x: 306, y: 952, name: "ok", stateNum: 1, skin: "Com/btn_close.png" }),
+    // the close button of the Common atlas, as every other dialog has: "Com/" is no folder of any package
+    node("Button", { x: 306, y: 952, name: "ok", stateNum: 1, skin: "wxlocal/Common/btn_close.png" }),
   ]),
 );
 
