@@ -69,7 +69,7 @@ export class RankScene extends Scene {
     this.view.reloadData([]);
     const content = this.view.content;
     this.bridge = new OpenCtxMain(content, content.width, content.height);
-    this.bridge.sendMessage(message(RankSubType.BEGIN));
+    this.bridge.sendMessage(message(RankSubType.BEGIN, { sideTabs: rankDesign.layout.sideTabs }));
   }
 
   override viewDidLoad(): void {
@@ -182,7 +182,7 @@ export class RankGroupScene extends Scene {
     this.view.on(RankGroupView.BACK, this, () => this.navigator?.popToRootScene());
     const content = this.view.content;
     this.bridge = new OpenCtxMain(content, content.width, content.height);
-    this.bridge.sendMessage(message(RankSubType.BEGIN));
+    this.bridge.sendMessage(message(RankSubType.BEGIN, { sideTabs: rankDesign.layout.sideTabs }));
   }
 
   get shareTicket(): string {

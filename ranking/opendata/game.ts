@@ -23,9 +23,6 @@ import {
   useFamily,
 } from "./views.ts";
 
-/** Games whose context draws the 547-wide rank layouts (the side-tab ranking screens). */
-const SIDE_TAB_GAMES = new Set([1010, 1016]);
-
 /** Frames of the sandbox drive the engine's loop. */
 class HostFrames implements FrameScheduler {
   private id: number | null = null;
@@ -111,7 +108,8 @@ export class Game {
 
   constructor(readonly host: OpenDataHost) {
     OpenDataCtx.host = host;
-    useFamily(SIDE_TAB_GAMES.has(host.gameId) ? sideTab : topTab);
+    // the 670-wide layouts until the game's first rank message says it has side tabs
+    useFamily(topTab);
     registerLayouts();
     startEngine(host);
     host.onMessage((m) => this.setupOpenDataCtx(m));
@@ -145,6 +143,10 @@ export class Game {
   }
 
   private handleUIService(type: number, subType: number, params: Params): void {
+    // the game's rank screen says which family of layouts it draws beside (the 547-wide side-tab ones or not)
+    if (subType === GameSubType.BEGIN && typeof params?.sideTabs === "boolean" && !this.scenes.has(type)) {
+      useFamily(params.sideTabs ? sideTab : topTab);
+    }
     const scene = this.sceneFor(type);
     if (!scene) return;
     if (subType === GameSubType.BEGIN) scene.serviceBegin();

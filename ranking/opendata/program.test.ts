@@ -252,7 +252,7 @@ describe("pictures of the rank list", () => {
     ["side-tab", 1016, 547, 540],
   ])("the %s friend list matches its stored picture", (name, gameId, w, h) => {
     const sb = sandbox(world().storeFor("me"), gameId, w, h);
-    send(sb, { type: 1, subType: 0 }, { type: 1, subType: 10 });
+    send(sb, { type: 1, subType: 0, params: { sideTabs: name === "side-tab" } }, { type: 1, subType: 10 });
     sb.step();
     const png = PNG.sync.read(
       (sb.canvas as unknown as { toBuffer(k: string): Buffer }).toBuffer("image/png"),

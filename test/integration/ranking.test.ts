@@ -242,8 +242,9 @@ describe("the ranking screen", () => {
     ]);
     expect(s.view.listView.repeatY).toBe(5);
     expect(own(s)).toEqual(["NO.2", "我自己", "胜 3 局"]);
+    // the first message tells the open data program which family of layouts to draw
     expect(posted()).toEqual([
-      [0, {}],
+      [0, { sideTabs: true }],
       [10, {}],
     ]);
     expect([s.view.listView.visible, s.view.content.visible]).toEqual([true, false]);
