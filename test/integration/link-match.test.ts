@@ -136,6 +136,25 @@ async function startMatch(...ps: Player[]) {
   return { ms, gs };
 }
 
+/** A lone player against the robot its device plays, `pairs` own pairs, to the end; every `betpk` it sent. */
+async function robotMatch(id: number, pairs: number) {
+  const a = await player(srv.url, id);
+  open.push(a);
+  const before = await gold(a);
+  const { ms, gs } = await startMatch(a);
+  const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
+  const sent: any[] = [];
+  const send = a.send.bind(a);
+  a.send = (command: string, body: object = {}) => {
+    if (command === "betpk") sent.push((body as { user_bets: unknown }).user_bets);
+    return send(command, body);
+  };
+  const d = new Device(a, pairs);
+  d.start(gs[0]!.value, ms[0]!.value, true);
+  await run([d], () => !!d.ended);
+  return { a, robot, d, sent, before, start: gs[0]!.value };
+}
+
 describe("link-match end to end", () => {
   it("two players play a whole match: boards equal at every turn, one loss, beans settled", async () => {
     const a = await player(srv.url, 31);
@@ -171,21 +190,8 @@ describe("link-match end to end", () => {
   });
 
   it("a player against the robot its own device plays: nothing is sent for the robot, the loss settles", async () => {
-    const a = await player(srv.url, 41);
-    open.push(a);
-    const before = await gold(a);
-    const { ms, gs } = await startMatch(a);
-    const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
+    const { a, robot, d, sent, before } = await robotMatch(41, 5);
     expect(robot.isRobot).toBeTruthy();
-    const sent: unknown[] = [];
-    const send = a.send.bind(a);
-    a.send = (command: string, body: object = {}) => {
-      if (command === "betpk") sent.push((body as { user_bets: unknown }).user_bets);
-      return send(command, body);
-    };
-    const d = new Device(a, 5);
-    d.start(gs[0]!.value, ms[0]!.value, true);
-    await run([d], () => !!d.ended);
     expect(d.ended.win_userid).toBe(robot.user_id);
     const robotTurns = d.view.driver.match.turns.filter((t) => t === robot.user_id).length;
     expect(robotTurns).toBeGreaterThan(2);
@@ -202,21 +208,8 @@ describe("link-match end to end", () => {
   });
 
   it("a player outlasts the robot its device plays: the server's replay of the robot agrees with its loss", async () => {
-    const a = await player(srv.url, 42);
-    open.push(a);
-    const before = await gold(a);
-    const { ms, gs } = await startMatch(a);
-    const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
-    expect(Number.isInteger(gs[0]!.value.robot_seed)).toBe(true);
-    const sent: any[] = [];
-    const send = a.send.bind(a);
-    a.send = (command: string, body: object = {}) => {
-      if (command === "betpk") sent.push((body as { user_bets: unknown }).user_bets);
-      return send(command, body);
-    };
-    const d = new Device(a, 1000);
-    d.start(gs[0]!.value, ms[0]!.value, true);
-    await run([d], () => !!d.ended);
+    const { a, robot, d, sent, before, start } = await robotMatch(42, 1000);
+    expect(Number.isInteger(start.robot_seed)).toBe(true);
     // the robot's bar runs out on the device and in the server's replay of it alike
     expect(sent.filter((s) => "loser_userid" in s)).toEqual([{ loser_userid: robot.user_id }]);
     expect(d.ended.win_userid).toBe(a.id);
