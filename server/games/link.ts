@@ -28,7 +28,7 @@ export interface LinkState {
   ended: boolean;
   /** The server's replay of a one-to-one match; none for a race board. */
   referee?: LinkReferee;
-  /** A loss claimed too early, checked again at every later event and at the clock's end. */
+  /** A loss claimed too early: looked at again when it comes due, at every later event and at the clock's end. */
   pending?: { from: number; loser: number; turn: number };
 }
 
