@@ -4,7 +4,8 @@
 // `score` (the sender's running total, kept for the time-up decision; marked `is_robot` it is the total of the robot
 // the sender's device plays), `defeated` (the sender gives up). At time-up the higher score wins; equal scores draw.
 // A seat that leaves loses. These rules replay nothing, so they take no claim about another seat: a loss declared
-// for the opponent or for the robot is refused (the game's own module, replaying the match, can confirm one).
+// for the opponent or for the robot is refused (the game's own module, replaying the match, can confirm one). The
+// robot's total comes from the device that plays it, the only source there is; it can only cost that device.
 import type { GameRules, MatchContext, Outcome } from "./types.ts";
 
 export interface DefaultState {

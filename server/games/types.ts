@@ -7,9 +7,9 @@
 // storage and settlement. State is kept in memory for the life of one match.
 //
 // The server is the authority: a module takes a move only from the seat whose move it is, replays what its shared
-// rules (rules/<name>/) can replay, and takes a claim about another seat (a loss, a robot's score) only when it can
-// confirm it; a seat's own loss always counts. What it refuses it answers with `refused`: the sender gets an error,
-// the server logs it, and the match goes on.
+// rules (rules/<name>/) can replay, bounds the scores it cannot (`maxScore`), and takes a claim about another seat
+// (a loss, a score) only when it can confirm it; a claim that can only cost its sender (its own loss) always counts.
+// What it refuses it answers with `refused`: the sender gets an error, the server logs it, and the match goes on.
 import type { GameConfig, MatchTypeInfo } from "../../protocol/config.ts";
 import type { GameStartData, PkResultUser, PlayerInfo } from "../../protocol/socket.ts";
 
