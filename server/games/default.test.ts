@@ -53,6 +53,12 @@ describe("neutral rules", () => {
       ROBOT,
     ],
     ["`is_robot` against a person counts for the sender", seat(HER), [{ score: 40, is_robot: 1 }], ME],
+    [
+      "a device cannot lower its robot's total",
+      seat(ROBOT, true),
+      [{ score: 40, is_robot: 1 }, { score: 0, is_robot: 1 }, { score: 30 }],
+      ROBOT,
+    ],
     ["equal totals draw", seat(HER), [], 0],
   ])("%s", (_n, other, moves, winner) => {
     const { c, state } = play(other, moves);

@@ -67,7 +67,9 @@ export const defaultRules: GameRules<DefaultState> = {
       const rec = bets as Record<string, unknown>;
       if (typeof rec.score === "number" && Number.isFinite(rec.score)) {
         const robot = rec.is_robot === 1 ? robotSeat(ctx) : undefined;
-        state.scores[robot ?? from] = rec.score;
+        // the robot's total is never lowered: a report about it can only cost its sender
+        if (robot !== undefined) state.scores[robot] = Math.max(state.scores[robot] ?? 0, rec.score);
+        else state.scores[from] = rec.score;
       }
       if ("loser_userid" in rec) {
         if (state.ended) return { relay: null, refused: "match over" };
