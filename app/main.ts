@@ -1,5 +1,6 @@
 // The one main class ("mx.main") of every game package: start-up screens, services, launch jumps, network drops,
 // friend battles, share message, show and hide, all read from the game's plug-in.
+import { ArenaRoomScene } from "../economy/arena/ArenaRoomScene.ts";
 import { Service } from "../economy/service.ts";
 import { Main } from "../framework/app/main.ts";
 import type { MainConfig } from "../framework/app/main-config.ts";
@@ -96,6 +97,7 @@ export class GameMain extends Main {
       createRoom: () => this.ifService?.createRoom(),
       showRankView: () => this.rankService?.showRankView(),
       pushGameScene: (p) => this.wiring.begin("random", p.self, p.other, p.start),
+      createArenaRoom: plugin.races ? (entry) => new ArenaRoomScene(entry as never) : undefined,
       pushArenaGameScene: plugin.races
         ? (p) => this.wiring.beginRace(p as unknown as Record<string, unknown>)
         : undefined,

@@ -101,6 +101,8 @@ export interface GamePlugin<Start, Move = unknown> {
   playHomeMusic(): void;
   /** Whether the game has races of the arena (four players); without, the home's arena entry starts none. */
   races?: boolean;
+  /** A race's start out of the home's race parameters; throws `StartError` on data it cannot race. */
+  parseRaceStart?(raw: GameStartData | undefined): unknown;
   /**
    * A package without screens of its own (the placeholder) runs this in place of the shared start-up: its profile
    * is still in use, but no main object, login or screen is made.

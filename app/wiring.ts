@@ -142,7 +142,7 @@ export function wire(plugin: GamePlugin<unknown>, settings: GameSettings): Wirin
       play("rematch", last.self, last.other, [last.self, last.other], start);
     },
     beginRace: (raw) => {
-      const start = parsed(() => plugin.parseStart(raw));
+      const start = parsed(() => (plugin.parseRaceStart ?? plugin.parseStart)(raw));
       if (start === null) return;
       const players = Array.isArray(raw.user_list) ? (raw.user_list as PlayerInfo[]) : [];
       const ownId = Number(DataCenter.user?.id);

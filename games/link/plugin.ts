@@ -5,9 +5,14 @@ import {
   type LinkMove,
   type LinkStart,
   LinkWireError,
+  parseLinkBoard,
   parseLinkMove,
   parseLinkStart,
 } from "../../protocol/games/link.ts";
+import { ArenaGameOverScene, ArenaGameOverView } from "./arena/ArenaGameOverScene.ts";
+import { ArenaGameScene } from "./arena/ArenaGameScene.ts";
+import { type ArenaGameParams, ArenaGameView } from "./arena/ArenaGameView.ts";
+import { ArenaGameOverViewUI, ArenaGameViewUI, ArenaRewardDialogUI } from "./arena/layouts.ts";
 import type { ClassRegistry } from "../../shell/registry.ts";
 import { boardPlayable } from "../../rules/link/board.ts";
 import { linkLoadPlan } from "./load-plan.ts";
@@ -35,6 +40,22 @@ function checked(raw: unknown): LinkStart {
   return start;
 }
 
+/** A race's parameters: a board that can be raced, the racers, and a clock of at least a second. */
+export function checkedRace(raw: unknown): ArenaGameParams {
+  const r = (raw ?? {}) as Record<string, unknown>;
+  let board: number[][];
+  try {
+    board = parseLinkBoard(r.main_menu_array, "race board");
+  } catch (e) {
+    throw e instanceof LinkWireError ? new StartError(e.message) : e;
+  }
+  if (!boardPlayable(board, 0)) throw new StartError("race board cannot be played");
+  if (!Array.isArray(r.user_list) || r.user_list.length === 0) throw new StartError("race without racers");
+  const time = Number(r.game_time);
+  if (!Number.isFinite(time) || time < 1) throw new StartError("race without a clock");
+  return { main_menu_array: board, user_list: r.user_list as ArenaGameParams["user_list"], game_time: time };
+}
+
 export const link: GamePlugin<LinkStart, LinkMove> = {
   profile: linkProfile,
   settings: linkSettings,
@@ -52,6 +73,13 @@ export const link: GamePlugin<LinkStart, LinkMove> = {
     reg.register("ui.GameViewUI", GameViewUI);
     reg.register("jux.GameView", GameView);
     reg.register("vey.GameScene", GameScene);
+    reg.register("ui.ArenaGameViewUI", ArenaGameViewUI);
+    reg.register("jux.ArenaGameView", ArenaGameView);
+    reg.register("vey.ArenaGameScene", ArenaGameScene);
+    reg.register("ui.ArenaGameOverViewUI", ArenaGameOverViewUI);
+    reg.register("ui.ArenaGameOverView", ArenaGameOverView);
+    reg.register("ui.ArenaGameOverScene", ArenaGameOverScene);
+    reg.register("ui.ArenaRewardDialogUI", ArenaRewardDialogUI);
   },
   loadPlan: (cdnURL) => linkLoadPlan(cdnURL, GameSpine),
   matchAtlases: [...gameRes, "res/atlas/wxlocal/match.atlas"],
@@ -60,7 +88,14 @@ export const link: GamePlugin<LinkStart, LinkMove> = {
   nextStart: (last, raw) =>
     checked({ main_menu_array: raw?.main_menu_array, round_user_id: last.round_user_id }),
   parseMove: parseLinkMove,
+  races: true,
+  parseRaceStart: checkedRace,
   play(match, services) {
+    if (match.kind === "race") {
+      const race = match.start as unknown as ArenaGameParams;
+      services.show(new ArenaGameScene(race, { showResultAnimate: services.showResultAnimate }));
+      return;
+    }
     const params = { self: match.self, other: match.other, ...match.start } as unknown as LinkPkParams;
     if (match.kind === "rematch") services.show(new GameScene(params, services), GameScene);
     else startLinkMatch(params, services);

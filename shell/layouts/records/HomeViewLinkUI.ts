@@ -10,10 +10,9 @@ const headerLabel = {
   valign: "middle",
 };
 
-export const homeViewLinkRecord = layout(
-  node("View", { width: 750, height: 1334 }, [
-    node("Image", { x: 0, y: 0, skin: "wxlocal/Home/bg.jpg" }),
-    node("Image", { x: 0, y: 30, var: "bt_goHall", skin: "wxlocal/Home/Back.png" }),
+/** The header the game-level scene fills (name plate, avatar, beans, cash); the arena room shows it too. */
+export function linkHeaderNodes() {
+  return [
     node("Box", { x: 10, y: 160, var: "userView" }, [
       node("Sprite", { x: 61, y: 20, width: 212, height: 50, alpha: 0.5, name: "nameBg" }),
       node("Image", {
@@ -74,6 +73,14 @@ export const homeViewLinkRecord = layout(
         text: 0,
       }),
     ]),
+  ];
+}
+
+export const homeViewLinkRecord = layout(
+  node("View", { width: 750, height: 1334 }, [
+    node("Image", { x: 0, y: 0, skin: "wxlocal/Home/bg.jpg" }),
+    node("Image", { x: 0, y: 30, var: "bt_goHall", skin: "wxlocal/Home/Back.png" }),
+    ...linkHeaderNodes(),
     node("Image", { x: 78, y: 280, var: "bt_friend", skin: "wxlocal/Home/1.png" }),
     node("Image", { x: 78, y: 550, var: "bt_randMatch", skin: "wxlocal/Home/2.png" }),
     node("HBox", { x: 61, y: 1050, space: 40 }, [

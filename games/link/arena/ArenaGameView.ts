@@ -1,0 +1,343 @@
+// The race board ("jux.ArenaGameView"): the own board, the own score, the live ranking of the four racers and the
+// race clock. Every timer and tween belongs to the view and ends with `clear`.
+import { Engine, Event, Sprite, Tween } from "../../../engine/index.ts";
+import { Box, Image, Label } from "../../../engine/ui/index.ts";
+import type { Cell, Leg } from "../../../rules/link/board.ts";
+import { RaceBoard, type RaceRow, raceClock, reRank } from "../../../rules/link/race.ts";
+import { cellCenter, gridSize, gridStart, gridsType, screenPathLength } from "../view/geometry.ts";
+import { ArenaGameViewUI } from "./layouts.ts";
+
+/** Place colours of the live ranking and the result list, by row. */
+export const PLACE_COLORS = ["#FFE221", "#C4D4FF", "#F0C9BA", "#84FF00"];
+
+/** A pair's own row and score follow the pair after this delay. */
+export const PAIR_DELAY_MS = 200;
+const BOARD_Y = 350;
+
+export interface RacePlayer {
+  user_id: number | string;
+  user_name?: string;
+  user_icon?: string;
+}
+
+export interface ArenaGameParams {
+  main_menu_array: number[][];
+  user_list: RacePlayer[];
+  game_time: number;
+}
+
+/** One racer's running score as relayed. */
+export interface RaceScore {
+  userId: number;
+  score: number;
+}
+
+export interface ArenaViewOptions {
+  /** The own racer. */
+  self: { id: number; name: string; icon: string };
+  /** The device's ordinary random source (reshuffles). */
+  random?: () => number;
+  sound?: (name: string) => void;
+  formatName?: (s: string) => string;
+}
+
+interface TileImage extends Image {
+  cell?: Cell;
+}
+
+export class ArenaGameView extends ArenaGameViewUI {
+  static readonly SendScore = "SendScore";
+  /** The clock reached 0. */
+  static readonly TimeUp = "TimeUp";
+
+  declare board: RaceBoard;
+  declare rows: RaceRow[];
+  declare gameTime: number;
+  declare score: number;
+  /** Whether the start check found a pair: a board without one is not raced. */
+  declare playable: boolean;
+  declare private selfId: number;
+  declare private sound: (name: string) => void;
+  declare private pictures: Map<string, TileImage>;
+  declare private lines: Sprite;
+  declare private shade: Sprite | null;
+  declare private quesMark: Image;
+  declare private rowLabels: { name: Label; score: Label }[];
+  declare private rearranging: boolean;
+
+  constructor(params: ArenaGameParams, opts: ArenaViewOptions) {
+    super();
+    const fmt = opts.formatName ?? ((s: string) => s);
+    this.selfId = opts.self.id;
+    this.sound = opts.sound ?? (() => {});
+    this.pictures = new Map();
+    this.shade = null;
+    this.rearranging = false;
+    this.score = 0;
+    this.txtNameSelf.text = fmt(opts.self.name);
+    if (opts.self.icon) this.imgHeadSelf.skin = opts.self.icon;
+    this.gameTime = Math.max(0, Math.floor(Number(params.game_time) || 0));
+    this.lblTime.text = raceClock(this.gameTime);
+    this.rows = params.user_list.map((u) => ({
+      userId: Number(u.user_id),
+      userName: fmt(String(u.user_name ?? "")),
+      score: 0,
+    }));
+    this.makeRankRows();
+    this.rank();
+    this.board = new RaceBoard(params.main_menu_array, opts.random ?? Math.random);
+    this.playable = this.board.startCheck();
+    this.createGrids();
+    this.lines = new Sprite();
+    this.boxGridsImg.addChild(this.lines);
+    this.quesMark = new Image("wxlocal/Game/h.png");
+    this.quesMark.anchor(0.5, 0.5);
+    this.quesMark.pos(this.boxGrids.width / 2, this.boxGrids.height / 2);
+    this.drawTiles();
+    this.mouseEnabled = false;
+  }
+
+  // ---- ranking
+
+  private makeRankRows(): void {
+    this.rowLabels = [];
+    for (let i = 0; i < 4; i++) {
+      const name = new Label();
+      name.pos(0, i * 44);
+      name.size(140, 30);
+      name.fontSize = 22;
+      name.overflow = "hidden";
+      const score = new Label();
+      score.pos(140, i * 44);
+      score.size(65, 30);
+      score.fontSize = 24;
+      score.align = "center";
+      this.listRank.addChild(name);
+      this.listRank.addChild(score);
+      this.rowLabels.push({ name, score });
+    }
+  }
+
+  /** Draws the live ranking: each row in the colour of its place. */
+  rank(): void {
+    this.rowLabels.forEach((l, i) => {
+      const row = this.rows[i];
+      l.name.text = row?.userName ?? "";
+      l.score.text = row ? String(row.score) : "";
+      l.name.color = l.score.color = PLACE_COLORS[i] ?? "#ffffff";
+    });
+  }
+
+  reRank(userId: number, score: number): void {
+    this.rows = reRank(this.rows, Number(userId), Number(score) || 0);
+    this.rank();
+  }
+
+  // ---- start and clock
+
+  /** The countdown over a dim cover, then input on and the race clock running. */
+  readyGo(onStart?: () => void): void {
+    this.mouseEnabled = false;
+    this.shade = new Sprite();
+    this.shade.graphics.drawRect(0, 0, 750, 1334, "#000000");
+    this.shade.alpha = 0.3;
+    this.addChild(this.shade);
+    const text = new Label();
+    text.fontSize = 160;
+    text.bold = true;
+    text.color = "#ffffff";
+    text.stroke = 8;
+    text.strokeColor = "#1e63d6";
+    text.align = "center";
+    text.size(750, 200);
+    text.pos(0, 500);
+    this.shade.addChild(text);
+    let n = 3;
+    text.text = String(n);
+    this.sound("countdown");
+    Engine.timer.loop(1000, this, () => {
+      n -= 1;
+      if (n > 0) {
+        text.text = String(n);
+        this.sound("countdown");
+        return;
+      }
+      Engine.timer.clearAll(this);
+      text.text = "GO!";
+      this.sound("readyGo");
+      Engine.timer.once(800, this, () => {
+        this.shade?.destroy();
+        this.shade = null;
+        this.mouseEnabled = true;
+        this.startTimeCount();
+        onStart?.();
+      });
+    });
+  }
+
+  startTimeCount(): void {
+    Engine.timer.loop(1000, this, this.tickClock);
+  }
+
+  private tickClock(): void {
+    this.gameTime -= 1;
+    this.lblTime.text = raceClock(this.gameTime);
+    if (this.gameTime > 0) return;
+    this.mouseEnabled = false;
+    this.clear();
+    this.event(ArenaGameView.TimeUp);
+  }
+
+  // ---- board
+
+  private createGrids(): void {
+    const rowNum = this.board.rowNum;
+    const colNum = this.board.colNum;
+    const w = 2 * 30 + 100 * (colNum - 2);
+    const h = 2 * 30 + 100 * (rowNum - 2);
+    for (const layer of [this.boxGrids, this.boxGridsImg]) {
+      layer.size(w, h);
+      layer.pos(375 - w / 2, BOARD_Y);
+    }
+    this.boxGridsImg.mouseEnabled = false;
+    const frame = new Sprite();
+    frame.graphics.drawRoundRect(-8, -8, w + 16, h + 16, 28, "rgba(16,32,80,0.55)", "#ffe082", 4);
+    this.boxGrids.addChild(frame);
+    for (let r = 1; r < rowNum - 1; r++) {
+      for (let c = 1; c < colNum - 1; c++) {
+        const cell = new Box();
+        cell.pos(gridStart(c), gridStart(r));
+        cell.size(gridSize(c, colNum), gridSize(r, rowNum));
+        cell.addChild(new Image("wxlocal/Game/cell.png"));
+        cell.on(Event.CLICK, this, this.onGridClick, [r, c]);
+        this.boxGrids.addChild(cell);
+      }
+    }
+  }
+
+  private point(c: Cell): { x: number; y: number } {
+    return cellCenter(c.row, c.col, this.board.rowNum, this.board.colNum);
+  }
+
+  /** The pictures made afresh from the board's tiles. */
+  private drawTiles(at?: { x: number; y: number }): TileImage[] {
+    for (const img of this.pictures.values()) img.destroy();
+    this.pictures.clear();
+    const made: TileImage[] = [];
+    for (const t of this.board.imgs) {
+      const img = new Image(gridsType[t.type] ?? "") as TileImage;
+      img.size(100, 100);
+      img.anchor(0.5, 0.5);
+      const p = this.point(t);
+      img.pos(at?.x ?? p.x, at?.y ?? p.y);
+      img.cell = { row: t.row, col: t.col };
+      this.boxGridsImg.addChild(img);
+      this.pictures.set(`${t.row},${t.col}`, img);
+      made.push(img);
+    }
+    return made;
+  }
+
+  private picture(c: Cell): TileImage | undefined {
+    return this.pictures.get(`${c.row},${c.col}`);
+  }
+
+  private mark(c: Cell, on: boolean): void {
+    const img = this.picture(c);
+    if (!img) return;
+    img.scale(on ? 1.15 : 1, on ? 1.15 : 1);
+    if (on) this.boxGridsImg.setChildIndex(img, this.boxGridsImg.numChildren - 1);
+  }
+
+  onGridClick(row: number, col: number): void {
+    if (!this.mouseEnabled || this.rearranging) return;
+    const r = this.board.click(row, col);
+    if (r.kind === "ignored") return;
+    this.sound("select");
+    if (r.kind === "selected") {
+      if (r.dropped) this.mark(r.dropped, false);
+      this.mark(r.cell, true);
+      return;
+    }
+    this.mark(r.b, true);
+    this.score = r.score;
+    this.event(ArenaGameView.SendScore, [{ userId: this.selfId, score: r.score } satisfies RaceScore]);
+    const imgs = [this.picture(r.a), this.picture(r.b)];
+    this.pictures.delete(`${r.a.row},${r.a.col}`);
+    this.pictures.delete(`${r.b.row},${r.b.col}`);
+    this.createSegments(r.path);
+    Engine.timer.once(
+      PAIR_DELAY_MS,
+      this,
+      () => {
+        this.reRank(this.selfId, r.score);
+        this.lblScore.text = String(r.score);
+        this.delayClear(imgs);
+      },
+      undefined,
+      false,
+    );
+  }
+
+  /** The link's strips, from cell centre to cell centre. */
+  createSegments(path: Leg[]): void {
+    const g = this.lines.graphics;
+    for (const [p, q] of path) {
+      const s = this.point(p);
+      const e = this.point(q);
+      g.drawLine(s.x, s.y, e.x, e.y, "#ffe14d", 12);
+    }
+    if (screenPathLength(path, this.board.rowNum, this.board.colNum) === 0) g.clear();
+  }
+
+  delayClear(imgs: (TileImage | undefined)[]): void {
+    this.sound("eliminate");
+    for (const img of imgs) img?.destroy();
+    this.lines.graphics.clear();
+    const settle = this.board.settle();
+    if (settle !== "none") this.rearrangeAni();
+  }
+
+  /** Every picture to the centre, the "?" shown, the board made again and sent back out; then a pair is sought. */
+  rearrangeAni(): void {
+    this.rearranging = true;
+    const centre = { x: this.boxGrids.width / 2, y: this.boxGrids.height / 2 };
+    for (const img of this.pictures.values()) Tween.to(img, { x: centre.x, y: centre.y }, 250);
+    Engine.timer.once(230, this, () => this.boxGridsImg.addChild(this.quesMark), undefined, false);
+    Engine.timer.once(
+      700,
+      this,
+      () => {
+        this.quesMark.removeSelf();
+        this.sound("shuffleTheCards");
+        for (const img of this.drawTiles(centre)) {
+          const p = this.point(img.cell!);
+          Tween.to(img, { x: p.x, y: p.y }, 250);
+        }
+        Engine.timer.once(
+          300,
+          this,
+          () => {
+            this.rearranging = false;
+            if (this.board.settle() !== "none") this.rearrangeAni();
+          },
+          undefined,
+          false,
+        );
+      },
+      undefined,
+      false,
+    );
+  }
+
+  /** Stops every timer and tween of the view. */
+  clear(): void {
+    Engine.timer.clearAll(this);
+    for (const img of this.pictures.values()) Tween.clearAll(img);
+  }
+
+  override destroy(destroyChild?: boolean): void {
+    this.clear();
+    super.destroy(destroyChild);
+  }
+}

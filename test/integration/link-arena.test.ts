@@ -1,0 +1,261 @@
+// The link arena as a player meets it: a headless game reaches the room through the home's `createArenaScene`,
+// enrols beside three players on plain sockets, races on the shared board, sees the ranking and the prizes, and
+// comes back to the room; enrolments withdrawn by a closed socket or a room destroyed elsewhere are refunded; a
+// room without an answer and a race without a ranking tell the player and let go.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Dialog, UIConfig } from "../../engine/ui/index.ts";
+import type { MainConfig } from "../../framework/app/main-config.ts";
+import { $navigator } from "../../framework/globals.ts";
+import { Toast } from "../../framework/services/toast.ts";
+import type { ScriptedHost } from "../../host/scripted.ts";
+import {
+  ArenaRoomScene,
+  ENROLL_TIMEOUT_MS,
+  ENROLL_TIMEOUT_TEXT,
+} from "../../economy/arena/ArenaRoomScene.ts";
+import { ArenaGameOverScene } from "../../games/link/arena/ArenaGameOverScene.ts";
+import { ArenaGameScene, END_LOST_TEXT, END_WAIT_MS } from "../../games/link/arena/ArenaGameScene.ts";
+import { checkedRace } from "../../games/link/plugin.ts";
+import type { RunningServer } from "../../server/app.ts";
+import { loadConfig } from "../../server/config/index.ts";
+import { ManualScheduler } from "../../server/timers.ts";
+import { REWARD_DELAY_MS } from "../../server/ws/races.ts";
+import { AlertDialog } from "../../shell/AlertDialog.ts";
+import { HomeScene } from "../../shell/home/HomeScene.ts";
+import { installHomeHooks } from "../../shell/home/hooks.ts";
+import { networkHost } from "../harness/backend.ts";
+import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import { type Player, player, startTestServer } from "./server-client.ts";
+
+const ME = 70101;
+const RACE_S = 5;
+
+let srv: RunningServer;
+let clock: ManualScheduler;
+let run: GameRun | undefined;
+let host: ScriptedHost;
+let others: Player[] = [];
+let sent: string[] = [];
+/** Commands the headless game swallows instead of sending. */
+let swallow = new Set<string>();
+
+async function startBackend(): Promise<void> {
+  const config = loadConfig();
+  config.games.get(1016)!.game.game_time = RACE_S;
+  clock = new ManualScheduler();
+  srv = await startTestServer({ config, scheduler: clock });
+}
+
+async function login(): Promise<GameRun> {
+  host = networkHost();
+  host.answerOnce("login", { ok: { code: `app,${ME}` } });
+  const config: MainConfig = {
+    gameId: 1016,
+    baseURL: `${srv.url}ServiceCore/`,
+    zone: "linkora",
+    userId: ME,
+    autoLogin: false,
+  };
+  const r = startHarnessGame(host, config);
+  run = r;
+  r.main.login();
+  await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the socket login" });
+  const client = r.client!;
+  const send = client.sendMessage.bind(client);
+  client.sendMessage = (command: string, body?: Record<string, unknown>) => {
+    sent.push(command);
+    if (swallow.has(command)) return;
+    return send(command, body);
+  };
+  return r;
+}
+
+function until(done: () => boolean, what: string, warp = 10): Promise<void> {
+  return run!.until(done, { what, warp, timeoutMs: 10_000 });
+}
+
+async function other(userId: number): Promise<Player> {
+  const p = await player(srv.url, userId);
+  others.push(p);
+  return p;
+}
+
+async function gold(id: number): Promise<number> {
+  return srv.backend.store.ledger.balance(id)!.gold;
+}
+
+const visible = () => $navigator.visibleScene;
+const alertWith = (text: string) =>
+  Dialog.manager.openDialogs.find((d) => d instanceof AlertDialog && d.lblMsg.text === text);
+
+/** The home with the hooks a link package gives it, and the room it opens. */
+async function openRoom(): Promise<{ home: HomeScene; room: ArenaRoomScene }> {
+  installHomeHooks({
+    pushGradeRooms: () => {},
+    createRoom: () => {},
+    showRankView: () => {},
+    pushGameScene: () => {},
+    createArenaRoom: (entry) => new ArenaRoomScene(entry as never),
+    pushArenaGameScene: (p) => $navigator.push(new ArenaGameScene(checkedRace(p))),
+    playHomeMusic: () => {},
+    hubAppId: "",
+  });
+  const home = new HomeScene();
+  $navigator.push(home);
+  const room = home.createArenaScene() as ArenaRoomScene;
+  expect(room).toBeInstanceOf(ArenaRoomScene);
+  $navigator.push(room);
+  return { home, room };
+}
+
+async function enrol(room: ArenaRoomScene): Promise<void> {
+  room.view.btnJoin.event("click");
+  await until(() => room.hasJoined, "the enrolment");
+}
+
+beforeEach(() => {
+  UIConfig.autoLoadSkins = false;
+  Dialog.manager = null;
+  sent = [];
+  swallow = new Set();
+  others = [];
+  for (const m of ["log", "warn", "error", "debug"] as const)
+    vi.spyOn(console, m).mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  run?.stop();
+  run = undefined;
+  Dialog.manager = null;
+  await Promise.all(others.map((p) => p.close()));
+  await srv.close();
+  UIConfig.autoLoadSkins = true;
+  vi.restoreAllMocks();
+});
+
+describe("the link arena race", () => {
+  it("enrols through the room, races the shared board, ranks like everyone else and pays once", async () => {
+    await startBackend();
+    await login();
+    const { room } = await openRoom();
+    const before = await gold(ME);
+    await enrol(room);
+    expect(room.view.btnJoin.visible).toBe(false);
+    expect(room.view.detailView.visible).toBe(true);
+    await until(() => room.view.lblPeopleCount.text === "人数: 1/4", "the head count");
+    // a second press while enrolled sends nothing and charges nothing
+    room.view.btnJoin.event("click");
+    const t0 = Date.now();
+    await until(() => Date.now() - t0 > 200, "a pause");
+    expect(sent.filter((cmd) => cmd === "promotionenroll")).toHaveLength(1);
+    expect(await gold(ME)).toBe(before - 50);
+
+    const [b, c, d] = await Promise.all([70102, 70103, 70104].map(other));
+    for (const p of [b!, c!, d!]) await p.ask("promotionenroll", { type_id: 13 });
+    const starts = await Promise.all([b!, c!, d!].map((p) => p.next("startpkgame")));
+    await until(() => visible() instanceof ArenaGameScene, "the race");
+    const race = visible() as ArenaGameScene;
+    for (const s of starts) expect(s.value.game_config).toEqual(race.params.main_menu_array);
+    expect(race.view.lblTime.text).toBe("00:05");
+
+    await until(() => race.view.mouseEnabled, "the start countdown", 4);
+    const pair = race.view.board.checkAll();
+    if (!pair) throw new Error("a started race has a pair");
+    race.view.onGridClick(pair[0].row, pair[0].col);
+    race.view.onGridClick(pair[1].row, pair[1].col);
+    expect(race.view.score).toBe(10);
+    const relayed = await b!.next((f) => f.command === "betpk" && f.value.userId === ME);
+    expect(relayed.value.score).toBe(10);
+    c!.send("betpk", { user_bets: { userId: c!.id, score: 20 } });
+    await until(() => race.view.rows[0]?.userId === c!.id, "the live ranking", 1);
+    expect(race.view.rows.map((r) => r.score)).toEqual([20, 10, 0, 0]);
+    // a racer who leaves keeps the place
+    await d!.ask("leave_room");
+
+    clock.advance(RACE_S * 1000 + 200);
+    await until(() => visible() instanceof ArenaGameOverScene, "the race result");
+    const over = visible() as ArenaGameOverScene;
+    const ranking = (await b!.next("endpk")).value;
+    expect(over.params.userList).toEqual(ranking);
+    expect(ranking.map((r: { user_id: number }) => r.user_id)).toEqual([c!.id, ME, b!.id, d!.id]);
+    expect(over.params.result).toBe(1);
+    expect(over.view.hboxBtns.visible).toBe(false);
+
+    clock.advance(REWARD_DELAY_MS);
+    await until(() => over.view.hboxBtns.visible, "the prizes");
+    expect(over.reward?.data).toMatchObject({ is_reward: true, reward: "1-60" });
+    expect(await gold(ME)).toBe(before - 50 + 60);
+    const ledger = srv.backend.store.db
+      .prepare("SELECT reason FROM ledger WHERE user_id = ? AND reason IN ('race_prize', 'hold')")
+      .all(ME);
+    expect(ledger).toEqual([{ reason: "hold" }, { reason: "race_prize" }]);
+
+    over.view.btnBack.event("click");
+    await until(() => visible() === room, "the room again");
+    expect(room.hasJoined).toBe(false);
+    expect(room.view.btnJoin.visible).toBe(true);
+  });
+
+  it("fills with robots after the wait and ends on the result screen", async () => {
+    await startBackend();
+    await login();
+    const { room } = await openRoom();
+    await enrol(room);
+    clock.advance(srv.backend.settings.raceRobotWaitMs);
+    await until(() => visible() instanceof ArenaGameScene, "the race");
+    const race = visible() as ArenaGameScene;
+    expect(race.params.user_list).toHaveLength(4);
+    clock.advance(RACE_S * 1000 + 200);
+    await until(() => visible() instanceof ArenaGameOverScene, "the race result");
+    clock.advance(REWARD_DELAY_MS);
+    const over = visible() as ArenaGameOverScene;
+    await until(() => over.view.hboxBtns.visible, "the prizes");
+  });
+});
+
+describe("enrolments that end another way", () => {
+  it("are refunded when the socket closes or the room is destroyed without its back button", async () => {
+    await startBackend();
+    await login();
+    const { room } = await openRoom();
+    const before = await gold(ME);
+    await enrol(room);
+    expect(await gold(ME)).toBe(before - 50);
+    // the main goes back to the first scene (a network loss): the room withdraws on its way out
+    $navigator.popToRootScene();
+    expect(sent.at(-1)).toBe("cancelenroll");
+    await until(() => srv.backend.store.ledger.balance(ME)!.gold === before, "the refund");
+
+    const again = (await openRoom()).room;
+    await enrol(again);
+    expect(await gold(ME)).toBe(before - 50);
+    swallow.add("cancelenroll");
+    run!.client!.close();
+    await until(() => srv.backend.store.ledger.balance(ME)!.gold === before, "the refund on close");
+  });
+
+  it("give up on an enrolment without an answer, and on a race without a ranking", async () => {
+    await startBackend();
+    await login();
+    const { room } = await openRoom();
+    swallow.add("promotionenroll");
+    const hide = vi.spyOn(Toast, "hideLoading");
+    room.view.btnJoin.event("click");
+    await until(() => sent.includes("promotionenroll"), "the enrolment sent");
+    run!.advance(ENROLL_TIMEOUT_MS);
+    expect(hide).toHaveBeenCalled();
+    expect(alertWith(ENROLL_TIMEOUT_TEXT)).toBeTruthy();
+    expect(room.hasJoined).toBe(false);
+
+    swallow.clear();
+    Dialog.manager.closeAll();
+    await enrol(room);
+    clock.advance(srv.backend.settings.raceRobotWaitMs);
+    await until(() => visible() instanceof ArenaGameScene, "the race");
+    // the server's clock stands still: no ranking comes
+    run!.advance(4000 + RACE_S * 1000 + END_WAIT_MS);
+    await until(() => visible() === room, "back in the room");
+    expect(alertWith(END_LOST_TEXT)).toBeTruthy();
+    expect(room.view.btnJoin.visible).toBe(true);
+  });
+});
