@@ -97,9 +97,10 @@ export class LinkReferee {
     return this.match.turn;
   }
 
-  /** When the current turn's bar runs empty. */
+  /** When the current turn's bar runs empty; never while no turn runs. */
   emptyAt(): number {
-    return this.turnStartAt + msToEmpty(this.match.bar(this.turn).width);
+    const bar = this.match.bars.get(this.turn);
+    return bar ? this.turnStartAt + msToEmpty(bar.width) : Number.POSITIVE_INFINITY;
   }
 
   private isSeat(userId: number): boolean {
