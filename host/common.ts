@@ -268,3 +268,17 @@ export function parseQuery(text: string | undefined): Record<string, string> {
   }
   return out;
 }
+
+/** Where the open data program sits when the package's game.json names no folder of its own. */
+export const OPEN_DATA_FOLDER = "opendata";
+/** The program's file in its folder. */
+export const OPEN_DATA_ENTRY = "program.js";
+
+/** A package's open data folder as its game.json names it, checked to stay inside the package. */
+export function openDataFolder(named: unknown): string {
+  if (named === undefined || named === null || named === "") return OPEN_DATA_FOLDER;
+  const folder = String(named).replace(/\/+$/, "");
+  if (!/^[\w-]+(\/[\w-]+)*$/.test(folder))
+    throw new Error(`game.json: bad openDataContext "${String(named)}"`);
+  return folder;
+}

@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, write
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
+import { openDataFolder } from "../host/common.ts";
 import { buildRuntime, HOST_SCRIPT } from "../host/device/build.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -72,7 +73,8 @@ export async function buildPackage(pkg: PackageInfo, opts: BuildOptions = {}): P
   for (const dir of ["res", "wxlocal", "spine"]) {
     if (existsSync(join(src, dir))) cpSync(join(src, dir), join(out, dir), { recursive: true });
   }
-  await buildRuntime(out, { minify: opts.minify });
+  const meta = JSON.parse(readFileSync(join(src, "game.json"), "utf8")) as { openDataContext?: unknown };
+  await buildRuntime(out, { minify: opts.minify, openData: openDataFolder(meta.openDataContext) });
   writeFileSync(join(out, "index.html"), pageHtml(pkg));
 }
 

@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import { type AddressInfo, createServer as createTcpServer } from "node:net";
 import { WebSocket, WebSocketServer } from "ws";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEFAULT_NETWORK_TIMEOUT, MemoryStore, readNetworkTimeouts } from "../common.ts";
+import { DEFAULT_NETWORK_TIMEOUT, MemoryStore, openDataFolder, readNetworkTimeouts } from "../common.ts";
 import type { RequestResult, SocketLike } from "../types.ts";
 import type { DeviceBackend } from "./backend.ts";
 import { DeviceHost, type DeviceHostOptions } from "./device.ts";
@@ -81,6 +81,19 @@ it("reads the package's time-outs, a missing or bad entry taking the default", (
     downloadFile: d,
   });
   expect(readNetworkTimeouts("60000").request).toBe(d);
+});
+
+it.each([
+  [undefined, "opendata"],
+  ["", "opendata"],
+  ["src/openDataContext", "src/openDataContext"],
+  ["src/openDataContext/", "src/openDataContext"],
+  ["../elsewhere", null],
+  ["/abs", null],
+  ["a/./b", null],
+])("the open data folder named %j in game.json is %j", (named, folder) => {
+  if (folder === null) expect(() => openDataFolder(named)).toThrow(/openDataContext/);
+  else expect(openDataFolder(named)).toBe(folder);
 });
 
 describe("device sockets", () => {

@@ -5,7 +5,13 @@
 // `referrer`, `platform`, `adSeconds`, `update` ("ready" or "fail": a new version's download), `miniProgram`
 // ("none": a device that opens no other mini-program).
 import { DEVICE_USER_PATTERN } from "../../protocol/host.ts";
-import { type NetworkTimeouts, PrefixedWebStore, readNetworkTimeouts } from "../common.ts";
+import {
+  type NetworkTimeouts,
+  OPEN_DATA_ENTRY,
+  openDataFolder,
+  PrefixedWebStore,
+  readNetworkTimeouts,
+} from "../common.ts";
 import { HOST_GLOBAL } from "../index.ts";
 import type { LaunchOptions, SystemInfo } from "../types.ts";
 import { LaunchScene } from "../types.ts";
@@ -18,7 +24,6 @@ import { WorkerOpenData } from "./worker-context.ts";
 export const DEVICE_GLOBAL = "__emulatedDevice";
 export const GAME_BUNDLE = "js/bundle.js";
 export const OPEN_DATA_WORKER = "opendata/worker.js";
-export const OPEN_DATA_PROGRAM = "opendata/program.js";
 /** The games' portrait design surface. */
 const DESIGN = { width: 750, height: 1334 } as const;
 
@@ -68,6 +73,8 @@ interface PackageMeta {
   gameId: number;
   title: string;
   networkTimeout: NetworkTimeouts;
+  /** The open data program's address, relative to the package. */
+  openDataProgram: string;
 }
 
 async function packageMeta(): Promise<PackageMeta> {
@@ -77,9 +84,15 @@ async function packageMeta(): Promise<PackageMeta> {
       gameId: Number(m.gameId) || 0,
       title: String(m.title ?? ""),
       networkTimeout: readNetworkTimeouts(m.networkTimeout),
+      openDataProgram: `${openDataFolder(m.openDataContext)}/${OPEN_DATA_ENTRY}`,
     };
   } catch {
-    return { gameId: 0, title: "", networkTimeout: readNetworkTimeouts(undefined) };
+    return {
+      gameId: 0,
+      title: "",
+      networkTimeout: readNetworkTimeouts(undefined),
+      openDataProgram: `${openDataFolder(undefined)}/${OPEN_DATA_ENTRY}`,
+    };
   }
 }
 
@@ -176,7 +189,7 @@ async function startDevice(win: Window, params: URLSearchParams): Promise<void> 
         worker: new Worker(new URL(OPEN_DATA_WORKER, pageUrl)),
         canvas,
         init: {
-          program: new URL(OPEN_DATA_PROGRAM, pageUrl).href,
+          program: new URL(meta.openDataProgram, pageUrl).href,
           base,
           packageBase: pageUrl,
           deviceUser: user,

@@ -5,8 +5,10 @@ import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { registerGame } from "../../app/start.ts";
 import type { GamePlugin } from "../../app/plugin.ts";
+import { prizeIcon } from "../../economy/prizes.ts";
 import { parseAtlas } from "../../engine/atlas.ts";
 import type { UIRecord } from "../../engine/ui/builder.ts";
+import { PrizeType } from "../../framework/data/prize.ts";
 import { listPackages } from "../../tools/build.ts";
 
 /** The folders of a package the build copies, as the loader names their files. */
@@ -92,6 +94,12 @@ describe("the pictures of every layout", () => {
         if (!have.has(skin)) missing.add(`${skin} (${where})`);
       }
     }
+    // pictures the screens' code puts in place of a record's
+    const named: [string, string][] = [
+      [prizeIcon({ type: PrizeType.Gold } as never), "prize row: beans"],
+      [prizeIcon({ type: 2 } as never), "prize row: red packet"],
+    ];
+    for (const [skin, where] of named) if (!have.has(skin)) missing.add(`${skin} (${where})`);
     expect([...missing].sort()).toEqual([]);
   });
 });

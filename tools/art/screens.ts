@@ -137,6 +137,30 @@ export function commonPictures(): Picture[] {
       star(g, 17, 18, 5, 15, 7);
       shade(g, "#ffd21f", "#a06800");
     }),
+    // the prize row's icons: beans, and a red packet for every other prize
+    picture("icon-bean-ladder.png", 90, 90, (g) => {
+      for (const [x, y, a] of [
+        [30, 56, -0.5],
+        [60, 58, 0.4],
+        [45, 32, -0.2],
+      ] as const) {
+        g.beginPath();
+        g.ellipse(x, y, 22, 15, a, 0, Math.PI * 2);
+        shade(g, "#c8a165", "#6d4c1f");
+      }
+    }),
+    picture("icon-hb-ladder.png", 90, 90, (g) => {
+      roundRect(g, 17, 8, 56, 74, 8);
+      shade(g, "#e53935", "#8e1c1c");
+      g.beginPath();
+      g.moveTo(17, 30);
+      g.quadraticCurveTo(45, 48, 73, 30);
+      g.strokeStyle = "#8e1c1c";
+      g.lineWidth = 3;
+      g.stroke();
+      circle(g, 45, 40, 9);
+      shade(g, "#ffd21f", "#a06800");
+    }),
     textButton("btn_01.png", 255, 92, "", ["#ffb74d", "#f57c00"], "#8a3b00"),
     textButton("btn_02.png", 255, 92, "", ["#81c784", "#2e7d32"], "#1b5e20"),
     textButton("btnStart.png", 263, 91, "开始游戏", ["#81c784", "#2e7d32"], "#1b5e20", 2),
