@@ -83,16 +83,14 @@ export class IFMemberScene extends IFScene {
 
   override onPeopleJoinRoom(info?: InviteRoomInfo): void {
     const host = info?.invite_user;
-    // an expired room is a room state of its own; the server need not name a host for it
-    if (info?.status === 3) {
-      this.refuse("对战房间已经过期，去其他地方溜达下吧", "溜达溜达");
-      return;
-    }
+    // a record without its host is no room this card can tell anything of, an expired one included
     if (!info || !host) {
       this.refuse("数据出错", "退出房间");
       return;
     }
-    if (info.status === 1) {
+    if (info.status === 3) {
+      this.refuse("对战房间已经过期，去其他地方溜达下吧", "溜达溜达");
+    } else if (info.status === 1) {
       if (host.user_id !== DataCenter.user?.id) this.view.setUser(cardOf(host));
     } else if (info.status === 2) {
       this.view.setUser(cardOf(host));

@@ -195,12 +195,15 @@ describe("the rooms", () => {
   });
 
   it.each([
-    [2, "游戏早就开始了，你来晚了"],
-    [3, "对战房间已经过期，去其他地方溜达下吧"],
-  ])("a guest answered with status %i is refused", (status, text) => {
+    [2, true, "游戏早就开始了，你来晚了"],
+    [3, true, "对战房间已经过期，去其他地方溜达下吧"],
+    [3, false, "数据出错"],
+    [1, false, "数据出错"],
+  ])("a guest answered with status %i, naming its host %s, is refused", (status, named, text) => {
     const room = new IFMemberScene({ id: 9, rname: "R1" });
     nav.push(room);
-    client.receive("receive_invite", { status, invite_user: { ...hostInfo, user_id: 9 }, room_name: "R1" });
+    const host = named ? { invite_user: { ...hostInfo, user_id: 9 } } : {};
+    client.receive("receive_invite", { status, ...host, room_name: "R1" });
     expect(modals()).toEqual([text]);
     expect(nav.visibleScene).not.toBe(room);
   });

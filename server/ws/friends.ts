@@ -31,8 +31,19 @@ export class FriendRoom {
   }
 }
 
+/** What is kept of a room that is gone, so that a late card can be told what became of it. */
+export interface ClosedRoom {
+  gameId: number;
+  hostInfo: PlayerInfo;
+  /** 2 once it started, 3 when it lapsed or its host left. */
+  status: 2 | 3;
+  /** Forgotten from then on. */
+  until: number;
+}
+
 export class FriendRooms {
   private rooms = new Map<string, FriendRoom>();
+  private closed = new Map<string, ClosedRoom>();
 
   add(room: FriendRoom): void {
     this.rooms.set(room.name, room);
@@ -50,13 +61,38 @@ export class FriendRooms {
     for (const room of this.rooms.values()) {
       if (!room.started && room.expiresAt <= now) gone.push(room);
     }
-    for (const room of gone) this.rooms.delete(room.name);
+    for (const room of gone) {
+      this.rooms.delete(room.name);
+      this.keep(room, now);
+    }
+    for (const [name, c] of this.closed) if (c.until <= now) this.closed.delete(name);
     return gone;
   }
 
-  remove(room: FriendRoom): void {
+  /** Drops a room (started, or left by its host); what it was is kept for a room's lifetime. */
+  remove(room: FriendRoom, now: number): void {
     this.rooms.delete(room.name);
+    this.keep(room, now);
     for (const s of room.members()) if (s.room === room) s.room = undefined;
+  }
+
+  /** A room that is gone, by name, while it is remembered. */
+  closedRoom(name: string, now: number): ClosedRoom | undefined {
+    const lapsed = this.rooms.get(name);
+    if (lapsed && !lapsed.started && lapsed.expiresAt <= now) {
+      return { gameId: lapsed.gameId, hostInfo: lapsed.hostInfo, status: 3, until: now + ROOM_TTL_MS };
+    }
+    const c = this.closed.get(name);
+    return c && c.until > now ? c : undefined;
+  }
+
+  private keep(room: FriendRoom, now: number): void {
+    this.closed.set(room.name, {
+      gameId: room.gameId,
+      hostInfo: room.hostInfo,
+      status: room.started ? 2 : 3,
+      until: now + ROOM_TTL_MS,
+    });
   }
 
   get size(): number {

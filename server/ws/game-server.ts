@@ -305,7 +305,7 @@ export class GameServer {
   private leaveRoom(s: Session, room: FriendRoom): void {
     s.room = undefined;
     if (room.host === s) {
-      this.rooms.remove(room);
+      this.rooms.remove(room, this.b.now());
       if (room.guest && !room.started) {
         room.guest.send(Command.DISCONNECT, { user_id: s.userId!, room_name: room.name });
       }
@@ -583,9 +583,13 @@ export class GameServer {
       throw new FrameError(Code.BAD_PARAMS, "缺少room_name", f.command, f.mId);
     const room = this.rooms.get(name, this.b.now());
     const answer = (v: object) => s.send(Command.SHARE_RECEIVE_INVITE, v, Code.OK, "", f.mId);
-    // A room that is gone, of another game, or not of the inviter the card names, reads as expired.
+    // A room that is gone, of another game, or not of the inviter the card names, reads as expired; one this
+    // server remembers names its host, so the card can say what became of it.
     if (!room || room.gameId !== s.gameId || intOf(f.body.to_id) !== room.host.userId) {
-      answer({ status: 3 });
+      const closed = room ? undefined : this.rooms.closedRoom(name, this.b.now());
+      if (closed && closed.gameId === s.gameId && intOf(f.body.to_id) === closed.hostInfo.user_id) {
+        answer({ status: closed.status, invite_user: closed.hostInfo, room_name: name });
+      } else answer({ status: 3 });
       return;
     }
     if (room.host === s || room.host.userId === s.userId) {
@@ -617,7 +621,7 @@ export class GameServer {
     if (!room.ready.has(room.host.userId!) || !room.ready.has(room.guest.userId!)) return;
     room.started = true;
     const members = [room.host, room.guest];
-    this.rooms.remove(room);
+    this.rooms.remove(room, this.b.now());
     const seats = members.map((m) => this.seatOf(m));
     const battle = this.newBattle({ gameId: room.gameId, kind: "friend", seats, sessions: members });
     battle.begin();

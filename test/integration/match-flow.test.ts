@@ -326,7 +326,7 @@ describe("friend battles", () => {
     expect((DataCenter.myInfo as { user_id: number }).user_id).toBe(ME);
   });
 
-  it("a card for an expired room refuses the guest and keeps agree off", async () => {
+  it("a card for a room the server does not know refuses the guest and keeps agree off", async () => {
     await startBackend();
     await login();
     const service = new InviteService();
@@ -335,6 +335,7 @@ describe("friend battles", () => {
     const guestRoom = visible() as IFMemberScene;
     await until(() => guestRoom.view.btnAgree.disabled, "the refusal");
     const modal = host.callsOf("showModal").at(-1)!.args[0] as { content: string };
-    expect(modal.content).toBe("对战房间已经过期，去其他地方溜达下吧");
+    // the answer names no host: nothing can be said of such a room
+    expect(modal.content).toBe("数据出错");
   });
 });

@@ -127,12 +127,29 @@ describe("a friend room", () => {
   it.each([
     ["an unknown room", (_h: Player) => ({ to_id: 1, room_name: "nope" }), 3],
     ["a card naming another inviter", (h: Player) => ({ to_id: h.id + 1, room_name: "" }), 3],
-  ])("reads %s as expired", async (_name, body, status) => {
+  ])("reads %s as expired, naming no one", async (_name, body, status) => {
     const [host, guest] = await players(231, 232);
     const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
     const b = body(host!);
     const r = await guest!.ask("receive_invite", { ...b, room_name: b.room_name || room });
-    expect(r.value.status).toBe(status);
+    expect(r.value).toEqual({ status });
+  });
+
+  it.each([
+    ["its host left", 3],
+    ["it started", 2],
+  ])("tells a card's late guest what became of a room after %s, naming its host", async (how, status) => {
+    const [host, guest, late] = await players(261, 262, 263);
+    const room =
+      how === "it started"
+        ? await friendBattle(host!, guest!)
+        : (await host!.ask("invite_friend", { type: 1 })).value.room_name;
+    if (how !== "it started") await host!.ask("leave_room");
+    const r = await late!.ask("receive_invite", { to_id: host!.id, room_name: room });
+    expect(r.value).toMatchObject({ status, room_name: room, invite_user: { user_id: host!.id } });
+    // the same card naming someone else learns nothing of the room
+    const other = await late!.ask("receive_invite", { to_id: guest!.id, room_name: room });
+    expect(other.value).toEqual({ status: 3 });
   });
 
   it("reads a room left unstarted for half an hour as expired", async () => {
@@ -142,7 +159,8 @@ describe("a friend room", () => {
     const [host, guest] = await players(233, 234);
     const room = (await host!.ask("invite_friend", { type: 1 })).value.room_name;
     clock.advance(31 * 60 * 1000);
-    expect((await guest!.ask("receive_invite", { to_id: host!.id, room_name: room })).value.status).toBe(3);
+    const r = await guest!.ask("receive_invite", { to_id: host!.id, room_name: room });
+    expect(r.value).toMatchObject({ status: 3, invite_user: { user_id: host!.id } });
   });
 
   it("tells both sides when their room lapses, half an hour after the guest came", async () => {
