@@ -32,3 +32,8 @@ export const LandingResult = {
   normal: "normal",
 } as const;
 export type LandingResult = (typeof LandingResult)[keyof typeof LandingResult];
+
+/** The stick's turn onto the gap after a release, ms. */
+export const STICK_TURN_MS = 200;
+/** From the start of a fall to the count-down (or the offline revive offer), ms. */
+export const AFTER_FALL_MS = 500;

@@ -12,6 +12,7 @@ import {
   parsePierList,
 } from "../../../protocol/games/bridge.ts";
 import {
+  AFTER_FALL_MS,
   BridgeBoard,
   type Judgement,
   LandingResult,
@@ -27,6 +28,7 @@ import {
   SCENE_MOVE_SPEED,
   STICK_COLOR_OFFSET,
   STICK_SPEED,
+  STICK_TURN_MS,
 } from "../../../rules/bridge/index.ts";
 import {
   BLACK_SKIN,
@@ -57,10 +59,8 @@ export interface BoardOptions {
 /** Pet fall: to this y, in this many ms; what follows comes this long after the fall began. */
 const FALL_Y = 1180;
 const FALL_MS = 120;
-const AFTER_FALL_MS = 500;
 /** The revive starts this far below where the pet fell to. */
 const REVIVE_DROP = 150;
-const STICK_TURN_MS = 200;
 const STICK_FADE_MS = 70;
 const GROW_MS = (STICK_MAX_HEIGHT / STICK_SPEED) * 1000;
 

@@ -1,0 +1,223 @@
+// Stick-bridge matches played by headless boards against the in-process back end: each device lays its sticks on
+// the dealt piers, sends each release, and replays the opponent's on its mirror; the server replays both sides,
+// ends the match on its clock, settles the beans and plays the robot of a lone player. The offline run posts its
+// score once, after a revive.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { parsePierList, parsePlayerBet, parseRobotBet } from "../../protocol/games/bridge.ts";
+import {
+  afterMs,
+  BridgeBoard,
+  growMs,
+  listPiers,
+  offlinePiers,
+  robotPiers,
+  seeded,
+} from "../../rules/bridge/index.ts";
+import type { RunningServer } from "../../server/app.ts";
+import { ManualScheduler } from "../../server/timers.ts";
+import { Player, startTestServer } from "./server-client.ts";
+
+const GAME = 1005;
+const ZONE = "river";
+const STEP = 50;
+let srv: RunningServer;
+let clock: ManualScheduler;
+let open: Player[] = [];
+
+beforeEach(async () => {
+  clock = new ManualScheduler();
+  srv = await startTestServer({ scheduler: clock });
+});
+
+afterEach(async () => {
+  await Promise.all(open.map((p) => p.close()));
+  open = [];
+  await srv.close();
+});
+
+async function player(id: number): Promise<Player> {
+  const p = await new Player(srv.url).signIn(`app,${id}`, GAME);
+  await p.connect(ZONE);
+  open.push(p);
+  return p;
+}
+
+async function gold(p: Player): Promise<number> {
+  return (await p.call("update_chips", { game_id: GAME })).value.lumo_gold;
+}
+
+/** One device: its own board, a stick whenever the board is ready, and the opponent's mirror. */
+class Device {
+  readonly own: BridgeBoard;
+  readonly mirror: BridgeBoard;
+  score = 0;
+  mirrorScore = 0;
+  ended: any = null;
+  readonly refused: any[] = [];
+  private readyAt = 0;
+  private startAt = 0;
+  private n = 0;
+  private readonly mirrorRandom = seeded(5);
+
+  /** `missEvery`: every n-th stick falls short. */
+  constructor(
+    readonly p: Player,
+    petList: unknown,
+    robot: boolean,
+    readonly missEvery = 0,
+  ) {
+    this.own = new BridgeBoard(listPiers(parsePierList(petList)));
+    this.mirror = new BridgeBoard(robot ? robotPiers(seeded(4)) : listPiers(parsePierList(petList)));
+    this.startAt = clock.now();
+    p.ws.on("message", (d) => {
+      const f = JSON.parse(String(d));
+      if (f.code !== 200) this.refused.push(f);
+      else if (f.command === "betpk") {
+        const move = robot ? parseRobotBet(f.value.user_bets) : parsePlayerBet(f.value.user_bets);
+        this.mirrorScore += this.mirror.play(this.mirror.replayLength(move, this.mirrorRandom)).score;
+      } else if (f.command === "endpk") this.ended = f.value;
+    });
+  }
+
+  frame(): void {
+    if (this.ended || !this.own.next) return;
+    const b = this.own;
+    this.n++;
+    const miss = this.missEvery > 0 && this.n % this.missEvery === 0;
+    const length = Math.floor(
+      miss ? b.next!.x - b.stickX - 5 : (b.next!.blockArea![0] + b.next!.blockArea![1]) / 2 - b.stickX,
+    );
+    // the player holds for the stick's growth, then the screen walks
+    const releaseAt = this.readyAt + growMs(length) + 300;
+    if (clock.now() - this.startAt < releaseAt) {
+      this.n--;
+      return;
+    }
+    const index = b.pierIndex - 2;
+    const from = b.petX;
+    const j = b.play(length);
+    this.score += j.score;
+    this.readyAt = releaseAt + afterMs(j, from);
+    this.p.send("betpk", {
+      user_bets: { nextPier: { bridgeLength: length }, score: this.score, color: "0x990099", index },
+    });
+  }
+}
+
+async function run(devices: Device[], maxMs = 90_000): Promise<void> {
+  const end = clock.now() + maxMs;
+  while (!devices.every((d) => d.ended) && clock.now() < end) {
+    clock.advance(STEP);
+    for (const d of devices) d.frame();
+    await new Promise<void>((ok) => setImmediate(ok));
+  }
+}
+
+async function startMatch(room: number, ...ps: Player[]) {
+  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: room })).code).toBe(200);
+  if (ps.length === 1) clock.advance(srv.backend.settings.robotWaitMs);
+  const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
+  for (const [i, p] of ps.entries())
+    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: room });
+  const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
+  return { ms, gs };
+}
+
+function rooms(p: Player): { id: number; cost: number; entry_fee: number }[] {
+  return (p.login as any).config_list.game.match_type;
+}
+
+describe("stick-bridge end to end", () => {
+  it("two players cross the same piers: each mirror matches the other's board, one result, beans settled", async () => {
+    const a = await player(81);
+    const b = await player(82);
+    const room = rooms(a)[0]!;
+    const before = [await gold(a), await gold(b)];
+    const { gs } = await startMatch(room.id, a, b);
+    expect(gs[1]!.value).toEqual(gs[0]!.value);
+    const da = new Device(a, gs[0]!.value.pet_list, false);
+    const db = new Device(b, gs[1]!.value.pet_list, false, 3);
+    await run([da, db]);
+    expect(da.refused).toEqual([]);
+    expect(db.refused).toEqual([]);
+    expect(da.score).toBeGreaterThan(db.score);
+    expect(db.score).toBeGreaterThan(0);
+    expect(da.mirrorScore).toBe(db.score);
+    expect(db.mirrorScore).toBe(da.score);
+    expect(da.ended).toEqual(db.ended);
+    const r = da.ended;
+    expect(r.win_userid).toBe(a.id);
+    expect([r.win_user.score, r.lose_user.score]).toEqual([da.score, db.score]);
+    const after = [await gold(a), await gold(b)];
+    expect(after[0]! - before[0]!).toBe(room.cost - room.entry_fee);
+    expect(after[1]! - before[1]!).toBe(-room.cost - room.entry_fee);
+  });
+
+  it("a lone player meets the server's robot: its mirror scores what the result says", async () => {
+    const a = await player(83);
+    const room = rooms(a)[0]!;
+    const before = await gold(a);
+    const { ms, gs } = await startMatch(room.id, a);
+    const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
+    expect(robot.isRobot).toBeTruthy();
+    const d = new Device(a, gs[0]!.value.pet_list, true, 4);
+    await run([d]);
+    expect(d.refused).toEqual([]);
+    const r = d.ended;
+    const robotSide = r.win_user.user_id === robot.user_id ? r.win_user : r.lose_user;
+    const mine = robotSide === r.win_user ? r.lose_user : r.win_user;
+    expect(robotSide.score).toBe(d.mirrorScore);
+    expect(d.mirrorScore).toBeGreaterThan(0);
+    expect(mine.score).toBe(d.score);
+    expect(r.win_userid).toBe(d.score > d.mirrorScore ? a.id : d.score < d.mirrorScore ? robot.user_id : 0);
+    expect((await gold(a)) - before).toBe(mine.lumo_gold);
+  });
+
+  it("a forged running score goes nowhere and the result keeps the replay's", async () => {
+    const a = await player(84);
+    const b = await player(85);
+    const { gs } = await startMatch(rooms(a)[0]!.id, a, b);
+    const list = parsePierList(gs[0]!.value.pet_list);
+    const board = new BridgeBoard(listPiers(list));
+    clock.advance(3000);
+    const length = Math.floor(board.next!.x + 5 - board.stickX);
+    const bad = await a.ask("betpk", {
+      user_bets: { nextPier: { bridgeLength: length }, score: 500, index: -1 },
+    });
+    expect(bad.code).not.toBe(200);
+    expect(await b.none("betpk")).toBe(true);
+    a.send("betpk", { user_bets: { nextPier: { bridgeLength: length }, score: 10, index: -1 } });
+    expect((await b.next("betpk")).value.user_bets.score).toBe(10);
+    clock.advance(70_000);
+    const r = (await a.next("endpk")).value;
+    expect(r.win_userid).toBe(a.id);
+    expect(r.win_user.score).toBe(10);
+  });
+});
+
+describe("stick-bridge offline run", () => {
+  it("a run with a revive posts its score once and hears the week's best", async () => {
+    const a = await new Player(srv.url).signIn("app,86", GAME);
+    const board = new BridgeBoard(offlinePiers(seeded(8)));
+    let score = 0;
+    let falls = 0;
+    for (let i = 0; i < 6; i++) {
+      const miss = i === 2;
+      const length = board.next!.x + (miss ? -5 : 3) - board.stickX;
+      const j = board.play(length);
+      score += j.score;
+      if (!j.landed) falls++;
+    }
+    expect(falls).toBe(1);
+    expect(score).toBeGreaterThan(0);
+    const first = await a.call("pet_score_add", { game_id: GAME, score });
+    expect(first.code).toBe(200);
+    expect(first.value.score).toBe(score);
+    const lower = await a.call("pet_score_add", { game_id: GAME, score: score - 10 });
+    expect(lower.value.score).toBe(score);
+    for (const bad of [-1, 1.5, "x", 1e300]) {
+      const r = await a.call("pet_score_add", { game_id: GAME, score: bad });
+      expect(r.code, String(bad)).not.toBe(200);
+    }
+  });
+});
