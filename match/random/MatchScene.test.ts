@@ -99,6 +99,23 @@ describe("MatchScene", () => {
     });
   });
 
+  it.each([
+    ["during the face-off", 1000],
+    ["after its startmatch", 4000],
+  ])("takes a later pairing with code 200 %s: its room is started once", (_when, after) => {
+    open();
+    Engine.advance(600, 10);
+    client.receive("matchsuccess", match());
+    Engine.advance(after, 10);
+    client.receive("matchsuccess", { ...match(7), room_name: "M2" });
+    client.receive("matchsuccess", { ...match(8), room_name: "M3" }, 500);
+    expect(scene.matchData?.room_name).toBe("M2");
+    expect(scene.view.otherInfoView.lblName.text).toBe("对手");
+    Engine.advance(4000, 10);
+    const starts = client.sent.filter((m) => m.command === "startmatch").map((m) => m.body.room_name);
+    expect(starts).toEqual(after < 3300 ? ["M2"] : ["M1", "M2"]);
+  });
+
   it("hands over only a game it has a match for, with code 200, while visible", () => {
     const started: unknown[] = [];
     open().on(MatchScene.MATCH_SUCCESS, null, (...a: unknown[]) => started.push(a));

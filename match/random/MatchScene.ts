@@ -43,6 +43,7 @@ export class MatchScene extends Scene {
   isCancel = false;
   matchSucess = false;
   matchData: MatchData | undefined;
+  private facingOff = false;
   declare view: MatchView;
   /** The time-out question, while it is open: it belongs to the search and goes with it. */
   private timeoutDialog: AlertDialog | null = null;
@@ -160,7 +161,8 @@ export class MatchScene extends Scene {
 
   matchSuccess(value?: MatchData, code?: number, _message?: string): void {
     this.timer.clear(this, this.matchTimeout);
-    const accepted = this.isActive && !this.isCancel && code === OK && !this.matchSucess && !!value;
+    // a later pairing with code 200 is taken as well: it replaces the one shown and its room is the one started
+    const accepted = this.isActive && !this.isCancel && code === OK && !!value;
     if (!accepted) {
       // a refused pairing leaves the search running: it keeps its question after 40000 ms
       if (this.isActive && !this.isCancel && this.searching && !this.matchSucess) {
@@ -187,10 +189,14 @@ export class MatchScene extends Scene {
       this.view.setOtherInfo(card);
     }
     this.stopMatch(false);
+    // a face-off under way ends with the newest pairing: one startmatch, for its room
+    if (this.facingOff) return;
+    this.facingOff = true;
     this.view.showSuccess(() => {
-      if (!this.view) return;
+      this.facingOff = false;
+      if (!this.view || !this.matchData) return;
       this.sendMessage(Command.GAME_START_MATCH, {
-        room_name: value.room_name,
+        room_name: this.matchData.room_name,
         match_type_id: this.params.matchTypeId,
       });
     });
