@@ -98,6 +98,7 @@ export class GameMain extends Main {
       showRankView: () => this.rankService?.showRankView(),
       pushGameScene: (p) => this.wiring.begin("random", p.self, p.other, p.start),
       createArenaRoom: plugin.races ? (entry) => new ArenaRoomScene(entry as never) : undefined,
+      gameAtlases: plugin.matchAtlases,
       pushArenaGameScene: plugin.races
         ? (p) => this.wiring.beginRace(p as unknown as Record<string, unknown>)
         : undefined,
@@ -120,6 +121,7 @@ export class GameMain extends Main {
       startGuide: () => plugin.startGuide?.() ?? false,
       goMatch: (id) => this.wiring.goMatch(id),
       createRoom: () => this.ifService?.createRoom(),
+      makeHome: plugin.homeScene,
     };
   }
 

@@ -17,6 +17,7 @@ import type { GameStartData, PlayerInfo } from "../protocol/socket.ts";
 import type { ResultParams, ResultPlayerData } from "../match/result/outcome.ts";
 import type { LoadPlan } from "../shell/load/LoadScene.ts";
 import type { ClassRegistry } from "../shell/registry.ts";
+import type { Scene } from "../shell/Scene.ts";
 import type { GameProfile } from "./profile.ts";
 
 export type { GameProfile } from "./profile.ts";
@@ -97,6 +98,8 @@ export interface GamePlugin<Start, Move = unknown> {
   parseMove?(raw: unknown): Move;
   /** Puts the match up; the one entry for random, friend, rematch and race starts. */
   play(match: MatchStart<Start>, services: GameServices): void;
+  /** The game's own home screen, made on the login; the shared home when absent. */
+  homeScene?(): Scene;
   /** The home screen's music (each time it appears). */
   playHomeMusic(): void;
   /** Whether the game has races of the arena (four players); without, the home's arena entry starts none. */

@@ -146,6 +146,7 @@ export class HomeScene extends Scene {
     }
     for (const p of [self, other] as PlayerInfo[]) p.user_icon = makeIcon(p.user_icon ?? "");
     const params: PkParams = { self, other, start: startData ?? {} };
-    loadThen([GAME_ATLAS], () => homeHooks().pushGameScene(params));
+    const hooks = homeHooks();
+    loadThen([...(hooks.gameAtlases ?? [GAME_ATLAS])], () => hooks.pushGameScene(params));
   }
 }

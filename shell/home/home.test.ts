@@ -16,7 +16,7 @@ import { type HomeHooks, installHomeHooks } from "./hooks.ts";
 import { HomeScene, START_GAME } from "./HomeScene.ts";
 
 let nav: Navigator;
-type HookName = Exclude<keyof HomeHooks, "hubAppId">;
+type HookName = Exclude<keyof HomeHooks, "hubAppId" | "gameAtlases">;
 let hooks: Record<HookName, ReturnType<typeof vi.fn>>;
 let fetched: string[];
 

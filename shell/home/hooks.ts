@@ -16,6 +16,8 @@ export interface HomeHooks {
   createArenaRoom?(promotion: Record<string, unknown>): ArenaRoomLike | null;
   /** Pushes the game's one-to-one match scene. */
   pushGameScene(params: PkParams): void;
+  /** Atlases loaded before the match scene is pushed; the game atlas when absent. */
+  gameAtlases?: readonly string[];
   /** Pushes the four-player arena race. */
   pushArenaGameScene?(params: ArenaGameParams): void;
   /** The home music (`onPlayHomeMusic` of the main). */

@@ -88,6 +88,15 @@ describe("game start-up", () => {
     expect(loading.view).toBeNull();
   });
 
+  it("shows a game's own home in place of the shared one on the login", async () => {
+    class OwnHome extends HomeScene {}
+    hooks.makeHome = () => new OwnHome();
+    await started();
+    loginSucceeds();
+    expect(nav.visibleScene).toBeInstanceOf(OwnHome);
+    expect(DataCenter.HomeScene).toBe(nav.visibleScene);
+  });
+
   it("a login that succeeds before the loading atlas is in still brings the home, and logs in only once", async () => {
     runInitScene(main, hooks);
     expect(main.loadingScene).toBeUndefined();

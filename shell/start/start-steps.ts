@@ -5,6 +5,7 @@ import { $navigator } from "../../framework/globals.ts";
 import { HomeScene } from "../home/HomeScene.ts";
 import { type LoadPlan, LoadScene } from "../load/LoadScene.ts";
 import { afterMs, loadThen } from "../platform.ts";
+import type { Scene } from "../Scene.ts";
 import { SettingDialog } from "../SettingDialog.ts";
 
 /** What these steps read and write of the game's main object. */
@@ -25,6 +26,8 @@ export interface StartHooks {
   goMatch(matchTypeId: unknown): void;
   /** Jump 4001: `createRoom` of the invitation service. */
   createRoom(): void;
+  /** The game's own home screen; the shared home when absent. */
+  makeHome?(): HomeScene | Scene;
 }
 
 export const LOADING_ATLAS = "res/atlas/wxlocal/loading.atlas";
@@ -47,7 +50,7 @@ export function runInitScene(main: MainLike, hooks: StartHooks): void {
     NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () => {
       answered = true;
       if (jump) runJumpScene(main, hooks);
-      else showHome(main);
+      else showHome(main, hooks);
     });
   }
   loadThen([LOADING_ATLAS], () => {
@@ -60,8 +63,8 @@ export function runInitScene(main: MainLike, hooks: StartHooks): void {
   });
 }
 
-function showHome(main: MainLike): void {
-  const home = new HomeScene();
+function showHome(main: MainLike, hooks: StartHooks): void {
+  const home = hooks.makeHome?.() ?? new HomeScene();
   DataCenter.HomeScene = home;
   $navigator.push(home);
   dismissLoading(main);
@@ -106,10 +109,10 @@ export function runJumpScene(main: MainLike, hooks: StartHooks): void {
   if (!hadCode) return;
   if (!opened && $navigator.scenes.length === 0) {
     // Nothing to show for this code: the player lands on the home, made once the login has given it a user.
-    if (DataCenter.login) showHome(main);
+    if (DataCenter.login) showHome(main, hooks);
     else
       NotificationCenter.defaultCenter.once(NotificationName.LoginSuccess, null, () => {
-        if ($navigator.scenes.length === 0) showHome(main);
+        if ($navigator.scenes.length === 0) showHome(main, hooks);
       });
     return;
   }

@@ -4,13 +4,14 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { basketball } from "./basketball.ts";
+import { brick } from "./brick.ts";
 import { bridge } from "./bridge.ts";
 import { link } from "./link.ts";
 import { EFFECT_FORMAT, MUSIC_FORMAT, type SoundTable } from "./table.ts";
 import { encodeWav } from "./wav.ts";
 
 /** One table per game; a new game adds its own here. */
-export const TABLES: SoundTable[] = [link, bridge, basketball];
+export const TABLES: SoundTable[] = [link, bridge, basketball, brick];
 
 export const CDN_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "server", "cdn");
 
