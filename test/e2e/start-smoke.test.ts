@@ -257,6 +257,19 @@ const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = 
     // what a started game does next: its socket logs in
     await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
   },
+  brick: async (w, device) => {
+    const frame = await gameFrame(w.page);
+    if (device) await allowProfile(w);
+    // its own home, with the start button
+    await frame.waitForFunction(
+      () => (globalThis as Record<string, any>).$navigator?.visibleScene?.view?.bt_tts,
+      undefined,
+      {
+        timeout: 20000,
+      },
+    );
+    await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
+  },
 };
 
 /** Resource files each package asked for that were not there, by package, from its runs in the device. */
