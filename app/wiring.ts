@@ -11,6 +11,7 @@ import { Toast } from "../framework/services/toast.ts";
 import { InviteService } from "../match/friend/InviteService.ts";
 import { MATCH_GRADE_ATLAS, MatchGradeScene } from "../match/grade/MatchGradeScene.ts";
 import { installMatchServices } from "../match/hooks.ts";
+import { connectResultToGradeRooms } from "../match/register.ts";
 import { CommonAnimation } from "../match/result/CommonAnimation.ts";
 import { installResultGlue } from "../match/result/glue.ts";
 import { NewResultScene } from "../match/result/NewResultScene.ts";
@@ -159,12 +160,7 @@ export function wire(plugin: GamePlugin<unknown>, settings: GameSettings): Wirin
     createTaskView: (value) => new TaskView(value as never),
     isIOS: onIOS,
   });
-  installResultGlue({
-    hubAppId: settings.hubAppId,
-    gradeSceneClass: MatchGradeScene,
-    quickMatch: (id) => MatchGradeScene.quickMatch(id),
-    matchTypeId: () => MatchGradeScene.matchTypeId,
-    startRematch: (value) => wiring.rematch(value),
-  });
+  connectResultToGradeRooms();
+  installResultGlue({ hubAppId: settings.hubAppId, startRematch: (value) => wiring.rematch(value) });
   return wiring;
 }
