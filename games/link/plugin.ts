@@ -9,6 +9,8 @@ import {
   parseLinkMove,
   parseLinkStart,
 } from "../../protocol/games/link.ts";
+import { Engine } from "../../engine/index.ts";
+import { GuideView, GuideViewUI } from "./guide/GuideView.ts";
 import { ArenaGameOverScene, ArenaGameOverView } from "./arena/ArenaGameOverScene.ts";
 import { ArenaGameScene } from "./arena/ArenaGameScene.ts";
 import { type ArenaGameParams, ArenaGameView } from "./arena/ArenaGameView.ts";
@@ -73,6 +75,8 @@ export const link: GamePlugin<LinkStart, LinkMove> = {
     reg.register("ui.GameViewUI", GameViewUI);
     reg.register("jux.GameView", GameView);
     reg.register("vey.GameScene", GameScene);
+    reg.register("ui.GuideViewUI", GuideViewUI);
+    reg.register("ui.GuideView", GuideView);
     reg.register("ui.ArenaGameViewUI", ArenaGameViewUI);
     reg.register("jux.ArenaGameView", ArenaGameView);
     reg.register("vey.ArenaGameScene", ArenaGameScene);
@@ -101,6 +105,10 @@ export const link: GamePlugin<LinkStart, LinkMove> = {
     else startLinkMatch(params, services);
   },
   playHomeMusic: onPlayHomeMusic,
-  // the guided first game is still to come: the hub's 6001 lands on the home meanwhile
-  startGuide: () => false,
+  startGuide: () => {
+    const guide = new GuideView();
+    guide.y = Math.round((Engine.stage.height - guide.height) / 2);
+    Engine.stage.addChild(guide);
+    return true;
+  },
 };

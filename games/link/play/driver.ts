@@ -38,6 +38,8 @@ export interface DriverOptions {
 }
 
 export const GRID_CLICK = "GridClick";
+/** A new turn after a pair; its argument is whether the own player made that pair. */
+export const NEXT_ROUND = "NextRound";
 
 const BANNER_RISE_AFTER = 500;
 const COUNTDOWN_TICK = 1000;
@@ -203,6 +205,7 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
     switch (step.kind) {
       case "turn":
         this.roundTip(step.userId);
+        this.event(NEXT_ROUND, [step.userId !== this.selfId]);
         break;
       case "rearrange":
         this.rearrangeAni();
@@ -321,6 +324,11 @@ export class MatchDriver extends EventDispatcher implements PropOwner {
   private robotClick(): void {
     const cell = this.robotPair.shift();
     if (cell) this.onGridClick(cell.row, cell.col, true);
+  }
+
+  /** Stops the turn's bar where it stands (the guided game keeps the player's bar from running out). */
+  stopBar(): void {
+    this.timer.clear(this, this.frameLoopFun);
   }
 
   // ---- end ----

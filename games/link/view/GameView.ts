@@ -13,6 +13,7 @@ import {
   type EffectHandle,
   type EffectOptions,
   GRID_CLICK,
+  NEXT_ROUND,
   type MatchDisplay,
   MatchDriver,
   type PlayerLike,
@@ -70,6 +71,7 @@ function cornerRotation(horiz: "left" | "right", vert: "up" | "down"): number {
 
 export class GameView extends GameViewUI implements MatchDisplay {
   static readonly GridClick = GRID_CLICK;
+  static readonly NextRound = NEXT_ROUND;
   params: LinkPkParams;
   readonly driver: MatchDriver;
   rowNum: number;
@@ -135,6 +137,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
       random: opts.random,
     });
     this.driver.on(GRID_CLICK, this, (payload: unknown) => this.event(GRID_CLICK, payload));
+    this.driver.on(NEXT_ROUND, this, (own: boolean) => this.event(NEXT_ROUND, [own]));
     if (this.driver.playable) this.driver.start();
   }
 
