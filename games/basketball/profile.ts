@@ -51,7 +51,7 @@ export const basketballProfile: GameProfile = {
     openData: "texture",
     fourTabScreen: true,
   },
-  economy: { griddedYellow: false, ruleHints: false },
+  economy: { griddedYellow: false, ruleHints: false, seasonLayouts: { ladder: "standard" } },
   framework: {
     debugSwitch: true,
     unmaskedLoading: true,

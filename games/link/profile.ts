@@ -57,7 +57,11 @@ export const linkProfile: GameProfile = {
     openData: "viewer",
     fourTabScreen: false,
   },
-  economy: { griddedYellow: false, ruleHints: false },
+  economy: {
+    griddedYellow: false,
+    ruleHints: false,
+    seasonLayouts: { loginReward: "standard", ladder: "standard" },
+  },
   framework: {
     debugSwitch: true,
     unmaskedLoading: true,

@@ -221,7 +221,10 @@ describe("the season layouts each package carries", () => {
 
   it.each([
     [brickProfile, ["ui.LoginReward.LoginRewardUI", "ui.Ladder.LadderViewUI", "ui.Ladder.NewSeasonRewardUI"]],
-    [linkProfile, []],
+    [linkProfile, ["ui.LoginReward.LoginRewardUI", "ui.Ladder.LadderViewUI"]],
+    [basketballProfile, ["ui.Ladder.LadderViewUI"]],
+    [bridgeProfile, []],
+    [hittingProfile, []],
   ])("the $name game", (profile, names) => {
     const reg = new ClassRegistry(profile.gameId, { plainNames: profile.shell.plainNames });
     useEconomyDesign(profile.economy);
