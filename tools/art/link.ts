@@ -416,6 +416,36 @@ function gamePictures(): Picture[] {
     marker("pink_mark.png", "#ec407a"),
     banner("tip1.png", "对手回合", ["#ff8a80", "#e53935"], "#8e1c1c"),
     banner("tip2.png", "轮到你了", ["#9ccc65", "#43a047"], "#1b5e20"),
+    // the four-player race: the own score plate, the ranking board with its medals, the clock plate
+    picture("top_race.png", 400, 116, (g, w, h) => {
+      panel(g, 0, 0, w, h, 58, { top: "#5b7cfa", bottom: "#3346b8", rim: "#1f2b7a" });
+    }),
+    picture("lb.png", 300, 230, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 22);
+      g.fillStyle = "rgba(20,30,80,0.55)";
+      g.fill();
+      g.lineWidth = 3;
+      g.strokeStyle = "rgba(255,255,255,0.5)";
+      g.stroke();
+      g.fillStyle = "rgba(255,255,255,0.25)";
+      g.fillRect(14, 40, w - 28, 2);
+    }),
+    ...(
+      [
+        ["no1.png", "#ffd54f", "#a35400"],
+        ["no2.png", "#cfd8dc", "#546e7a"],
+        ["no3.png", "#ffab91", "#8d3b1f"],
+      ] as const
+    ).map(([name, fill, rim], i) =>
+      picture(name, 40, 40, (g) => {
+        circle(g, 20, 20, 17);
+        shade(g, fill, rim);
+        label(g, String(i + 1), 20, 21, 24, "#ffffff", rim);
+      }),
+    ),
+    picture("time.png", 262, 80, (g, w, h) => {
+      panel(g, 2, 2, w - 4, h - 4, 38, { top: "#ff8a65", bottom: "#e64a19", rim: "#8e2b0b" });
+    }),
     picture("warn.png", 750, 1334, (g, w, h) => {
       for (let i = 0; i < 40; i++) {
         g.lineWidth = 2;
@@ -684,6 +714,15 @@ export function drawAll(): void {
       SYMBOLS[(title.length * 5) % 13]!(g);
     },
   });
+  // the race reward dialog's "no reward" picture, fetched on its own
+  writePicture(
+    join(LOOSE_DIR, "reward", "yh.png"),
+    picture("yh.png", 150, 150, (g) => {
+      circle(g, 75, 75, 62);
+      shade(g, "#b3e5fc", "#0277bd");
+      label(g, "加油", 75, 78, 40, "#ffffff", "#0277bd");
+    }),
+  );
   // the friend room's own backdrop
   writePicture(
     join(LOOSE_DIR, "Arena", "bg.jpg"),

@@ -137,6 +137,12 @@ export function commonPictures(): Picture[] {
       star(g, 17, 18, 5, 15, 7);
       shade(g, "#ffd21f", "#a06800");
     }),
+    // the corner tag on the share button of the result screens
+    picture("moreGame.png", 87, 83, (g, w, h) => {
+      roundRect(g, 4, 10, w - 8, h - 24, 18);
+      shade(g, "#ff5252", "#8e1c1c");
+      label(g, "更多", w / 2, h / 2 - 2, 26, "#ffffff", "#8e1c1c");
+    }),
     // the prize row's icons: beans, and a red packet for every other prize
     picture("icon-bean-ladder.png", 90, 90, (g) => {
       for (const [x, y, a] of [
@@ -495,6 +501,14 @@ export function loadingBars(): Picture[] {
 /** The race result's two buttons (share, again), two states each; the share button carries no label of its own. */
 function gameOverPictures(): Picture[] {
   return [
+    // the title ribbon of the race and older result screens; the screens write the title over it
+    picture("title-success.png", 596, 190, (g, w, h) => {
+      panel(g, 20, 40, w - 40, h - 80, 50, { top: "#ffd54f", bottom: "#ff8f00", rim: "#a35400" });
+      star(g, 60, 40, 5, 30, 13);
+      shade(g, "#fff176", "#a35400");
+      star(g, w - 60, 40, 5, 30, 13);
+      shade(g, "#fff176", "#a35400");
+    }),
     textButton("btn_share.png", 240, 96, "炫耀一下", ["#ffd54f", "#ff8f00"], "#a35400", 2),
     textButton("btn_again.png", 240, 96, "再来一局", ["#81d4fa", "#1e88e5"], "#0d47a1", 2),
   ];
