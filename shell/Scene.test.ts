@@ -4,6 +4,7 @@ import { Engine, Loader } from "../engine/index.ts";
 import { Box, Button, Label, View } from "../engine/ui/index.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { User } from "../framework/data/user.ts";
+import { NotificationCenter, NotificationName } from "../framework/events/notification.ts";
 import { Scene as MorvexScene } from "../framework/scene/scene.ts";
 import type { Navigator } from "../framework/scene/navigator.ts";
 import { formatName, makeIcon, measureWidth } from "../framework/util/text.ts";
@@ -149,6 +150,27 @@ describe("game-level scene header", () => {
     expect(asked("update_chips")).toHaveLength(2);
     expect(labels(view)).toEqual(["90", "4"]);
     expect(DataCenter.user!.gold).toBe(90);
+  });
+
+  it("asks again after each new login while in view, and not while covered or gone", () => {
+    // scenes of the tests before are never destroyed: they would hear this login too
+    NotificationCenter.defaultCenter.offAll(NotificationName.LoginSuccess);
+    start();
+    const view = new HomeViewUI();
+    const scene = new HeaderScene({}, view);
+    nav.push(scene);
+    chips = { lumo_gold: 80, rmb: 4 };
+    NotificationCenter.defaultCenter.event(NotificationName.LoginSuccess);
+    expect(asked("update_chips")).toHaveLength(2);
+    expect(labels(view)).toEqual(["80", "4"]);
+    nav.push(new PlainScene());
+    NotificationCenter.defaultCenter.event(NotificationName.LoginSuccess);
+    expect(asked("update_chips")).toHaveLength(2);
+    nav.pop();
+    scene.destroy();
+    const before = asked("update_chips").length;
+    NotificationCenter.defaultCenter.event(NotificationName.LoginSuccess);
+    expect(asked("update_chips")).toHaveLength(before);
   });
 
   it("an update_chips answer after the scene has gone writes nothing", () => {

@@ -1,12 +1,16 @@
 // The game-level scene: the header (name plate, avatar, beans, cash), balance refresh, ticker and more-games box.
 import { Box, type Skeleton, SkeletonTemplet } from "../engine/ui/index.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
+import { NotificationCenter, NotificationName } from "../framework/events/notification.ts";
+import { $socket } from "../framework/globals.ts";
 import { Request } from "../framework/net/request.ts";
 import { Scene as MorvexScene } from "../framework/scene/scene.ts";
 import { DataTrack, DataTrackType } from "../framework/track/data-track.ts";
 import { randomItem } from "../framework/util/list.ts";
 import { makeAllCornerRoundRectPath } from "../framework/util/path.ts";
 import { formatName, makeIcon, measureWidth } from "../framework/util/text.ts";
+import { Code } from "../protocol/codes.ts";
+import { Command } from "../protocol/socket.ts";
 import { callService } from "./hooks.ts";
 import { Marquee } from "./Marquee.ts";
 import type { NewsEntry } from "./marquee-lines.ts";
@@ -86,6 +90,17 @@ export class Scene extends MorvexScene {
       userView.on("click", this, this.userViewHandler);
     }
     view.btnBack?.once("click", this, this.backButtonHandler);
+    // a settlement can land while the socket is away: each new login brings the balances up to date
+    NotificationCenter.defaultCenter.on(NotificationName.LoginSuccess, this, this.refreshAfterLogin);
+    if ($socket) this.onMessage(Command.LOGIN, this, this.onSocketLogin);
+  }
+
+  private refreshAfterLogin(): void {
+    if (this.view && this.isActive) this.updateChips();
+  }
+
+  private onSocketLogin(_value?: unknown, code?: number): void {
+    if (code === Code.OK) this.refreshAfterLogin();
   }
 
   private fillNamePlate(userView: any, nickname: string | undefined): void {
@@ -226,6 +241,7 @@ export class Scene extends MorvexScene {
   }
 
   override destroy(): void {
+    NotificationCenter.defaultCenter.off(NotificationName.LoginSuccess, this, this.refreshAfterLogin);
     super.destroy();
     this.shownTemplet?.destroy();
     this.shownTemplet = undefined;
