@@ -7,6 +7,7 @@ import { compareWithReference, serveEntry, type ShellPage, shootScreen } from ".
 let browser: Browser;
 let served: ShellPage;
 
+// a nickname that looks like markup is shown as the text it is, never read as markup
 const NEWS = [
   { type: 1, name: "小红<b>", gameName: "周末", award: 5 },
   { type: 8, name: "阿强", award: 50, award_type: 1 },

@@ -215,11 +215,25 @@ export function commonPictures(): Picture[] {
       ];
     }),
     // panels stretched by their nine-slice grids: the economy's pop-ups and the rules view
+    // the panel of the small dialogs: a coloured head band that titles sit on, and that reads as part of the
+    // card where a dialog has no title (a separate ribbon left empty looks like a title gone missing)
     picture("pop-bg.png", 400, 320, (g, w, h) => {
-      roundRect(g, 4, 40, w - 8, h - 44, 36);
-      shade(g, "#fffaf0", "#c9a66b");
-      roundRect(g, 60, 4, w - 120, 80, 40);
-      shade(g, "#ffd54f", "#a35400");
+      roundRect(g, 4, 4, w - 8, h - 8, 36);
+      g.fillStyle = "#fffaf0";
+      g.fill();
+      g.save();
+      g.clip();
+      g.fillStyle = vgrad(g, 4, 96, ["#ffe082", "#ffb300"]) as never;
+      g.fillRect(0, 0, w, 96);
+      g.fillStyle = "rgba(255,255,255,0.25)";
+      g.fillRect(0, 10, w, 22);
+      g.fillStyle = "#a35400";
+      g.fillRect(0, 94, w, 3);
+      g.restore();
+      roundRect(g, 4, 4, w - 8, h - 8, 36);
+      g.lineWidth = 3;
+      g.strokeStyle = "#a35400";
+      g.stroke();
     }),
     picture("ruleBg.png", 640, 200, (g, w, h) => {
       roundRect(g, 2, 2, w - 4, h - 4, 30);
