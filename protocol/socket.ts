@@ -188,6 +188,8 @@ export interface PkResultUser {
   is_reward: number;
   round_limit: number;
   total_wins?: number;
+  /** The player's win streak after this match, as the server counts it. */
+  continuous_win?: number;
   score?: number;
   maxScore?: number;
 }

@@ -59,6 +59,26 @@ describe("outcome rule", () => {
   });
 
   it.each([
+    ["a win", ME, 7, 0, 7, 0],
+    ["a loss", OPP, 0, 3, 0, 3],
+    ["a draw", 0, 2, 4, 2, 4],
+    // an odd count falls back to the rule from what was known before the match
+    ["a win with no usable count", ME, "x", -1, 3, 0],
+  ])(
+    "%s: the server's streaks after the match win over the ones before it",
+    (_n, winner, a, b, mineS, theirsS) => {
+      const me = { ...mine, continuous_win: a };
+      const them = { ...theirs, continuous_win: b };
+      const value =
+        winner === OPP
+          ? { win_userid: winner, win_user: them, lose_user: me }
+          : { win_userid: winner, win_user: me, lose_user: them };
+      const o = pkOutcome({ value: value as never, ownId: ME, design: SCORED, ...ctx });
+      expect([o.my.continuous_win, o.other.continuous_win]).toEqual([mineS, theirsS]);
+    },
+  );
+
+  it.each([
     ["flags set", { is_reward: 1, round_limit: 1 }, 1, 1],
     ["flags absent", {}, undefined, undefined],
   ])("takes the reward and round-limit flags from the own record: %s", (_n, flags, isReward, roundLimit) => {

@@ -98,6 +98,14 @@ export function pkOutcome(input: OutcomeInput): Outcome {
     myStreak = 0;
     otherStreak += 1;
   }
+  // the server's own count after this match, where it gives one: both devices then show the same streaks,
+  // whatever either knew of the players before the match
+  const counted = (entry: Record<string, unknown>) => {
+    const n = Number(entry.continuous_win);
+    return present(entry.continuous_win) && Number.isFinite(n) && n >= 0 ? n : undefined;
+  };
+  myStreak = counted(own) ?? myStreak;
+  otherStreak = counted(opponent) ?? otherStreak;
   const other = input.otherInfo ?? {};
   const otherGender = present(other.gender) ? other.gender : present(other.otherSex) ? other.otherSex : null;
   const design = input.design ?? matchDesign.result;

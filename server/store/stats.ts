@@ -116,19 +116,14 @@ export class Stats {
     })();
   }
 
-  /** Share of other players of the game with fewer wins, in percent. */
+  /**
+   * The player's share of matches won, in percent: the result screens' "击败了 …% 的玩家". A count of players with
+   * fewer wins would tell a first winner among old hands that they beat no one, and the loser that they beat all.
+   */
   winPercent(userId: number, gameId: number): number {
-    const wins = this.get(userId, gameId).wins;
-    const all = this.db
-      .prepare("SELECT COUNT(*) AS n FROM stats WHERE game_id = ? AND user_id != ?")
-      .get(gameId, userId) as {
-      n: number;
-    };
-    if (all.n === 0) return wins > 0 ? 100 : 0;
-    const below = this.db
-      .prepare("SELECT COUNT(*) AS n FROM stats WHERE game_id = ? AND user_id != ? AND wins < ?")
-      .get(gameId, userId, wins) as { n: number };
-    return Math.round((below.n * 100) / all.n);
+    const r = this.get(userId, gameId);
+    const played = r.wins + r.losses + r.draws;
+    return played === 0 ? 0 : Math.round((r.wins * 100) / played);
   }
 
   /** The best players of a game for a ranking type, best first; ties go to the earlier account. */

@@ -51,6 +51,11 @@ function resultOf(winnerId: number, userId: number): 1 | 0 | -1 {
   return winnerId === 0 ? 0 : winnerId === userId ? 1 : -1;
 }
 
+/** A streak after one more match: a win adds one, a loss ends it, a draw keeps it. */
+function streakAfter(before: number, result: 1 | 0 | -1): number {
+  return result === 1 ? before + 1 : result === -1 ? 0 : before;
+}
+
 /**
  * Writes the outcome once (a room name is settled at most once) and builds the `endpk` value. Nothing is written
  * for robots. Returns undefined when the room was settled before.
@@ -99,6 +104,10 @@ export function settleMatch(
           is_reward: 0,
           round_limit: 0,
           total_wins: resultOf(outcome.winnerId, s.userId) === 1 ? 1 : 0,
+          continuous_win: streakAfter(
+            Number(s.info.continuous_win) || 0,
+            resultOf(outcome.winnerId, s.userId),
+          ),
           ...(score !== undefined ? { score, maxScore: score } : {}),
         };
       }
@@ -123,6 +132,7 @@ export function settleMatch(
         is_reward: shown > 0 ? 1 : 0,
         round_limit: tired || st.rounds_today >= limit ? 1 : 0,
         total_wins: st.wins,
+        continuous_win: st.continuous_win,
         ...(score !== undefined ? { score, maxScore: st.best_score } : {}),
       };
     });

@@ -53,10 +53,13 @@ async function friendBattle(host: Player, guest: Player): Promise<string> {
   return room;
 }
 
-async function finish(winner: Player, loser: Player): Promise<void> {
+/** Ends the battle by the loser's own time; both get the same `endpk`, which it returns. */
+async function finish(winner: Player, loser: Player): Promise<Record<string, any>> {
   loser.send("betpk", { user_bets: { loser_userid: loser.id } });
-  expect((await winner.next("endpk")).value.win_userid).toBe(winner.id);
-  await loser.next("endpk");
+  const end = (await winner.next("endpk")).value;
+  expect(end.win_userid).toBe(winner.id);
+  expect((await loser.next("endpk")).value).toEqual(end);
+  return end;
 }
 
 describe("a friend room", () => {
@@ -71,7 +74,21 @@ describe("a friend room", () => {
     guest!.send("matchagain", { user_id: host!.id });
     await host!.next("startpkgame");
     await guest!.next("startpkgame");
-    await finish(guest!, host!);
+    const second = await finish(host!, guest!);
+    // the streaks after the match, as the server counts them: two wins for the host, none for the guest
+    expect([second.win_user.continuous_win, second.lose_user.continuous_win]).toEqual([2, 0]);
+    const third = await (async () => {
+      host!.send("matchagain", { user_id: guest!.id });
+      await guest!.next("matchagain");
+      guest!.send("matchagain", { user_id: host!.id });
+      await host!.next("startpkgame");
+      await guest!.next("startpkgame");
+      return finish(guest!, host!);
+    })();
+    expect([third.win_user.continuous_win, third.lose_user.continuous_win]).toEqual([1, 0]);
+    // each one's share of matches won: a winner never reads 0%, a loser never 100%
+    expect([second.win_user.win_chang, second.lose_user.win_chang]).toEqual([100, 0]);
+    expect([third.win_user.win_chang, third.lose_user.win_chang]).toEqual([33, 67]);
   });
 
   it("passes a refusal and a withdrawal to the other player, and nothing starts", async () => {
