@@ -120,8 +120,9 @@ export class GameMain extends Main {
       },
       startGuide: () => plugin.startGuide?.() ?? false,
       goMatch: (id) => this.wiring.goMatch(id),
-      createRoom: () => this.ifService?.createRoom(),
+      createRoom: () => (plugin.friendJump ? plugin.friendJump() : this.ifService?.createRoom()),
       makeHome: plugin.homeScene,
+      loadingShown: () => plugin.loadingShown?.(),
     };
   }
 

@@ -102,6 +102,14 @@ export interface GamePlugin<Start, Move = unknown> {
   homeScene?(): Scene;
   /** The home screen's music (each time it appears). */
   playHomeMusic(): void;
+  /** The matching screen's music, each time it is about to appear; none when absent. */
+  playMatchMusic?(): void;
+  /** The hub's friend-battle launch (code 4001) through the game's own friend entry; a new room when absent. */
+  friendJump?(): void;
+  /** Once the loading screen is up: what the game starts meanwhile (its music, its fonts). */
+  loadingShown?(): void;
+  /** The console's ordinary log stays on (every other game silences it after start-up). */
+  keepLog?: boolean;
   /** Whether the game has races of the arena (four players); without, the home's arena entry starts none. */
   races?: boolean;
   /** A race's start out of the home's race parameters; throws `StartError` on data it cannot race. */

@@ -48,6 +48,7 @@ export function startGame<Start, Move>(plugin: GamePlugin<Start, Move>): GameMai
   return startMain(() => new GameMain(mainConfig(any, settings)), {
     cdnURL: settings.cdnURL,
     shareImage: plugin.shareImage?.(settings.cdnURL),
+    quietLog: !plugin.keepLog,
     after: () => {
       UIConfig.closeDialogOnSide = false;
     },

@@ -159,6 +159,7 @@ export function wire(plugin: GamePlugin<unknown>, settings: GameSettings): Wirin
     goToAds: () => Service.goToAds(),
     createTaskView: (value) => new TaskView(value as never),
     isIOS: onIOS,
+    playMatchMusic: plugin.playMatchMusic ? () => plugin.playMatchMusic!() : undefined,
   });
   connectResultToGradeRooms();
   installResultGlue({ hubAppId: settings.hubAppId, startRematch: (value) => wiring.rematch(value) });

@@ -28,6 +28,8 @@ export interface StartHooks {
   createRoom(): void;
   /** The game's own home screen; the shared home when absent. */
   makeHome?(): HomeScene | Scene;
+  /** Runs once the loading screen is shown. */
+  loadingShown?(): void;
 }
 
 export const LOADING_ATLAS = "res/atlas/wxlocal/loading.atlas";
@@ -59,6 +61,7 @@ export function runInitScene(main: MainLike, hooks: StartHooks): void {
     const done = () => (answered ? dismissLoading(main) : main.login());
     main.loadingScene = new LoadScene(done, hooks.loadPlan());
     $navigator.show(main.loadingScene);
+    hooks.loadingShown?.();
     if (loggedIn) runJumpScene(main, hooks);
   });
 }

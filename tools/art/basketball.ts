@@ -18,6 +18,7 @@ import {
   writeAtlas,
   writePicture,
 } from "./draw.ts";
+import { drawBasketballScreens, timerCircle } from "./basketball-screens.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "basketball");
 const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
@@ -497,7 +498,15 @@ function bitmapFont(name: string, chars: string, size: number, fill: [string, st
 }
 
 export function drawAll(): void {
-  writeAtlas(ATLAS_DIR, "basketball", [...shadows(), ...lights(), ...blocks(), hand(), ...panels()]);
+  writeAtlas(ATLAS_DIR, "basketball", [
+    ...shadows(),
+    ...lights(),
+    ...blocks(),
+    hand(),
+    ...panels(),
+    timerCircle(),
+  ]);
+  drawBasketballScreens(root);
   writePicture(join(LOOSE_DIR, "bg.jpg"), court());
   writePicture(join(LOOSE_DIR, "dibu.jpg"), bottomBar());
   writeSk("ballSpine/lan_qiu0.sk", spins("ball0.png"), [ballPicture("ball0.png", false)]);

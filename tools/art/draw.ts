@@ -148,8 +148,11 @@ function pack(pics: Picture[]): { placed: Placed[]; w: number; h: number } {
   return best;
 }
 
-/** Writes `<dir>/<name>.atlas` (our frame table) and `<dir>/<name>.png` (its page). */
-export function writeAtlas(dir: string, name: string, pics: Picture[]): void {
+/**
+ * Writes `<dir>/<name>.atlas` (our frame table) and `<dir>/<name>.png` (its page); `prefix` names the pictures'
+ * folder when it is not the one the table's address gives (a table on the resource server for a package's names).
+ */
+export function writeAtlas(dir: string, name: string, pics: Picture[], prefix?: string): void {
   const { placed, w, h } = pack(pics);
   const page = createCanvas(w, h);
   const g = page.getContext("2d");
@@ -160,7 +163,10 @@ export function writeAtlas(dir: string, name: string, pics: Picture[]): void {
   }
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `${name}.png`), page.encodeSync("png"));
-  writeFileSync(join(dir, `${name}.atlas`), `${JSON.stringify({ image: `${name}.png`, frames }, null, 1)}\n`);
+  writeFileSync(
+    join(dir, `${name}.atlas`),
+    `${JSON.stringify({ image: `${name}.png`, ...(prefix ? { prefix } : {}), frames }, null, 1)}\n`,
+  );
 }
 
 /** Writes one stand-alone picture (".jpg" as JPEG, anything else as PNG). */

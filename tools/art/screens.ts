@@ -383,7 +383,7 @@ function matchPictures(): Picture[] {
   ];
 }
 
-function rankPictures(): Picture[] {
+export function rankPictures(): Picture[] {
   const twoState = (name: string, w: number, h: number, r: number) =>
     picture(name, w, h * 2, (g) => {
       panel(g, 2, 2, w - 4, h - 4, r, { top: "#90caf9", bottom: "#5c8fd6", rim: "#2c4f8f" });

@@ -1,0 +1,244 @@
+// The basketball package's screen art, drawn for this project: its home, loading screen, dialog, the shared
+// screens in its colours, the share picture, the rematch ring and the rank atlas it fetches from the resource server.
+// Written by tools/art/basketball.ts (its `drawAll` calls `drawBasketballScreens`).
+import { join } from "node:path";
+import {
+  type Ctx,
+  label,
+  panel,
+  type Picture,
+  picture,
+  roundRect,
+  star,
+  vgrad,
+  writeAtlas,
+  writePicture,
+} from "./draw.ts";
+import { circle, drawSharedScreens, loadingBars, rankPictures, shade, sky } from "./screens.ts";
+
+const ORANGE = { top: "#ffb74d", bottom: "#ef6c00", rim: "#7a3300" };
+const NAVY = { top: "#5c7cfa", bottom: "#1a2a80", rim: "#0b1442" };
+const GREEN = { top: "#81c784", bottom: "#2e7d32", rim: "#1b5e20" };
+
+/** A basketball: orange with its seams, centred at (x, y). */
+export function ballMark(g: Ctx, x: number, y: number, r: number): void {
+  circle(g, x, y, r);
+  g.fillStyle = vgrad(g, y - r, y + r, ["#ffa040", "#d84f00"]) as never;
+  g.fill();
+  g.lineWidth = Math.max(2, r / 12);
+  g.strokeStyle = "#4e1c00";
+  g.stroke();
+  g.beginPath();
+  g.moveTo(x - r, y);
+  g.lineTo(x + r, y);
+  g.moveTo(x, y - r);
+  g.lineTo(x, y + r);
+  g.stroke();
+  g.beginPath();
+  g.ellipse(x - r * 0.95, y, r * 0.55, r * 0.85, 0, -Math.PI / 2, Math.PI / 2);
+  g.stroke();
+  g.beginPath();
+  g.ellipse(x + r * 0.95, y, r * 0.55, r * 0.85, 0, Math.PI / 2, (3 * Math.PI) / 2);
+  g.stroke();
+}
+
+/** A hoop with its net, the rim's centre at (x, y). */
+function hoopMark(g: Ctx, x: number, y: number, w: number): void {
+  g.strokeStyle = "#ffffff";
+  g.lineWidth = 3;
+  for (let i = 0; i <= 6; i++) {
+    const t = i / 6;
+    g.beginPath();
+    g.moveTo(x - w / 2 + w * t, y);
+    g.lineTo(x - w * 0.32 + w * 0.64 * t, y + w * 0.55);
+    g.stroke();
+  }
+  g.beginPath();
+  g.ellipse(x, y, w / 2, w / 8, 0, 0, Math.PI * 2);
+  g.lineWidth = 7;
+  g.strokeStyle = "#e53935";
+  g.stroke();
+}
+
+function modeCard(
+  name: string,
+  w: number,
+  h: number,
+  title: string,
+  sub: string,
+  colors: typeof ORANGE,
+  art: (g: Ctx) => void,
+): Picture {
+  return picture(name, w, h, (g) => {
+    panel(g, 4, 4, w - 8, h - 12, 34, colors);
+    art(g);
+    label(g, title, w / 2, h - 82, Math.min(58, w / 5.5), "#ffffff", colors.rim);
+    label(g, sub, w / 2, h - 38, 24, "#fff8c4", colors.rim);
+  });
+}
+
+function roundButton(name: string, text: string, colors: typeof ORANGE, icon: (g: Ctx) => void): Picture {
+  return picture(name, 128, 128, (g, w) => {
+    circle(g, w / 2, 62, 58);
+    g.fillStyle = vgrad(g, 4, 120, [colors.top, colors.bottom]) as never;
+    g.fill();
+    g.lineWidth = 4;
+    g.strokeStyle = colors.rim;
+    g.stroke();
+    icon(g);
+    label(g, text, w / 2, 98, 24, "#ffffff", colors.rim);
+  });
+}
+
+function homePictures(): Picture[] {
+  return [
+    modeCard("1.png", 310, 270, "单人挑战", "闯关冲击高分", GREEN, (g) => {
+      ballMark(g, 155, 80, 52);
+    }),
+    modeCard("2.png", 310, 280, "好友对战", "邀请好友比投篮", NAVY, (g) => {
+      ballMark(g, 115, 86, 40);
+      ballMark(g, 195, 86, 40);
+    }),
+    modeCard("3.png", 604, 330, "随机匹配", "一分钟投篮对决，得分高者胜", ORANGE, (g) => {
+      hoopMark(g, 302, 70, 150);
+      ballMark(g, 190, 150, 46);
+      ballMark(g, 420, 130, 36);
+    }),
+    picture("btn_kaishi.png", 376, 130, (g, w, h) => {
+      panel(g, 4, 4, w - 8, h - 14, (h - 14) / 2, { top: "#ffe082", bottom: "#ff8f00", rim: "#8a3b00" });
+      label(g, "开始游戏", w / 2, h / 2 - 4, 50, "#ffffff", "#8a3b00");
+    }),
+    picture("btn_fanhui.png", 150, 60, (g, w, h) => {
+      panel(g, 2, 2, w - 4, h - 4, 28, { top: "#ffffff", bottom: "#dfe6f5", rim: "#5068a8" });
+      label(g, "返回大厅", w / 2, h / 2 + 1, 26, "#2d3f73", "");
+    }),
+    picture("di.png", 628, 50, (g, w, h) => {
+      roundRect(g, 0, 0, w, h, 18);
+      g.fillStyle = "rgba(6,12,40,0.55)";
+      g.fill();
+    }),
+    picture("xk.png", 95, 95, (g) => {
+      circle(g, 47.5, 47.5, 44);
+      g.lineWidth = 6;
+      g.strokeStyle = "#ffb74d";
+      g.stroke();
+    }),
+    picture("dz.png", 51, 47, (g) => {
+      g.beginPath();
+      g.ellipse(25, 24, 20, 15, -0.5, 0, Math.PI * 2);
+      shade(g, "#c8a165", "#6d4c1f");
+      g.beginPath();
+      g.moveTo(14, 30);
+      g.quadraticCurveTo(25, 20, 36, 18);
+      g.lineWidth = 3;
+      g.strokeStyle = "#6d4c1f";
+      g.stroke();
+    }),
+    picture("btn_add.png", 46, 46, (g) => {
+      circle(g, 23, 23, 20);
+      shade(g, "#ffd54f", "#a06800");
+      label(g, "+", 23, 24, 32, "#a06800", "");
+    }),
+    picture("hb.png", 51, 50, (g) => {
+      roundRect(g, 8, 3, 35, 44, 6);
+      shade(g, "#e53935", "#8e1c1c");
+      circle(g, 25, 20, 7);
+      shade(g, "#ffd54f", "#a06800");
+    }),
+    picture("btn_tixian.png", 66, 48, (g, w, h) => {
+      panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
+      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
+    }),
+    roundButton("paihangbang.png", "排行", { top: "#ffd54f", bottom: "#f9a825", rim: "#8a5a00" }, (g) => {
+      for (const [x, hh] of [
+        [42, 26],
+        [64, 40],
+        [86, 18],
+      ] as const) {
+        g.fillStyle = "#ffffff";
+        g.fillRect(x - 8, 70 - hh, 16, hh);
+      }
+    }),
+    roundButton("shezhi.png", "设置", { top: "#90a4ae", bottom: "#546e7a", rim: "#263238" }, (g) => {
+      star(g, 64, 46, 8, 22, 15);
+      g.fillStyle = "#ffffff";
+      g.fill();
+      circle(g, 64, 46, 8);
+      g.fillStyle = "#546e7a";
+      g.fill();
+    }),
+    roundButton("jingjichang.png", "竞技场", { top: "#ba68c8", bottom: "#7b1fa2", rim: "#4a0072" }, (g) => {
+      star(g, 64, 46, 5, 24, 11);
+      g.fillStyle = "#ffeb3b";
+      g.fill();
+    }),
+  ];
+}
+
+function loadingPictures(): Picture[] {
+  return [
+    picture("logo.png", 800, 560, (g, w) => {
+      hoopMark(g, w / 2, 120, 300);
+      ballMark(g, w / 2 - 40, 250, 110);
+      label(g, "投篮对决", w / 2, 450, 150, "#ffffff", "#7a3300");
+    }),
+    ...loadingBars(),
+  ];
+}
+
+function dialogPictures(): Picture[] {
+  const button = (name: string, colors: typeof ORANGE) =>
+    picture(name, 208, 84, (g, w, h) => panel(g, 3, 3, w - 6, h - 9, (h - 9) / 2, colors));
+  return [
+    picture("bg_1.png", 552, 480, (g, w, h) => {
+      panel(g, 4, 4, w - 8, h - 8, 40, { top: "#fff8e1", bottom: "#ffe0b2", rim: "#8a4b00" });
+      ballMark(g, w - 60, 60, 34);
+    }),
+    button("btn_1.png", NAVY),
+    button("btn_2.png", ORANGE),
+  ];
+}
+
+/** The rematch dialog's countdown ring in this game's colours. */
+export function timerCircle(): Picture {
+  return picture("timer-circle.png", 140, 140, (g) => {
+    circle(g, 70, 70, 62);
+    g.fillStyle = "rgba(10,20,70,0.8)";
+    g.fill();
+    g.lineWidth = 10;
+    g.strokeStyle = "#ff9800";
+    g.stroke();
+  });
+}
+
+export function drawBasketballScreens(root: string): void {
+  const atlasDir = join(root, "res", "atlas", "wxlocal");
+  const looseDir = join(root, "wxlocal");
+  writeAtlas(atlasDir, "Home", homePictures());
+  writeAtlas(atlasDir, "loading", loadingPictures());
+  writeAtlas(atlasDir, "Dialog", dialogPictures());
+  drawSharedScreens(root, {
+    gradeBadge: (g) => ballMark(g, 50, 50, 46),
+  });
+  writePicture(
+    join(looseDir, "Home", "bg.jpg"),
+    sky("bg.jpg", "#1a237e", "#ff9e40", "rgba(255,255,255,0.08)"),
+  );
+  writePicture(
+    join(looseDir, "loading", "bg.jpg"),
+    sky("bg.jpg", "#ff9e40", "#ffe0b2", "rgba(255,255,255,0.15)"),
+  );
+  writePicture(
+    join(looseDir, "basketball", "caomei.png"),
+    picture("caomei.png", 500, 400, (g, w, h) => {
+      g.fillStyle = vgrad(g, 0, h, ["#1a237e", "#ff9e40"]) as never;
+      g.fillRect(0, 0, w, h);
+      hoopMark(g, w / 2, 90, 200);
+      ballMark(g, w / 2 - 30, 210, 70);
+      label(g, "来和我比投篮！", w / 2, 340, 48, "#ffffff", "#7a3300");
+    }),
+  );
+  // the ranking screen's atlas lives on the resource server, under the game's folder
+  const cdnDir = join(root, "..", "..", "server", "cdn", "wxgame", "basketball");
+  writeAtlas(cdnDir, "Rank", rankPictures(), "wxlocal/Rank/");
+}
