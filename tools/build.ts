@@ -69,8 +69,9 @@ export async function buildPackage(pkg: PackageInfo, opts: BuildOptions = {}): P
   cpSync(join(src, "game.json"), join(out, "game.json"));
   // the list page's card of the package (icon, how to play), where the package has one
   if (existsSync(join(src, "listing.json"))) cpSync(join(src, "listing.json"), join(out, "listing.json"));
-  // atlases under res/, stand-alone pictures under wxlocal/ and animations under spine/, as the packages name them
-  for (const dir of ["res", "wxlocal", "spine"]) {
+  // atlases under res/, stand-alone pictures under wxlocal/, animations under spine/ and bitmap fonts under Font/,
+  // as the packages name them
+  for (const dir of ["res", "wxlocal", "spine", "Font"]) {
     if (existsSync(join(src, dir))) cpSync(join(src, dir), join(out, dir), { recursive: true });
   }
   const meta = JSON.parse(readFileSync(join(src, "game.json"), "utf8")) as { openDataContext?: unknown };

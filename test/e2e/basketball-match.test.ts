@@ -1,0 +1,155 @@
+// The basketball package in the emulated device against the real back end: login, the home, a grade room, a match
+// against the server's robot played by flicking balls with the mouse, and the result screen; screenshots along the
+// way compared with references.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { loadConfig } from "../../server/config/index.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+import { aim } from "../harness/basketball.ts";
+import { compareWithReference } from "./shell-harness.ts";
+import { gameFrame, settledShot } from "./waits.ts";
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+
+/** Pixel share a screenshot may differ from its reference (text rendering, avatars). */
+const TOLERANCE = 0.03;
+/** A short match clock keeps the test short; the devices read it from the configuration. */
+const GAME_TIME = 12;
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "basketball");
+  if (!pkg) throw new Error("no basketball package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "basketball-e2e-"));
+  const config = loadConfig();
+  config.games.get(1010)!.game.game_time = GAME_TIME;
+  server = await startServer({
+    host: "127.0.0.1",
+    port: 0,
+    dataDir,
+    distDir: resolve("dist"),
+    config,
+    settings: { robotWaitMs: 300, matchGraceMs: 1000 },
+  });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
+  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
+}
+
+/** Page coordinates of a design-surface point of the game (750 x 1334, fixed width, centred). */
+async function toPage(frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = (await (await frame.frameElement()).boundingBox())!;
+  const s = box.width / 750;
+  return { x: box.x + x * s, y: box.y + (box.height - 1334 * s) / 2 + y * s };
+}
+
+async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void> {
+  const p = await toPage(frame, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function shot(page: Page, frame: Frame, name: string, region: [number, number, number, number]) {
+  const a = await toPage(frame, region[0], region[1]);
+  const b = await toPage(frame, region[2], region[3]);
+  const clip = { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+  const png = await settledShot(() => page.screenshot({ clip }));
+  expect(compareWithReference(name, png), name).toBeLessThanOrEqual(TOLERANCE);
+}
+
+const SCENE = "globalThis.$navigator.visibleScene";
+const VISIBLE = `(globalThis.$navigator && ${SCENE} && ${SCENE}.view)`;
+
+/** A ball lying within reach, in design coordinates, or null. */
+async function ballInReach(frame: Frame): Promise<{ i: number; x: number; y: number } | null> {
+  return (await frame.evaluate(`(() => {
+    const s = ${SCENE};
+    if (!s || !s.court || s.ended) return null;
+    const i = s.court.balls.findIndex((b) => b.ballStatus === 5 && b.wayStatus !== 1 && b.y - b.radius >= 965);
+    if (i < 0) return null;
+    const b = s.court.balls[i];
+    return { i, x: b.x, y: b.y };
+  })()`)) as { i: number; x: number; y: number } | null;
+}
+
+describe("the basketball package", () => {
+  it("logs in, opens a grade room, plays the server's robot by flicking balls and reaches the result", async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${server.url}basketball/?user=e2e-basketball`);
+    const allow = page.getByText("允许");
+    const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
+      () => true,
+      () => false,
+    );
+    if (asked) {
+      await allow.click();
+      await page.reload();
+    }
+    let frame = await gameFrame(page);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && globalThis.game.isLogined`);
+    frame = await gameFrame(page);
+    await shot(page, frame, "basketball-home", [0, 150, 750, 1240]);
+
+    await tap(page, frame, 375, 700);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.noviceField`);
+    await shot(page, frame, "basketball-grade", [0, 130, 750, 1200]);
+    await tap(page, frame, 375, 395);
+
+    // matched with the robot after the wait; the court's clock starts after its count-down
+    await until(frame, `${VISIBLE} && ${SCENE}.court && ${SCENE}.view.canGoal`, 30000);
+    await shot(page, frame, "basketball-match-players", [0, 20, 750, 110]);
+    let throws = 0;
+    while (throws < 12) {
+      const done = await frame.evaluate(`!${SCENE}.court || !${SCENE}.view.canGoal`);
+      if (done) break;
+      const b = await ballInReach(frame);
+      if (!b) {
+        await frame.waitForTimeout(100);
+        continue;
+      }
+      const x = b.x + aim(b.x);
+      const from = await toPage(frame, b.x, b.y);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (const y of [b.y - 45, b.y - 145]) {
+        const p = await toPage(frame, x, y);
+        await page.mouse.move(p.x, p.y);
+      }
+      await page.mouse.up();
+      throws++;
+      await frame.waitForTimeout(350);
+    }
+    expect(throws).toBeGreaterThan(2);
+    await until(frame, `${SCENE}.myScore > 0`, 10000);
+
+    await until(frame, `${VISIBLE} && ${VISIBLE}.btnAgain && !${SCENE}.court`, 40000);
+    // the result's two cards carry the totals the court showed at its end
+    const scores = (await frame.evaluate(`(() => {
+      const m = globalThis.$navigator.scenes.find((s) => s.court);
+      return [m.myScore, m.otherScore];
+    })()`)) as number[];
+    const cards = (await frame.evaluate(`[${VISIBLE}.myScore.text, ${VISIBLE}.otherScore.text]`)) as string[];
+    expect(cards).toEqual([`${scores[0]}分`, `${scores[1]}分`]);
+    // a win at the server's own pace for the robot: the title and the prize tip over it are a win's
+    expect(scores[0]).toBeGreaterThan(scores[1]!);
+    await shot(page, frame, "basketball-result-title", [150, 120, 600, 300]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+});
