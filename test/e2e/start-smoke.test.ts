@@ -270,6 +270,18 @@ const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = 
     );
     await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
   },
+  basketball: async (w, device) => {
+    const frame = await gameFrame(w.page);
+    if (device) await allowProfile(w);
+    await frame.waitForFunction(
+      () => (globalThis as Record<string, any>).$navigator?.visibleScene?.view?.btnRandom,
+      undefined,
+      {
+        timeout: 20000,
+      },
+    );
+    await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
+  },
 };
 
 /** Resource files each package asked for that were not there, by package, from its runs in the device. */

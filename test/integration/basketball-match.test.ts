@@ -3,6 +3,7 @@
 // match on its clock, settles the beans of the grade room and plays the robot of a lone player.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { opponentScore, READY_MS } from "../../protocol/games/basketball.ts";
+import { basketball } from "../../games/basketball/plugin.ts";
 import { GameType, isBasketRise, maxTotal } from "../../rules/basketball/index.ts";
 import type { RunningServer } from "../../server/app.ts";
 import { ManualScheduler } from "../../server/timers.ts";
@@ -236,5 +237,16 @@ describe("basketball end to end", () => {
     expect(db.seen.map((s) => s.score)).toEqual([3]);
     expect(da.ended.win_user.score).toBe(3);
     expect(da.ended.lose_user.score).toBe(0);
+  });
+
+  it("the package's built-in debug user logs in only where debug logins are on", async () => {
+    const code = `app,${basketball.settings().debugUserId}`;
+    await expect(new Player(srv.url).signIn(code, GAME)).resolves.toBeDefined();
+    const off = await startTestServer({ settings: { debugLogin: false } });
+    try {
+      await expect(new Player(off.url).signIn(code, GAME)).rejects.toThrow("login failed");
+    } finally {
+      await off.close();
+    }
   });
 });

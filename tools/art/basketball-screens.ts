@@ -1,6 +1,7 @@
 // The basketball package's screen art, drawn for this project: its home, loading screen, dialog, the shared
 // screens in its colours, the share picture, the rematch ring and the rank atlas it fetches from the resource server.
 // Written by tools/art/basketball.ts (its `drawAll` calls `drawBasketballScreens`).
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   type Ctx,
@@ -211,7 +212,35 @@ export function timerCircle(): Picture {
   });
 }
 
+/** Under the loading bar (placed at its left end, below it): a ball bouncing along, looped. */
+function loadingSpine(): unknown {
+  const ball = (x: number, y: number, squash: number) => ({
+    shape: "circle",
+    anchorX: 0.5,
+    anchorY: 0.5,
+    x,
+    y,
+    radius: 16,
+    scaleX: 1 + squash,
+    scaleY: 1 - squash,
+    fill: "#f57c00",
+  });
+  const n = 8;
+  const frames = Array.from({ length: n + 1 }, (_v, i) => {
+    const t = i / n;
+    const hop = Math.abs(Math.sin(Math.PI * 2 * t));
+    return { time: Math.round(1200 * t), parts: [ball(290 + 100 * t, 28 - 26 * hop, hop < 0.15 ? 0.2 : 0)] };
+  });
+  return {
+    format: "mx-sk",
+    version: 1,
+    animations: [{ name: "loading", duration: 1200, tween: true, frames }],
+  };
+}
+
 export function drawBasketballScreens(root: string): void {
+  mkdirSync(join(root, "spine"), { recursive: true });
+  writeFileSync(join(root, "spine", "loading.sk"), `${JSON.stringify(loadingSpine())}\n`);
   const atlasDir = join(root, "res", "atlas", "wxlocal");
   const looseDir = join(root, "wxlocal");
   writeAtlas(atlasDir, "Home", homePictures());
