@@ -8,3 +8,6 @@ export * from "./hoop.ts";
 export * from "./reaction.ts";
 export * from "./robot.ts";
 export * from "./score.ts";
+export * from "./levels.ts";
+export * from "./rank.ts";
+export * from "./single.ts";
