@@ -7,6 +7,7 @@ import {
   type MoveWay,
   type RankEntry,
   RankTicker,
+  type TickerCourt,
   type TickerRow,
   winKind,
 } from "./rank.ts";
@@ -166,19 +167,17 @@ class FakeRow implements TickerRow {
   }
 }
 
-class FakeCourt {
+class FakeCourt implements TickerCourt<FakeRow> {
   rows: FakeRow[] = [];
   pool: FakeRow[] = [];
   take(): FakeRow {
     return this.pool.pop() ?? new FakeRow();
   }
-  add(r: TickerRow): void {
-    const row = r as FakeRow;
+  add(row: FakeRow): void {
     row.onCourt = true;
     if (!this.rows.includes(row)) this.rows.push(row);
   }
-  remove(r: TickerRow): void {
-    const row = r as FakeRow;
+  remove(row: FakeRow): void {
     row.onCourt = false;
     this.rows = this.rows.filter((x) => x !== row);
     this.pool.push(row);

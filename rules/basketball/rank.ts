@@ -138,12 +138,12 @@ export interface TickerRow {
 }
 
 /** Where the ticker's rows come from and go back to. */
-export interface TickerCourt {
-  take(): TickerRow;
+export interface TickerCourt<R extends TickerRow = TickerRow> {
+  take(): R;
   /** Adds a row to the court (once). */
-  add(row: TickerRow): void;
+  add(row: R): void;
   /** Takes a row off the court and returns it to the pool. */
-  remove(row: TickerRow): void;
+  remove(row: R): void;
 }
 
 export const TICKER_OUT_X = -195;
@@ -151,16 +151,16 @@ export const TICKER_TOP_Y = 288;
 export const TICKER_LOW_Y = 372;
 
 /** The live rank: the player's row chasing the row of the next better player on the world list. */
-export class RankTicker {
-  player: TickerRow | null = null;
-  target: TickerRow | null = null;
+export class RankTicker<R extends TickerRow = TickerRow> {
+  player: R | null = null;
+  target: R | null = null;
   /** A pass is moving: baskets meanwhile are counted when it ends. */
   private passing = false;
   /** The level has ended: a pass that ends now brings no new target. */
   private ended = false;
 
   constructor(
-    private readonly court: TickerCourt,
+    private readonly court: TickerCourt<R>,
     private readonly me: { avatar: string; name: string },
   ) {}
 
@@ -212,7 +212,7 @@ export class RankTicker {
     p.move("up", () => this.afterPass(list, t));
   }
 
-  private afterPass(list: readonly RankEntry[], old: TickerRow): void {
+  private afterPass(list: readonly RankEntry[], old: R): void {
     const p = this.player;
     if (!p) return;
     this.target = null;
