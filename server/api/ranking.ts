@@ -1,12 +1,13 @@
 // World rankings from the stored scores per game and type, and the single-player score uploads.
+import { Code } from "../../protocol/codes.ts";
 import type { RankingListValue, ScoreValue } from "../../protocol/http.ts";
+import { isReachableRun, LAST_LEVEL } from "../../rules/basketball/levels.ts";
 import { DEFAULT_MAX_SCORE } from "../config/index.ts";
 import type { Backend } from "../context.ts";
 import { GAME_ID_MAX, intField, needInt, type Params } from "../http/params.ts";
+import { ApiError } from "../http/reply.ts";
 
 const LIST_SIZE = 50;
-/** Highest stage number a game has. */
-const STAGE_MAX = 9999;
 /** Ranking kinds are small numbers (1 scores, 2 and 8 wins, 7 stages). */
 const RANK_TYPE_MAX = 99;
 
@@ -50,9 +51,14 @@ export function basketballScoreGet(b: Backend, userId: number): ScoreValue {
   return { score: b.store.stats.get(userId, 1010, b.now()).best_score };
 }
 
+/**
+ * A single-player run's score on the level it reached: refused unless a run can have it there (the level
+ * before was won, and no run scores faster than the court allows).
+ */
 export function basketballScoreAdd(b: Backend, userId: number, p: Params): null {
   const score = scoreOf(b, p, 1010);
-  const stage = intField(p, "stage", { optional: true, min: 0, max: STAGE_MAX });
+  const stage = needInt(p, "stage", 1, LAST_LEVEL);
+  if (!isReachableRun(score, stage)) throw new ApiError(Code.BAD_PARAMS, "参数错误: score");
   b.store.stats.addScore(userId, 1010, score, stage, b.now());
   return null;
 }

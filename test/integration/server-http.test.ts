@@ -219,7 +219,7 @@ describe("economy endpoints", () => {
     clock.advance(6 * 24 * 3600 * 1000); // Tuesday of the next week
     expect(await pet(10)).toBe(10);
     await p.call("basketball_score_add", { score: 120, stage: 3 });
-    await p.call("basketball_score_add", { score: 80, stage: 4 });
+    await p.call("basketball_score_add", { score: 90, stage: 3 });
     expect((await p.call("basketball_score_get")).value).toEqual({ score: 120 });
     // Scores a ranking cannot hold are refused and leave the bests as they were.
     for (const name of ["pet_score_add", "basketball_score_add"])
