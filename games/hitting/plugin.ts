@@ -13,7 +13,6 @@ import {
 } from "../../protocol/games/hitting.ts";
 import type { PlayerInfo } from "../../protocol/socket.ts";
 import { loadPlanOf } from "../../shell/load/load-plan.ts";
-import { loadThen } from "../../shell/platform.ts";
 import type { ClassRegistry } from "../../shell/registry.ts";
 import { buildAnim } from "./anim.ts";
 import { GameView, type HittingPlayer, type PkParams } from "./board/GameView.ts";
@@ -24,6 +23,7 @@ import { HomeViewUI } from "./home/HomeViewUI.ts";
 import { hittingProfile } from "./profile.ts";
 import { GameSpine, gameRes, join, makeGameSpine, makeRes, SPINE_ORDER, setGameSpine } from "./res.ts";
 import { GameScene } from "./scene/GameScene.ts";
+import { watchStarts } from "./scene/starts.ts";
 import { LoadingView, LoadingViewUI } from "./scene/LoadingView.ts";
 import { hittingSettings } from "./settings.ts";
 import { onPlayHomeMusic, playSound, setSoundBase } from "./sound.ts";
@@ -128,9 +128,11 @@ export const hitting: GamePlugin<HittingStart, HittingBet> = {
       services.show(scene, match.kind === "rematch" ? GameScene : undefined);
       scene.view.size(BOARD_SIZE[0], BOARD_SIZE[1]);
     };
-    if (match.kind === "random") loadThen(gameRes, push);
-    else push();
+    push();
   },
-  homeScene: () => new HomeScene(),
+  homeScene: () => {
+    watchStarts();
+    return new HomeScene();
+  },
   playHomeMusic: onPlayHomeMusic,
 };

@@ -39,6 +39,8 @@ export interface HittingStart {
   person: [number, number];
   /** Seconds of play, when the server sends it with the start. */
   game_time?: number;
+  /** The match's room. */
+  room_name?: string;
 }
 
 /**
@@ -123,6 +125,7 @@ export function parseHittingStart(raw: unknown): HittingStart {
     person: pair(rec, "person", 0, 1),
   };
   if (rec.game_time !== undefined) start.game_time = int(rec, "game_time", 1, 3600);
+  if (typeof rec.room_name === "string") start.room_name = rec.room_name;
   return start;
 }
 

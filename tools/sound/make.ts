@@ -6,12 +6,13 @@ import { fileURLToPath } from "node:url";
 import { basketball } from "./basketball.ts";
 import { brick } from "./brick.ts";
 import { bridge } from "./bridge.ts";
+import { hitting } from "./hitting.ts";
 import { link } from "./link.ts";
 import { EFFECT_FORMAT, MUSIC_FORMAT, type SoundTable } from "./table.ts";
 import { encodeWav } from "./wav.ts";
 
 /** One table per game; a new game adds its own here. */
-export const TABLES: SoundTable[] = [link, bridge, basketball, brick];
+export const TABLES: SoundTable[] = [link, bridge, basketball, brick, hitting];
 
 export const CDN_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "server", "cdn");
 

@@ -22,7 +22,7 @@ export const homeViewRecord: LayoutRecord = layout(
       node("Rect", { x: 0, y: 0, width: 750, height: 1334, fillColor: "#d9e4f1" }),
     ]),
     node("Image", { x: 0, y: 0, skin: `${H}image_backg.png` }),
-    node("Button", { x: 0, y: 37, var: "bt_goHall", skin: "wxlocal/Common/jump-hall.png", stateNum: 2 }),
+    node("Button", { x: 0, y: 37, var: "bt_goHall", skin: "wxlocal/Common/jump-hall.png", stateNum: 1 }),
     node("Box", { x: 10, y: 148, var: "userView" }, [
       node("Sprite", { x: 61, y: 20, width: 212, height: 50, alpha: 0.5, name: "nameBg" }),
       node("Image", {

@@ -10,6 +10,7 @@ import type { Anim, PkParams } from "../board/GameView.ts";
 import { GameView } from "../board/GameView.ts";
 import { onPlayGameMusic, onPlayHomeMusic } from "../sound.ts";
 import { LoadingView } from "./LoadingView.ts";
+import { forgetStart, takeStarted } from "./starts.ts";
 import { boardResult, matchEnd, type PkResult } from "./outcome.ts";
 
 /** The end display runs this long before the result screen comes. */
@@ -53,6 +54,7 @@ export class GameScene extends Scene {
     this.onMessage("endpk", this, this.onEndPK);
     this.onMessage("disconnect", this, this.onDisconnect);
     onPlayGameMusic();
+    if (takeStarted(start.room_name)) this.onStartPK();
   }
 
   get ownId(): number {
@@ -64,6 +66,7 @@ export class GameScene extends Scene {
   }
 
   private onStartPK(): void {
+    forgetStart();
     if (this.ended) return;
     this.loading.hide();
     this.view.startPK();
