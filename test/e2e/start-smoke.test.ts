@@ -282,6 +282,8 @@ const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = 
     );
     await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
   },
+  // the hitting home has the same start button
+  hitting: (w, device) => started.brick!(w, device),
 };
 
 /** Resource files each package asked for that were not there, by package, from its runs in the device. */
