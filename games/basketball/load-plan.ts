@@ -6,10 +6,14 @@ import { SPINE_ORDER, type SpineTable } from "./res.ts";
 
 /** `rs` is the resource server's base address, ending in "/". */
 export function basketballLoadItems(rs: string): LoadItem[] {
-  const images = ["wxlocal/Common/bg.jpg", "wxlocal/Home/bg.jpg", "wxlocal/basketball/bg.jpg"].map((url) => ({
-    url,
-    type: Loader.IMAGE,
-  }));
+  // the balls' pictures too: their animations are built one after another, each waiting for its picture
+  const images = [
+    "wxlocal/Common/bg.jpg",
+    "wxlocal/Home/bg.jpg",
+    "wxlocal/basketball/bg.jpg",
+    "res/spine/ballSpine/ball0.png",
+    "res/spine/ballSpine/ball1.png",
+  ].map((url) => ({ url, type: Loader.IMAGE }));
   const atlases = [
     "res/atlas/wxlocal/Home.atlas",
     "res/atlas/wxlocal/Common.atlas",
