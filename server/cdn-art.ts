@@ -179,18 +179,29 @@ rules("hall/game/help/1011.png", "玩法说明", [
   "击中目标得分，时间到得分高者获胜",
 ]);
 // Streak badges "wxlocal/continueWin/<n>.png" in one atlas, read by the match and result screens.
+// The screens show them in square boxes (90 x 90 on the result card, 70 x 70 on the match cards) over the
+// avatar's corner: a round seal in the upper part of the square, so nothing is stretched and the name row under
+// the avatar stays clear.
 {
   const n = 10;
-  const [bw, bh] = [120, 44];
+  const [bw, bh] = [90, 90];
   const page = createCanvas(bw, bh * n);
   const g = page.getContext("2d");
   const frames: Record<string, number[]> = {};
   for (let i = 1; i <= n; i++) {
     const y = (i - 1) * bh;
-    rounded(g, 2, y + 2, bw - 4, bh - 4, (bh - 4) / 2);
-    g.fillStyle = gradient(g, bh * n, "#ff7043", "#e53935");
+    g.beginPath();
+    g.arc(bw / 2, y + 38, 34, 0, Math.PI * 2);
+    const fill = g.createLinearGradient(0, y + 4, 0, y + 72);
+    fill.addColorStop(0, "#ff7043");
+    fill.addColorStop(1, "#e53935");
+    g.fillStyle = fill;
     g.fill();
-    text(g, `${i}连胜`, bw / 2, y + bh / 2, 24, "#ffffff");
+    g.lineWidth = 4;
+    g.strokeStyle = "#ffffff";
+    g.stroke();
+    text(g, String(i), bw / 2, y + 30, 30, "#ffffff");
+    text(g, "连胜", bw / 2, y + 55, 16, "#ffffff");
     frames[`${i}.png`] = [0, y, bw, bh];
   }
   const dir = join(OUT, "wxlocal", "continueWin");
