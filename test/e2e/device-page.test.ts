@@ -116,10 +116,13 @@ describe("the emulated device", () => {
     await frame.waitForFunction(ON_GRADES, undefined, { timeout: 10000, polling: 50 });
     await page.setViewportSize({ width: 1000, height: 800 });
     // in a wide window the panel stands beside the phone, whatever the phone's scale
-    const wide = (await page.locator(".dev-bar").boundingBox())!;
-    const widePhone = (await page.locator(".dev-phone").boundingBox())!;
-    expect(wide.x).toBeGreaterThanOrEqual(widePhone.x + widePhone.width);
-    expect(wide.y).toBeLessThan(widePhone.y + widePhone.height);
+    // the page lays itself out again on the window's resize event, which comes a moment later
+    const beside = async () => {
+      const bar = (await page.locator(".dev-bar").boundingBox())!;
+      const phone = (await page.locator(".dev-phone").boundingBox())!;
+      return bar.x >= phone.x + phone.width && bar.y < phone.y + phone.height;
+    };
+    await expect.poll(beside).toBe(true);
     await page.close();
   }, 60000);
 
