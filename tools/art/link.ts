@@ -16,6 +16,14 @@ import {
   writeAtlas,
   writePicture,
 } from "./draw.ts";
+import {
+  arenaRoomPictures,
+  guideExtraPictures,
+  raceCommonPictures,
+  racePictures,
+  resultTitlePictures,
+  rewardPictures,
+} from "./link-arena.ts";
 import { drawSeasonArt } from "./season.ts";
 import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
 
@@ -702,13 +710,16 @@ function loadingPictures(): Picture[] {
 
 export function drawAll(): void {
   const game = gamePictures();
-  writeAtlas(ATLAS_DIR, "Game", game);
+  writeAtlas(ATLAS_DIR, "Game", [...game, ...racePictures()]);
+  writeAtlas(ATLAS_DIR, "Arena", arenaRoomPictures());
+  writeAtlas(ATLAS_DIR, "reward", rewardPictures());
   writeAtlas(ATLAS_DIR, "Rule", rulePictures(game));
-  writeAtlas(ATLAS_DIR, "guide", guidePictures());
+  writeAtlas(ATLAS_DIR, "guide", [...guidePictures(), ...guideExtraPictures()]);
   writeAtlas(ATLAS_DIR, "Home", homePictures());
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
   drawSeasonArt(root, { loginReward: true, ladder: true });
   drawSharedScreens(root, {
+    extra: { Common: raceCommonPictures(), gameOver: resultTitlePictures() },
     gradeBadge: (g, title) => {
       tileBody(g, 100, 100);
       SYMBOLS[(title.length * 5) % 13]!(g);

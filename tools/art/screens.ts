@@ -546,6 +546,8 @@ function writeLooseCopies(looseDir: string, folder: string, pics: Picture[]): vo
 export interface ScreenArtDesign {
   /** The game's mark drawn on each grade room's field. */
   gradeBadge: (g: Ctx, title: string) => void;
+  /** The game's own pictures in the shared atlases (its race result's buttons and titles). */
+  extra?: { Common?: Picture[]; gameOver?: Picture[] };
 }
 
 /** Writes the shared screens' atlases under `<root>/res/atlas/wxlocal/` and their loose pictures under `<root>/wxlocal/`. */
@@ -557,10 +559,10 @@ export function drawSharedScreens(root: string, design: ScreenArtDesign): void {
   writeLooseCopies(looseDir, "Rank", rank);
   writeAtlas(atlasDir, "Charge", chargePictures());
   writeAtlas(atlasDir, "Task", taskPictures());
-  const common = commonPictures();
+  const common = [...commonPictures(), ...(design.extra?.Common ?? [])];
   writeAtlas(atlasDir, "Common", common);
   writeLooseCopies(looseDir, "Common", common);
-  writeAtlas(atlasDir, "gameOver", gameOverPictures());
+  writeAtlas(atlasDir, "gameOver", [...gameOverPictures(), ...(design.extra?.gameOver ?? [])]);
   writeAtlas(atlasDir, "MatchGrade", gradePictures(design.gradeBadge));
   writeAtlas(atlasDir, "match", matchPictures());
   writePicture(
