@@ -109,6 +109,8 @@ export const link: GamePlugin<LinkStart, LinkMove> = {
     const guide = new GuideView();
     guide.y = Math.round((Engine.stage.height - guide.height) / 2);
     Engine.stage.addChild(guide);
+    // reachable from the page like `$navigator`, for the console and the browser tests
+    (globalThis as { $linkGuide?: GuideView }).$linkGuide = guide;
     return true;
   },
 };

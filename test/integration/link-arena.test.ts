@@ -3,6 +3,7 @@
 // comes back to the room; enrolments withdrawn by a closed socket or a room destroyed elsewhere are refunded; a
 // room without an answer and a race without a ranking tell the player and let go.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../engine/index.ts";
 import { Dialog, UIConfig } from "../../engine/ui/index.ts";
 import type { MainConfig } from "../../framework/app/main-config.ts";
 import { $navigator } from "../../framework/globals.ts";
@@ -96,7 +97,13 @@ async function openRoom(): Promise<{ home: HomeScene; room: ArenaRoomScene }> {
     showRankView: () => {},
     pushGameScene: () => {},
     createArenaRoom: (entry) => new ArenaRoomScene(entry as never),
-    pushArenaGameScene: (p) => $navigator.push(new ArenaGameScene(checkedRace(p))),
+    // a result animation of its own length, as on a device: the prizes may come while it plays
+    pushArenaGameScene: (p) =>
+      $navigator.push(
+        new ArenaGameScene(checkedRace(p), {
+          showResultAnimate: (_r, done) => Engine.timer.once(3000, null, done),
+        }),
+      ),
     playHomeMusic: () => {},
     hubAppId: "",
   });
@@ -173,15 +180,14 @@ describe("the link arena race", () => {
     await d!.ask("leave_room");
 
     clock.advance(RACE_S * 1000 + 200);
+    const ranking = (await b!.next("endpk")).value;
+    clock.advance(REWARD_DELAY_MS);
+    await b!.next("endpkgame");
     await until(() => visible() instanceof ArenaGameOverScene, "the race result");
     const over = visible() as ArenaGameOverScene;
-    const ranking = (await b!.next("endpk")).value;
     expect(over.params.userList).toEqual(ranking);
     expect(ranking.map((r: { user_id: number }) => r.user_id)).toEqual([c!.id, ME, b!.id, d!.id]);
     expect(over.params.result).toBe(1);
-    expect(over.view.hboxBtns.visible).toBe(false);
-
-    clock.advance(REWARD_DELAY_MS);
     await until(() => over.view.hboxBtns.visible, "the prizes");
     expect(over.reward?.data).toMatchObject({ is_reward: true, reward: "1-60" });
     expect(await gold(ME)).toBe(before - 50 + 60);

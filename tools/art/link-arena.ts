@@ -1,7 +1,7 @@
 // The link-match arena's pictures, drawn for this project: the room, the race board's score plates, clock and rank
 // badges, the race result and reward, and the guide's hand, ring, bubble, mascot and arrow.
 import { type Ctx, label, panel, type Picture, picture, roundRect, star, vgrad } from "./draw.ts";
-import { circle, resultTitle, shade, textButton } from "./screens.ts";
+import { circle, shade, textButton } from "./screens.ts";
 
 const GOLD: [string, string] = ["#ffe082", "#ff9800"];
 const GOLD_RIM = "#a35400";
@@ -92,16 +92,31 @@ export function racePictures(): Picture[] {
 
 /** The race result's additions to the shared "gameOver" atlas: the win and loss titles. */
 export function resultTitlePictures(): Picture[] {
+  // a plate for the title text the screens write over it, with rays behind
+  const title = (name: string, colors: [string, string], rim: string) =>
+    picture(name, 596, 170, (g, w, h) => {
+      for (let i = 0; i < 12; i++) {
+        const a = (Math.PI * 2 * i) / 12;
+        g.beginPath();
+        g.moveTo(w / 2, h / 2);
+        g.arc(w / 2, h / 2, 84, a, a + 0.18);
+        g.closePath();
+        g.fillStyle = "rgba(255,255,255,0.2)";
+        g.fill();
+      }
+      panel(g, w / 2 - 210, 25, 420, 120, 56, { top: colors[0], bottom: colors[1], rim });
+    });
   return [
-    picture("title-success.png", 596, 300, (g, w) => resultTitle(g, w, "", ["#ffd54f", "#ff8f00"], GOLD_RIM)),
-    picture("title-failure.png", 596, 300, (g, w) => resultTitle(g, w, "", ["#b0bec5", "#546e7a"], "#263238")),
+    title("title-success.png", ["#ffd54f", "#ff8f00"], GOLD_RIM),
+    title("title-failure.png", ["#b0bec5", "#546e7a"], "#263238"),
   ];
 }
 
 /** The race result's additions to the shared "Common" atlas. */
 export function raceCommonPictures(): Picture[] {
   return [
-    textButton("btn_ok.png", 223, 92, "", GOLD, GOLD_RIM),
+    // two states: the login-reward screen shows it pressed too
+    textButton("btn_ok.png", 223, 92, "", GOLD, GOLD_RIM, 2),
     picture("moreGame.png", 48, 48, (g) => {
       circle(g, 24, 24, 20);
       shade(g, "#ef5350", "#ffffff");

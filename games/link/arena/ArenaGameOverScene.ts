@@ -184,7 +184,7 @@ export class ArenaGameOverScene extends Scene {
     this.onMessage("endpkgame", this, this.onReward);
   }
 
-  private onReward(value?: ArenaRewardData): void {
+  onReward(value?: ArenaRewardData): void {
     if (this.reward) return;
     loadThen([REWARD_ATLAS], () => {
       if (!this.view || this.reward) return;

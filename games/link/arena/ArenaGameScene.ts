@@ -27,6 +27,7 @@ export class ArenaGameScene extends Scene {
   declare view: ArenaGameView;
   readonly params: ArenaGameParams;
   private ended = false;
+  private prizes: unknown;
 
   constructor(
     params: ArenaGameParams,
@@ -52,6 +53,10 @@ export class ArenaGameScene extends Scene {
     );
     this.onMessage("betpk", this, this.onBet);
     this.onMessage("endpk", this, this.onEndPk);
+    // the prizes may come while the result animation still plays: kept for the result screen
+    this.onMessage("endpkgame", this, (value: unknown) => {
+      this.prizes = value ?? {};
+    });
   }
 
   get ownId(): number {
@@ -98,7 +103,9 @@ export class ArenaGameScene extends Scene {
       Engine.timer.once(200, this, () =>
         loadThen([GAME_OVER_ATLAS], () => {
           onPlayHomeMusic();
-          $navigator.push(new ArenaGameOverScene({ userList: list, result }) as never);
+          const over = new ArenaGameOverScene({ userList: list, result });
+          $navigator.push(over as never);
+          if (this.prizes !== undefined) over.onReward(this.prizes as never);
         }),
       );
     });

@@ -91,7 +91,7 @@ const okButton = (v: string, label: string) =>
     width: 223,
     height: 92,
     skin: "wxlocal/Common/btn_ok.png",
-    stateNum: 1,
+    stateNum: 2,
     label,
     labelSize: 32,
     labelBold: true,
@@ -109,7 +109,7 @@ export const arenaGameOverViewRecord: LayoutRecord = layout(
     node("Image", { x: 77, y: 172, var: "imgTitle", skin: "wxlocal/gameOver/title-success.png" }, [
       node("Label", {
         x: 0,
-        y: 62,
+        y: 52,
         width: 596,
         var: "lblTitle",
         text: "胜利",
@@ -119,7 +119,7 @@ export const arenaGameOverViewRecord: LayoutRecord = layout(
         align: "center",
       }),
     ]),
-    node("HBox", { x: 92, y: 990, space: 120, var: "hboxBtns", visible: false }, [
+    node("HBox", { x: 92, y: 1110, space: 120, var: "hboxBtns", visible: false }, [
       node("Box", { width: 223, height: 92 }, [
         okButton("btnShare", "炫耀一下"),
         node("Image", { x: 180, y: -14, skin: "wxlocal/Common/moreGame.png" }),
@@ -186,7 +186,7 @@ export const arenaRewardDialogRecord: LayoutRecord = layout(
     node("Image", { x: 77, y: 172, var: "titleImg", skin: "wxlocal/gameOver/title-success.png" }, [
       node("Label", {
         x: 0,
-        y: 62,
+        y: 52,
         width: 596,
         var: "raceTitle",
         text: "恭喜",

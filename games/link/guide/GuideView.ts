@@ -70,7 +70,7 @@ export const guideViewRecord: LayoutRecord = layout(
       ]),
       node("Label", {
         x: 300,
-        y: 156,
+        y: 172,
         var: "lblSkip",
         text: "跳过引导",
         fontSize: 32,
@@ -180,13 +180,18 @@ export class GuideView extends GuideViewUI {
   }
 
   longTxt(): void {
-    this.imgTxtBg.width = 500;
-    this.txtContent.width = this.boxTxt.width = 380;
+    this.bubble(500, 380);
   }
 
   shortTxt(): void {
-    this.imgTxtBg.width = 420;
-    this.txtContent.width = this.boxTxt.width = 300;
+    this.bubble(420, 300);
+  }
+
+  /** The bubble's width and its text's; the skip label keeps 20 px from the bubble's right edge. */
+  private bubble(width: number, text: number): void {
+    this.imgTxtBg.width = width;
+    this.txtContent.width = this.boxTxt.width = text;
+    this.lblSkip.x = this.imgTxtBg.x + width - 20 - this.lblSkip.width;
   }
 
   showHandle(): void {

@@ -1,0 +1,167 @@
+// The link-match arena and the guided first game in the emulated device against the real back end: the room
+// opened through the home's `createArenaScene`, a race against robots played by tapping pairs up to its result
+// and rewards, and a hub launch with code 6001 played through the guide to its way back to the hub.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { loadConfig } from "../../server/config/index.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+import { compareWithReference } from "./shell-harness.ts";
+import { gameFrame, settledShot } from "./waits.ts";
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+
+const TOLERANCE = 0.03;
+const RACE_S = 12;
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "link");
+  if (!pkg) throw new Error("no link package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "link-arena-e2e-"));
+  const config = loadConfig();
+  config.games.get(1016)!.game.game_time = RACE_S;
+  server = await startServer({
+    host: "127.0.0.1",
+    port: 0,
+    dataDir,
+    distDir: resolve("dist"),
+    config,
+    settings: { robotWaitMs: 300, raceRobotWaitMs: 800, matchGraceMs: 500 },
+  } as never);
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
+  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
+}
+
+async function toPage(frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = (await (await frame.frameElement()).boundingBox())!;
+  const s = box.width / 750;
+  return { x: box.x + x * s, y: box.y + (box.height - 1334 * s) / 2 + y * s };
+}
+
+async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void> {
+  const p = await toPage(frame, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function shot(page: Page, frame: Frame, name: string, region: [number, number, number, number]) {
+  const a = await toPage(frame, region[0], region[1]);
+  const b = await toPage(frame, region[2], region[3]);
+  const clip = { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+  const png = await settledShot(() => page.screenshot({ clip }));
+  expect(compareWithReference(name, png), name).toBeLessThanOrEqual(TOLERANCE);
+}
+
+const VISIBLE =
+  "(globalThis.$navigator && globalThis.$navigator.visibleScene && globalThis.$navigator.visibleScene.view)";
+const SCENE = "globalThis.$navigator.visibleScene";
+
+/** Opens the link package as a device user, past the first start's prompt. */
+async function open(page: Page, query: string): Promise<Frame> {
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  await page.goto(`${server.url}link/?${query}`);
+  const allow = page.getByText("允许");
+  const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) {
+    await allow.click();
+    await page.reload();
+  }
+  return gameFrame(page);
+}
+
+/** The stage point of a board cell of a view with `boxGrids`. */
+function cellPoint(view: string, row: string, col: string): string {
+  return `(() => {
+    const v = ${view};
+    const w = (c, n) => (c === 0 || c === n - 1 ? 30 : 100);
+    const s = (c) => (c === 0 ? 0 : 30 + 100 * (c - 1));
+    const r = ${row}, c = ${col};
+    const p = v.boxGrids.localToGlobal({ x: s(c) + w(c, v.board ? v.board.colNum : v.colNum) / 2, y: s(r) + w(r, v.board ? v.board.rowNum : v.rowNum) / 2 }, true);
+    return [p.x, p.y];
+  })()`;
+}
+
+describe("the link arena in the browser", () => {
+  it("opens the room through createArenaScene, races robots by tapping and shows the result and rewards", async () => {
+    const page = await browser.newPage();
+    let frame = await open(page, "user=e2e-arena");
+    await until(frame, `${VISIBLE} && ${VISIBLE}.bt_arena`);
+    frame = await gameFrame(page);
+    await frame.evaluate(`${SCENE}.onArena()`);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.btnJoin && ${VISIBLE}.rankList.array.length === 3`);
+    await shot(page, frame, "link-arena-room", [0, 150, 750, 1130]);
+
+    await tap(page, frame, 375, 1070);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.detailView && ${VISIBLE}.detailView.visible`);
+    await shot(page, frame, "link-arena-wait", [60, 880, 690, 1130]);
+
+    await until(frame, `${VISIBLE} && ${VISIBLE}.board && ${VISIBLE}.mouseEnabled`, 30000);
+    await shot(page, frame, "link-arena-board-top", [16, 100, 740, 340]);
+    const RACE = VISIBLE;
+    let pairs = 0;
+    for (let step = 0; step < 20 && pairs < 3; step++) {
+      const pair = (await frame.evaluate(`(() => {
+        const v = ${RACE};
+        if (!v || !v.board || !v.mouseEnabled) return null;
+        const p = v.board.checkAll();
+        return p ? p.map((c) => [c.row, c.col]) : null;
+      })()`)) as [number, number][] | null;
+      if (!pair) break;
+      for (const [r, c] of pair) {
+        const [x, y] = (await frame.evaluate(cellPoint(RACE, String(r), String(c)))) as [number, number];
+        await tap(page, frame, x, y);
+      }
+      await until(frame, `${RACE}.score >= ${(pairs + 1) * 10}`);
+      pairs++;
+    }
+    expect(pairs).toBe(3);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.lblScore && ${VISIBLE}.lblScore.text === "30"`);
+
+    await until(frame, `${VISIBLE} && ${VISIBLE}.lblRewardTip`, RACE_S * 1000 + 20000);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.hboxBtns.visible`, 10000);
+    await shot(page, frame, "link-arena-result", [0, 150, 750, 1200]);
+    await page.close();
+  }, 120000);
+
+  it("plays the guided first game from a hub launch with code 6001 to its way back", async () => {
+    const page = await browser.newPage();
+    const referrer = encodeURIComponent(JSON.stringify({ appId: "mx-hub", extraData: { to: 6001 } }));
+    const frame = await open(page, `user=e2e-guide&referrer=${referrer}`);
+    await until(frame, `globalThis.$linkGuide && globalThis.$linkGuide.gameView`, 30000);
+    await shot(page, frame, "link-guide-board", [0, 100, 750, 1334]);
+    for (let i = 0; i < 2; i++) {
+      await until(
+        frame,
+        `globalThis.$linkGuide.stepCount === ${i + 1} && globalThis.$linkGuide.boxHits.visible`,
+        20000,
+      );
+      if (i === 0) await shot(page, frame, "link-guide-hint", [0, 300, 750, 1100]);
+      const cells = (await frame.evaluate(`(() => {
+        const g = globalThis.$linkGuide;
+        return g.boxHits.children.map((h) => { const p = h.localToGlobal({ x: 50, y: 50 }, true); return [p.x, p.y]; });
+      })()`)) as [number, number][];
+      for (const [x, y] of cells) await tap(page, frame, x, y);
+    }
+    await until(frame, `globalThis.$linkGuide.jumpButton`, 20000);
+    await shot(page, frame, "link-guide-result", [0, 150, 750, 1200]);
+    await page.close();
+  }, 120000);
+});
