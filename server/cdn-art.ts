@@ -142,7 +142,7 @@ icon("wxgame/common/warning.png", "#fb8c00", "bang");
 
 card("wxgame/plinx/share/2.png", "连连看对战", "来和我比一比", "#5b8def", "#8585e9");
 card("wxgame/ferrik/share-icon.png", "萌宠过桥", "一起来过桥", "#43b581", "#2f8f6a");
-card("wxgame/tandor/share/1.png", "对打高手", "来挑战我吧", "#f2994a", "#eb5757");
+card("wxgame/Tandor/share/1.png", "对打高手", "来挑战我吧", "#f2994a", "#eb5757");
 card("zorrel/share_icon2.png", "砖块对战", "看谁消得多", "#9b51e0", "#6a3fb5");
 for (const [game, name, top, bottom] of [
   ["link", "连连看对战", "#5b8def", "#8585e9"],

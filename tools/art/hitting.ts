@@ -1,5 +1,6 @@
 // The hitting package's own pictures, drawn for this project: the landscape board (floors, targets, score cards,
-// clock, weather, end badges), the home and the loading screen; its animations go to the resource folder.
+// clock, weather, end badges), the home and the loading screen; its animations go to the resource folder (its share
+// card is drawn there by server/cdn-art.ts).
 // Run: node --import tsx tools/art/hitting.ts
 //   (writes games/hitting/res/atlas/wxlocal/*, games/hitting/wxlocal/ and server/cdn/wxgame/Tandor/spine/*.sk)
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -484,15 +485,6 @@ export function drawAll(): void {
     },
   });
   writeSpines();
-  // the share card's default picture, on the resource server
-  writePicture(
-    join(CDN_GAME, "share", "1.png"),
-    picture("1.png", 500, 400, (g, w, h) => {
-      g.drawImage(boardBackground().canvas, 0, 0, w, h);
-      label(g, "对打高手", w / 2, h / 2 - 30, 72, "#ffffff", "#1e63d6");
-      label(g, "来和我比一比！", w / 2, h / 2 + 50, 36, "#fffbe6", "#d81b60");
-    }),
-  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
