@@ -1,0 +1,185 @@
+// A friend battle of the basketball package between two tabs of the emulated device against the real back end: the
+// host's room card opened by the guest, both start, both throw with the mouse, and both result screens agree on
+// the totals and the winner; no beans move.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { loadConfig } from "../../server/config/index.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+import { aim } from "../harness/basketball.ts";
+import { gameFrame } from "./waits.ts";
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+/** A short match clock keeps the test short; the devices read it from the configuration. */
+const GAME_TIME = 10;
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "basketball");
+  if (!pkg) throw new Error("no basketball package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "basketball-friend-"));
+  const config = loadConfig();
+  config.games.get(1010)!.game.game_time = GAME_TIME;
+  server = await startServer({
+    host: "127.0.0.1",
+    port: 0,
+    dataDir,
+    distDir: resolve("dist"),
+    config,
+    settings: { matchGraceMs: 1000 },
+  });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+const NAV = "globalThis.$navigator";
+const SCENE = `${NAV}.visibleScene`;
+const VISIBLE = `(${NAV} && ${SCENE} && ${SCENE}.view)`;
+const ON_HOME = `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && globalThis.game.isLogined`;
+
+async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
+  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
+}
+
+async function toPage(frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = (await (await frame.frameElement()).boundingBox())!;
+  const s = box.width / 750;
+  return { x: box.x + x * s, y: box.y + (box.height - 1334 * s) / 2 + y * s };
+}
+
+async function tapControl(page: Page, frame: Frame, path: string): Promise<void> {
+  const [x, y] = (await frame.evaluate(`(() => {
+    const b = ${VISIBLE}.${path};
+    const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+    return [p.x, p.y];
+  })()`)) as [number, number];
+  const p = await toPage(frame, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+const notFound: string[] = [];
+
+async function home(user: string): Promise<{ page: Page; frame: Frame }> {
+  const page = await browser.newPage({ viewport: { width: 1000, height: 860 } });
+  page.on("pageerror", (e) => console.error(`${user} page error:`, e.message));
+  page.on("response", (r) => {
+    if (r.status() === 404) notFound.push(r.url());
+  });
+  await page.goto(`${server.url}basketball/?user=${user}`);
+  await page.getByText("允许").click({ timeout: 15000 });
+  await page.reload();
+  const frame = await gameFrame(page);
+  await until(frame, ON_HOME);
+  // the life-cycle monitor listens from 5 s after the start on
+  await frame.waitForFunction(() => performance.now() > 5500, undefined, { timeout: 10000 });
+  return { page, frame };
+}
+
+const beans = (frame: Frame) =>
+  frame.evaluate("Number(globalThis.$navigator.scenes[0].view.goldView.getChildByName('label').text)");
+
+/** Throws every ball within reach with the mouse while the court's clock runs; `wide` misses every other one. */
+async function play(page: Page, frame: Frame, wide: boolean): Promise<number> {
+  let throws = 0;
+  for (;;) {
+    const b = (await frame.evaluate(`(() => {
+      const s = ${SCENE};
+      if (!s || !s.court || !s.view.canGoal) return "over";
+      const i = s.court.balls.findIndex((b) => b.ballStatus === 5 && b.wayStatus !== 1 && b.y - b.radius >= 965);
+      return i < 0 ? null : { x: s.court.balls[i].x, y: s.court.balls[i].y };
+    })()`)) as { x: number; y: number } | "over" | null;
+    if (b === "over") return throws;
+    if (!b) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    throws++;
+    const x = b.x + aim(b.x) + (wide && throws % 2 === 0 ? 60 : 0);
+    const from = await toPage(frame, b.x, b.y);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (const y of [b.y - 45, b.y - 145]) {
+      const p = await toPage(frame, x, y);
+      await page.mouse.move(p.x, p.y);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Both totals as the match scene under the result screen holds them, and the result cards' texts. */
+async function resultOf(frame: Frame) {
+  return (await frame.evaluate(`(() => {
+    const m = ${NAV}.scenes.find((s) => s.court);
+    const v = ${VISIBLE};
+    return { mine: m.myScore, other: m.otherScore, cards: [v.myScore.text, v.otherScore.text], title: v.imgResult.skin };
+  })()`)) as { mine: number; other: number; cards: string[]; title: string };
+}
+
+describe("a basketball friend battle between two tabs", () => {
+  it("shares the room, lets the guest in from the card, both throw, and both results agree", async () => {
+    const host = await home("bb-host");
+    const guest = await home("bb-guest");
+    const before = [await beans(host.frame), await beans(guest.frame)];
+
+    await tapControl(host.page, host.frame, "btnFriend");
+    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnInvite && ${VISIBLE}.btnInvite.visible`);
+    await tapControl(host.page, host.frame, "btnInvite");
+    await host.page.click('[data-dev="share-single"]', { timeout: 10000 });
+    const link = host.page.locator('[data-dev="card-link"]').first();
+    await link.waitFor({ timeout: 10000 });
+    const ticket = new URL((await link.getAttribute("href"))!).searchParams.get("card")!;
+    await guest.page.fill('[data-dev="card-input"]', ticket);
+    await guest.page.click('[data-dev="card-open"]');
+    await until(guest.frame, `${VISIBLE} && ${VISIBLE}.btnAgree && !${VISIBLE}.btnAgree.disabled`);
+    await tapControl(guest.page, guest.frame, "btnAgree");
+    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnStart && !${VISIBLE}.btnStart.disabled`);
+    await tapControl(host.page, host.frame, "btnStart");
+    for (const side of [host, guest]) await until(side.frame, `${VISIBLE} && ${SCENE}.view.canGoal`, 30000);
+
+    const [hostThrows, guestThrows] = await Promise.all([
+      play(host.page, host.frame, false),
+      play(guest.page, guest.frame, true),
+    ]);
+    expect(Math.min(hostThrows, guestThrows)).toBeGreaterThan(2);
+    const atResult = `${VISIBLE} && ${VISIBLE}.btnAgain && !${SCENE}.court`;
+    await until(host.frame, atResult, 30000);
+    await until(guest.frame, atResult, 30000);
+    const h = await resultOf(host.frame);
+    const g = await resultOf(guest.frame);
+    // each court showed the other's total, and both result screens carry the same two
+    expect([h.mine, h.other]).toEqual([g.other, g.mine]);
+    expect(h.cards).toEqual([`${h.mine}分`, `${h.other}分`]);
+    expect(g.cards).toEqual([`${g.mine}分`, `${g.other}分`]);
+    expect(h.mine).toBeGreaterThan(0);
+    const won = (r: { title: string }) => /win|sheng/i.test(r.title);
+    if (h.mine !== h.other) {
+      expect(won(h)).toBe(h.mine > h.other);
+      expect(won(g)).toBe(!won(h));
+    }
+
+    // a friend battle moves no beans
+    for (const [side, was] of [
+      [host, before[0]],
+      [guest, before[1]],
+    ] as const) {
+      await tapControl(side.page, side.frame, "btnBack");
+      await until(side.frame, ON_HOME);
+      await expect.poll(() => beans(side.frame)).toBe(was);
+    }
+    expect(notFound).toEqual([]);
+    await host.page.close();
+    await guest.page.close();
+  }, 180000);
+});
