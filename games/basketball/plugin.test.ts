@@ -68,6 +68,7 @@ describe("basketball package", () => {
       "res/atlas/wxlocal/Dialog.atlas",
       "res/atlas/wxlocal/Task.atlas",
       "res/atlas/wxlocal/loading.atlas",
+      "wxlocal/loading/top.png",
       ...["time", "score", "round"].map((f) => `Font/${f}.fnt`),
     ];
     for (const url of own) {

@@ -257,6 +257,14 @@ export function drawBasketballScreens(root: string): void {
     join(looseDir, "loading", "bg.jpg"),
     sky("bg.jpg", "#ff9e40", "#ffe0b2", "rgba(255,255,255,0.15)"),
   );
+  // the ranking screen's title banner
+  writePicture(
+    join(looseDir, "loading", "top.png"),
+    picture("top.png", 360, 140, (g, w) => {
+      ballMark(g, 62, 70, 50);
+      label(g, "投篮对决", w / 2 + 40, 72, 62, "#ffffff", "#7a3300");
+    }),
+  );
   writePicture(
     join(looseDir, "basketball", "caomei.png"),
     picture("caomei.png", 500, 400, (g, w, h) => {
