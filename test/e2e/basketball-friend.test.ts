@@ -11,6 +11,7 @@ import { loadConfig } from "../../server/config/index.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { aim } from "../harness/basketball.ts";
+import { drag, tapControl, until } from "./device-kit.ts";
 import { gameFrame } from "./waits.ts";
 
 let server: RunningServer;
@@ -47,26 +48,6 @@ const NAV = "globalThis.$navigator";
 const SCENE = `${NAV}.visibleScene`;
 const VISIBLE = `(${NAV} && ${SCENE} && ${SCENE}.view)`;
 const ON_HOME = `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && globalThis.game.isLogined`;
-
-async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
-  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
-}
-
-async function toPage(frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await (await frame.frameElement()).boundingBox())!;
-  const s = box.width / 750;
-  return { x: box.x + x * s, y: box.y + (box.height - 1334 * s) / 2 + y * s };
-}
-
-async function tapControl(page: Page, frame: Frame, path: string): Promise<void> {
-  const [x, y] = (await frame.evaluate(`(() => {
-    const b = ${VISIBLE}.${path};
-    const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
-    return [p.x, p.y];
-  })()`)) as [number, number];
-  const p = await toPage(frame, x, y);
-  await page.mouse.click(p.x, p.y);
-}
 
 const notFound: string[] = [];
 
@@ -106,14 +87,11 @@ async function play(page: Page, frame: Frame, wide: boolean): Promise<number> {
     }
     throws++;
     const x = b.x + aim(b.x) + (wide && throws % 2 === 0 ? 60 : 0);
-    const from = await toPage(frame, b.x, b.y);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (const y of [b.y - 45, b.y - 145]) {
-      const p = await toPage(frame, x, y);
-      await page.mouse.move(p.x, p.y);
-    }
-    await page.mouse.up();
+    await drag(page, frame, [
+      [b.x, b.y],
+      [x, b.y - 45],
+      [x, b.y - 145],
+    ]);
     await page.waitForTimeout(300);
   }
 }

@@ -11,8 +11,8 @@ import { loadConfig } from "../../server/config/index.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { aim } from "../harness/basketball.ts";
-import { compareWithReference } from "./shell-harness.ts";
-import { gameFrame, settledShot } from "./waits.ts";
+import { drag, regionShot, tapAt as tap, until } from "./device-kit.ts";
+import { gameFrame } from "./waits.ts";
 
 let server: RunningServer;
 let browser: Browser;
@@ -47,29 +47,8 @@ afterAll(async () => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
-  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
-}
-
-/** Page coordinates of a design-surface point of the game (750 x 1334, fixed width, centred). */
-async function toPage(frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await (await frame.frameElement()).boundingBox())!;
-  const s = box.width / 750;
-  return { x: box.x + x * s, y: box.y + (box.height - 1334 * s) / 2 + y * s };
-}
-
-async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void> {
-  const p = await toPage(frame, x, y);
-  await page.mouse.click(p.x, p.y);
-}
-
-async function shot(page: Page, frame: Frame, name: string, region: [number, number, number, number]) {
-  const a = await toPage(frame, region[0], region[1]);
-  const b = await toPage(frame, region[2], region[3]);
-  const clip = { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-  const png = await settledShot(() => page.screenshot({ clip }));
-  expect(compareWithReference(name, png), name).toBeLessThanOrEqual(TOLERANCE);
-}
+const shot = (page: Page, frame: Frame, name: string, region: [number, number, number, number]) =>
+  regionShot(page, frame, name, region, TOLERANCE);
 
 const SCENE = "globalThis.$navigator.visibleScene";
 const VISIBLE = `(globalThis.$navigator && ${SCENE} && ${SCENE}.view)`;
@@ -124,14 +103,11 @@ describe("the basketball package", () => {
         continue;
       }
       const x = b.x + aim(b.x);
-      const from = await toPage(frame, b.x, b.y);
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      for (const y of [b.y - 45, b.y - 145]) {
-        const p = await toPage(frame, x, y);
-        await page.mouse.move(p.x, p.y);
-      }
-      await page.mouse.up();
+      await drag(page, frame, [
+        [b.x, b.y],
+        [x, b.y - 45],
+        [x, b.y - 145],
+      ]);
       throws++;
       await frame.waitForTimeout(350);
     }
