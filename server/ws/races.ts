@@ -138,7 +138,7 @@ export class Races {
     }
     const timed = entry.game_type === 1;
     if (timed && this.startAt(entry) < this.b.now()) {
-      refuse(Code.RACE_CLOSED, "比赛已经开始");
+      refuse(Code.RACE_CLOSED, `参赛时间为每天${entry.game_start_time ?? "20:00"},报名已经超时啦`);
       return;
     }
     // One enrolment at a time, over every race of the game.
