@@ -3,22 +3,19 @@
 // the socket to the timed-race server once, and lateness judged by the server.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dialog, UIConfig } from "../../engine/ui/index.ts";
-import type { MainConfig } from "../../framework/app/main-config.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { $navigator } from "../../framework/globals.ts";
-import type { ScriptedHost } from "../../host/scripted.ts";
 import { ArenaRoomScene } from "../../economy/arena/ArenaRoomScene.ts";
 import type { RunningServer } from "../../server/app.ts";
 import { ManualScheduler } from "../../server/timers.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
-import { networkHost } from "../harness/backend.ts";
-import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import type { GameRun } from "../harness/game.ts";
+import { loginHeadless } from "../harness/login.ts";
 import { startTestServer } from "./server-client.ts";
 
 const ME = 70301;
 let srv: RunningServer;
 let run: GameRun | undefined;
-let host: ScriptedHost;
 let sent: { command: string; body?: Record<string, unknown> }[] = [];
 
 /** 20:00 today, the timed race's start, in ms. */
@@ -30,26 +27,16 @@ function startOfRace(): number {
 
 async function login(now?: number): Promise<GameRun> {
   srv = await startTestServer(now === undefined ? {} : { scheduler: new ManualScheduler(now) });
-  host = networkHost();
-  host.answerOnce("login", { ok: { code: `app,${ME}` } });
-  const config: MainConfig = {
-    gameId: 1005,
-    baseURL: `${srv.url}ServiceCore/`,
-    zone: "river",
+  run = await loginHeadless({
+    url: srv.url,
     userId: ME,
-    autoLogin: false,
-  };
-  const r = startHarnessGame(host, config);
-  run = r;
-  r.main.login();
-  await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the socket login" });
-  const client = r.client!;
-  const send = client.sendMessage.bind(client);
-  client.sendMessage = (command: string, body?: Record<string, unknown>) => {
-    sent.push({ command, body });
-    return send(command, body);
-  };
-  return r;
+    gameId: 1005,
+    zone: "river",
+    onSend: (command, body) => {
+      sent.push({ command, body });
+    },
+  });
+  return run;
 }
 
 const until = (done: () => boolean, what: string) => run!.until(done, { what, warp: 10, timeoutMs: 10_000 });

@@ -5,10 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/index.ts";
 import { Dialog, UIConfig } from "../../engine/ui/index.ts";
-import type { MainConfig } from "../../framework/app/main-config.ts";
 import { $navigator } from "../../framework/globals.ts";
 import { Toast } from "../../framework/services/toast.ts";
-import type { ScriptedHost } from "../../host/scripted.ts";
 import {
   ArenaRoomScene,
   ENROLL_TIMEOUT_MS,
@@ -24,8 +22,8 @@ import { REWARD_DELAY_MS } from "../../server/ws/races.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { HomeScene } from "../../shell/home/HomeScene.ts";
 import { installHomeHooks } from "../../shell/home/hooks.ts";
-import { networkHost } from "../harness/backend.ts";
-import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import type { GameRun } from "../harness/game.ts";
+import { loginHeadless } from "../harness/login.ts";
 import { type Player, player, startTestServer } from "./server-client.ts";
 
 const ME = 70101;
@@ -34,7 +32,6 @@ const RACE_S = 5;
 let srv: RunningServer;
 let clock: ManualScheduler;
 let run: GameRun | undefined;
-let host: ScriptedHost;
 let others: Player[] = [];
 let sent: string[] = [];
 /** Commands the headless game swallows instead of sending. */
@@ -48,27 +45,15 @@ async function startBackend(): Promise<void> {
 }
 
 async function login(): Promise<GameRun> {
-  host = networkHost();
-  host.answerOnce("login", { ok: { code: `app,${ME}` } });
-  const config: MainConfig = {
-    gameId: 1016,
-    baseURL: `${srv.url}ServiceCore/`,
-    zone: "linkora",
+  run = await loginHeadless({
+    url: srv.url,
     userId: ME,
-    autoLogin: false,
-  };
-  const r = startHarnessGame(host, config);
-  run = r;
-  r.main.login();
-  await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the socket login" });
-  const client = r.client!;
-  const send = client.sendMessage.bind(client);
-  client.sendMessage = (command: string, body?: Record<string, unknown>) => {
-    sent.push(command);
-    if (swallow.has(command)) return;
-    return send(command, body);
-  };
-  return r;
+    onSend: (command) => {
+      sent.push(command);
+      return !swallow.has(command);
+    },
+  });
+  return run;
 }
 
 function until(done: () => boolean, what: string, warp = 10): Promise<void> {

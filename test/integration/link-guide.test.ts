@@ -4,7 +4,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/index.ts";
 import { Dialog, UIConfig } from "../../engine/ui/index.ts";
-import type { MainConfig } from "../../framework/app/main-config.ts";
 import { $navigator } from "../../framework/globals.ts";
 import { GuideView } from "../../games/link/guide/GuideView.ts";
 import { GUIDE_OPPONENT_NAME, GUIDE_STEPS } from "../../games/link/guide/script.ts";
@@ -12,8 +11,8 @@ import { cellCenter } from "../../games/link/view/geometry.ts";
 import { NewResultScene } from "../../match/result/NewResultScene.ts";
 import type { RunningServer } from "../../server/app.ts";
 import type { Cell } from "../../rules/link/board.ts";
-import { networkHost } from "../harness/backend.ts";
-import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import type { GameRun } from "../harness/game.ts";
+import { loginHeadless } from "../harness/login.ts";
 import { startTestServer } from "./server-client.ts";
 
 const ME = 70201;
@@ -22,20 +21,8 @@ let run: GameRun | undefined;
 
 async function login(): Promise<GameRun> {
   srv = await startTestServer();
-  const host = networkHost();
-  host.answerOnce("login", { ok: { code: `app,${ME}` } });
-  const config: MainConfig = {
-    gameId: 1016,
-    baseURL: `${srv.url}ServiceCore/`,
-    zone: "linkora",
-    userId: ME,
-    autoLogin: false,
-  };
-  const r = startHarnessGame(host, config);
-  run = r;
-  r.main.login();
-  await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the socket login" });
-  return r;
+  run = await loginHeadless({ url: srv.url, userId: ME });
+  return run;
 }
 
 const until = (done: () => boolean, what: string) => run!.until(done, { what, warp: 20, timeoutMs: 10_000 });
