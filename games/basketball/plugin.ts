@@ -15,6 +15,7 @@ import { basketballProfile } from "./profile.ts";
 import { GameSpine, makeRes, setRes } from "./res.ts";
 import { BasketScene, type BasketPkParams } from "./scene/BasketScene.ts";
 import { basketballSettings } from "./settings.ts";
+import { registerSingle } from "./single/register.ts";
 import { MySound } from "./sound.ts";
 
 export const VERSION = "1.0";
@@ -62,6 +63,7 @@ export const basketball: GamePlugin<BasketStart> = {
     reg.register("ui.HomeViewUI", HomeViewUI);
     reg.register("ui.HomeView", HomeView);
     reg.register("ui.HomeScene", HomeScene);
+    registerSingle(reg);
   },
   loadPlan: (cdnURL) => basketballLoadPlan(cdnURL, GameSpine),
   matchAtlases: ["res/atlas/wxlocal/basketball.atlas"],

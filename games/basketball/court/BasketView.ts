@@ -83,6 +83,11 @@ export class BasketView extends GameUI {
   private hintTimer: TimerService | null = null;
   private hand: Image | null = null;
   private onPlay: (() => void) | null = null;
+  /** When the count-down began on the view's timer, and how far it had run when held (none while running). */
+  private readyAt = 0;
+  private readyHeldAt: number | null = null;
+  /** The court's fixed step runs from the frame loop (off behind a dialog or a share). */
+  stepping = true;
 
   constructor(type: GameType, opts: BasketViewOptions = {}) {
     super();
@@ -224,7 +229,7 @@ export class BasketView extends GameUI {
 
   private onFrame(): void {
     const court = this.court;
-    if (!court) return;
+    if (!court || !this.stepping) return;
     court.advance(this.timer.delta);
     this.syncHoop();
     for (const v of this.ballViews) v.sync();
@@ -348,6 +353,8 @@ export class BasketView extends GameUI {
   startReady(onPlay: () => void): void {
     this.onPlay = onPlay;
     this.readyStops = 0;
+    this.readyAt = this.timer.currTimer;
+    this.readyHeldAt = null;
     if (!this.readyAnim) {
       this.readyAnim = build(this.opts.templets?.ready, 0);
       if (this.readyAnim) {
@@ -361,6 +368,27 @@ export class BasketView extends GameUI {
     if (this.readyAnim) this.readyAnim.play("dao_shu_321", false);
     // without its animation the count-down still takes its time
     else this.timer.once(3000, this, this.beginPlay);
+  }
+
+  /** Holds the count-down where it stands: its animation and the sounds still to come. */
+  pauseReady(): void {
+    if (this.readyHeldAt !== null || !this.onPlay) return;
+    this.readyHeldAt = this.timer.currTimer - this.readyAt;
+    this.timer.clear(this, this.countdownSound);
+    this.timer.clear(this, this.beginPlay);
+    this.readyAnim?.paused();
+  }
+
+  /** Runs a held count-down on from where it stood. */
+  resumeReady(): void {
+    const held = this.readyHeldAt;
+    if (held === null) return;
+    this.readyHeldAt = null;
+    this.readyAt = this.timer.currTimer - held;
+    for (let i = 0; i < 3; i++)
+      if (i * 1000 > held) this.timer.once(i * 1000 - held, this, this.countdownSound, undefined, false);
+    if (this.readyAnim) this.readyAnim.resume();
+    else this.timer.once(Math.max(0, 3000 - held), this, this.beginPlay);
   }
 
   private countdownSound(): void {
@@ -385,10 +413,18 @@ export class BasketView extends GameUI {
 
   /** The game clock: 25 ticks a second, shown as they come; `onEnd` runs once it has stopped. */
   startClock(seconds: number, onEnd?: () => void): void {
+    this.startClockAt(TICKS_PER_SECOND * seconds, onEnd);
+  }
+
+  /** The game clock from `ticks` left (a clock held behind a dialog runs on); `onTick` hears each tick shown. */
+  startClockAt(ticks: number, onEnd?: () => void, onTick?: (ticks: number) => void): void {
     this.stopClock();
     this.canGoal = true;
-    const c = new TimerService(TICKS_PER_SECOND * seconds, 1 / TICKS_PER_SECOND);
-    c.on(TimerService.PROGRESS, this, (ticks: number) => this.setTime(ticks));
+    const c = new TimerService(Math.max(0, Math.round(ticks)), 1 / TICKS_PER_SECOND);
+    c.on(TimerService.PROGRESS, this, (left: number) => {
+      this.setTime(left);
+      onTick?.(left);
+    });
     c.once(TimerService.STOP, this, () => {
       this.canGoal = false;
       // only a clock that ran out ends the play; one stopped early just stops counting
