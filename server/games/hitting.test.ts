@@ -110,22 +110,25 @@ describe("hitting bets", () => {
     expect(hittingRules.onBet(c, state, ME, tap(170, cycle)).refused).toBeUndefined();
   });
 
-  it("ends on a final bet once the sender's taps, less the other's on that target, reach a push-off", () => {
+  it("ends on a final bet once the sender's taps on one target reach a push-off, by the scores", async () => {
     const { c, state } = started();
     const cycle = state.tuning.gloves_move_time;
     const n = state.tuning.grid_num;
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < n - 1; i++) {
       c.clock.t += 1000;
       hittingRules.onBet(c, state, ME, tap(170, cycle));
+      c.clock.t += 1000;
+      hittingRules.onBet(c, state, ME, tap(357, cycle));
     }
     c.clock.t += 1000;
     hittingRules.onBet(c, state, HER, tap(170, cycle));
-    expect(hittingRules.onBet(c, state, ME, { score: 50, is_end: 0 }).refused).toMatch(/pushed/);
+    // taps spread over two targets push neither off
+    expect(hittingRules.onBet(c, state, ME, { score: 80, is_end: 0 }).refused).toMatch(/pushed/);
     c.clock.t += 1000;
     hittingRules.onBet(c, state, ME, tap(170, cycle));
-    const r = hittingRules.onBet(c, state, ME, { score: 60, is_end: 0 });
+    const r = hittingRules.onBet(c, state, ME, { score: 90, is_end: 0 });
     expect(r.relay).toBeNull();
-    expect(r.end).toEqual({ winnerId: ME, scores: { [ME]: 10 * (n + 1), [HER]: 10 }, reason: "fall" });
+    expect(r.end).toEqual({ winnerId: ME, scores: { [ME]: 10 * (2 * n - 1), [HER]: 10 }, reason: "fall" });
   });
 
   it("never relays the robot's bets and holds its score to what a robot could have thrown", () => {

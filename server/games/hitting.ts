@@ -3,7 +3,7 @@
 //
 // The robot is played by the human's device: its bets come from that device, are never relayed, and its score is
 // held to what a robot could have thrown by then. A device's final bet (a target pushed off) is not relayed either;
-// it ends the match only when the taps the server has seen could have pushed a target that far.
+// it ends the match only when the sender's taps the server has seen could have pushed a target that far.
 import {
   type HittingBet,
   type HittingStart,
@@ -92,11 +92,14 @@ function byScores(ctx: MatchContext, state: HittingState, reason: string): Outco
   return { winnerId, scores: sc, reason };
 }
 
-/** Whether the sender's taps, less the other person's on the same target, reach a push-off. */
-function couldPushOff(ctx: MatchContext, state: HittingState, from: number): boolean {
+/**
+ * Whether the sender's taps could have pushed a target off: at least `grid_num` of them struck one target. The
+ * other side's taps are not taken off: some of them are still in the air on the sender's board when it sees the
+ * fall, and the outcome is decided by the scores anyway.
+ */
+function couldPushOff(state: HittingState, from: number): boolean {
   const own = state.seats[from]!;
-  const other = state.seats[otherSeat(ctx, from)];
-  return TARGETS.some((_t, k) => own.hits[k]! - (other?.hits[k] ?? 0) >= state.tuning.grid_num);
+  return TARGETS.some((_t, k) => own.hits[k]! >= state.tuning.grid_num);
 }
 
 function parse(bets: unknown): HittingBet | string {
@@ -136,7 +139,7 @@ export const hittingRules: GameRules<HittingState> = {
       return bet.is_end === 0 ? { relay: null, end: byScores(ctx, state, "fall") } : { relay: null };
     }
     if (bet.is_end === 0) {
-      if (!couldPushOff(ctx, state, from)) return { relay: null, refused: "no target pushed that far" };
+      if (!couldPushOff(state, from)) return { relay: null, refused: "no target pushed that far" };
       return { relay: null, end: byScores(ctx, state, "fall") };
     }
     const y = bet.y;

@@ -64,6 +64,40 @@ async function drawnAt(frame: Frame, name: string): Promise<{ x: number; y: numb
   }, name);
 }
 
+/** A fresh tab of `user` on the hitting home, once the game hears shows and hides. */
+async function home(user: string): Promise<{ page: Page; frame: Frame }> {
+  const page = await browser.newPage({ viewport: { width: 1000, height: 860 } });
+  page.on("pageerror", (e) => console.error(`${user} page error:`, e.message));
+  await page.goto(`${server.url}hitting/?user=${user}`);
+  await page.getByText("允许").click({ timeout: 15000 });
+  await page.reload();
+  const frame = await gameFrame(page);
+  await until(frame, `${VISIBLE} && ${VISIBLE}.bt_tts`);
+  // the life-cycle monitor listens from 5 s after the start on
+  await frame.waitForFunction(() => performance.now() > 5500, undefined, { timeout: 10000 });
+  return { page, frame };
+}
+
+/** Throws whenever the box is in `target`'s band (any height for -1) until the board is gone or stops. */
+async function playBoard(page: Page, frame: Frame, target: number): Promise<number> {
+  const BOARD = `${VISIBLE}.board`;
+  const band = target === 0 ? `${BOARD}.boxY.self > 152 && ${BOARD}.boxY.self < 192` : "true";
+  const ready = `(${VISIBLE} && !${VISIBLE}.board) || ${BOARD}.input === false || (${BOARD}.canClick && ${band})`;
+  let taps = 0;
+  for (let i = 0; i < 300; i++) {
+    await until(frame, ready, 90000);
+    const on = await frame.evaluate(
+      `(() => { const v = ${VISIBLE}; return v.board ? v.board.input : null; })()`,
+    );
+    if (on !== true) break;
+    const centre = await drawnAt(frame, "img_noWin");
+    const p = await toPage(frame, centre.x, centre.y);
+    await page.mouse.click(p.x, p.y);
+    taps++;
+  }
+  return taps;
+}
+
 async function tapControl(page: Page, frame: Frame, name: string): Promise<void> {
   const at = await drawnAt(frame, name);
   const p = await toPage(frame, at.x, at.y);
@@ -138,4 +172,47 @@ describe("the hitting package", () => {
     expect(errors).toEqual([]);
     await page.close();
   }, 180000);
+
+  it("plays a friend battle between two tabs: the guest joins from the card, both boards play it out, both results agree", async () => {
+    const host = await home("hit-host");
+    const guest = await home("hit-guest");
+    await tapControl(host.page, host.frame, "bt_friend");
+    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnInvite && ${VISIBLE}.btnInvite.visible`);
+    await tapControl(host.page, host.frame, "btnInvite");
+    await host.page.click('[data-dev="share-single"]', { timeout: 10000 });
+    const link = host.page.locator('[data-dev="card-link"]').first();
+    await link.waitFor({ timeout: 10000 });
+    const ticket = new URL((await link.getAttribute("href"))!).searchParams.get("card")!;
+    await guest.page.fill('[data-dev="card-input"]', ticket);
+    await guest.page.click('[data-dev="card-open"]');
+    await until(guest.frame, `${VISIBLE} && ${VISIBLE}.btnAgree && !${VISIBLE}.btnAgree.disabled`);
+    await tapControl(guest.page, guest.frame, "btnAgree");
+    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnStart && !${VISIBLE}.btnStart.disabled`);
+    await tapControl(host.page, host.frame, "btnStart");
+    for (const side of [host, guest])
+      await until(side.frame, `${VISIBLE} && ${VISIBLE}.board && ${VISIBLE}.board.canClick`, 20000);
+    // neither board plays a robot; the host pushes target 0, the guest throws at any height
+    for (const side of [host, guest]) expect(await side.frame.evaluate(`${VISIBLE}.is_robot`)).toBe(false);
+    const [hostTaps, guestTaps] = await Promise.all([
+      playBoard(host.page, host.frame, 0),
+      playBoard(guest.page, guest.frame, -1),
+    ]);
+    expect(hostTaps).toBeGreaterThan(0);
+    expect(guestTaps).toBeGreaterThan(0);
+    const atResult = `${VISIBLE} && ${VISIBLE}.btnAgain`;
+    await until(host.frame, atResult, 90000);
+    await until(guest.frame, atResult, 90000);
+    const title = (f: Frame) => f.evaluate(`${VISIBLE}.imgResult.skin`) as Promise<string>;
+    const won = (skin: string) => /win|sheng/i.test(skin);
+    const [h, g] = [await title(host.frame), await title(guest.frame)];
+    // one result each way, or a draw on both; each screen names the other player
+    expect(won(h) && won(g)).toBe(false);
+    const names = (f: Frame) =>
+      f.evaluate(`[${VISIBLE}.myInfo.lblName.text, ${VISIBLE}.otherInfo.lblName.text]`) as Promise<string[]>;
+    const [hn, gn] = [await names(host.frame), await names(guest.frame)];
+    expect(hn[1]).toBe(gn[0]);
+    expect(gn[1]).toBe(hn[0]);
+    await host.page.close();
+    await guest.page.close();
+  }, 240000);
 });
