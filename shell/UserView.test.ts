@@ -54,6 +54,8 @@ describe("UserView", () => {
       "wxlocal/Common/girl-white.png",
       8,
     ]);
+    // the name moves right of the icon shown again
+    expect(card.lblName.x).toBe(card.imgSex.x + card.imgSex.width * card.imgSex.scaleX + 8);
   });
 
   it.each([

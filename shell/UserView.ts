@@ -52,14 +52,16 @@ export class UserView extends UserViewUI {
     }
     if (data.gender != null) {
       if (data.gender !== "") {
-        this.hBox.space = 8;
         this.imgSex.visible = true;
         this.imgSex.skin = data.gender;
+        this.hBox.space = 8;
       } else {
-        this.hBox.space = 0;
         this.imgSex.visible = false;
+        this.hBox.space = 0;
       }
     }
+    // a change of visibility sends no event: the row is placed again for the icon shown or hidden
+    this.hBox.refresh();
     this.hBox.centerX = 0;
     if (data.countWin != null) {
       const badge = data.countWin;
