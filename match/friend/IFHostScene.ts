@@ -36,7 +36,11 @@ export class IFHostScene extends IFScene {
     view.setOtherInfo({ gender: "", icon: makeIcon("") });
     view.toggleEnable(false);
     view.on(IFHostView.BACK, this, this.onBack);
-    view.on(IFHostView.START, this, () => this.sendMessage(Command.SHARE_START_GAME, { type: 1 }));
+    view.on(IFHostView.START, this, () => {
+      // started once: the button greys out while the guest is waited for; a new guest enables it again
+      view.btnStart.disabled = true;
+      this.sendMessage(Command.SHARE_START_GAME, { type: 1 });
+    });
     view.on(IFHostView.INVITE, this, this.inviteFriendOk);
   }
 

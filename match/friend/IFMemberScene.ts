@@ -33,8 +33,14 @@ export class IFMemberScene extends IFScene {
     const view = new IFMemberView();
     this.view = view;
     view.on(IFMemberView.CANCEL, this, this.onCancel);
-    view.on(IFMemberView.AGREE, this, () => this.sendMessage(Command.SHARE_START_GAME, { type: 1 }));
+    view.on(IFMemberView.AGREE, this, this.onAgree);
     view.setUser({ name: "等待对方入场...", gender: "" });
+  }
+
+  /** Agreeing is said once: the button greys out while the host is waited for. */
+  private onAgree(): void {
+    this.view.toggleEnable(false);
+    this.sendMessage(Command.SHARE_START_GAME, { type: 1 });
   }
 
   override roomName(): string | undefined {

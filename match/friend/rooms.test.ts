@@ -95,11 +95,22 @@ describe("the rooms", () => {
     });
     expect(room.view.otherInfoView.visible).toBe(true);
     expect(room.view.btnInvite.visible).toBe(false);
+    // a start is said once and greys the button out
+    room.view.btnStart.event("click");
+    expect([client.commands().at(-1), room.view.btnStart.disabled]).toEqual(["sharestartgame", true]);
     client.receive("disconnect", { user_id: 6, room_name: "R9" });
     expect(room.view.otherInfoView.visible).toBe(true);
     client.receive("disconnect", { user_id: 6, room_name: "R1" });
     expect(room.view.otherInfoView.visible).toBe(false);
     expect(room.view.btnStart.disabled).toBe(true);
+    // the next guest can be started with again
+    client.receive("receive_invite", {
+      status: 1,
+      invite_user: hostInfo,
+      receive_user: guestInfo,
+      room_name: "R1",
+    });
+    expect(room.view.btnStart.disabled).toBe(false);
   });
 
   it("the host's own card reads province and city until the guest comes, then the server's location", () => {
@@ -178,6 +189,19 @@ describe("the rooms", () => {
     expect(starts).toEqual([]);
     client.receive("startpkgame", { board: 2 });
     expect(starts).toHaveLength(1);
+  });
+
+  it("a guest's agree is said once and greys the button out", () => {
+    const room = new IFMemberScene({ id: 9, rname: "R1" });
+    nav.push(room);
+    client.receive("receive_invite", {
+      status: 1,
+      invite_user: { ...hostInfo, user_id: 9 },
+      room_name: "R1",
+    });
+    expect(room.view.btnAgree.disabled).toBe(false);
+    room.view.btnAgree.event("click");
+    expect([client.commands().at(-1), room.view.btnAgree.disabled]).toEqual(["sharestartgame", true]);
   });
 
   it("a guest whose join fails is told and the room closes", () => {
