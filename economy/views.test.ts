@@ -225,6 +225,7 @@ describe("TaskView", () => {
     expect(view.requestLabels.map((l) => l.text)).toEqual(["1个人", "3个人", "5个人"]);
     expect(view.numberOk.text).toBe("3/5");
     expect(view.progressBar.mask!.width).toBeCloseTo((3 / 5) * BAR_WIDTH);
+    expect(view.progressBar.visible).toBe(true);
   });
 
   it("hides the loading indicator when the animation fails, and keeps a reached box claimable", async () => {
@@ -243,6 +244,8 @@ describe("TaskView", () => {
     const view = new TaskView(null as unknown as ShareTaskValue);
     await vi.waitFor(() => expect(host.callsOf("hideLoading")).toHaveLength(1));
     expect([view.giftBoxes.length, view.progressBar.mask!.width, view.numberOk.text]).toEqual([0, 0, "0/0"]);
+    // an empty mask would show the whole fill
+    expect(view.progressBar.visible).toBe(false);
   });
 
   it("lays out more tasks than boxes, and a total of 0, without a crash", async () => {

@@ -178,9 +178,10 @@ export function commonPictures(): Picture[] {
     textButton("btn_cancel.png", 264, 90, "取消", ["#e0e0e0", "#9e9e9e"], "#5f5f5f", 2),
     textButton("jump-hall.png", 150, 60, "返回大厅", ["#ffffff", "#dfe6f5"], "#5068a8"),
     textButton("inviteFriend.png", 180, 80, "邀请好友", ["#ffb74d", "#f57c00"], "#8a3b00", 2),
+    // the friend room's panel; its top 64 px stay clear, for the room's title placed over the picture's top edge
     picture("invite-friend-center.png", 678, 560, (g, w, h) => {
-      panel(g, 4, 4, w - 8, h - 8, 40, { top: "#ffffff", bottom: "#e3f2fd", rim: "#1e63d6" });
-      label(g, "VS", w / 2, h / 2, 90, "#ffcf33", "#1e63d6");
+      panel(g, 4, 64, w - 8, h - 68, 40, { top: "#ffffff", bottom: "#e3f2fd", rim: "#1e63d6" });
+      label(g, "VS", w / 2, 280, 90, "#ffcf33", "#1e63d6");
     }),
     picture("expressIcon.png", 60, 60, (g) => {
       circle(g, 30, 30, 26);
@@ -468,15 +469,16 @@ function chargePictures(): Picture[] {
 
 /** The friend-battle task bar: three gift boxes, shut and opened, and the progress track. */
 function taskPictures(): Picture[] {
+  // the bar's track runs over the pictures' lower edge (y 105 to 127) with the count on it: the box stands above
   const gift = (name: string, color: string, open: boolean) =>
     picture(name, 136, 129, (g) => {
-      roundRect(g, 18, 50, 100, 72, 10);
+      roundRect(g, 22, 32, 92, 64, 10);
       shade(g, open ? "#ffe082" : color, "#8a3b00");
-      roundRect(g, open ? 10 : 12, open ? 14 : 30, 112, 26, 8);
+      roundRect(g, open ? 14 : 16, open ? 2 : 14, 104, 24, 8);
       shade(g, color, "#8a3b00");
       g.fillStyle = "#fff59d";
-      g.fillRect(62, 50, 12, 72);
-      if (open) label(g, "✓", 68, 90, 36, "#2e7d32", "");
+      g.fillRect(62, 32, 12, 64);
+      if (open) label(g, "✓", 68, 66, 34, "#2e7d32", "");
     });
   const colors = ["#ef5350", "#ab47bc", "#42a5f5"];
   return [
