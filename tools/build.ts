@@ -15,6 +15,12 @@ export interface PackageInfo {
   gameId: number;
 }
 
+/**
+ * The folders of a game package that ship as they are: atlases under res/, stand-alone pictures under wxlocal/
+ * (and Com/, the older folder of one game's design), animations under spine/ and bitmap fonts under Font/.
+ */
+export const PACKAGE_FOLDERS: readonly string[] = ["res", "wxlocal", "Com", "spine", "Font"];
+
 /** Every game package: a folder under games/ with a main.ts and a game.json. */
 export function listPackages(): PackageInfo[] {
   const dir = join(root, "games");
@@ -69,9 +75,7 @@ export async function buildPackage(pkg: PackageInfo, opts: BuildOptions = {}): P
   cpSync(join(src, "game.json"), join(out, "game.json"));
   // the list page's card of the package (icon, how to play), where the package has one
   if (existsSync(join(src, "listing.json"))) cpSync(join(src, "listing.json"), join(out, "listing.json"));
-  // atlases under res/, stand-alone pictures under wxlocal/, animations under spine/ and bitmap fonts under Font/,
-  // as the packages name them
-  for (const dir of ["res", "wxlocal", "spine", "Font"]) {
+  for (const dir of PACKAGE_FOLDERS) {
     if (existsSync(join(src, dir))) cpSync(join(src, dir), join(out, dir), { recursive: true });
   }
   const meta = JSON.parse(readFileSync(join(src, "game.json"), "utf8")) as { openDataContext?: unknown };

@@ -9,10 +9,10 @@ import { prizeIcon } from "../../economy/prizes.ts";
 import { parseAtlas } from "../../engine/atlas.ts";
 import type { UIRecord } from "../../engine/ui/builder.ts";
 import { PrizeType } from "../../framework/data/prize.ts";
-import { listPackages } from "../../tools/build.ts";
+import { listPackages, PACKAGE_FOLDERS } from "../../tools/build.ts";
 
 /** The folders of a package the build copies, as the loader names their files. */
-const SHIPPED = ["res", "wxlocal", "spine"];
+const SHIPPED = PACKAGE_FOLDERS;
 const CDN = join("server", "cdn");
 
 function filesUnder(dir: string): string[] {
