@@ -588,6 +588,9 @@ const PROP_RULES: [string, string][] = [
 ];
 
 /** Writes lines of text wrapped to `width`, from (x, y); returns the y after the last line. */
+/** Marks that may not start a line of Chinese text. */
+const CLOSING_MARKS = "，。、；：！？）》」』”’,.;:!?)";
+
 function paragraph(
   g: Ctx,
   text: string,
@@ -603,7 +606,8 @@ function paragraph(
   g.fillStyle = color;
   let line = "";
   for (const ch of text) {
-    if (g.measureText(line + ch).width > width) {
+    // punctuation never opens a line: it stays at the end of the line before, a little past the edge
+    if (g.measureText(line + ch).width > width && !CLOSING_MARKS.includes(ch)) {
       g.fillText(line, x, y);
       y += size * 1.45;
       line = ch;
@@ -613,22 +617,23 @@ function paragraph(
   return y + size * 1.45;
 }
 
-function rulePage(name: string, body: (g: Ctx) => void): Picture {
+/** One of the two rule pages: its mark in the corner, and under the dialog's tap area what a tap does there. */
+function rulePage(name: string, page: 1 | 2, body: (g: Ctx) => void): Picture {
   return picture(name, 616, 1140, (g, w, h) => {
     panel(g, 4, 4, w - 8, h - 8, 40, { top: "#fffaf0", bottom: "#f3e2c4", rim: "#c9a66b" });
     label(g, "游戏规则", w / 2, 80, 52, "#ffffff", "#a35400");
+    label(g, `${page}/2`, w - 64, 80, 30, "#a35400", "");
     body(g);
-    // the dialog's button lies over this place
+    // the dialog's button lies over this place: the first page turns, the second closes
     panel(g, 138, 1046, 330, 86, 43, { top: "#ffe082", bottom: "#ff9800", rim: "#a35400" });
-    label(g, "知道了", 303, 1088, 36, "#ffffff", "#a35400");
-    void h;
+    label(g, page === 1 ? "下一页" : "知道了", 303, 1088, 36, "#ffffff", "#a35400");
   });
 }
 
 function rulePictures(game: Picture[]): Picture[] {
   const byName = new Map(game.map((p) => [p.name, p]));
   return [
-    rulePage("rule1.png", (g) => {
+    rulePage("rule1.png", 1, (g) => {
       let y = 160;
       RULES.forEach((r, i) => {
         y = paragraph(g, `${i + 1}. ${r}`, 50, y, 516, 32, "#5d4037") + 18;
@@ -652,7 +657,7 @@ function rulePictures(game: Picture[]): Picture[] {
       g.stroke();
       g.restore();
     }),
-    rulePage("rule2.png", (g) => {
+    rulePage("rule2.png", 2, (g) => {
       let y = 170;
       for (const [file, text] of PROP_RULES) {
         const pic = byName.get(file);
