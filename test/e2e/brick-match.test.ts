@@ -9,15 +9,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../../server/app.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
-import { compareWithReference } from "./shell-harness.ts";
-import { gameFrame, settledShot } from "./waits.ts";
+import { shot, tap, tapControl, until, VISIBLE } from "./game-page.ts";
+import { gameFrame } from "./waits.ts";
 
 let server: RunningServer;
 let browser: Browser;
 let dataDir: string;
-
-/** Pixel share a screenshot may differ from its reference (text rendering, the ticker, avatars). */
-const TOLERANCE = 0.03;
 
 beforeAll(async () => {
   const pkg = listPackages().find((p) => p.name === "brick");
@@ -40,43 +37,7 @@ afterAll(async () => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-const VISIBLE =
-  "(globalThis.$navigator && globalThis.$navigator.visibleScene && globalThis.$navigator.visibleScene.view)";
 const SCENE = "globalThis.$navigator.visibleScene";
-
-async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
-  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
-}
-
-/** Page coordinates of a design-surface point of the game (750 x 1334, fixed width, centred). */
-async function toPage(frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await (await frame.frameElement()).boundingBox())!;
-  const s = box.width / 750;
-  return { x: box.x + x * s, y: box.y + (box.height - 1334 * s) / 2 + y * s };
-}
-
-async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void> {
-  const p = await toPage(frame, x, y);
-  await page.mouse.click(p.x, p.y);
-}
-
-/** Taps the middle of a control of the visible view. */
-async function tapControl(page: Page, frame: Frame, name: string): Promise<void> {
-  const [x, y] = (await frame.evaluate(`(() => {
-    const c = ${VISIBLE}.${name};
-    const p = c.localToGlobal({ x: c.width / 2, y: c.height / 2 }, true);
-    return [p.x, p.y];
-  })()`)) as [number, number];
-  await tap(page, frame, x, y);
-}
-
-async function shot(page: Page, frame: Frame, name: string, region: [number, number, number, number]) {
-  const a = await toPage(frame, region[0], region[1]);
-  const b = await toPage(frame, region[2], region[3]);
-  const clip = { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-  const png = await settledShot(() => page.screenshot({ clip }));
-  expect(compareWithReference(name, png), name).toBeLessThanOrEqual(TOLERANCE);
-}
 
 /** Opens the package for a user, allows the profile on the first start, and waits for the brick home. */
 async function openHome(user: string): Promise<{ page: Page; frame: Frame; errors: string[] }> {
