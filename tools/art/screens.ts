@@ -261,15 +261,18 @@ export function commonPictures(): Picture[] {
       picture(name, 96, 48, (g, w, h) => label(g, text, w / 2, h / 2, size, "#8a5a00", "")),
     ),
     picture("follow.png", 200, 44, (g, w, h) => label(g, "关注公众号：", w / 2, h / 2, 30, "#8a5a00", "")),
+    // the switches sit 17 and 14 px above their 48 px captions: 82 px high with the pill in the middle, each is
+    // centred on its caption's line
     ...[0, 1].map((on) =>
-      picture(`volumeBar${on}.png`, 100, 50, (g, w, h) => {
-        roundRect(g, 2, 5, w - 4, h - 10, (h - 10) / 2);
+      picture(`volumeBar${on}.png`, 100, 82, (g, w, h) => {
+        roundRect(g, 2, h / 2 - 20, w - 4, 40, 20);
         shade(g, on ? "#66bb6a" : "#bdbdbd", on ? "#2e7d32" : "#757575");
         circle(g, on ? w - 25 : 25, h / 2, 17);
         shade(g, "#ffffff", on ? "#2e7d32" : "#757575");
       }),
     ),
-    textButton("btnCopy.png", 140, 52, "", ["#90caf9", "#1e88e5"], "#0d47a1"),
+    // its caption "复  制" is placed at (53, 25) in 22 px: the button is drawn around it
+    textButton("btnCopy.png", 172, 72, "", ["#90caf9", "#1e88e5"], "#0d47a1"),
     textButton("btn_closeT.png", 110, 56, "关闭", ["#ef9a9a", "#e53935"], "#8e1c1c"),
     picture("timer-circle.png", 184, 184, (g) => {
       circle(g, 92, 92, 84);
