@@ -46,7 +46,7 @@ export class LoadingView extends LoadingViewUI {
     const manager = Dialog.manager;
     if (this.foundCloseOnSide !== undefined) manager.closeOnSide = this.foundCloseOnSide;
     this.foundCloseOnSide = undefined;
-    this.close();
+    this.close("", false);
   }
 
   override destroy(destroyChild = true): void {
