@@ -1,15 +1,10 @@
 // The brick game's sound helpers: addresses in the resource server's sound folder, effects once, the music looped.
-import { Loader, SoundManager } from "../../engine/index.ts";
+import { Engine, Loader, SoundManager } from "../../engine/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 
 /** The native runtime plays ".wav"; everywhere else (our browser pages) ".mp3". */
-let suffix = ".mp3";
-
-export function setNativeRuntime(native: boolean): void {
-  suffix = native ? ".wav" : ".mp3";
-}
-
 export function soundUrl(name: string): string {
+  const suffix = Engine.isNativeApp ? ".wav" : ".mp3";
   return `${DataCenter.CDNURL.replace(/\/+$/, "")}/wxgame/plinx/sound/${name}${suffix}`;
 }
 

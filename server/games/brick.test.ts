@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { defeatBody, parseBrickStart } from "../../protocol/games/brick.ts";
-import brickRules, { type BrickState, SILENCE_MS } from "./brick.ts";
+import brickRules, { type BrickState, FIRST_REPORT_GRACE_MS, SILENCE_MS } from "./brick.ts";
 import type { MatchContext } from "./types.ts";
 
 const ME = 7;
 const HER = 8;
 const ROBOT = 900000003;
 const STRANGER = 999;
-const COUNTDOWN_MS = 3000;
+/** The countdown and the time to load the board: no seat is silent before. */
+const QUIET_FROM_MS = 3000 + FIRST_REPORT_GRACE_MS;
 
 function ctx(other = HER): MatchContext & { clock: { t: number } } {
   let s = 11;
@@ -89,7 +90,7 @@ describe("brick rules", () => {
       other: HER,
       from: ME,
       body: defeatBody(ME, HER, HER, 1400),
-      quietMs: COUNTDOWN_MS + SILENCE_MS + 1,
+      quietMs: QUIET_FROM_MS + SILENCE_MS + 1,
       winner: ME,
     },
     {
@@ -105,7 +106,7 @@ describe("brick rules", () => {
   ])("$what", ({ other, from, body, reportOf, quietMs, winner }) => {
     const { c, state } = started(other);
     if (reportOf !== undefined) {
-      c.clock.t = COUNTDOWN_MS + 500;
+      c.clock.t = QUIET_FROM_MS + 500;
       brickRules.onBet(c, state, HER, reportOf);
     }
     if (quietMs !== undefined) c.clock.t = quietMs;
@@ -124,7 +125,7 @@ describe("brick rules", () => {
   it("a seat silent past the countdown and five reports loses by time-out; one that reports does not", () => {
     const { c, state } = started();
     const watch = brickRules.watch!;
-    for (let t = 1000; t <= COUNTDOWN_MS + SILENCE_MS; t += 1000) {
+    for (let t = 1000; t <= QUIET_FROM_MS + SILENCE_MS; t += 1000) {
       c.clock.t = t;
       brickRules.onBet(c, state, ME, 700);
       expect(watch.check(c, state)).toBeUndefined();
@@ -137,10 +138,10 @@ describe("brick rules", () => {
 
   it("both seats silent: a draw; a robot match's player silent: the robot wins", () => {
     const both = started();
-    both.c.clock.t = COUNTDOWN_MS + SILENCE_MS + 1;
+    both.c.clock.t = QUIET_FROM_MS + SILENCE_MS + 1;
     expect(brickRules.watch!.check(both.c, both.state)).toMatchObject({ winnerId: 0 });
     const robot = started(ROBOT);
-    robot.c.clock.t = COUNTDOWN_MS + SILENCE_MS + 1;
+    robot.c.clock.t = QUIET_FROM_MS + SILENCE_MS + 1;
     expect(brickRules.watch!.check(robot.c, robot.state)).toMatchObject({ winnerId: ROBOT });
   });
 

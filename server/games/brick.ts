@@ -22,8 +22,10 @@ import type { GameRules, MatchContext, MoveResult, Outcome } from "./types.ts";
 
 /** Rows of the start data: enough to reach above the screen, laid again as the stack sinks. */
 export const START_ROWS = 10;
-/** A seat that has sent nothing for this long after the countdown has gone silent: five missed reports. */
+/** A seat that has sent nothing for this long has gone silent: five missed reports. */
 export const SILENCE_MS = 5 * REPORT_MS;
+/** Time a device has after the countdown to load the board and send its first report, on top of `SILENCE_MS`. */
+export const FIRST_REPORT_GRACE_MS = 10000;
 
 interface Heard {
   /** Its last reported stack bottom; absent before the first report. */
@@ -98,8 +100,9 @@ export const brickRules: GameRules<BrickState> = {
   start(ctx) {
     const startedAt = ctx.now();
     const heard = new Map<number, Heard>();
-    // silence counts from the end of the countdown
-    for (const s of ctx.seats) if (!s.isRobot) heard.set(s.userId, { at: startedAt + countdownMs(ctx) });
+    // silence counts from the end of the countdown, with time for loading the board
+    const first = startedAt + countdownMs(ctx) + FIRST_REPORT_GRACE_MS;
+    for (const s of ctx.seats) if (!s.isRobot) heard.set(s.userId, { at: first });
     return { data: { pk_data: dealRows(ctx) }, state: { ended: false, startedAt, heard } };
   },
   onBet(ctx, state, from, bets) {

@@ -188,8 +188,9 @@ describe("brick matches end to end", () => {
     a.send("defeated", defeatBody(a.id, b.id, b.id, 1400));
     const refused = await a.next((f) => f.command === "defeated");
     expect(refused.code).not.toBe(200);
-    const t = await run([da!, db!], () => !!da!.ended, 20_000);
-    expect(t).toBeLessThan(10_000);
+    const t = await run([da!, db!], () => !!da!.ended, 30_000);
+    // the countdown, the time to load the board, and five missed reports
+    expect(t).toBeLessThan(20_000);
     expect(da!.ended.win_userid).toBe(a.id);
   });
 

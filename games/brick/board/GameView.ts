@@ -162,6 +162,8 @@ export class GameView extends GameUI {
     this.sound = sound;
     this.is_robot = Number(params.otherInfo.isRobot) === 1 ? 1 : 0;
     this.board = new BrickBoard({ rows: start.pk_data, robot: this.is_robot === 1 });
+    // the native runtime draws the line's avatar higher
+    if (Engine.isNativeApp) this.img_line_head.y += 25;
     this.tip_self.visible = false;
     this.tip_ds.visible = false;
     this.box_time.visible = false;
