@@ -123,6 +123,7 @@ export class GameMain extends Main {
       createRoom: () => (plugin.friendJump ? plugin.friendJump() : this.ifService?.createRoom()),
       makeHome: plugin.homeScene,
       loadingShown: () => plugin.loadingShown?.(),
+      jump: plugin.jump,
     };
   }
 

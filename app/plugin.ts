@@ -119,6 +119,8 @@ export interface GamePlugin<Start, Move = unknown> {
    * is still in use, but no main object, login or screen is made.
    */
   standalone?(): void;
+  /** Launch jumps the shared start-up does not know (a game's races); false when it put nothing up. */
+  jump?(code: unknown, p: Record<string, unknown> | undefined): boolean;
   /** Launch jumps: the guided first game (hub code 6001); false when it put nothing up. */
   startGuide?(): boolean;
 }

@@ -26,6 +26,8 @@ export interface StartHooks {
   goMatch(matchTypeId: unknown): void;
   /** Jump 4001: `createRoom` of the invitation service. */
   createRoom(): void;
+  /** Codes the shared steps do not know; false when it put nothing up. */
+  jump?(code: unknown, p: Record<string, unknown> | undefined): boolean;
   /** The game's own home screen; the shared home when absent. */
   makeHome?(): HomeScene | Scene;
   /** Runs once the loading screen is shown. */
@@ -104,7 +106,7 @@ export function runJumpScene(main: MainLike, hooks: StartHooks): void {
       hooks.createRoom();
       break;
     default:
-      opened = false;
+      opened = hooks.jump?.(to, extra?.p as Record<string, unknown> | undefined) ?? false;
   }
   if (main.launchOption) main.launchOption.referrerInfo = {};
   // Without a code (a return to the foreground) nothing was opened to take the loading screen's place: a

@@ -14,6 +14,7 @@ import {
   STRIPS,
   WATER,
 } from "../../games/bridge/board/art.ts";
+import { drawBridgeScreens, matchPictures } from "./bridge-screens.ts";
 import { type Ctx, label, type Picture, picture, roundRect, star, vgrad, writeAtlas } from "./draw.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "bridge");
@@ -380,7 +381,8 @@ export function bridgePictures(): Picture[] {
 }
 
 export function drawAll(): void {
-  writeAtlas(ATLAS_DIR, "Game", bridgePictures());
+  writeAtlas(ATLAS_DIR, "Game", [...bridgePictures(), ...matchPictures()]);
+  drawBridgeScreens(root);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) drawAll();

@@ -1,5 +1,7 @@
-// The stick-bridge board's sounds: the stick growing, laid down, falling short, the pet's splash and its revive.
-import { rise } from "./effects.ts";
+// The stick-bridge game's sounds: the board's (the stick growing, laid down, falling short, the pet's splash and its
+// revive), the screens' (a score, the start, a win, a loss) and the home music.
+import { coin, fanfare, go, rise, sadTrombone } from "./effects.ts";
+import { homeTune } from "./music.ts";
 import { Track } from "./synth.ts";
 import type { SoundTable } from "./table.ts";
 
@@ -60,13 +62,18 @@ const splash = () => (rate: number) =>
 
 export const bridge: SoundTable = {
   game: "bridge",
-  folder: "wxgame/ferRik/sound",
-  music: {},
+  // one folder for the game's sounds and pictures (its share icon is there too)
+  folder: "wxgame/ferrik/sound",
+  music: { homeBg: homeTune },
   effects: {
     bridge_to_long: grow(),
     bridge_down: land(),
     bridge_drop: fallShort(),
     drop: splash(),
     revive: rise(),
+    add_score: coin(),
+    gameStart: go(),
+    win: fanfare(),
+    lose: sadTrombone(),
   },
 };

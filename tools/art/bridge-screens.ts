@@ -1,0 +1,247 @@
+// The stick-bridge screens' pictures, drawn for this project: the home and its buttons, the match header, the
+// guide's dog and hand, the single-player run's dialogs, the race badge, the loading screen, and the frames the
+// shared screens of this game name.
+import { join } from "node:path";
+import {
+  label,
+  panel,
+  type Picture,
+  picture,
+  roundRect,
+  star,
+  vgrad,
+  writeAtlas,
+  writePicture,
+} from "./draw.ts";
+import type { Ctx } from "./draw.ts";
+import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
+
+type Colours = { top: string; bottom: string; rim: string };
+const BLUE: Colours = { top: "#4fc3f7", bottom: "#0277bd", rim: "#01579b" };
+const ORANGE: Colours = { top: "#ffb74d", bottom: "#ef6c00", rim: "#bf360c" };
+const RED: Colours = { top: "#ff8a80", bottom: "#d32f2f", rim: "#7f0000" };
+const GREEN: Colours = { top: "#aed581", bottom: "#558b2f", rim: "#33691e" };
+
+/** A small pier with a stick across the gap: the game's mark. */
+function mark(g: Ctx, x: number, y: number, s: number): void {
+  g.save();
+  g.translate(x, y);
+  g.scale(s, s);
+  g.fillStyle = "#5d4037";
+  g.fillRect(0, 30, 40, 60);
+  g.fillRect(70, 30, 40, 60);
+  g.fillStyle = "#7cb342";
+  g.fillRect(0, 26, 40, 8);
+  g.fillRect(70, 26, 40, 8);
+  g.fillStyle = "#3e2723";
+  g.fillRect(34, 22, 44, 5);
+  circle(g, 20, 12, 12);
+  shade(g, "#ffa726", "#bf360c");
+  g.restore();
+}
+
+function modeButton(name: string, text: string, c: Colours): Picture {
+  return picture(name, 240, 300, (g, w, h) => {
+    panel(g, 6, 6, w - 12, h - 12, 36, c);
+    mark(g, 65, 40, 1);
+    label(g, text, w / 2, h - 70, 44, "#ffffff", c.rim);
+  });
+}
+
+function roundButton(name: string, text: string, c: Colours, w = 130, h = 130): Picture {
+  return picture(name, w, h, (g) => {
+    roundRect(g, 6, 6, w - 12, h - 12, 30);
+    g.fillStyle = vgrad(g, 6, h - 6, [c.top, c.bottom]) as never;
+    g.fill();
+    g.lineWidth = 4;
+    g.strokeStyle = c.rim;
+    g.stroke();
+    label(g, text, w / 2, h / 2 - (h > 130 ? 30 : 0), 30, "#ffffff", c.rim);
+  });
+}
+
+function badge(name: string, text: string, fill: string): Picture {
+  return picture(name, 90, 90, (g) => {
+    star(g, 45, 45, 10, 43, 34);
+    shade(g, fill, "#ffffff");
+    label(g, text, 45, 45, 22, "#ffffff", "rgba(0,0,0,0.4)");
+  });
+}
+
+function homePictures(): Picture[] {
+  return [
+    picture("home_bg.png", 750, 1334, (g, w, h) => {
+      g.fillStyle = vgrad(g, 0, h, ["#81d4fa", "#e1f5fe", "#a5d6a7"]) as never;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = "#4fc3f7";
+      g.fillRect(0, h - 160, w, 160);
+      for (let x = 0; x < w; x += 190) mark(g, x + 20, h - 300, 1.5);
+      label(g, "萌宠过桥", w / 2, 300, 80, "#ffffff", "#0277bd");
+    }),
+    picture("Back.png", 120, 70, (g, w, h) => {
+      roundRect(g, 0, 5, w - 10, h - 10, 30);
+      shade(g, "rgba(0,0,0,0.35)", "#ffffff");
+      label(g, "大厅", w / 2 - 5, h / 2, 28, "#ffffff", "");
+    }),
+    modeButton("bt_single.png", "单人模式", GREEN),
+    modeButton("bt_friend.png", "好友对战", BLUE),
+    modeButton("bt_hbs.png", "红包赛", RED),
+    badge("ldz.png", "对战", "#29b6f6"),
+    badge("yhb.png", "1元", "#e53935"),
+    picture("bt_match.png", 560, 150, (g, w, h) => {
+      panel(g, 6, 6, w - 12, h - 12, 60, ORANGE);
+      label(g, "随机匹配", w / 2, h / 2, 60, "#ffffff", ORANGE.rim);
+    }),
+    roundButton("home-2.png", "排行榜", { top: "#ba68c8", bottom: "#7b1fa2", rim: "#4a0072" }),
+    roundButton("hundredBtn.png", "百元赛", RED, 157, 150),
+    roundButton("shezhi.png", "设置", { top: "#b0bec5", bottom: "#546e7a", rim: "#263238" }),
+    picture("dz.png", 51, 47, (g, w, h) => {
+      g.beginPath();
+      g.ellipse(w / 2, h / 2, 20, 17, -0.4, 0, Math.PI * 2);
+      shade(g, "#ffcc33", "#9a6a00");
+    }),
+    picture("add.png", 40, 40, (g) => {
+      circle(g, 20, 20, 17);
+      shade(g, "#66bb6a", "#ffffff");
+      label(g, "+", 20, 19, 30, "#ffffff", "");
+    }),
+    picture("hb.png", 51, 51, (g) => {
+      roundRect(g, 8, 4, 35, 44, 6);
+      shade(g, "#e53935", "#7f0000");
+      circle(g, 25.5, 22, 7);
+      shade(g, "#ffd54f", "#9a6a00");
+    }),
+    picture("tx.png", 64, 40, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 12);
+      shade(g, "#ff7043", "#ffffff");
+      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
+    }),
+  ];
+}
+
+/** The match screen's frames: the header, the rounded score box and the race round's badge. */
+export function matchPictures(): Picture[] {
+  return [
+    picture("playerInfoBg.png", 711, 114, (g, w, h) => {
+      roundRect(g, 0, 0, w, h, 57);
+      g.fillStyle = "rgba(0,0,0,0.35)";
+      g.fill();
+      roundRect(g, 250, 8, 211, 70, 30);
+      g.fillStyle = "#ffffff";
+      g.fill();
+    }),
+    picture("rounded_box.png", 120, 114, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 30);
+      g.fillStyle = "rgba(255,255,255,0.9)";
+      g.fill();
+      g.lineWidth = 3;
+      g.strokeStyle = "#90caf9";
+      g.stroke();
+    }),
+    picture("arena_jq.png", 206, 70, (g, w, h) => {
+      panel(g, 2, 2, w - 4, h - 4, 30, RED);
+    }),
+  ];
+}
+
+function guidePictures(): Picture[] {
+  const hand = (i: number) =>
+    picture(`guide_${i + 1}.png`, 200, 260, (g) => {
+      // the finger presses down over the first four frames and lifts again
+      const press = [0, 6, 12, 18, 12, 6, 0][i]!;
+      g.fillStyle = "rgba(255,255,255,0.45)";
+      circle(g, 100, 60, 20 + press * 2);
+      g.fill();
+      roundRect(g, 80, 40 + press, 40, 120, 20);
+      shade(g, "#ffe0b2", "#8d6e63");
+      roundRect(g, 60, 130 + press, 90, 110, 30);
+      shade(g, "#ffe0b2", "#8d6e63");
+    });
+  return [
+    picture("guide_dog.png", 300, 300, (g) => {
+      circle(g, 150, 170, 110);
+      shade(g, "#ffa726", "#bf360c");
+      for (const x of [105, 195]) {
+        circle(g, x, 150, 14);
+        g.fillStyle = "#3e2723";
+        g.fill();
+      }
+      circle(g, 150, 195, 16);
+      g.fillStyle = "#3e2723";
+      g.fill();
+      roundRect(g, 40, 10, 220, 60, 28);
+      shade(g, "#ffffff", "#0277bd");
+      label(g, "按住屏幕搭桥", 150, 40, 30, "#0277bd", "");
+    }),
+    ...Array.from({ length: 7 }, (_, i) => hand(i)),
+  ];
+}
+
+function offlinePictures(): Picture[] {
+  return [
+    picture("gameOver_fx.png", 434, 160, (g, w, h) => {
+      panel(g, 4, 4, w - 8, h - 8, 40, ORANGE);
+      label(g, "看视频复活", w / 2, h / 2, 52, "#ffffff", ORANGE.rim);
+    }),
+    picture("gameOver_back.png", 100, 100, (g) => {
+      circle(g, 50, 50, 44);
+      shade(g, "rgba(0,0,0,0.4)", "#ffffff");
+      g.beginPath();
+      g.moveTo(60, 28);
+      g.lineTo(36, 50);
+      g.lineTo(60, 72);
+      g.lineWidth = 9;
+      g.strokeStyle = "#ffffff";
+      g.stroke();
+    }),
+  ];
+}
+
+/** Frames of the dialogs that these screens name in the common folder. */
+function commonExtras(): Picture[] {
+  return [
+    picture("common_box.png", 600, 500, (g, w, h) => {
+      roundRect(g, 4, 4, w - 8, h - 8, 40);
+      g.fillStyle = "#ffffff";
+      g.fill();
+      g.lineWidth = 6;
+      g.strokeStyle = "#4fc3f7";
+      g.stroke();
+    }),
+    picture("common_bt_blue.png", 200, 90, (g, w, h) => panel(g, 3, 3, w - 6, h - 6, 40, BLUE)),
+  ];
+}
+
+function loadingPictures(): Picture[] {
+  return [
+    sky("bg.png", "#81d4fa", "#e1f5fe", "rgba(255,255,255,0.2)"),
+    picture("logo.png", 400, 260, (g, w) => {
+      mark(g, 120, 10, 1.4);
+      label(g, "萌宠过桥", w / 2, 200, 72, "#ffffff", "#0277bd");
+    }),
+    ...loadingBars(),
+  ];
+}
+
+/** Writes every screen picture of the package under `root`. */
+export function drawBridgeScreens(root: string): void {
+  const atlasDir = join(root, "res", "atlas", "wxlocal");
+  const looseDir = join(root, "wxlocal");
+  const home = homePictures();
+  writeAtlas(atlasDir, "Home", home);
+  // the grade room's header and the loading screen name these as pictures of their own
+  for (const pic of home.filter((p) => ["add.png", "hb.png", "tx.png"].includes(p.name)))
+    writePicture(join(looseDir, "Common", pic.name), pic);
+  writePicture(join(looseDir, "Home", "bg.png"), home[0]!);
+  writeAtlas(atlasDir, "guide", guidePictures());
+  writeAtlas(atlasDir, "offline", offlinePictures());
+  for (const pic of commonExtras()) writePicture(join(looseDir, "Common", pic.name), pic);
+  const loading = loadingPictures();
+  writeAtlas(atlasDir, "loading", loading);
+  writePicture(join(looseDir, "loading", "bg.png"), loading[0]!);
+  writePicture(
+    join(looseDir, "MatchGrade", "gameMode_bg.jpg"),
+    sky("gameMode_bg.jpg", "#0277bd", "#81d4fa", "rgba(255,255,255,0.1)"),
+  );
+  drawSharedScreens(root, { gradeBadge: (g) => mark(g, 0, 10, 0.9) });
+}
