@@ -15,7 +15,7 @@ import { HomeUI } from "./home/HomeUI.ts";
 import { brickProfile } from "./profile.ts";
 import { gameRes, loadBrickTemplate } from "./res.ts";
 import { GameScene } from "./scene/GameScene.ts";
-import { startedSinceDeal, watchStarts } from "./scene/start-watch.ts";
+import { startedSinceDeal, watchStarts } from "../../match/start-watch.ts";
 import { brickSettings } from "./settings.ts";
 
 export const VERSION = "1.0";

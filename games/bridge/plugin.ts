@@ -8,6 +8,7 @@ import { DataCenter } from "../../framework/data/data-center.ts";
 import { makeIcon } from "../../framework/util/text.ts";
 import { BridgeInputError, type PierEntry, parsePierList } from "../../protocol/games/bridge.ts";
 import type { PlayerInfo } from "../../protocol/socket.ts";
+import { startedSinceDeal, watchStarts } from "../../match/start-watch.ts";
 import { homeHooks } from "../../shell/home/hooks.ts";
 import { loadThen } from "../../shell/platform.ts";
 import type { ClassRegistry } from "../../shell/registry.ts";
@@ -78,12 +79,15 @@ const raceScreens: RaceScreens = {
 
 function play(match: MatchStart<BridgeStart>, services: GameServices): void {
   const params = pkParams(match);
-  const scene = () => new GameOnlineScene(params, services, raceScreens);
-  if (match.kind === "rematch") {
-    services.show(scene(), GameOnlineScene);
-    return;
-  }
-  loadThen([GAME_ATLAS, GUIDE_ATLAS], () => services.show(scene()));
+  // the match starts while this device still loads its pictures: a start seen meanwhile starts the new scene
+  const put = (replace?: typeof GameOnlineScene) => {
+    const s = new GameOnlineScene(params, services, raceScreens);
+    services.show(s, replace);
+    if (startedSinceDeal()) s.onStartPk();
+  };
+  watchStarts();
+  if (match.kind === "rematch") put(GameOnlineScene);
+  else loadThen([GAME_ATLAS, GUIDE_ATLAS], () => put());
 }
 
 /** The arena room of a configured race; its start data goes on to the match scene through the shared race path. */

@@ -40,11 +40,24 @@ function mark(g: Ctx, x: number, y: number, s: number): void {
   g.restore();
 }
 
+/** A two-state button: the normal face over the pressed one, a shade darker. */
 function modeButton(name: string, text: string, c: Colours): Picture {
-  return picture(name, 240, 300, (g, w, h) => {
-    panel(g, 6, 6, w - 12, h - 12, 36, c);
-    mark(g, 65, 40, 1);
-    label(g, text, w / 2, h - 70, 44, "#ffffff", c.rim);
+  const w = 240;
+  const h = 150;
+  return picture(name, w, h * 2, (g) => {
+    for (const pressed of [0, 1]) {
+      g.save();
+      g.translate(0, pressed * h);
+      panel(g, 6, 6, w - 12, h - 12, 36, c);
+      mark(g, 18, 36, 0.75);
+      label(g, text, w / 2 + 50, h / 2, 32, "#ffffff", c.rim);
+      if (pressed) {
+        roundRect(g, 6, 6, w - 12, h - 12, 36);
+        g.fillStyle = "rgba(0,0,0,0.2)";
+        g.fill();
+      }
+      g.restore();
+    }
   });
 }
 
@@ -76,7 +89,7 @@ function homePictures(): Picture[] {
       g.fillStyle = "#4fc3f7";
       g.fillRect(0, h - 160, w, 160);
       for (let x = 0; x < w; x += 190) mark(g, x + 20, h - 300, 1.5);
-      label(g, "萌宠过桥", w / 2, 300, 80, "#ffffff", "#0277bd");
+      label(g, "萌宠过桥", w / 2, 860, 96, "#ffffff", "#0277bd");
     }),
     picture("Back.png", 120, 70, (g, w, h) => {
       roundRect(g, 0, 5, w - 10, h - 10, 30);

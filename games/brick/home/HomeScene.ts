@@ -8,7 +8,7 @@ import { homeHooks } from "../../../shell/home/hooks.ts";
 import { loadThen } from "../../../shell/platform.ts";
 import { Scene } from "../../../shell/Scene.ts";
 import { SettingDialog } from "../../../shell/SettingDialog.ts";
-import { watchStarts } from "../scene/start-watch.ts";
+import { watchStarts } from "../../../match/start-watch.ts";
 import { HomeUI } from "./HomeUI.ts";
 
 const MATCH_ATLAS = "res/atlas/wxlocal/match.atlas";

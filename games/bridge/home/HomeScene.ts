@@ -15,6 +15,7 @@ import { HomeScene as SharedHome } from "../../../shell/home/HomeScene.ts";
 import { homeHooks } from "../../../shell/home/hooks.ts";
 import { linkHeaderNodes } from "../../../shell/layouts/records/HomeViewLinkUI.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
+import { watchStarts } from "../../../match/start-watch.ts";
 import { loadThen } from "../../../shell/platform.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
 import { Scene } from "../../../shell/Scene.ts";
@@ -162,6 +163,7 @@ export class HomeScene extends Scene {
     this.view.on(HomeView.HUNDRED, this, () => HomeScene.playHundred());
     this.view.on(HomeView.SETMUSIC, this, () => new SettingDialog().popup());
     LoginMaskView.showInView(this.view);
+    watchStarts();
   }
 
   override viewWillAppear(): void {
@@ -171,6 +173,7 @@ export class HomeScene extends Scene {
 
   override viewDidAppear(): void {
     super.viewDidAppear();
+    watchStarts();
     homeHooks().playHomeMusic();
   }
 

@@ -1,6 +1,6 @@
 // Whether the match being put up has started: its `startpk` follows the start data at once, while this device is
 // still loading the board's resources, so the game's socket is watched from the home on.
-import { $socket } from "../../../framework/globals.ts";
+import { $socket } from "../framework/globals.ts";
 
 const watcher = {};
 let watched: unknown;
