@@ -152,7 +152,7 @@ describe("the stick-bridge package", () => {
     await frame.waitForTimeout(200);
     await stick(page, frame, `${VISIBLE}.gameView`, 1);
     await until(frame, `${VISIBLE}.gameView.mouseEnabled`, 8000);
-    await stick(page, frame, `${VISIBLE}.gameView`, -15);
+    await stick(page, frame, `${VISIBLE}.gameView`, -40);
     await until(frame, `!!${VISIBLE}.revive.parent`, 8000);
     await shot(page, frame, "bridge-revive", [75, 417, 675, 917]);
     await tapControl(page, frame, `${VISIBLE}.revive.txtBreak`);
