@@ -353,8 +353,9 @@ describe("a stick-bridge race of one-to-one rounds", () => {
     // Seats go in pairs of enrolment order; in each pair the second gives up.
     const pairOf = (i: number) => first[i]!.value.match_list.map((u: { user_id: number }) => u.user_id);
     expect(pairOf(0)).toEqual([ps[0]!.id, ps[1]!.id]);
-    // A round's move reaches its opponent only.
-    ps[0]!.send("betpk", { user_bets: { nextPier: { bridgeLength: 120 } } });
+    // A round's move reaches its opponent only: a stick onto the first pier, once it can have grown.
+    clock.advance(1000);
+    ps[0]!.send("betpk", { user_bets: { nextPier: { bridgeLength: 120 }, score: 10, index: -1 } });
     expect((await ps[1]!.next("betpk")).value).toMatchObject({
       user_id: ps[0]!.id,
       nextPier: { bridgeLength: 120 },

@@ -236,6 +236,24 @@ function loadingPictures(): Picture[] {
   ];
 }
 
+/** The grade room's three fields, each with the game's mark. */
+function gradeFields(): Picture[] {
+  const field = (n: number, title: string, c: Colours) =>
+    picture(`gameMode_btn_${n}.png`, 750, 250, (g, w, h) => {
+      panel(g, 40, 10, w - 80, h - 20, 40, c);
+      label(g, title, 180, h / 2, 56, "#ffffff", c.rim);
+      label(g, "单局赢", 390, 132, 26, "#fff8c4", c.rim);
+      label(g, "在线", 330, 186, 22, "#fff8c4", "");
+      label(g, "入场", 470, 186, 22, "#fff8c4", "");
+      mark(g, 590, 60, 0.9);
+    });
+  return [
+    field(1, "新手场", GREEN),
+    field(2, "初级场", BLUE),
+    field(3, "中级场", { top: "#ba68c8", bottom: "#7b1fa2", rim: "#4a0072" }),
+  ];
+}
+
 /** Writes every screen picture of the package under `root`. */
 export function drawBridgeScreens(root: string): void {
   const atlasDir = join(root, "res", "atlas", "wxlocal");
@@ -257,4 +275,6 @@ export function drawBridgeScreens(root: string): void {
     sky("gameMode_bg.jpg", "#0277bd", "#81d4fa", "rgba(255,255,255,0.1)"),
   );
   drawSharedScreens(root, { gradeBadge: (g) => mark(g, 0, 10, 0.9) });
+  // this game's grade room names its fields apart from the shared ones
+  for (const pic of gradeFields()) writePicture(join(looseDir, "MatchGrade", pic.name), pic);
 }
