@@ -15,6 +15,7 @@ import {
   writeAtlas,
   writePicture,
 } from "./draw.ts";
+import { singleDialogPictures } from "./basketball-single.ts";
 import { circle, drawSharedScreens, loadingBars, rankPictures, shade, sky } from "./screens.ts";
 
 const ORANGE = { top: "#ffb74d", bottom: "#ef6c00", rim: "#7a3300" };
@@ -197,6 +198,7 @@ function dialogPictures(): Picture[] {
     }),
     button("btn_1.png", NAVY),
     button("btn_2.png", ORANGE),
+    ...singleDialogPictures(),
   ];
 }
 

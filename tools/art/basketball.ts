@@ -19,6 +19,7 @@ import {
   writePicture,
 } from "./draw.ts";
 import { drawBasketballScreens, timerCircle } from "./basketball-screens.ts";
+import { singleCourtPictures } from "./basketball-single.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "basketball");
 const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
@@ -505,6 +506,7 @@ export function drawAll(): void {
     hand(),
     ...panels(),
     timerCircle(),
+    ...singleCourtPictures(),
   ]);
   drawBasketballScreens(root);
   writePicture(join(LOOSE_DIR, "bg.jpg"), court());
