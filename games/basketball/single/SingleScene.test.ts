@@ -68,6 +68,11 @@ async function scene(): Promise<SingleScene> {
   s.viewDidAppear();
   // the two replies arrive
   await vi.waitFor(() => expect(s.run.rankList).not.toBeNull());
+  // and the dialogs' pictures are tried
+  await vi.waitFor(() => {
+    Engine.advance(20);
+    expect(s.dialogsReady).toBe(true);
+  });
   return s;
 }
 

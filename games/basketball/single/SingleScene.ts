@@ -21,6 +21,7 @@ import {
 } from "../../../rules/basketball/index.ts";
 import { OpenCtxMain } from "../../../ranking/open-ctx-main.ts";
 import { CommonDialog } from "../../../shell/CommonDialog.ts";
+import { loadThen } from "../../../shell/platform.ts";
 import { BasketView } from "../court/BasketView.ts";
 import { RES } from "../res.ts";
 import { courtTemplets } from "../scene/BasketScene.ts";
@@ -29,6 +30,8 @@ import { SingleDialog } from "./SingleDialog.ts";
 import { SingleRankItem } from "./SingleRankItem.ts";
 
 export const RANK_POOL = "rank";
+/** The dialogs' pictures: loaded with the scene, and every dialog is made once they are in. */
+const DIALOG_ATLAS = "res/atlas/wxlocal/Dialog.atlas";
 const BASKETBALL_GAME_ID = 1010;
 
 /** What the scene reaches outside itself; tests give their own. */
@@ -69,6 +72,8 @@ export class SingleScene extends Scene implements SingleDisplay {
   private finalDialog: CommonDialog | null = null;
   private appeared = false;
   private readonly services: SingleServices;
+  /** Dialogs asked for before their pictures had loaded, shown once they have (null: loaded). */
+  private dialogQueue: (() => void)[] | null = [];
 
   constructor(services: SingleServices = hostServices, random: () => number = Math.random) {
     super();
@@ -92,6 +97,11 @@ export class SingleScene extends Scene implements SingleDisplay {
       },
       { avatar: user?.avstar ?? "", name: user?.nickname ?? "" },
     );
+    loadThen([DIALOG_ATLAS], () => {
+      const queued = this.dialogQueue ?? [];
+      this.dialogQueue = null;
+      if (this.view) for (const show of queued) show();
+    });
     this.run = new SingleRun(this);
     this.view.on(BasketView.BACK, this, () => this.run.back());
     this.run.start();
@@ -193,52 +203,74 @@ export class SingleScene extends Scene implements SingleDisplay {
   }
 
   showWin(kind: GameResult, text: string, nextTarget: number): void {
-    const data = { tipLabel: text, totalScore: nextTarget };
-    if (!this.winDialog)
-      this.winDialog = new SingleDialog(kind, data, {
-        leftLabel: "继 续 闯 关",
-        onLeft: () => this.run.next(),
-      });
-    else this.winDialog.setData(kind, data);
-    this.winDialog.popup(true, true);
+    this.withDialogs(() => {
+      const data = { tipLabel: text, totalScore: nextTarget };
+      if (!this.winDialog)
+        this.winDialog = new SingleDialog(kind, data, {
+          leftLabel: "继 续 闯 关",
+          onLeft: () => this.run.next(),
+        });
+      else this.winDialog.setData(kind, data);
+      this.winDialog.popup(true, true);
+    });
   }
 
   showFinal(text: string): void {
-    if (!this.finalDialog)
-      this.finalDialog = new CommonDialog("恭喜通关", plainText(text), "试试其他玩法", () => this.run.home());
-    this.finalDialog.popup(true, true);
+    this.withDialogs(() => {
+      if (!this.finalDialog)
+        this.finalDialog = new CommonDialog("恭喜通关", plainText(text), "试试其他玩法", () =>
+          this.run.home(),
+        );
+      this.finalDialog.popup(true, true);
+    });
   }
 
   showLose(text: string, canRevive: boolean): void {
-    const data = { tipLabel: text, canRelive: canRevive };
-    if (!this.loseDialog)
-      this.loseDialog = new SingleDialog(GameResult.FAIL, data, {
-        leftLabel: "试试其他玩法",
-        onLeft: () => this.run.home(),
-        rightLabel: "重 新 开 始",
-        onRight: () => this.run.restart(),
-        onRevive: () => this.run.revive(),
-      });
-    else this.loseDialog.setData(GameResult.FAIL, data);
-    this.loseDialog.popup(true, true);
+    this.withDialogs(() => {
+      const data = { tipLabel: text, canRelive: canRevive };
+      if (!this.loseDialog)
+        this.loseDialog = new SingleDialog(GameResult.FAIL, data, {
+          leftLabel: "试试其他玩法",
+          onLeft: () => this.run.home(),
+          rightLabel: "重 新 开 始",
+          onRight: () => this.run.restart(),
+          onRevive: () => this.run.revive(),
+        });
+      else this.loseDialog.setData(GameResult.FAIL, data);
+      this.loseDialog.popup(true, true);
+    });
   }
 
   showBack(): void {
-    const onContinue = () => this.run.continue();
-    if (!this.backDialog)
-      this.backDialog = new CommonDialog(
-        "提示",
-        "是否确定退出游戏？？？",
-        "试试其他玩法",
-        () => this.run.quit(),
-        "继 续 游 戏",
-        onContinue,
-      );
-    else this.backDialog.setRFun(onContinue);
-    this.backDialog.popup(true, true);
+    this.withDialogs(() => {
+      const onContinue = () => this.run.continue();
+      if (!this.backDialog)
+        this.backDialog = new CommonDialog(
+          "提示",
+          "是否确定退出游戏？？？",
+          "试试其他玩法",
+          () => this.run.quit(),
+          "继 续 游 戏",
+          onContinue,
+        );
+      else this.backDialog.setRFun(onContinue);
+      this.backDialog.popup(true, true);
+    });
+  }
+
+  /** The dialogs' pictures have loaded (or failed to): dialogs show at once. */
+  get dialogsReady(): boolean {
+    return this.dialogQueue === null;
+  }
+
+  /** Runs a dialog's showing now, or once the dialogs' pictures are in. */
+  private withDialogs(show: () => void): void {
+    if (this.dialogQueue) this.dialogQueue.push(show);
+    else show();
   }
 
   closeDialogs(): void {
+    this.dialogQueue?.splice(0);
     for (const d of this.dialogs()) d.close("", false);
   }
 

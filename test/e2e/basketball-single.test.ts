@@ -1,0 +1,136 @@
+// The basketball single-player mode in the emulated device against the real back end: the home's single entry
+// opens level 1, a ball flicked into the net counts and moves the live rank, the clock runs out, the lost
+// level's dialog tells the rank, and the world list holds the run; screenshots compared with references.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/app.ts";
+import { loadConfig } from "../../server/config/index.ts";
+import { buildPackage, listPackages } from "../../tools/build.ts";
+import { findChromium } from "../../tools/chromium.ts";
+import { aim } from "../harness/basketball.ts";
+import { Player } from "../integration/server-client.ts";
+import { drag, regionShot, tapControl, until } from "./device-kit.ts";
+import { gameFrame } from "./waits.ts";
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+
+/** Pixel share a screenshot may differ from its reference (text rendering, avatars). */
+const TOLERANCE = 0.03;
+
+beforeAll(async () => {
+  const pkg = listPackages().find((p) => p.name === "basketball");
+  if (!pkg) throw new Error("no basketball package");
+  await buildPackage(pkg, { minify: false });
+  dataDir = mkdtempSync(join(tmpdir(), "basketball-single-e2e-"));
+  server = await startServer({
+    host: "127.0.0.1",
+    port: 0,
+    dataDir,
+    distDir: resolve("dist"),
+    config: loadConfig(),
+  });
+  // two players on the world list already: one far ahead, one a basket away
+  for (const [id, score, stage] of [
+    [5101, 300, 5],
+    [5102, 2, 1],
+  ] as const) {
+    const p = await new Player(server.url).signIn(`app,${id}`, 1010);
+    const r = await p.call("basketball_score_add", { score, stage });
+    if (r.code !== 200) throw new Error(`seeding the list: ${r.code}`);
+  }
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+const shot = (page: Page, frame: Frame, name: string, region: [number, number, number, number]) =>
+  regionShot(page, frame, name, region, TOLERANCE);
+
+const SCENE = "globalThis.$navigator.visibleScene";
+const VISIBLE = `(globalThis.$navigator && ${SCENE} && ${SCENE}.view)`;
+
+async function ballInReach(frame: Frame): Promise<{ x: number; y: number } | null> {
+  return (await frame.evaluate(`(() => {
+    const s = ${SCENE};
+    if (!s || !s.court || !s.view.canGoal) return null;
+    const b = s.court.balls.find((b) => b.ballStatus === 5 && b.wayStatus !== 1 && b.y - b.radius >= 965);
+    return b ? { x: b.x, y: b.y } : null;
+  })()`)) as { x: number; y: number } | null;
+}
+
+describe("the basketball single-player mode", () => {
+  it("plays level 1 from the home's entry to the lost level's dialog, and the world list holds the run", async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${server.url}basketball/?user=e2e-basketball-single`);
+    const allow = page.getByText("允许");
+    const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
+      () => true,
+      () => false,
+    );
+    if (asked) {
+      await allow.click();
+      await page.reload();
+    }
+    let frame = await gameFrame(page);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.btnSingle && globalThis.game && globalThis.game.isLogined`);
+    frame = await gameFrame(page);
+    await tapControl(page, frame, "btnSingle");
+
+    // level 1 counts down, then the clock runs with the live rank beside the court
+    await until(frame, `${SCENE}.run && ${SCENE}.run.stageStatus === 2 && ${SCENE}.ticker.target`, 20000);
+    const level = (await frame.evaluate(
+      `[${SCENE}.run.currentRound.index, ${SCENE}.run.rankList.length]`,
+    )) as number[];
+    expect(level).toEqual([1, 2]);
+    let throws = 0;
+    while (throws < 3) {
+      const b = await ballInReach(frame);
+      if (!b) {
+        if (await frame.evaluate(`${SCENE}.run.stageStatus !== 2`)) break;
+        await frame.waitForTimeout(100);
+        continue;
+      }
+      const x = b.x + aim(b.x);
+      await drag(page, frame, [
+        [b.x, b.y],
+        [x, b.y - 45],
+        [x, b.y - 145],
+      ]);
+      throws++;
+      await frame.waitForTimeout(1500);
+    }
+    await until(frame, `${SCENE}.run.currentScore > 2`, 10000);
+    // past the list's last player: the player's row climbs to second place under the leader's
+    await until(frame, `${SCENE}.ticker.player.rank === 2`, 5000);
+    await frame.waitForTimeout(400);
+    await shot(page, frame, "basketball-single-rank", [0, 270, 200, 470]);
+
+    // the clock runs out short of the target: the lost level's dialog with its rank text
+    await until(frame, `${SCENE}.run.stageStatus === 4`, 40000);
+    await frame.waitForTimeout(1200);
+    const score = (await frame.evaluate(`${SCENE}.run.currentScore`)) as number;
+    const text = (await frame.evaluate(`${SCENE}.loseDialog.htmlDesc.text`)) as string;
+    expect(text).toMatch(/^再接再厉\n目前全国排名\s第\s2\s+名\n距离上一名还差\s\d+/);
+    await shot(page, frame, "basketball-single-lose", [60, 0, 750, 1100]);
+
+    // the run is on the world list
+    const me = await new Player(server.url).signIn("app,5101", 1010);
+    const list = (
+      (await me.call("ranking_list", { type: 1, game_id: 1010 })).value as { list: { score: number }[] }
+    ).list;
+    expect(list.map((e) => e.score)).toEqual([300, score, 2]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+});
