@@ -97,7 +97,13 @@ export const link: GamePlugin<LinkStart, LinkMove> = {
   play(match, services) {
     if (match.kind === "race") {
       const race = match.start as unknown as ArenaGameParams;
-      services.show(new ArenaGameScene(race, { showResultAnimate: services.showResultAnimate }));
+      const scene = new ArenaGameScene(race, { showResultAnimate: services.showResultAnimate });
+      // the board this device reshuffled found no pair: no race, as with a one-to-one board
+      if (scene.view.playable) services.show(scene);
+      else {
+        scene.destroy();
+        services.refuse();
+      }
       return;
     }
     const params = { self: match.self, other: match.other, ...match.start } as unknown as LinkPkParams;

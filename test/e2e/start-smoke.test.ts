@@ -472,8 +472,10 @@ describe("the link-match game opened by the hub", () => {
       );
       await frame.waitForFunction(
         () => {
-          const v = (globalThis as Record<string, any>).$navigator?.visibleScene?.view;
-          return v && !v.lblProgress;
+          const g = globalThis as Record<string, any>;
+          const v = g.$navigator?.visibleScene?.view;
+          // the guided first game stands on the stage over an empty stack
+          return (v && !v.lblProgress) || !!g.$linkGuide;
         },
         undefined,
         { timeout: 15000 },
