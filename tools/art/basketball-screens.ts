@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   type Ctx,
+  FONT,
   label,
   panel,
   type Picture,
@@ -17,6 +18,7 @@ import {
 } from "./draw.ts";
 import { singleDialogPictures } from "./basketball-single.ts";
 import { circle, drawSharedScreens, loadingBars, rankPictures, shade, sky } from "./screens.ts";
+import { drawSeasonArt } from "./season.ts";
 
 const ORANGE = { top: "#ffb74d", bottom: "#ef6c00", rim: "#7a3300" };
 const NAVY = { top: "#5c7cfa", bottom: "#1a2a80", rim: "#0b1442" };
@@ -136,21 +138,25 @@ function homePictures(): Picture[] {
       g.strokeStyle = "#6d4c1f";
       g.stroke();
     }),
-    picture("btn_add.png", 46, 46, (g) => {
-      circle(g, 23, 23, 20);
-      shade(g, "#ffd54f", "#a06800");
-      label(g, "+", 23, 24, 32, "#a06800", "");
-    }),
+    ...["btn_add.png", "add.png"].map((name) =>
+      picture(name, 46, 46, (g) => {
+        circle(g, 23, 23, 20);
+        shade(g, "#ffd54f", "#a06800");
+        label(g, "+", 23, 24, 32, "#a06800", "");
+      }),
+    ),
     picture("hb.png", 51, 50, (g) => {
       roundRect(g, 8, 3, 35, 44, 6);
       shade(g, "#e53935", "#8e1c1c");
       circle(g, 25, 20, 7);
       shade(g, "#ffd54f", "#a06800");
     }),
-    picture("btn_tixian.png", 66, 48, (g, w, h) => {
-      panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
-      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
-    }),
+    ...["btn_tixian.png", "tx.png"].map((name) =>
+      picture(name, 66, 48, (g, w, h) => {
+        panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
+        label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
+      }),
+    ),
     roundButton("paihangbang.png", "排行", { top: "#ffd54f", bottom: "#f9a825", rim: "#8a5a00" }, (g) => {
       for (const [x, hh] of [
         [42, 26],
@@ -202,6 +208,50 @@ function dialogPictures(): Picture[] {
   ];
 }
 
+const RULES = [
+  "比赛双方在各自的球场上同时投篮，时间一到，得分高者获胜。",
+  "按住篮球向上一划即可出手，左右方向决定篮球飞行的方向。",
+  "碰到篮筐再进得 2 分，空心入网得 3 分。",
+  "金色篮球进球得分翻倍。",
+  "单人挑战共 45 关，每关 30 秒，时间到时总分达到目标即可过关。",
+];
+
+/** Text wrapped to `width` from (x, y); returns the y below its last line. */
+function paragraph(g: Ctx, text: string, x: number, y: number, width: number, size: number): number {
+  g.font = `${size}px ${FONT}`;
+  g.textAlign = "left";
+  g.textBaseline = "top";
+  g.fillStyle = "#5d4037";
+  let line = "";
+  for (const ch of text) {
+    // punctuation stays on the line it closes
+    if (g.measureText(line + ch).width > width && !"，。、；：！？".includes(ch)) {
+      g.fillText(line, x, y);
+      y += size * 1.5;
+      line = "";
+    }
+    line += ch;
+  }
+  g.fillText(line, x, y);
+  return y + size * 1.5;
+}
+
+/** The rules dialog's page, its close button drawn where the dialog's lies. */
+function rulePicture(): Picture {
+  return picture("rule1.png", 616, 1140, (g, w) => {
+    panel(g, 4, 4, w - 8, 1132, 40, { top: "#fffaf0", bottom: "#f3e2c4", rim: "#c9a66b" });
+    label(g, "游戏规则", w / 2, 80, 52, "#ffffff", "#a35400");
+    let y = 170;
+    RULES.forEach((r, i) => {
+      y = paragraph(g, `${i + 1}. ${r}`, 50, y, 516, 32) + 18;
+    });
+    hoopMark(g, w / 2, y + 60, 180);
+    ballMark(g, w / 2 + 120, y + 220, 60);
+    panel(g, 138, 1046, 330, 86, 43, { top: "#ffe082", bottom: "#ff9800", rim: "#a35400" });
+    label(g, "知道了", 303, 1088, 36, "#ffffff", "#a35400");
+  });
+}
+
 /** The rematch dialog's countdown ring in this game's colours. */
 export function timerCircle(): Picture {
   return picture("timer-circle.png", 140, 140, (g) => {
@@ -248,6 +298,8 @@ export function drawBasketballScreens(root: string): void {
   writeAtlas(atlasDir, "Home", homePictures());
   writeAtlas(atlasDir, "loading", loadingPictures());
   writeAtlas(atlasDir, "Dialog", dialogPictures());
+  writeAtlas(atlasDir, "Rule", [rulePicture()]);
+  drawSeasonArt(root, { ladder: true });
   drawSharedScreens(root, {
     gradeBadge: (g) => ballMark(g, 50, 50, 46),
   });
