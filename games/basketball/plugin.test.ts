@@ -8,6 +8,8 @@ import { Engine, SoundManager } from "../../engine/index.ts";
 import { UIConfig } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { setNavigator } from "../../framework/globals.ts";
+import { DataTrack, DataTrackType } from "../../framework/track/data-track.ts";
+import { installHomeHooks } from "../../shell/home/hooks.ts";
 import { basketballLoadItems } from "./load-plan.ts";
 import { basketball } from "./plugin.ts";
 import { GameSpine, makeRes, RES, SPINE_ORDER, setRes } from "./res.ts";
@@ -133,4 +135,37 @@ describe("basketball package", () => {
     expect(again!.replace).toBe(BasketScene);
     for (const s of shown) (s.scene as BasketScene).destroy();
   });
+
+  it.each([
+    ["the hub", "mx-hub", 1],
+    ["another mini-program", "other-app", 0],
+  ])(
+    "a friend-battle launch from %s opens a room through the home's friend entry: %i",
+    async (_n, appId, rooms) => {
+      UIConfig.autoLoadSkins = false;
+      Engine.init({ renderer: "headless" });
+      setNavigator({ scenes: [{}], push: () => {}, dismiss: () => {} } as never);
+      const reports: unknown[] = [];
+      vi.spyOn(DataTrack, "trackType").mockImplementation((code) => void reports.push(code));
+      const createRoom = vi.fn();
+      installHomeHooks({
+        pushGradeRooms: () => {},
+        createRoom,
+        showRankView: () => {},
+        pushGameScene: () => {},
+        playHomeMusic: () => {},
+        hubAppId: "mx-hub",
+      });
+      GameMain.wiring = wire(basketball, basketball.settings());
+      const main = Object.create(GameMain.prototype) as GameMain;
+      main.launchOption = { referrerInfo: { appId, extraData: { to: 4001 } } } as never;
+      main.jumpScene();
+      for (let i = 0; i < 50 && createRoom.mock.calls.length < rooms; i++)
+        await new Promise((ok) => setTimeout(ok, 10));
+      expect(createRoom).toHaveBeenCalledTimes(rooms);
+      expect(reports).toEqual(rooms ? [DataTrackType.FriendBattle] : []);
+      // the jump runs once: the launch data is emptied
+      expect((main.launchOption as { referrerInfo?: unknown }).referrerInfo).toEqual({});
+    },
+  );
 });
