@@ -10,6 +10,7 @@ import { DataTrack } from "../../../framework/track/data-track.ts";
 import { formatName, makeIcon } from "../../../framework/util/text.ts";
 import { AlertDialog } from "../../../shell/AlertDialog.ts";
 import { loadThen } from "../../../shell/platform.ts";
+import { GameSpine } from "../res.ts";
 import { onPlayGameMusic, onPlayHomeMusic, onPlayLose, onPlayWin, playSound } from "../sound.ts";
 import { ArenaGameOverScene, backToRoom, type RaceRankEntry } from "./ArenaGameOverScene.ts";
 import { type ArenaGameParams, ArenaGameView, type RaceScore } from "./ArenaGameView.ts";
@@ -44,6 +45,7 @@ export class ArenaGameScene extends Scene {
       },
       sound: (name) => playSound(name),
       formatName: (s) => formatName(s),
+      spine: GameSpine,
     });
     this.view.on(ArenaGameView.SendScore, this, (s: RaceScore) =>
       this.sendMessage("betpk", { user_bets: s }),

@@ -5,6 +5,10 @@ import { Box, Image, Label } from "../../../engine/ui/index.ts";
 import type { Cell, Leg } from "../../../rules/link/board.ts";
 import { RaceBoard, type RaceRow, raceClock, reRank } from "../../../rules/link/race.ts";
 import { cellCenter, gridSize, gridStart, gridsType, screenPathLength } from "../view/geometry.ts";
+import { FALLBACK_MS } from "../play/driver.ts";
+import type { LinkSpineEntry, SpineName } from "../res.ts";
+import { readyCount } from "../view/ready.ts";
+import { animLength, buildAnim } from "../view/spine.ts";
 import { ArenaGameViewUI } from "./layouts.ts";
 
 /** Place colours of the live ranking and the result list, by row. */
@@ -39,6 +43,8 @@ export interface ArenaViewOptions {
   random?: () => number;
   sound?: (name: string) => void;
   formatName?: (s: string) => string;
+  /** The game's animations (the start's "Ready"). */
+  spine?: Partial<Record<SpineName, LinkSpineEntry>>;
 }
 
 interface TileImage extends Image {
@@ -61,6 +67,8 @@ export class ArenaGameView extends ArenaGameViewUI {
   declare private pictures: Map<string, TileImage>;
   declare private lines: Sprite;
   declare private shade: Sprite | null;
+  declare private ready: { destroy(): void } | null;
+  declare private spine: Partial<Record<SpineName, LinkSpineEntry>>;
   declare private quesMark: Image;
   declare private rowLabels: { name: Label; score: Label }[];
   declare private rearranging: boolean;
@@ -72,6 +80,8 @@ export class ArenaGameView extends ArenaGameViewUI {
     this.sound = opts.sound ?? (() => {});
     this.pictures = new Map();
     this.shade = null;
+    this.ready = null;
+    this.spine = opts.spine ?? {};
     this.rearranging = false;
     this.score = 0;
     this.txtNameSelf.text = fmt(opts.self.name);
@@ -142,30 +152,15 @@ export class ArenaGameView extends ArenaGameViewUI {
     this.shade.graphics.drawRect(0, 0, 750, 1334, "#000000");
     this.shade.alpha = 0.3;
     this.addChild(this.shade);
-    const text = new Label();
-    text.fontSize = 160;
-    text.bold = true;
-    text.color = "#ffffff";
-    text.stroke = 8;
-    text.strokeColor = "#1e63d6";
-    text.align = "center";
-    text.size(750, 200);
-    text.pos(0, 500);
-    this.shade.addChild(text);
-    let n = 3;
-    text.text = String(n);
+    const count = this.readyPart(0);
     this.sound("countdown");
-    Engine.timer.loop(1000, this, () => {
-      n -= 1;
-      if (n > 0) {
-        text.text = String(n);
-        this.sound("countdown");
-        return;
-      }
+    Engine.timer.loop(1000, this, () => this.sound("countdown"));
+    Engine.timer.once(count, this, () => {
       Engine.timer.clearAll(this);
-      text.text = "GO!";
       this.sound("readyGo");
-      Engine.timer.once(800, this, () => {
+      Engine.timer.once(this.readyPart(1), this, () => {
+        this.ready?.destroy();
+        this.ready = null;
         this.shade?.destroy();
         this.shade = null;
         this.mouseEnabled = true;
@@ -173,6 +168,25 @@ export class ArenaGameView extends ArenaGameViewUI {
         onStart?.();
       });
     });
+  }
+
+  /** One part of the start animation (the count, then the go), or its text; its length in ms. */
+  private readyPart(index: 0 | 1): number {
+    this.ready?.destroy();
+    const entry = this.spine.Ready;
+    const anim = buildAnim(entry?.templet);
+    if (anim) {
+      anim.node.pos(index === 0 ? 380 : 400, 600);
+      anim.node.scale(1.2, 1.2);
+      this.addChild(anim.node);
+      anim.play(index, false);
+      this.ready = anim;
+      return animLength(entry?.templet, index) ?? FALLBACK_MS[index === 0 ? "Ready0" : "Ready1"]!;
+    }
+    const text = readyCount(index);
+    this.addChild(text);
+    this.ready = text;
+    return FALLBACK_MS[index === 0 ? "Ready0" : "Ready1"]!;
   }
 
   startTimeCount(): void {

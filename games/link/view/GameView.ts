@@ -4,7 +4,7 @@
 // clicks. Animations come from the game's registry; one that is missing is replaced by a plain drawing, so the
 // screen stays readable and the match goes on.
 import { Ease, Event, Handler, Pool, Sprite, TimeLine, Tween } from "../../../engine/index.ts";
-import { Box, Image, Label } from "../../../engine/ui/index.ts";
+import { Box, Image, type Label } from "../../../engine/ui/index.ts";
 import type { Leg, Tile } from "../../../rules/link/board.ts";
 import { PANEL_WIDTH, PROP_MEDICINE_BOTTLE } from "../../../rules/link/constants.ts";
 import type { RobotSettings } from "../../../rules/link/robot.ts";
@@ -21,6 +21,7 @@ import {
 } from "../play/driver.ts";
 import type { LinkSpineEntry, SpineName } from "../res.ts";
 import { GameViewUI } from "./GameViewUI.ts";
+import { readyCount } from "./ready.ts";
 import { type AnimLike, animLength, buildAnim } from "./spine.ts";
 
 export interface LinkPlayer extends PlayerLike {
@@ -276,27 +277,9 @@ export class GameView extends GameViewUI implements MatchDisplay {
       return animLength(entry?.templet, index);
     }
     // no animation: a plain count the player can still read
-    const text = new Label();
-    text.fontSize = 160;
-    text.bold = true;
-    text.color = "#ffffff";
-    text.stroke = 8;
-    text.strokeColor = "#1e63d6";
-    text.align = "center";
-    text.size(750, 200);
-    text.pos(0, 500);
+    const text = readyCount(index);
     this.addChild(text);
     this.ready = text;
-    if (index === 1) {
-      text.text = "GO!";
-      return undefined;
-    }
-    let n = 3;
-    text.text = String(n);
-    text.timer.loop(1000, text, () => {
-      n -= 1;
-      if (n > 0) text.text = String(n);
-    });
     return undefined;
   }
 
