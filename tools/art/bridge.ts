@@ -15,6 +15,7 @@ import {
   WATER,
 } from "../../games/bridge/board/art.ts";
 import { drawBridgeScreens, matchPictures } from "./bridge-screens.ts";
+import { drawBridgeArena } from "./bridge-arena.ts";
 import { type Ctx, label, type Picture, picture, roundRect, star, vgrad, writeAtlas } from "./draw.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "bridge");
@@ -383,6 +384,7 @@ export function bridgePictures(): Picture[] {
 export function drawAll(): void {
   writeAtlas(ATLAS_DIR, "Game", [...bridgePictures(), ...matchPictures()]);
   drawBridgeScreens(root);
+  drawBridgeArena(ATLAS_DIR);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) drawAll();
