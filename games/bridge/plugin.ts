@@ -5,6 +5,7 @@ import { StartError } from "../../app/plugin.ts";
 import { ArenaRoomScene } from "../../economy/arena/ArenaRoomScene.ts";
 import { Loader } from "../../engine/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
+import { $navigator } from "../../framework/globals.ts";
 import { makeIcon } from "../../framework/util/text.ts";
 import { BridgeInputError, type PierEntry, parsePierList } from "../../protocol/games/bridge.ts";
 import type { PlayerInfo } from "../../protocol/socket.ts";
@@ -13,6 +14,14 @@ import { homeHooks } from "../../shell/home/hooks.ts";
 import { loadThen } from "../../shell/platform.ts";
 import type { ClassRegistry } from "../../shell/registry.ts";
 import { registerBoard } from "./board/register.ts";
+import {
+  GameOverView,
+  GameOverScene,
+  GameResultRace,
+  RaceResultScene,
+  RaceResultView,
+} from "./race/screens.ts";
+import { GameOverViewUI, RaceResultViewUI } from "./race/layouts.ts";
 import { HomeScene, HomeView, HomeViewUI } from "./home/HomeScene.ts";
 import { bridgeProfile } from "./profile.ts";
 import { GAME_ATLAS, GUIDE_ATLAS, GameSpine, makeGameSpine, makeRes, setGameSpine } from "./res.ts";
@@ -71,10 +80,10 @@ export function pkParams(
   return { myInfo: match.self, otherInfo: other, ...match.start };
 }
 
-/** Race round screens are still to come: the player goes back to the room's home after the race. */
+/** After each race round its round screen; after the race its result. */
 const raceScreens: RaceScreens = {
-  roundEnd: () => {},
-  raceEnd: () => {},
+  roundEnd: (value) => $navigator.push(new GameResultRace(value)),
+  raceEnd: (rewarded, data) => $navigator.push(new RaceResultScene([rewarded, data])),
 };
 
 function play(match: MatchStart<BridgeStart>, services: GameServices): void {
@@ -158,6 +167,13 @@ export const bridge: GamePlugin<BridgeStart> = {
     reg.register("ui.ReviveDialog", ReviveDialog);
     reg.register("ui.GameCore.GameOfflineOverDialogUI", GameOfflineOverDialogUI);
     reg.register("ui.GameOfflineOverDialog", GameOfflineOverDialog);
+    reg.register("ui.GameOverViewUI", GameOverViewUI);
+    reg.register("ui.GameOverView", GameOverView);
+    reg.register("ui.GameOverScene", GameOverScene);
+    reg.register("scene.GameResultRace", GameResultRace);
+    reg.register("ui.RaceResultViewUI", RaceResultViewUI);
+    reg.register("ui.RaceResultView", RaceResultView);
+    reg.register("ui.RaceResultScene", RaceResultScene);
     reg.register("ui.HomeViewUI", HomeViewUI);
     reg.register("ui.HomeView", HomeView);
     reg.register("ui.HomeScene", HomeScene);

@@ -254,6 +254,104 @@ function gradeFields(): Picture[] {
   ];
 }
 
+/** The race screens' own pictures, each a file of its own under its folder. */
+function racePictures(): [string, Picture][] {
+  const gender = (name: string, fill: string, sign: (g: Ctx) => void) =>
+    picture(name, 26, 26, (g) => {
+      circle(g, 13, 13, 12);
+      g.fillStyle = fill;
+      g.fill();
+      sign(g);
+    });
+  const white = (g: Ctx) => {
+    g.strokeStyle = "#ffffff";
+    g.lineWidth = 3;
+  };
+  return [
+    [
+      "gameOver",
+      picture("title-failure.png", 596, 300, (g, w) => {
+        panel(g, w / 2 - 210, 140, 420, 130, 60, { top: "#b0bec5", bottom: "#546e7a", rim: "#263238" });
+      }),
+    ],
+    [
+      "gameOver",
+      picture("img_line.png", 476, 20, (g, w, h) => {
+        g.fillStyle = "rgba(255,255,255,0.6)";
+        g.fillRect(0, h / 2 - 1, w, 2);
+        star(g, w / 2, h / 2, 4, 9, 4);
+        g.fill();
+      }),
+    ],
+    [
+      "reward",
+      picture("yh.png", 190, 190, (g) => {
+        circle(g, 95, 95, 88);
+        shade(g, "#ffd54f", "#f57f17");
+        for (const x of [65, 125]) {
+          circle(g, x, 80, 9);
+          g.fillStyle = "#5d4037";
+          g.fill();
+        }
+        g.beginPath();
+        g.arc(95, 150, 32, Math.PI * 1.15, Math.PI * 1.85);
+        g.lineWidth = 7;
+        g.strokeStyle = "#5d4037";
+        g.stroke();
+      }),
+    ],
+    [
+      "reward",
+      picture("duang.png", 150, 150, (g) => {
+        const glow = g.createRadialGradient(75, 75, 5, 75, 75, 75);
+        glow.addColorStop(0, "rgba(255,241,118,0.9)");
+        glow.addColorStop(1, "rgba(255,241,118,0)");
+        g.fillStyle = glow as never;
+        g.fillRect(0, 0, 150, 150);
+      }),
+    ],
+    [
+      "Common",
+      picture("ji_fen_icon.png", 50, 50, (g) => {
+        star(g, 25, 25, 5, 23, 10);
+        shade(g, "#ffca28", "#e65100");
+      }),
+    ],
+    [
+      "Common",
+      picture("btn_ok.png", 223, 184, (g, w) => {
+        panel(g, 3, 3, w - 6, 86, 40, BLUE);
+        panel(g, 3, 95, w - 6, 86, 40, { top: "#0288d1", bottom: "#01579b", rim: "#002f6c" });
+      }),
+    ],
+    [
+      "match",
+      gender("boy.png", "#42a5f5", (g) => {
+        white(g);
+        g.beginPath();
+        g.arc(11, 15, 5, 0, Math.PI * 2);
+        g.moveTo(15, 11);
+        g.lineTo(20, 6);
+        g.stroke();
+      }),
+    ],
+    [
+      "match",
+      gender("girl.png", "#ec407a", (g) => {
+        white(g);
+        g.beginPath();
+        g.arc(13, 10, 5, 0, Math.PI * 2);
+        g.moveTo(13, 15);
+        g.lineTo(13, 22);
+        g.moveTo(9, 19);
+        g.lineTo(17, 19);
+        g.stroke();
+      }),
+    ],
+    ["match", gender("gay.png", "#9e9e9e", (g) => label(g, "?", 13, 13, 18, "#ffffff", ""))],
+  ];
+}
+
 /** Writes every screen picture of the package under `root`. */
 export function drawBridgeScreens(root: string): void {
   const atlasDir = join(root, "res", "atlas", "wxlocal");
@@ -275,6 +373,7 @@ export function drawBridgeScreens(root: string): void {
     sky("gameMode_bg.jpg", "#0277bd", "#81d4fa", "rgba(255,255,255,0.1)"),
   );
   drawSharedScreens(root, { gradeBadge: (g) => mark(g, 0, 10, 0.9) });
+  for (const [folder, pic] of racePictures()) writePicture(join(looseDir, folder, pic.name), pic);
   // this game's grade room names its fields apart from the shared ones
   for (const pic of gradeFields()) writePicture(join(looseDir, "MatchGrade", pic.name), pic);
 }
