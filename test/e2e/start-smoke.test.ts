@@ -242,6 +242,18 @@ describe("the start command", () => {
 });
 
 /** How each package shows it has started; packages not named here only have to run a while without faults. */
+/** A game with a home of its own has started once that home shows `control` and its socket has logged in. */
+async function ownHome(w: Watched, device: boolean, control: string): Promise<void> {
+  const frame = await gameFrame(w.page);
+  if (device) await allowProfile(w);
+  await frame.waitForFunction(
+    (c) => (globalThis as Record<string, any>).$navigator?.visibleScene?.view?.[c],
+    control,
+    { timeout: 20000 },
+  );
+  await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
+}
+
 const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = {
   placeholder: async (w, device) => {
     await expect.poll(() => w.lines, { timeout: 20000 }).toContain("log: Game Home Start Show");
@@ -257,19 +269,9 @@ const started: Record<string, (w: Watched, device: boolean) => Promise<void>> = 
     // what a started game does next: its socket logs in
     await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
   },
-  brick: async (w, device) => {
-    const frame = await gameFrame(w.page);
-    if (device) await allowProfile(w);
-    // its own home, with the start button
-    await frame.waitForFunction(
-      () => (globalThis as Record<string, any>).$navigator?.visibleScene?.view?.bt_tts,
-      undefined,
-      {
-        timeout: 20000,
-      },
-    );
-    await expect.poll(() => w.received, { timeout: 20000 }).toContain("login");
-  },
+  // their own homes, each with its start button
+  brick: (w, device) => ownHome(w, device, "bt_tts"),
+  bridge: (w, device) => ownHome(w, device, "btOffline"),
   basketball: async (w, device) => {
     const frame = await gameFrame(w.page);
     if (device) await allowProfile(w);

@@ -1,6 +1,7 @@
 // The stick-bridge screens' pictures, drawn for this project: the home and its buttons, the match header, the
 // guide's dog and hand, the single-player run's dialogs, the race badge, the loading screen, and the frames the
 // shared screens of this game name.
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   label,
@@ -352,6 +353,40 @@ function racePictures(): [string, Picture][] {
   ];
 }
 
+/** The loading screen's animation under its bar: a pet hopping from pier to pier. */
+function writeLoadingAnimation(root: string): void {
+  const parts = (t: number) => [
+    ...[0, 1, 2].map((i) => ({
+      shape: "rect",
+      x: 290 + i * 60,
+      y: 20,
+      width: 30,
+      height: 14,
+      fill: "#6d4c41",
+    })),
+    {
+      shape: "circle",
+      x: 305 + 120 * t,
+      y: 8 - 22 * Math.sin(Math.PI * ((t * 2) % 1)),
+      radius: 10,
+      fill: "#ffa726",
+    },
+  ];
+  const animations = [
+    {
+      name: "loading",
+      duration: 1200,
+      tween: true,
+      frames: [0, 0.25, 0.5, 0.75, 1].map((t) => ({ time: Math.round(t * 1190), parts: parts(t) })),
+    },
+  ];
+  mkdirSync(join(root, "spine"), { recursive: true });
+  writeFileSync(
+    join(root, "spine", "loading.sk"),
+    JSON.stringify({ format: "mx-sk", version: 1, animations }),
+  );
+}
+
 /** Writes every screen picture of the package under `root`. */
 export function drawBridgeScreens(root: string): void {
   const atlasDir = join(root, "res", "atlas", "wxlocal");
@@ -372,6 +407,7 @@ export function drawBridgeScreens(root: string): void {
     join(looseDir, "MatchGrade", "gameMode_bg.jpg"),
     sky("gameMode_bg.jpg", "#0277bd", "#81d4fa", "rgba(255,255,255,0.1)"),
   );
+  writeLoadingAnimation(root);
   drawSharedScreens(root, { gradeBadge: (g) => mark(g, 0, 10, 0.9) });
   for (const [folder, pic] of racePictures()) writePicture(join(looseDir, folder, pic.name), pic);
   // this game's grade room names its fields apart from the shared ones
