@@ -195,6 +195,44 @@ describe("stick-bridge end to end", () => {
   });
 });
 
+describe("stick-bridge race of four", () => {
+  it("plays its rounds on the boards through enrolment, ranks by the replayed scores and pays each prize once", async () => {
+    const ps = await Promise.all([91, 92, 93, 94].map((id) => player(id)));
+    const before = await Promise.all(ps.map(gold));
+    for (const p of ps) expect((await p.ask("promotionenroll", { type_id: 5 })).value.status).toBe(1);
+    // each round: every racer still in plays its board; the better one of a pair lands more often
+    const skill = new Map(ps.map((p, i) => [p.id, [0, 2, 3, 4][i]!]));
+    const playRound = async (racers: Player[]) => {
+      const starts = await Promise.all(racers.map((p) => p.next("startpkgame")));
+      const devices = racers.map((p, i) => new Device(p, starts[i]!.value.pet_list, false, skill.get(p.id)!));
+      await run(devices);
+      return { starts, ends: devices.map((d) => d.ended), devices };
+    };
+    const round1 = await playRound(ps);
+    expect(round1.starts[0]!.value).toMatchObject({ curRound: 1, prUserCount: 2, curUserCount: 4 });
+    for (const [i, d] of round1.devices.entries()) {
+      expect(d.refused, `racer ${i}`).toEqual([]);
+      expect(d.ended.ispromotion).toBe(1);
+    }
+    const through = ps.filter((_, i) => round1.ends[i]!.rank <= 2);
+    expect(through).toHaveLength(2);
+    clock.advance(3000);
+    const final = await playRound(through);
+    expect(final.starts[0]!.value).toMatchObject({ curRound: 2, prUserCount: 1, curUserCount: 2 });
+    expect(final.ends.map((e) => e.ispromotion)).toEqual([0, 0]);
+    const champion = through[final.ends.findIndex((e) => e.rank === 1)]!;
+    const last = await Promise.all(ps.map((p) => p.next("endpkgame", 5000)));
+    const byId = new Map(ps.map((p, i) => [p.id, last[i]!.value]));
+    expect(byId.get(champion.id)).toMatchObject({ rank: 1, reward_rmb: 1 });
+    const after = await Promise.all(ps.map(gold));
+    const entry = 100;
+    const beans = ps.map((p, i) => after[i]! - before[i]! + entry);
+    expect(beans).toEqual(ps.map((p) => Number(byId.get(p.id).reward_lumo_gold) || 0));
+    // the prizes are paid once, however often the racers ask
+    expect(await Promise.all(ps.map(gold))).toEqual(after);
+  });
+});
+
 describe("stick-bridge offline run", () => {
   it("a run with a revive posts its score once and hears the week's best", async () => {
     const a = await new Player(srv.url).signIn("app,86", GAME);
