@@ -226,7 +226,7 @@ describe("stick-bridge race of four", () => {
     expect(byId.get(champion.id)).toMatchObject({ rank: 1, reward_rmb: 1 });
     const after = await Promise.all(ps.map(gold));
     const entry = 100;
-    const beans = ps.map((p, i) => after[i]! - before[i]! + entry);
+    const beans = after.map((g, i) => g - before[i]! + entry);
     expect(beans).toEqual(ps.map((p) => Number(byId.get(p.id).reward_lumo_gold) || 0));
     // the prizes are paid once, however often the racers ask
     expect(await Promise.all(ps.map(gold))).toEqual(after);
