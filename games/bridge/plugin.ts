@@ -101,13 +101,8 @@ function play(match: MatchStart<BridgeStart>, services: GameServices): void {
 
 /** The arena room of a configured race; its start data goes on to the match scene through the shared race path. */
 function raceRoom(raceId: number): unknown {
-  const game = (DataCenter.config as any)?.game ?? {};
-  const promotion = (game.promotion_list ?? []).find((p: { id?: unknown }) => Number(p?.id) === raceId);
-  if (!promotion) return null;
-  promotion.promotion_reward = (game.promotion_reward ?? [])
-    .filter((r: { type_id?: unknown }) => Number(r?.type_id) === raceId)
-    .pop();
-  const room = new ArenaRoomScene(promotion);
+  // the stick-bridge room builds its facts, fee and rewards from the race id, in its own design
+  const room = new ArenaRoomScene(raceId);
   room.on(ArenaRoomScene.PREPARE, null, (data: Record<string, unknown> = {}) => {
     const list = Array.isArray(data.match_list) ? (data.match_list as PlayerInfo[]) : [];
     for (const p of list) p.user_icon = makeIcon(String(p.user_icon ?? ""));
