@@ -33,7 +33,7 @@ beforeAll(async () => {
     dataDir,
     distDir: resolve("dist"),
     config,
-    settings: { robotWaitMs: 300, matchGraceMs: 1000 },
+    settings: { robotWaitMs: 300, matchGraceMs: 1000, raceRobotWaitMs: 500 },
   });
   browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
 });
@@ -163,6 +163,52 @@ describe("the stick-bridge package", () => {
     expect(Number(shown[0])).toBeGreaterThan(0);
     expect(shown[1]).toBe(shown[0]);
     await shot(page, frame, "bridge-game-over", [75, 417, 675, 917]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 150000);
+
+  it("enters the red-packet race, plays its rounds against robots and reaches the race result", async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${server.url}bridge/?user=e2e-bridge-race`);
+    const allow = page.getByText("允许");
+    if (
+      await allow.waitFor({ state: "visible", timeout: 15000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await allow.click();
+      await page.reload();
+    }
+    let frame = await gameFrame(page);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.btOffline && globalThis.game && globalThis.game.isLogined`);
+    frame = await gameFrame(page);
+    await tapControl(page, frame, `${VISIBLE}.bt_hbs`);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.btnJoin && ${VISIBLE}.btnJoin.visible`);
+    await tapControl(page, frame, `${VISIBLE}.btnJoin`);
+    // robots fill the room; each round is a match scene, then its round screen, until the race's result
+    const rounds: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await until(frame, `${VISIBLE} && (${VISIBLE}.gameView || ${VISIBLE}.winShow)`, 30000);
+      if (await frame.evaluate(`!!${VISIBLE}.winShow`)) break;
+      const round = (await frame.evaluate(`${VISIBLE}.sessionText.text`)) as string;
+      rounds.push(round);
+      const board = `${VISIBLE}.gameView`;
+      for (let k = 0; k < 3; k++) {
+        await until(frame, `!${board} || ${board}.mouseEnabled`, 8000);
+        if (!(await stick(page, frame, board, 20))) break;
+      }
+      await until(frame, `${VISIBLE} && (${VISIBLE}.winShow || ${SCENE}.lower)`, 30000);
+      if (await frame.evaluate(`!!${SCENE}.lower`))
+        rounds.push((await frame.evaluate(`${SCENE}.lower.text`)) as string);
+    }
+    await until(frame, `${VISIBLE} && ${VISIBLE}.winShow`, 30000);
+    expect(rounds[0]).toBe("第1轮");
+    expect(rounds.length).toBeGreaterThan(1);
+    const line = (await frame.evaluate(`${VISIBLE}.line.text`)) as string;
+    expect(line).toMatch(/^你在1元红包赛中获得第[1-4]名$/);
     expect(errors).toEqual([]);
     await page.close();
   }, 150000);

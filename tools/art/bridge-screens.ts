@@ -396,7 +396,11 @@ export function drawBridgeScreens(root: string): void {
   // the grade room's header and the loading screen name these as pictures of their own
   for (const pic of home.filter((p) => ["add.png", "hb.png", "tx.png"].includes(p.name)))
     writePicture(join(looseDir, "Common", pic.name), pic);
-  writePicture(join(looseDir, "Home", "bg.png"), home[0]!);
+  // the result screens' backdrop: the home's sky without its title and piers
+  writePicture(
+    join(looseDir, "Home", "bg.png"),
+    sky("bg.png", "#4fc3f7", "#b3e5fc", "rgba(255,255,255,0.15)"),
+  );
   writeAtlas(atlasDir, "guide", guidePictures());
   writeAtlas(atlasDir, "offline", offlinePictures());
   for (const pic of commonExtras()) writePicture(join(looseDir, "Common", pic.name), pic);
