@@ -29,6 +29,7 @@ import {
 import { ArenaRoomView } from "./ArenaRoomView.ts";
 
 const GRADE_ATLAS = "res/atlas/wxlocal/MatchGrade.atlas";
+const BRIDGE_ROOM_ATLASES = ["res/atlas/wxlocal/GameGround.atlas", "res/atlas/wxlocal/Ground.atlas"];
 
 /** How long an enrolment waits for the server's answer before the room gives up on it, in ms. */
 export const ENROLL_TIMEOUT_MS = 10_000;
@@ -75,6 +76,8 @@ export class ArenaRoomScene extends Scene {
     }
     this.type = arenaTypeOf(this.roomParams);
     this.view = ArenaRoomView.create(this.roomParams, link);
+    // the stick-bridge room's banner and rules icon come from atlases of their own, drawn once they are in
+    if (!link) loadThen(BRIDGE_ROOM_ATLASES, () => this.view?.showBanner());
     this.view.showHubBack(!!DataCenter.isFromMiniProgram);
     this.view.on(ArenaRoomView.BACK, this, this.onBack);
     this.view.on(ArenaRoomView.JOIN, this, this.onJoin);

@@ -90,6 +90,16 @@ export class ArenaRoomView extends ArenaRoomViewUI {
     this.reloadList(rewardRows(p, this.link));
   }
 
+  /** The banner and the rules icon again, once their atlases are loaded. */
+  showBanner(): void {
+    for (const img of [this.imgBanner, this.imgRule]) {
+      if (!img) continue;
+      const skin = img.skin;
+      img.skin = "";
+      img.skin = skin;
+    }
+  }
+
   setCondition(tips: string, condition: string): void {
     if (this.lblTips) this.lblTips.text = tips;
     if (this.lblCondition) this.lblCondition.text = condition;

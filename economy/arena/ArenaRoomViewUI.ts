@@ -6,18 +6,21 @@ import { linkHeaderNodes } from "../../shell/layouts/records/HomeViewLinkUI.ts";
 import { type LayoutRecord, layout, node } from "../../shell/layouts/records/record.ts";
 
 const WHITE = "#ffffff";
+/** White text with a dark edge: the stick-bridge room stands on its light home backdrop. */
+const EDGED = { color: WHITE, stroke: 3, strokeColor: "#245486" };
 
-function rewardCell(width: number): ReturnType<typeof node> {
+function rewardCell(width: number, edged = false): ReturnType<typeof node> {
+  const text = edged ? EDGED : { color: WHITE };
   return node("Box", { renderType: "render", width, height: 60 }, [
-    node("Label", { name: "lblRank", x: 0, y: 12, width: 150, fontSize: 28, color: WHITE, align: "center" }),
+    node("Label", { name: "lblRank", x: 0, y: 12, width: 150, fontSize: 28, align: "center", ...text }),
     node("Label", {
       name: "lblValue",
       x: 150,
       y: 12,
       width: width - 150,
       fontSize: 28,
-      color: WHITE,
       align: "center",
+      ...text,
     }),
   ]);
 }
@@ -88,39 +91,39 @@ export const arenaRoomBridgeRecord: LayoutRecord = layout(
     node("Image", { x: 50, y: 72, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
     node("Button", { x: 30, y: 60, width: 120, height: 60, var: "btnBack" }),
     hubBack,
-    node("Label", { x: 0, y: 72, width: 750, var: "lblTitle", fontSize: 32, color: WHITE, align: "center" }),
+    node("Label", { x: 0, y: 72, width: 750, var: "lblTitle", fontSize: 32, ...EDGED, align: "center" }),
     node("Image", { x: 74, y: 226, width: 605, height: 250, var: "imgBanner" }),
     node("Image", { x: 524, y: 276, var: "imgRule", skin: "wxlocal/Ground/regular.png" }),
-    node("Label", { x: 400, y: 428, text: "报名费用", fontSize: 21, color: WHITE }),
-    node("Label", { x: 506, y: 428, var: "lblCost", fontSize: 21, color: WHITE }),
+    node("Label", { x: 400, y: 428, text: "报名费用", fontSize: 21, ...EDGED }),
+    node("Label", { x: 506, y: 428, var: "lblCost", fontSize: 21, ...EDGED }),
     node("Sprite", { x: 116, y: 496, width: 518, height: 88, var: "requireRectBg", alpha: 0.2 }),
-    node("Label", { x: 164, y: 526, var: "lblTips", fontSize: 28, color: WHITE }),
+    node("Label", { x: 164, y: 526, var: "lblTips", fontSize: 28, ...EDGED }),
     node("Label", {
       x: 384,
       y: 526,
       width: 213,
       var: "lblCondition",
       fontSize: 28,
-      color: WHITE,
+      ...EDGED,
       align: "right",
     }),
     node("Sprite", { x: 116, y: 677, width: 518, height: 357, var: "rankRectBg", alpha: 0.2 }),
-    node("Image", { x: 275, y: 640, skin: "wxlocal/Ground/reward_title.png" }),
+    node("Image", { x: 275, y: 600, skin: "wxlocal/Ground/reward_title.png" }),
     node("Label", {
       x: 116,
       y: 690,
       width: 518,
       text: "奖励详情",
       fontSize: 28,
-      color: WHITE,
+      ...EDGED,
       align: "center",
     }),
-    node("Label", { x: 194, y: 730, width: 150, text: "排行", fontSize: 26, color: WHITE, align: "center" }),
-    node("Label", { x: 344, y: 730, width: 266, text: "奖励", fontSize: 26, color: WHITE, align: "center" }),
+    node("Label", { x: 194, y: 730, width: 150, text: "排行", fontSize: 26, ...EDGED, align: "center" }),
+    node("Label", { x: 344, y: 730, width: 266, text: "奖励", fontSize: 26, ...EDGED, align: "center" }),
     node(
       "List",
       { x: 194, y: 771, width: 416, height: 240, var: "rankList", repeatX: 1, vScrollBarSkin: "" },
-      [rewardCell(416)],
+      [rewardCell(416, true)],
     ),
     node("Button", {
       x: 193,
@@ -142,7 +145,7 @@ export const arenaRoomBridgeRecord: LayoutRecord = layout(
         width: 564,
         text: "参赛成功，正在等待比赛开始",
         fontSize: 28,
-        color: WHITE,
+        ...EDGED,
         align: "center",
       }),
       node("Label", {
@@ -151,7 +154,7 @@ export const arenaRoomBridgeRecord: LayoutRecord = layout(
         width: 564,
         var: "lblPeopleCount",
         fontSize: 30,
-        color: WHITE,
+        ...EDGED,
         align: "center",
       }),
       node("Button", {

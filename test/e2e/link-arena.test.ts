@@ -21,9 +21,11 @@ const TOLERANCE = 0.03;
 const RACE_S = 12;
 
 beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "link");
-  if (!pkg) throw new Error("no link package");
-  await buildPackage(pkg, { minify: false });
+  for (const name of ["link", "bridge"]) {
+    const pkg = listPackages().find((p) => p.name === name);
+    if (!pkg) throw new Error(`no ${name} package`);
+    await buildPackage(pkg, { minify: false });
+  }
   dataDir = mkdtempSync(join(tmpdir(), "link-arena-e2e-"));
   const config = loadConfig();
   config.games.get(1016)!.game.game_time = RACE_S;
@@ -72,9 +74,9 @@ const VISIBLE =
 const SCENE = "globalThis.$navigator.visibleScene";
 
 /** Opens the link package as a device user, past the first start's prompt. */
-async function open(page: Page, query: string): Promise<Frame> {
+async function open(page: Page, query: string, pkg = "link"): Promise<Frame> {
   page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${server.url}link/?${query}`);
+  await page.goto(`${server.url}${pkg}/?${query}`);
   const allow = page.getByText("允许");
   const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
     () => true,
@@ -162,6 +164,17 @@ describe("the link arena in the browser", () => {
     }
     await until(frame, `globalThis.$linkGuide.jumpButton`, 20000);
     await shot(page, frame, "link-guide-result", [0, 150, 750, 1200]);
+    await page.close();
+  }, 120000);
+
+  it("opens the stick-bridge red-packet room in its own design", async () => {
+    const page = await browser.newPage();
+    let frame = await open(page, "user=e2e-bridge-room", "bridge");
+    await until(frame, `${VISIBLE} && ${VISIBLE}.event && globalThis.$navigator.scenes.length === 1`, 30000);
+    frame = await gameFrame(page);
+    await frame.evaluate(`${VISIBLE}.event("RedPacket")`);
+    await until(frame, `${VISIBLE} && ${VISIBLE}.btnJoin && ${VISIBLE}.rankList.array.length === 2`);
+    await shot(page, frame, "bridge-arena-room", [0, 40, 750, 1240]);
     await page.close();
   }, 120000);
 });

@@ -18,8 +18,12 @@ function banner(name: string, title: string, prize: string, colors: [string, str
     circle(g, 95, 120, 22);
     shade(g, "#ffd54f", "#a35400");
     label(g, "¥", 95, 121, 28, "#a35400", "");
-    label(g, title, 380, 100, title.length > 6 ? 46 : 56, "#ffffff", colors[2]);
-    label(g, prize, 380, 175, 34, "#fff59d", colors[2]);
+    // below the rules icon (top right), above the band where the room writes the fee
+    label(g, title, 350, 112, title.length > 6 ? 44 : 54, "#ffffff", colors[2]);
+    label(g, prize, 350, 160, 30, "#fff59d", colors[2]);
+    roundRect(g, 300, 186, 280, 44, 22);
+    g.fillStyle = "rgba(0,0,0,0.25)";
+    g.fill();
   });
 }
 
