@@ -120,9 +120,9 @@ export class SingleScene extends Scene implements SingleDisplay {
 
   override viewDidAppear(): void {
     super.viewDidAppear();
+    // the first appearance is the push; later ones come back from a scene that covered this one
     if (!this.appeared) {
       this.appeared = true;
-      MySound.playMusic("gameBgm", 0);
       return;
     }
     this.run.uncovered();
