@@ -174,13 +174,13 @@ export class RankTicker<R extends TickerRow = TickerRow> {
     }
     const p = this.player;
     p.setData(this.me.avatar, this.me.name, currentRank, score);
-    if (currentRank !== 1 && list.length > 0) {
+    const rank = currentRank !== undefined ? currentRank - 1 : list.length;
+    const e = currentRank !== 1 ? list[rank - 1] : undefined;
+    if (e) {
       if (!this.target) {
         this.target = this.court.take();
         this.court.add(this.target);
       }
-      const rank = currentRank !== undefined ? currentRank - 1 : list.length;
-      const e = list[rank - 1]!;
       const t = this.target;
       t.setData(e.member_avstar, e.member_nick, rank, Number.parseInt(String(e.score), 10) || 0);
       t.place(TICKER_OUT_X, TICKER_TOP_Y, 98);
