@@ -17,7 +17,17 @@ import {
   writePicture,
 } from "./draw.ts";
 import { singleDialogPictures } from "./basketball-single.ts";
-import { circle, drawSharedScreens, loadingBars, rankPictures, shade, sky } from "./screens.ts";
+import {
+  circle,
+  cog,
+  drawSharedScreens,
+  headerIcons,
+  loadingBars,
+  rankBars,
+  rankPictures,
+  roundButton,
+  sky,
+} from "./screens.ts";
 import { drawSeasonArt } from "./season.ts";
 
 const ORANGE = { top: "#ffb74d", bottom: "#ef6c00", rim: "#7a3300" };
@@ -81,19 +91,6 @@ function modeCard(
   });
 }
 
-function roundButton(name: string, text: string, colors: typeof ORANGE, icon: (g: Ctx) => void): Picture {
-  return picture(name, 128, 128, (g, w) => {
-    circle(g, w / 2, 62, 58);
-    g.fillStyle = vgrad(g, 4, 120, [colors.top, colors.bottom]) as never;
-    g.fill();
-    g.lineWidth = 4;
-    g.strokeStyle = colors.rim;
-    g.stroke();
-    icon(g);
-    label(g, text, w / 2, 98, 24, "#ffffff", colors.rim);
-  });
-}
-
 function homePictures(): Picture[] {
   return [
     modeCard("1.png", 310, 270, "单人挑战", "闯关冲击高分", GREEN, (g) => {
@@ -112,10 +109,7 @@ function homePictures(): Picture[] {
       panel(g, 4, 4, w - 8, h - 14, (h - 14) / 2, { top: "#ffe082", bottom: "#ff8f00", rim: "#8a3b00" });
       label(g, "开始游戏", w / 2, h / 2 - 4, 50, "#ffffff", "#8a3b00");
     }),
-    picture("btn_fanhui.png", 150, 60, (g, w, h) => {
-      panel(g, 2, 2, w - 4, h - 4, 28, { top: "#ffffff", bottom: "#dfe6f5", rim: "#5068a8" });
-      label(g, "返回大厅", w / 2, h / 2 + 1, 26, "#2d3f73", "");
-    }),
+    headerIcons.back("btn_fanhui.png"),
     picture("di.png", 628, 50, (g, w, h) => {
       roundRect(g, 0, 0, w, h, 18);
       g.fillStyle = "rgba(6,12,40,0.55)";
@@ -127,59 +121,37 @@ function homePictures(): Picture[] {
       g.strokeStyle = "#ffb74d";
       g.stroke();
     }),
-    picture("dz.png", 51, 47, (g) => {
-      g.beginPath();
-      g.ellipse(25, 24, 20, 15, -0.5, 0, Math.PI * 2);
-      shade(g, "#c8a165", "#6d4c1f");
-      g.beginPath();
-      g.moveTo(14, 30);
-      g.quadraticCurveTo(25, 20, 36, 18);
-      g.lineWidth = 3;
-      g.strokeStyle = "#6d4c1f";
-      g.stroke();
-    }),
-    ...["btn_add.png", "add.png"].map((name) =>
-      picture(name, 46, 46, (g) => {
-        circle(g, 23, 23, 20);
-        shade(g, "#ffd54f", "#a06800");
-        label(g, "+", 23, 24, 32, "#a06800", "");
-      }),
+    headerIcons.bean("dz.png"),
+    headerIcons.add("btn_add.png"),
+    headerIcons.add("add.png"),
+    headerIcons.packet("hb.png"),
+    headerIcons.cash("btn_tixian.png"),
+    headerIcons.cash("tx.png"),
+    roundButton(
+      "paihangbang.png",
+      "排行",
+      { top: "#ffd54f", bottom: "#f9a825", rim: "#8a5a00" },
+      (g) => rankBars(g, 70),
+      98,
     ),
-    picture("hb.png", 51, 50, (g) => {
-      roundRect(g, 8, 3, 35, 44, 6);
-      shade(g, "#e53935", "#8e1c1c");
-      circle(g, 25, 20, 7);
-      shade(g, "#ffd54f", "#a06800");
-    }),
-    ...["btn_tixian.png", "tx.png"].map((name) =>
-      picture(name, 66, 48, (g, w, h) => {
-        panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
-        label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
-      }),
+    roundButton(
+      "shezhi.png",
+      "设置",
+      { top: "#90a4ae", bottom: "#546e7a", rim: "#263238" },
+      (g) => cog(g, 46),
+      98,
     ),
-    roundButton("paihangbang.png", "排行", { top: "#ffd54f", bottom: "#f9a825", rim: "#8a5a00" }, (g) => {
-      for (const [x, hh] of [
-        [42, 26],
-        [64, 40],
-        [86, 18],
-      ] as const) {
-        g.fillStyle = "#ffffff";
-        g.fillRect(x - 8, 70 - hh, 16, hh);
-      }
-    }),
-    roundButton("shezhi.png", "设置", { top: "#90a4ae", bottom: "#546e7a", rim: "#263238" }, (g) => {
-      star(g, 64, 46, 8, 22, 15);
-      g.fillStyle = "#ffffff";
-      g.fill();
-      circle(g, 64, 46, 8);
-      g.fillStyle = "#546e7a";
-      g.fill();
-    }),
-    roundButton("jingjichang.png", "竞技场", { top: "#ba68c8", bottom: "#7b1fa2", rim: "#4a0072" }, (g) => {
-      star(g, 64, 46, 5, 24, 11);
-      g.fillStyle = "#ffeb3b";
-      g.fill();
-    }),
+    roundButton(
+      "jingjichang.png",
+      "竞技场",
+      { top: "#ba68c8", bottom: "#7b1fa2", rim: "#4a0072" },
+      (g) => {
+        star(g, 64, 46, 5, 24, 11);
+        g.fillStyle = "#ffeb3b";
+        g.fill();
+      },
+      98,
+    ),
   ];
 }
 

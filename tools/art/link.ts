@@ -25,7 +25,17 @@ import {
   rewardPictures,
 } from "./link-arena.ts";
 import { drawSeasonArt } from "./season.ts";
-import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
+import {
+  circle,
+  cog,
+  drawSharedScreens,
+  headerIcons,
+  loadingBars,
+  rankBars,
+  roundButton,
+  shade,
+  sky,
+} from "./screens.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link");
 const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
@@ -488,80 +498,25 @@ function modeCard(name: string, title: string, sub: string, colors: [string, str
   });
 }
 
-function roundButton(
-  name: string,
-  text: string,
-  color: [string, string, string],
-  icon: (g: Ctx) => void,
-): Picture {
-  return picture(name, 128, 128, (g, w) => {
-    circle(g, w / 2, 62, 58);
-    g.fillStyle = vgrad(g, 4, 120, [color[0], color[1]]) as never;
-    g.fill();
-    g.lineWidth = 4;
-    g.strokeStyle = color[2];
-    g.stroke();
-    icon(g);
-    label(g, text, w / 2, 96, 24, "#ffffff", color[2]);
-  });
-}
-
 function homePictures(): Picture[] {
   return [
     modeCard("1.png", "好友对战", "邀请好友一决高下", ["#ffb74d", "#f57c00", "#8a3b00"]),
     modeCard("2.png", "随机匹配", "与高手同场竞技", ["#64b5f6", "#1e63d6", "#0b2f75"]),
-    picture("Back.png", 150, 60, (g, w, h) => {
-      panel(g, 2, 2, w - 4, h - 4, 28, { top: "#ffffff", bottom: "#dfe6f5", rim: "#5068a8" });
-      label(g, "返回大厅", w / 2, h / 2 + 1, 26, "#2d3f73", "");
-    }),
-    picture("add.png", 46, 46, (g) => {
-      circle(g, 23, 23, 20);
-      shade(g, "#ffd54f", "#a06800");
-      label(g, "+", 23, 24, 32, "#a06800", "");
-    }),
-    picture("tx.png", 66, 48, (g, w, h) => {
-      panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
-      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
-    }),
-    picture("dz.png", 51, 47, (g) => {
-      g.beginPath();
-      g.ellipse(25, 24, 20, 15, -0.5, 0, Math.PI * 2);
-      shade(g, "#c8a165", "#6d4c1f");
-      g.beginPath();
-      g.moveTo(14, 30);
-      g.quadraticCurveTo(25, 20, 36, 18);
-      g.lineWidth = 3;
-      g.strokeStyle = "#6d4c1f";
-      g.stroke();
-    }),
-    picture("hb.png", 51, 50, (g) => {
-      roundRect(g, 8, 3, 35, 44, 6);
-      shade(g, "#e53935", "#8e1c1c");
-      circle(g, 25, 20, 7);
-      shade(g, "#ffd54f", "#a06800");
-    }),
-    roundButton("btn_rules.png", "规则", ["#81c784", "#388e3c", "#1b5e20"], (g) =>
+    headerIcons.back("Back.png"),
+    headerIcons.add("add.png"),
+    headerIcons.cash("tx.png"),
+    headerIcons.bean("dz.png"),
+    headerIcons.packet("hb.png"),
+    roundButton("btn_rules.png", "规则", { top: "#81c784", bottom: "#388e3c", rim: "#1b5e20" }, (g) =>
       label(g, "?", 64, 48, 48, "#ffffff", ""),
     ),
-    roundButton("home-2.png", "排行", ["#ffd54f", "#f9a825", "#8a5a00"], (g) => {
-      for (const [x, hh] of [
-        [42, 26],
-        [64, 40],
-        [86, 18],
-      ]) {
-        g.fillStyle = "#ffffff";
-        g.fillRect(x! - 8, 66 - hh!, 16, hh!);
-      }
-    }),
-    roundButton("btn_setting.png", "设置", ["#90a4ae", "#546e7a", "#263238"], (g) => {
-      star(g, 64, 44, 8, 22, 15);
-      g.fillStyle = "#ffffff";
-      g.fill();
-      circle(g, 64, 44, 8);
-      g.fillStyle = "#546e7a";
-      g.fill();
-    }),
-    roundButton("btn_battle.png", "竞技场", ["#ba68c8", "#7b1fa2", "#4a0072"], (g) => {
+    roundButton("home-2.png", "排行", { top: "#ffd54f", bottom: "#f9a825", rim: "#8a5a00" }, (g) =>
+      rankBars(g, 66),
+    ),
+    roundButton("btn_setting.png", "设置", { top: "#90a4ae", bottom: "#546e7a", rim: "#263238" }, (g) =>
+      cog(g, 44),
+    ),
+    roundButton("btn_battle.png", "竞技场", { top: "#ba68c8", bottom: "#7b1fa2", rim: "#4a0072" }, (g) => {
       star(g, 64, 44, 5, 22, 10);
       g.fillStyle = "#ffeb3b";
       g.fill();

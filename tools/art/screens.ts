@@ -324,6 +324,89 @@ export function textButton(
   });
 }
 
+export type Colours = { top: string; bottom: string; rim: string };
+
+/** A home screen's round button: a disc in the colours, its sign, and its word near the bottom at `textY`. */
+export function roundButton(
+  name: string,
+  text: string,
+  colors: Colours,
+  sign: (g: Ctx) => void,
+  textY = 96,
+): Picture {
+  return picture(name, 128, 128, (g, w) => {
+    circle(g, w / 2, 62, 58);
+    g.fillStyle = vgrad(g, 4, 120, [colors.top, colors.bottom]) as never;
+    g.fill();
+    g.lineWidth = 4;
+    g.strokeStyle = colors.rim;
+    g.stroke();
+    sign(g);
+    label(g, text, w / 2, textY, 24, "#ffffff", colors.rim);
+  });
+}
+
+/** The rank button's sign: three white bars standing on `base`. */
+export function rankBars(g: Ctx, base: number): void {
+  for (const [x, hh] of [
+    [42, 26],
+    [64, 40],
+    [86, 18],
+  ] as const) {
+    g.fillStyle = "#ffffff";
+    g.fillRect(x - 8, base - hh, 16, hh);
+  }
+}
+
+/** The settings button's sign: a white cog centred at (64, cy). */
+export function cog(g: Ctx, cy: number): void {
+  star(g, 64, cy, 8, 22, 15);
+  g.fillStyle = "#ffffff";
+  g.fill();
+  circle(g, 64, cy, 8);
+  g.fillStyle = "#546e7a";
+  g.fill();
+}
+
+/** The home header's small pictures, drawn alike in every game that carries them: each under the names given. */
+export const headerIcons = {
+  back: (name: string): Picture =>
+    picture(name, 150, 60, (g, w, h) => {
+      panel(g, 2, 2, w - 4, h - 4, 28, { top: "#ffffff", bottom: "#dfe6f5", rim: "#5068a8" });
+      label(g, "返回大厅", w / 2, h / 2 + 1, 26, "#2d3f73", "");
+    }),
+  add: (name: string): Picture =>
+    picture(name, 46, 46, (g) => {
+      circle(g, 23, 23, 20);
+      shade(g, "#ffd54f", "#a06800");
+      label(g, "+", 23, 24, 32, "#a06800", "");
+    }),
+  cash: (name: string): Picture =>
+    picture(name, 66, 48, (g, w, h) => {
+      panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
+      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
+    }),
+  bean: (name: string): Picture =>
+    picture(name, 51, 47, (g) => {
+      g.beginPath();
+      g.ellipse(25, 24, 20, 15, -0.5, 0, Math.PI * 2);
+      shade(g, "#c8a165", "#6d4c1f");
+      g.beginPath();
+      g.moveTo(14, 30);
+      g.quadraticCurveTo(25, 20, 36, 18);
+      g.lineWidth = 3;
+      g.strokeStyle = "#6d4c1f";
+      g.stroke();
+    }),
+  packet: (name: string): Picture =>
+    picture(name, 51, 50, (g) => {
+      roundRect(g, 8, 3, 35, 44, 6);
+      shade(g, "#e53935", "#8e1c1c");
+      circle(g, 25, 20, 7);
+      shade(g, "#ffd54f", "#a06800");
+    }),
+};
+
 /** The grade rooms' fields; `badge` draws the game's own mark on the right of each field. */
 function gradePictures(badge: (g: Ctx, title: string) => void): Picture[] {
   const field = (name: string, title: string, colors: [string, string, string]) =>
