@@ -6,7 +6,6 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
-  type Ctx,
   FONT,
   label,
   panel,
@@ -20,17 +19,13 @@ import {
 } from "./draw.ts";
 import { drawBasketballScreens, timerCircle } from "./basketball-screens.ts";
 import { singleCourtPictures } from "./basketball-single.ts";
+import { circle } from "./screens.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "basketball");
 const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
 const LOOSE_DIR = join(root, "wxlocal", "basketball");
 const SPINE_DIR = join(root, "res", "spine");
 const FONT_DIR = join(root, "Font");
-
-function circle(g: Ctx, x: number, y: number, r: number): void {
-  g.beginPath();
-  g.arc(x, y, r, 0, Math.PI * 2);
-}
 
 // ---- the court ----
 
