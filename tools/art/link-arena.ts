@@ -1,22 +1,10 @@
-// The link-match arena's pictures, drawn for this project: the room, the race board's score plates, clock and rank
-// badges, the race result and reward, and the guide's hand, ring, bubble, mascot and arrow.
-import { type Ctx, label, panel, type Picture, picture, roundRect, star, vgrad } from "./draw.ts";
+// The link-match arena's pictures, drawn for this project: the room, the race result's loss title and buttons, and
+// the guide's hand, ring, bubble, mascot and arrow (the race board's plates are with the game's own pictures).
+import { type Ctx, label, panel, type Picture, picture, roundRect, star } from "./draw.ts";
 import { circle, shade, textButton } from "./screens.ts";
 
 const GOLD: [string, string] = ["#ffe082", "#ff9800"];
 const GOLD_RIM = "#a35400";
-
-/** A place badge: a medal of the place's colour with its number. */
-function badge(name: string, n: number, colors: [string, string], rim: string): Picture {
-  return picture(name, 60, 60, (g) => {
-    star(g, 30, 30, 12, 29, 24);
-    shade(g, colors[0], rim);
-    circle(g, 30, 30, 19);
-    g.fillStyle = vgrad(g, 11, 49, colors) as never;
-    g.fill();
-    label(g, String(n), 30, 31, 26, "#ffffff", rim);
-  });
-}
 
 /** The room's own pictures ("Arena" atlas). */
 export function arenaRoomPictures(): Picture[] {
@@ -54,61 +42,16 @@ export function arenaRoomPictures(): Picture[] {
   ];
 }
 
-/** The race board's additions to the "Game" atlas. */
-export function racePictures(): Picture[] {
-  return [
-    picture("top_race.png", 400, 116, (g, w, h) => {
-      panel(g, 0, 0, w, h, 58, { top: "#5b7cfa", bottom: "#3346b8", rim: "#1f2b7a" });
-    }),
-    picture("lb.png", 300, 230, (g, w, h) => {
-      roundRect(g, 2, 2, w - 4, h - 4, 24);
-      g.fillStyle = "rgba(16,32,80,0.75)";
-      g.fill();
-      g.lineWidth = 3;
-      g.strokeStyle = "#ffe082";
-      g.stroke();
-      g.fillStyle = "rgba(255,255,255,0.18)";
-      g.fillRect(14, 40, w - 28, 2);
-    }),
-    badge("no1.png", 1, ["#fff176", "#f9a825"], "#8d5a00"),
-    badge("no2.png", 2, ["#e3f2fd", "#90a4ae"], "#37474f"),
-    badge("no3.png", 3, ["#ffccbc", "#bf6e3a"], "#5d2b0b"),
-    picture("time.png", 262, 80, (g, w, h) => {
-      panel(g, 2, 2, w - 4, h - 4, (h - 4) / 2, { top: "#37474f", bottom: "#102027", rim: "#ffe082" });
-      circle(g, 40, h / 2, 22);
-      g.fillStyle = "#ffffff";
-      g.fill();
-      g.lineWidth = 4;
-      g.strokeStyle = "#102027";
-      g.beginPath();
-      g.moveTo(40, h / 2);
-      g.lineTo(40, h / 2 - 14);
-      g.moveTo(40, h / 2);
-      g.lineTo(50, h / 2 + 6);
-      g.stroke();
-    }),
-  ];
-}
-
-/** The race result's additions to the shared "gameOver" atlas: the win and loss titles. */
+/** The loss title beside the shared "gameOver" atlas's win ribbon, in its shape: the screens write over it. */
 export function resultTitlePictures(): Picture[] {
-  // a plate for the title text the screens write over it, with rays behind
-  const title = (name: string, colors: [string, string], rim: string) =>
-    picture(name, 596, 170, (g, w, h) => {
-      for (let i = 0; i < 12; i++) {
-        const a = (Math.PI * 2 * i) / 12;
-        g.beginPath();
-        g.moveTo(w / 2, h / 2);
-        g.arc(w / 2, h / 2, 84, a, a + 0.18);
-        g.closePath();
-        g.fillStyle = "rgba(255,255,255,0.2)";
-        g.fill();
-      }
-      panel(g, w / 2 - 210, 25, 420, 120, 56, { top: colors[0], bottom: colors[1], rim });
-    });
   return [
-    title("title-success.png", ["#ffd54f", "#ff8f00"], GOLD_RIM),
-    title("title-failure.png", ["#b0bec5", "#546e7a"], "#263238"),
+    picture("title-failure.png", 596, 190, (g, w, h) => {
+      panel(g, 20, 40, w - 40, h - 80, 50, { top: "#b0bec5", bottom: "#546e7a", rim: "#263238" });
+      for (const x of [60, w - 60]) {
+        star(g, x, 40, 5, 30, 13);
+        shade(g, "#eceff1", "#263238");
+      }
+    }),
   ];
 }
 
@@ -117,31 +60,6 @@ export function raceCommonPictures(): Picture[] {
   return [
     // two states: the login-reward screen shows it pressed too
     textButton("btn_ok.png", 223, 92, "", GOLD, GOLD_RIM, 2),
-    picture("moreGame.png", 48, 48, (g) => {
-      circle(g, 24, 24, 20);
-      shade(g, "#ef5350", "#ffffff");
-      label(g, "荐", 24, 25, 22, "#ffffff", "");
-    }),
-  ];
-}
-
-/** The reward dialog's "no reward" face ("reward" atlas). */
-export function rewardPictures(): Picture[] {
-  return [
-    picture("yh.png", 150, 150, (g) => {
-      circle(g, 75, 75, 70);
-      shade(g, "#ffe082", "#c49000");
-      for (const x of [52, 98]) {
-        circle(g, x, 62, 8);
-        g.fillStyle = "#5d4037";
-        g.fill();
-      }
-      g.beginPath();
-      g.arc(75, 118, 26, Math.PI + 0.4, -0.4);
-      g.lineWidth = 6;
-      g.strokeStyle = "#5d4037";
-      g.stroke();
-    }),
   ];
 }
 

@@ -20,9 +20,7 @@ import {
   arenaRoomPictures,
   guideExtraPictures,
   raceCommonPictures,
-  racePictures,
   resultTitlePictures,
-  rewardPictures,
 } from "./link-arena.ts";
 import { drawSeasonArt } from "./season.ts";
 import {
@@ -670,9 +668,8 @@ function loadingPictures(): Picture[] {
 
 export function drawAll(): void {
   const game = gamePictures();
-  writeAtlas(ATLAS_DIR, "Game", [...game, ...racePictures()]);
+  writeAtlas(ATLAS_DIR, "Game", game);
   writeAtlas(ATLAS_DIR, "Arena", arenaRoomPictures());
-  writeAtlas(ATLAS_DIR, "reward", rewardPictures());
   writeAtlas(ATLAS_DIR, "Rule", rulePictures(game));
   writeAtlas(ATLAS_DIR, "guide", [...guidePictures(), ...guideExtraPictures()]);
   writeAtlas(ATLAS_DIR, "Home", homePictures());

@@ -15,12 +15,10 @@ import { ArenaRoomScene } from "../../../economy/arena/ArenaRoomScene.ts";
 import { ArenaRoomView } from "../../../economy/arena/ArenaRoomView.ts";
 import { setPrizes } from "../../../economy/prizes.ts";
 import { Service } from "../../../economy/service.ts";
-import { loadThen } from "../../../shell/platform.ts";
 import { onPlayLose, onPlayWin } from "../sound.ts";
 import { PLACE_COLORS } from "./ArenaGameView.ts";
 import { ArenaGameOverViewUI, ArenaRewardDialogUI } from "./layouts.ts";
 
-const REWARD_ATLAS = "res/atlas/wxlocal/reward.atlas";
 const TIP = "正在核算奖励";
 
 export interface RaceRankEntry {
@@ -186,13 +184,11 @@ export class ArenaGameOverScene extends Scene {
 
   onReward(value?: ArenaRewardData): void {
     if (this.reward) return;
-    loadThen([REWARD_ATLAS], () => {
-      if (!this.view || this.reward) return;
-      this.reward = new ArenaRewardDialog(value ?? {});
-      this.reward.show();
-      this.view.stopTipAni();
-      this.view.showBtns();
-    });
+    // the no-reward face is a picture of its own, fetched by the dialog
+    this.reward = new ArenaRewardDialog(value ?? {});
+    this.reward.show();
+    this.view.stopTipAni();
+    this.view.showBtns();
   }
 
   private onBack(): void {

@@ -109,7 +109,7 @@ export const arenaGameOverViewRecord: LayoutRecord = layout(
     node("Image", { x: 77, y: 172, var: "imgTitle", skin: "wxlocal/gameOver/title-success.png" }, [
       node("Label", {
         x: 0,
-        y: 52,
+        y: 65,
         width: 596,
         var: "lblTitle",
         text: "胜利",
@@ -186,7 +186,7 @@ export const arenaRewardDialogRecord: LayoutRecord = layout(
     node("Image", { x: 77, y: 172, var: "titleImg", skin: "wxlocal/gameOver/title-success.png" }, [
       node("Label", {
         x: 0,
-        y: 52,
+        y: 65,
         width: 596,
         var: "raceTitle",
         text: "恭喜",
