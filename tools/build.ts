@@ -17,9 +17,9 @@ export interface PackageInfo {
 
 /**
  * The folders of a game package that ship as they are: atlases under res/, stand-alone pictures under wxlocal/
- * (and Com/, the older folder of one game's design), animations under spine/ and bitmap fonts under Font/.
+ * (and Com/, the older folder of one game's design), animations under spine/ and bitmap fonts under Font/ (font/).
  */
-export const PACKAGE_FOLDERS: readonly string[] = ["res", "wxlocal", "Com", "spine", "Font"];
+export const PACKAGE_FOLDERS: readonly string[] = ["res", "wxlocal", "Com", "spine", "Font", "font"];
 
 /** Every game package: a folder under games/ with a main.ts and a game.json. */
 export function listPackages(): PackageInfo[] {

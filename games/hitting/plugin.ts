@@ -1,7 +1,7 @@
 // The hitting game as a plug-in: settings, start-up record, classes, load plan, start data and match scene.
 import type { GamePlugin } from "../../app/plugin.ts";
 import { StartError } from "../../app/plugin.ts";
-import { Loader, type LoadItem } from "../../engine/index.ts";
+import { BitmapFont, Loader, type LoadItem, registerBitmapFont } from "../../engine/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { formatName } from "../../framework/util/text.ts";
 import {
@@ -32,6 +32,7 @@ export const VERSION = "1.0";
 export const BUILD_NUMBER = 10;
 /** The board is landscape: the pusher sizes the match scene's view to this. */
 export const BOARD_SIZE = [1334, 750] as const;
+export const FONTS = ["1233", "1233_1", "123"] as const;
 
 /** The player picture by gender: "男" a boy, another text a girl, none the neutral one. */
 export function sexImg(gender: unknown): string {
@@ -135,4 +136,11 @@ export const hitting: GamePlugin<HittingStart, HittingBet> = {
     return new HomeScene();
   },
   playHomeMusic: onPlayHomeMusic,
+  // the score and gain numbers' fonts, each registered when it has loaded
+  loadingShown: () => {
+    for (const name of FONTS)
+      void BitmapFont.loadFont(`font/${name}.fnt`).then((font) => {
+        if (font) registerBitmapFont(name, font);
+      });
+  },
 };

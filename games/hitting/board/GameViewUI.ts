@@ -5,23 +5,9 @@ import { layout, node } from "../../../shell/layouts/records/record.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
 
 const G = "wxlocal/game/";
-const scoreFont = {
-  fontSize: 44,
-  font: "SimHei",
-  bold: true,
-  stroke: 4,
-  height: 60,
-  width: 200,
-  align: "center",
-};
-const gainFont = {
-  fontSize: 36,
-  font: "SimHei",
-  bold: true,
-  color: "#fff27a",
-  stroke: 4,
-  strokeColor: "#7a3b00",
-};
+/** The score cards' bitmap fonts, at 1.5 times; the gains' at 2.5 times (the game's main registers them). */
+const scoreFont = { scaleX: 1.5, scaleY: 1.5, width: 150, height: 40, align: "center" };
+const gainFont = { font: "123", scaleX: 2.5, scaleY: 2.5 };
 
 /** A weapon box: 1 px high, its band marker centred on it, the picture shown while its animation is missing. */
 function weaponBox(name: string, x: number, mirrored: boolean): ReturnType<typeof node> {
@@ -55,27 +41,11 @@ export const gameViewRecord: LayoutRecord = layout(
     node("Image", { x: 477, y: 466, var: "img_hit2", skin: `${G}icon_exp.png` }),
     node("Box", { x: 5, y: 30 }, [
       node("Image", { x: 0, y: 0, skin: `${G}icon_scocard.png` }),
-      node("Label", {
-        x: 60,
-        y: 16,
-        var: "txt_score_self",
-        text: "0",
-        color: "#ffffff",
-        strokeColor: "#1e5aa8",
-        ...scoreFont,
-      }),
+      node("Label", { x: 80, y: 16, var: "txt_score_self", text: "0", font: "1233", ...scoreFont }),
     ]),
     node("Box", { right: 5, y: 30 }, [
       node("Image", { x: 0, y: 0, skin: `${G}icon_scocard2.png` }),
-      node("Label", {
-        x: 60,
-        y: 16,
-        var: "txt_score_ds",
-        text: "0",
-        color: "#ffffff",
-        strokeColor: "#b02a4a",
-        ...scoreFont,
-      }),
+      node("Label", { x: 80, y: 16, var: "txt_score_ds", text: "0", font: "1233_1", ...scoreFont }),
     ]),
     node("Box", { x: 666, y: 391, width: 260, height: 64, anchorX: 0.5, anchorY: 0.5 }, [
       node("Image", { x: 0, y: 12, skin: `${G}icon_pen.png` }),
