@@ -12,7 +12,7 @@ import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { aim } from "../harness/basketball.ts";
 import { Player } from "../integration/server-client.ts";
-import { drag, regionShot, tapControl, until } from "./device-kit.ts";
+import { drag, regionShot, tapAt, tapControl, until } from "./device-kit.ts";
 import { gameFrame } from "./waits.ts";
 
 let server: RunningServer;
@@ -72,6 +72,10 @@ describe("the basketball single-player mode", () => {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
+    const uploads: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("basketball_score_add")) uploads.push(r.url());
+    });
     await page.goto(`${server.url}basketball/?user=e2e-basketball-single`);
     const allow = page.getByText("允许");
     const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
@@ -123,6 +127,21 @@ describe("the basketball single-player mode", () => {
     const text = (await frame.evaluate(`${SCENE}.loseDialog.htmlDesc.text`)) as string;
     expect(text).toMatch(/^再接再厉\n目前全国排名\s第\s2\s+名\n距离上一名还差\s\d+/);
     await shot(page, frame, "basketball-single-lose", [60, 0, 750, 1100]);
+
+    expect(uploads.length).toBe(1);
+
+    // the dialog's sign opens the ranking screen; back from it, the dialog shows again and the run is not sent twice
+    const [rx, ry] = (await frame.evaluate(`(() => {
+      const b = ${SCENE}.loseDialog.btnRank;
+      const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+      return [p.x, p.y];
+    })()`)) as [number, number];
+    await tapAt(page, frame, rx, ry);
+    await until(frame, `${VISIBLE} && !${SCENE}.run && ${VISIBLE}.btnBack`, 20000);
+    await frame.waitForTimeout(500);
+    await tapControl(page, frame, "btnBack");
+    await until(frame, `${SCENE}.run && ${SCENE}.loseDialog.parent`, 20000);
+    expect(uploads.length).toBe(1);
 
     // the run is on the world list
     const me = await new Player(server.url).signIn("app,5101", 1010);
