@@ -1,6 +1,7 @@
 // The basketball single-player mode in the emulated device against the real back end: the home's single entry
 // opens level 1, a ball flicked into the net counts and moves the live rank, the clock runs out, the lost
-// level's dialog tells the rank, and the world list holds the run; screenshots compared with references.
+// level's dialog tells the rank and comes back from the ranking screen without a second upload, and the world
+// list holds the run; screenshots compared with references.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
