@@ -64,24 +64,28 @@ const PLAYING = `${VISIBLE} && ${VISIBLE}.board && ${SCENE}.running`;
 const RESULT = `${VISIBLE} && ${VISIBLE}.btnAgain && !${VISIBLE}.board`;
 
 /**
- * Shoots `shots` times, each into a column whose shot completes a row when there is one, each tap waiting for its
- * brick to land; returns the rows completed.
+ * Shoots `shots` times, each into a column whose shot completes a row when there is one, else into the next column
+ * (with `clearsOnly`: into a gap of the lowest row, so that no shot hangs a row), each tap waiting for its brick to
+ * land; returns the shots that broke rows.
  */
-async function play(page: Page, frame: Frame, shots: number): Promise<number> {
+async function play(page: Page, frame: Frame, shots: number, clearsOnly = false): Promise<number> {
   let broken = 0;
   for (let i = 0; i < shots; i++) {
     const aim = (await frame.evaluate(`(() => {
       const b = ${VISIBLE}.board;
       if (b.lost) return null;
       const live = b.rows.filter((r) => !r.removed);
-      // the lowest row with one gap, whose column is clear below it
-      for (let i = 0; i < live.length; i++) {
-        const gaps = live[i].cells.map((c, k) => (c === 0 ? k : -1)).filter((k) => k >= 0);
-        if (gaps.length !== 1) continue;
-        const col = gaps[0];
-        if (live.slice(0, i).every((r) => r.cells[col] === 0)) return { col, removed: b.rows.filter((r) => r.removed).length };
+      // a column whose shot completes a row: up to its first brick, a row whose only gap it is
+      for (let col = 0; col < 4; col++) {
+        for (const r of live) {
+          if (r.cells[col] !== 0) break;
+          if (r.cells.every((c, k) => k === col || c !== 0)) return { col, removed: b.rows.filter((x) => x.removed).length };
+        }
       }
-      return { col: ${i % 4}, removed: b.rows.filter((r) => r.removed).length };
+      // else a column whose lowest cell is a gap, so that the shot fills it rather than hang a row
+      const open = [0, 1, 2, 3].find((col) => live[0] && live[0].cells[col] === 0);
+      const col = ${clearsOnly} ? open : ${i % 4};
+      return col === undefined ? null : { col, removed: b.rows.filter((x) => x.removed).length };
     })()`)) as { col: number; removed: number } | null;
     if (!aim) break;
     await until(frame, `!${VISIBLE}.board || ${VISIBLE}.board.ready`);
@@ -144,8 +148,8 @@ describe("the brick package", () => {
     await tapControl(host.page, host.frame, "btnStart");
     await until(host.frame, PLAYING, 30000);
     await until(guest.frame, PLAYING, 30000);
-    // the guest plays, the host does not: the host's stack reaches the bottom first
-    await play(guest.page, guest.frame, 4);
+    // the guest clears rows, the host does not: the host's stack reaches the bottom first
+    expect(await play(guest.page, guest.frame, 6, true)).toBeGreaterThan(0);
     await until(host.frame, RESULT, 60000);
     await until(guest.frame, RESULT, 60000);
     const outcome = async (f: Frame) =>

@@ -20,7 +20,7 @@ import {
   writePicture,
 } from "./draw.ts";
 import { drawSeasonArt } from "./season.ts";
-import { circle, drawSharedScreens, loadingBars, shade, textButton } from "./screens.ts";
+import { circle, commonPictures, drawSharedScreens, loadingBars, shade, textButton } from "./screens.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..", "..", "games", "brick");
@@ -286,6 +286,46 @@ function helpPicture(): Picture {
   });
 }
 
+/**
+ * The full-screen hint dialog's pictures: a dark backdrop and three hint cards stacked on it, each in its own band
+ * of the screen, so that the three read as one page.
+ */
+function hintPictures(): Picture[] {
+  const card = (name: string, n: number, text: string, draw: (g: Ctx) => void) =>
+    picture(name, 750, 1334, (g) => {
+      const y = 260 + (n - 1) * 300;
+      panel(g, 75, y, 600, 260, 36, { top: "#fffaf0", bottom: "#f3e2c4", rim: "#c9a66b" });
+      label(g, `${n}`, 130, y + 60, 48, "#ffffff", "#a35400");
+      label(g, text, 400, y + 60, 32, "#5d4037", "");
+      g.save();
+      g.translate(0, y);
+      draw(g);
+      g.restore();
+    });
+  const row = (g: Ctx, kinds: number[], x: number, y: number) =>
+    kinds.forEach((k, c) => {
+      if (!k) return;
+      g.save();
+      g.translate(x + c * 100, y);
+      g.scale(0.5, 0.5);
+      brickFace(g, k, CELL_WIDTH, CELL_HEIGHT);
+      g.restore();
+    });
+  return [
+    picture("corner.png", 750, 1334, (g, w, h) => {
+      g.fillStyle = "rgba(0,0,0,0.6)";
+      g.fillRect(0, 0, w, h);
+      label(g, "玩法提示", w / 2, 180, 56, "#ffffff", "#0d1b4c");
+    }),
+    card("01.png", 1, "点一列，砖块从底部飞上去", (g) => row(g, [1, 0, 1, 1], 180, 130)),
+    card("02.png", 2, "补满一行，这一行就消掉", (g) => row(g, [1, 1, 1, 1], 180, 130)),
+    card("03.png", 3, "一次消两行以上给对方加行", (g) => {
+      row(g, [2, 0, 2, 2], 180, 110);
+      row(g, [1, 0, 1, 1], 180, 165);
+    }),
+  ];
+}
+
 // ---- animations, in our skeleton format ----
 
 type Piece = Record<string, number | string>;
@@ -391,6 +431,10 @@ export function drawAll(): void {
     },
   });
   writePicture(HELP, helpPicture());
+  for (const pic of hintPictures()) writePicture(join(root, "Com", pic.name), pic);
+  // the season result's hub button names the home folder in lower case
+  const jump = commonPictures().find((p) => p.name === "jump-hall.png");
+  if (jump) writePicture(join(LOOSE_DIR, "home", "jump-hall.png"), jump);
   writeAnimations();
 }
 
