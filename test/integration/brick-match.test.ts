@@ -214,4 +214,30 @@ describe("brick matches end to end", () => {
     await run([da!, db!], () => !!da!.ended && !!db!.ended, 2000);
     expect(db!.ended.win_userid).toBe(b.id);
   });
+
+  it.each([
+    ["betpk", "far"],
+    ["betpk", { y: 3 }],
+    ["betpk", 1e9],
+    ["betpk", null],
+    ["demandpk", 0],
+    ["demandpk", 99],
+    ["demandpk", "two"],
+    ["demandpk", [2]],
+  ])(
+    "refuses %s with user_bets %j: an error to the sender, nothing to the other, play goes on",
+    async (command, bets) => {
+      const a = await brickPlayer(48);
+      const b = await brickPlayer(49);
+      const [da, db] = await startMatch(a, b);
+      const sent = a.send(command, { user_bets: bets });
+      expect((await a.next((f) => f.m_id === sent)).code).not.toBe(200);
+      a.send("demandpk", { user_bets: 1 });
+      await run([da!, db!], () => db!.gifts.length > 0, 2000);
+      // the good gift is the only move b saw from a
+      expect(db!.gifts).toEqual([{ rows: 1, code: 200 }]);
+      expect(db!.seen.every((y) => Number.isInteger(y) && Math.abs(y) < 1e5)).toBe(true);
+      expect(da!.ended).toBeNull();
+    },
+  );
 });
