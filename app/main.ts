@@ -11,6 +11,7 @@ import { Client } from "../framework/net/client.ts";
 import type { ShareAppMessage } from "../framework/scene/scene.ts";
 import { ShareManager } from "../framework/services/share-manager.ts";
 import { randomItem } from "../framework/util/list.ts";
+import { Toast } from "../framework/services/toast.ts";
 import { makeIcon } from "../framework/util/text.ts";
 import type { HideResult, LaunchOptions, ShowResult } from "../host/types.ts";
 import type { PlayerInfo } from "../protocol/socket.ts";
@@ -18,7 +19,7 @@ import { installHomeHooks } from "../shell/home/hooks.ts";
 import type { LoadScene } from "../shell/load/LoadScene.ts";
 import { runInitScene, runJumpScene, type StartHooks } from "../shell/start/start-steps.ts";
 import type { GamePlugin, GameSettings } from "./plugin.ts";
-import type { Wiring } from "./wiring.ts";
+import { shownMatchScene, type Wiring } from "./wiring.ts";
 
 interface Referrer {
   appId?: string;
@@ -139,8 +140,7 @@ export class GameMain extends Main {
         NetworkMonitor.NETWORK_CHANGE,
         this,
         (status: { isConnected?: boolean } | undefined) => {
-          if (status && status.isConnected === false && $navigator.scenes.length > 1)
-            $navigator.popToRootScene();
+          if (status && status.isConnected === false) this.dropped();
         },
       );
     }
@@ -152,7 +152,14 @@ export class GameMain extends Main {
   }
 
   private onSocketClose(): void {
+    this.dropped();
+  }
+
+  /** The connection is gone: back to the root; a game that asks for it warns when its match was on screen. */
+  private dropped(): void {
+    const warn = !!this.wiring.plugin.dropWarning && $navigator.visibleScene === shownMatchScene();
     if ($navigator.scenes.length > 1) $navigator.popToRootScene();
+    if (warn) Toast.showModal("警告", "与服务器断开连接");
   }
 
   /** A friend battle starts: the two players of the invitation, the game's start, then its match scene. */

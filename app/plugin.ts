@@ -112,6 +112,8 @@ export interface GamePlugin<Start, Move = unknown> {
   keepLog?: boolean;
   /** Whether the game has races of the arena (four players); without, the home's arena entry starts none. */
   races?: boolean;
+  /** A lost network or a closed socket while its match scene is visible warns "与服务器断开连接" after the pop. */
+  dropWarning?: boolean;
   /** A race's start out of the home's race parameters; throws `StartError` on data it cannot race. */
   parseRaceStart?(raw: GameStartData | undefined): unknown;
   /**

@@ -47,6 +47,13 @@ export interface Wiring {
   beginRace(raw: GameStartData): void;
 }
 
+let shownMatch: unknown;
+
+/** The match scene a game last put up through its services (a lost connection may warn while it is visible). */
+export function shownMatchScene(): unknown {
+  return shownMatch;
+}
+
 /** The services handed to a game's `play`. */
 function gameServices(): GameServices {
   return {
@@ -61,6 +68,7 @@ function gameServices(): GameServices {
     onHost: () => onWX,
     matchTypeId: () => MatchGradeScene.matchTypeId,
     show: (scene, replace) => {
+      shownMatch = scene;
       if (replace) $navigator.replace(replace as never, scene as never);
       else $navigator.push(scene as never);
     },

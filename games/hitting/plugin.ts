@@ -136,6 +136,7 @@ export const hitting: GamePlugin<HittingStart, HittingBet> = {
     return new HomeScene();
   },
   playHomeMusic: onPlayHomeMusic,
+  dropWarning: true,
   // the score and gain numbers' fonts, each registered when it has loaded
   loadingShown: () => {
     for (const name of FONTS)
