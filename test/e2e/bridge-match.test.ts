@@ -80,12 +80,18 @@ async function shot(page: Page, frame: Frame, name: string, region: [number, num
 const SCENE = "globalThis.$navigator.visibleScene";
 const VISIBLE = `(globalThis.$navigator && ${SCENE} && ${SCENE}.view)`;
 
-/** Holds the mouse for the length that puts the stick's tip `offset` px into the next pier (negative: short). */
-async function stick(page: Page, frame: Frame, board: string, offset: number): Promise<boolean> {
+/**
+ * Holds the mouse for the length that puts the stick's tip `offset` px into the next pier (negative: short), or
+ * with "beside" in the middle of the wider part of the pier beside its block: a plain landing whatever the timing.
+ */
+async function stick(page: Page, frame: Frame, board: string, offset: number | "beside"): Promise<boolean> {
   const need = (await frame.evaluate(`(() => {
     const v = ${board};
     if (!v || !v.mouseEnabled || !v.board.next) return null;
-    return v.board.next.x + ${offset} - v.board.stickX;
+    const p = v.board.next;
+    const [l, r] = p.blockArea;
+    const beside = l - p.x > p.x + p.width - r ? (p.x + l) / 2 : (r + p.x + p.width) / 2;
+    return (${JSON.stringify(offset)} === "beside" ? beside : p.x + Number(${JSON.stringify(offset)})) - v.board.stickX;
   })()`)) as number | null;
   if (need === null) return false;
   const p = await toPage(frame, 375, 900);
@@ -131,7 +137,7 @@ describe("the stick-bridge package", () => {
     let sticks = 0;
     for (let i = 0; i < 6; i++) {
       await until(frame, `!${board} || ${board}.mouseEnabled`, 8000);
-      if (!(await stick(page, frame, board, i === 3 ? -20 : 20))) break;
+      if (!(await stick(page, frame, board, i === 3 ? -40 : "beside"))) break;
       sticks++;
     }
     expect(sticks).toBeGreaterThan(2);
@@ -150,7 +156,7 @@ describe("the stick-bridge package", () => {
     await tapControl(page, frame, `${VISIBLE}.btOffline`);
     await until(frame, `${VISIBLE} && ${VISIBLE}.revive && ${VISIBLE}.gameView.mouseEnabled`, 20000);
     await frame.waitForTimeout(200);
-    await stick(page, frame, `${VISIBLE}.gameView`, 1);
+    await stick(page, frame, `${VISIBLE}.gameView`, "beside");
     await until(frame, `${VISIBLE}.gameView.mouseEnabled`, 8000);
     await stick(page, frame, `${VISIBLE}.gameView`, -40);
     await until(frame, `!!${VISIBLE}.revive.parent`, 8000);
@@ -198,7 +204,7 @@ describe("the stick-bridge package", () => {
       const board = `${VISIBLE}.gameView`;
       for (let k = 0; k < 3; k++) {
         await until(frame, `!${board} || ${board}.mouseEnabled`, 8000);
-        if (!(await stick(page, frame, board, 20))) break;
+        if (!(await stick(page, frame, board, "beside"))) break;
       }
       await until(frame, `${VISIBLE} && (${VISIBLE}.winShow || ${SCENE}.lower)`, 30000);
       if (await frame.evaluate(`!!${SCENE}.lower`))
