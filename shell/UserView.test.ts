@@ -36,6 +36,10 @@ describe("UserView", () => {
     ]);
     card.setData({ name: "匹配中..." });
     expect(card.lblName.text).toBe("匹配中...");
+    // no city yet: no empty strip under the name
+    expect([card.imgAddressBg.visible, card.lblCity.visible]).toEqual([false, false]);
+    card.setData({ city: "杭州" });
+    expect([card.imgAddressBg.visible, card.lblCity.visible]).toEqual([true, true]);
     expect(card.imgIcon.skin).toBe("wxlocal/Common/avstar.png");
     expect(card.imgSex.skin).toBe("wxlocal/Common/boy-white.png");
     expect(card.imgSex.visible).toBe(true);

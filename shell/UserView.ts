@@ -29,6 +29,10 @@ export class UserView extends UserViewUI {
     super();
     this.style = style;
     this.changeStyle();
+    // the city strip shows with a city only: a card filled with a name alone keeps no empty dark bar
+    const city = this.lblCity.text ?? "";
+    this.lblCity.visible = city !== "";
+    this.imgAddressBg.visible = city !== "";
   }
 
   changeStyle(): void {
