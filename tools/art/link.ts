@@ -650,17 +650,19 @@ function guidePictures(): Picture[] {
 function loadingPictures(): Picture[] {
   return [
     sky("bg.png", "#7fd3ff", "#d6f3ff", "rgba(255,255,255,0.18)"),
+    // also the ranking's title, shown 1.2 times at y 100 over a panel that starts at y 342: the drawing keeps to
+    // the picture's top 200 px
     picture("logo.png", 400, 260, (g, w) => {
       const tiles = [3, 7, 1, 5];
       tiles.forEach((t, i) => {
         g.save();
-        g.translate(40 + i * 82, 20 + (i % 2) * 14);
+        g.translate(40 + i * 82, 4 + (i % 2) * 14);
         tileBody(g, 80, 80);
         g.scale(0.8, 0.8);
         SYMBOLS[t]!(g);
         g.restore();
       });
-      label(g, "连连对战", w / 2, 190, 72, "#ffffff", "#1e63d6");
+      label(g, "连连对战", w / 2, 150, 72, "#ffffff", "#1e63d6");
     }),
     ...loadingBars(),
   ];

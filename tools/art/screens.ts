@@ -415,7 +415,8 @@ function gradePictures(badge: (g: Ctx, title: string) => void): Picture[] {
       label(g, title, 180, h / 2, 56, "#ffffff", colors[2]);
       label(g, "单局赢", 390, 132, 26, "#fff8c4", colors[2]);
       label(g, "在线", 330, 186, 22, "#fff8c4", "");
-      label(g, "入场", 470, 186, 22, "#fff8c4", "");
+      // the range label is centred near x 535 and can read "25-20000": its caption keeps clear of it
+      label(g, "入场", 448, 186, 22, "#fff8c4", "");
       g.save();
       g.translate(600, 40);
       badge(g, title);
