@@ -164,6 +164,12 @@ const MIGRATIONS: string[] = [
   `
   CREATE INDEX IF NOT EXISTS users_avstar ON users(avstar);
   `,
+  // The best score of matches apart from the single-player best, which the world score list ranks. Rows of
+  // before cannot tell the two apart: both start from the one best they kept.
+  `
+  ALTER TABLE stats ADD COLUMN match_best INTEGER NOT NULL DEFAULT 0;
+  UPDATE stats SET match_best = best_score;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -9,7 +9,10 @@ export interface StatsRow {
   losses: number;
   draws: number;
   continuous_win: number;
+  /** Best single-player (or offline) score: the world score list ranks it. */
   best_score: number;
+  /** Best score of a match: the results' `maxScore`. */
+  match_best: number;
   best_stage: number;
   day: string;
   rounds_today: number;
@@ -47,6 +50,7 @@ export class Stats {
       draws: 0,
       continuous_win: 0,
       best_score: 0,
+      match_best: 0,
       best_stage: 0,
       day: "",
       rounds_today: 0,
@@ -64,12 +68,12 @@ export class Stats {
   private put(r: StatsRow): void {
     this.db
       .prepare(
-        `INSERT INTO stats (user_id, game_id, wins, losses, draws, continuous_win, best_score, best_stage, day,
-           rounds_today, week, week_best)
-         VALUES (@user_id, @game_id, @wins, @losses, @draws, @continuous_win, @best_score, @best_stage, @day,
-           @rounds_today, @week, @week_best)
+        `INSERT INTO stats (user_id, game_id, wins, losses, draws, continuous_win, best_score, match_best,
+           best_stage, day, rounds_today, week, week_best)
+         VALUES (@user_id, @game_id, @wins, @losses, @draws, @continuous_win, @best_score, @match_best,
+           @best_stage, @day, @rounds_today, @week, @week_best)
          ON CONFLICT (user_id, game_id) DO UPDATE SET wins = @wins, losses = @losses, draws = @draws,
-           continuous_win = @continuous_win, best_score = @best_score, best_stage = @best_stage, day = @day,
+           continuous_win = @continuous_win, best_score = @best_score, match_best = @match_best, best_stage = @best_stage, day = @day,
            rounds_today = @rounds_today, week = @week, week_best = @week_best`,
       )
       .run(r);
@@ -91,7 +95,8 @@ export class Stats {
       r.losses++;
       r.continuous_win = 0;
     } else r.draws++;
-    if (score !== undefined && score > r.best_score) r.best_score = Math.trunc(score);
+    // a match's total never enters the single-player best that the world score list ranks
+    if (score !== undefined && score > r.match_best) r.match_best = Math.trunc(score);
     r.rounds_today++;
     this.put(r);
     return r;

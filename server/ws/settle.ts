@@ -133,7 +133,7 @@ export function settleMatch(
         round_limit: tired || st.rounds_today >= limit ? 1 : 0,
         total_wins: st.wins,
         continuous_win: st.continuous_win,
-        ...(score !== undefined ? { score, maxScore: st.best_score } : {}),
+        ...(score !== undefined ? { score, maxScore: st.match_best } : {}),
       };
     });
   })();
