@@ -194,7 +194,7 @@ export class GameMain extends Main {
     DataCenter.isShare = true;
     const game = (DataCenter.config as { game?: { share_list?: string[]; share_img?: string[] } } | undefined)
       ?.game;
-    const picture = randomItem(game?.share_img ?? []);
+    const picture = GameMain.wiring?.plugin.ownSharePicture ? undefined : randomItem(game?.share_img ?? []);
     return {
       title: randomItem(game?.share_list ?? []) ?? "",
       imageUrl: picture ? resourceAddress(picture) : (ShareManager.imageURL ?? ""),

@@ -82,6 +82,8 @@ export interface GamePlugin<Start, Move = unknown> {
   config: Omit<MainConfig, "gameId" | "baseURL" | "userId" | "offerId" | "hubAppId">;
   /** The share card's default picture, from the resource server's address. */
   shareImage?(cdnURL: string): string;
+  /** The share menu's card always shows `shareImage`, never one of the configuration's `share_img`. */
+  ownSharePicture?: boolean;
   /** Runs before anything else is made: the package's resources (its animation table, its pictures' base). */
   prepare?(settings: GameSettings): void;
   /** Registers the package's own classes (its match scene and views) under their dotted names. */

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mainConfig } from "../../app/main.ts";
+import { GameMain, mainConfig } from "../../app/main.ts";
 import { StartError } from "../../app/plugin.ts";
 import { registerGame } from "../../app/start.ts";
 import { Loader } from "../../engine/index.ts";
+import { DataCenter } from "../../framework/data/data-center.ts";
 import { EventDispatcher } from "../../framework/events/event-dispatcher.ts";
 import { setSocket } from "../../framework/globals.ts";
+import { ShareManager } from "../../framework/services/share-manager.ts";
 import type { PlayerInfo } from "../../protocol/socket.ts";
 import { startShellTest, stopShellTest } from "../../shell/test-kit.ts";
 import { brick, pkParams } from "./plugin.ts";
@@ -60,6 +62,19 @@ describe("brick main", () => {
     expect(p.otherInfo.sexImg).toBe(img);
     expect(p.otherInfo.isRobot).toBe(kind === "random" ? 1 : undefined);
     expect(p.myInfo.user_name!.length).toBeLessThan("一个很长很长的名字".length);
+  });
+
+  it("the share menu's card marks a share under way and shows the package's own picture", () => {
+    const before = GameMain.wiring;
+    GameMain.wiring = { plugin: brick } as never;
+    ShareManager.imageURL = "http://res.test/cdn/zorrel/share_icon2.png";
+    DataCenter.config = { game: { share_list: ["来玩"], share_img: ["share/brick-1.png"] } } as never;
+    const main = Object.create(GameMain.prototype) as GameMain;
+    expect(main.onShareAppMessage()).toEqual({ title: "来玩", imageUrl: ShareManager.imageURL, query: "" });
+    expect(DataCenter.isShare).toBe(true);
+    DataCenter.isShare = undefined;
+    DataCenter.config = undefined;
+    GameMain.wiring = before;
   });
 
   it.each([[undefined], [{ pk_data: [[1, 0, 7, 1]] }], [{ pk_data: [] }]])("refuses start data %j", (raw) => {

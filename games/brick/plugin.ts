@@ -88,6 +88,7 @@ export const brick: GamePlugin<BrickStart> = {
     release: BUILD_NUMBER,
   },
   shareImage: (cdnURL) => `${cdnURL}zorrel/share_icon2.png`,
+  ownSharePicture: true,
   register(reg: ClassRegistry) {
     reg.register("ui.GameUI", GameUI);
     reg.register("ui.BrickUI", BrickUI);
