@@ -5,8 +5,11 @@ import Database from "better-sqlite3";
 
 export type DB = Database.Database;
 
-/** Each entry moves the schema one version up; never edit a shipped entry, append a new one. */
-const MIGRATIONS: string[] = [
+/**
+ * Each entry moves the schema one version up; never edit a shipped entry, append a new one. A step that must look
+ * before it changes (a column that may be there already) is a function of the database.
+ */
+const MIGRATIONS: (string | ((db: DB) => void))[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -166,10 +169,14 @@ const MIGRATIONS: string[] = [
   `,
   // The best score of matches apart from the single-player best, which the world score list ranks. Rows of
   // before cannot tell the two apart: both start from the one best they kept.
-  `
-  ALTER TABLE stats ADD COLUMN match_best INTEGER NOT NULL DEFAULT 0;
-  UPDATE stats SET match_best = best_score;
-  `,
+  (db) => {
+    const columns = db.prepare("SELECT name FROM pragma_table_info('stats')").all() as { name: string }[];
+    if (columns.some((c) => c.name === "match_best")) return;
+    db.exec(`
+      ALTER TABLE stats ADD COLUMN match_best INTEGER NOT NULL DEFAULT 0;
+      UPDATE stats SET match_best = best_score;
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -217,7 +224,9 @@ function migrate(db: DB): void {
   const current = Number(db.pragma("user_version", { simple: true }));
   for (let v = current; v < MIGRATIONS.length; v++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[v]!);
+      const step = MIGRATIONS[v]!;
+      if (typeof step === "string") db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

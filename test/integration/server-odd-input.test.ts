@@ -207,9 +207,11 @@ describe("payloads past their caps", () => {
     await b.next("betpk");
     await a.next("betpk");
     a.send("defeated", {});
-    await b.next("endpk");
+    const end = (await b.next("endpk")).value as Record<string, { user_id: number; maxScore?: number }>;
+    const best = Object.fromEntries([end.win_user!, end.lose_user!].map((u) => [u.user_id, u.maxScore]));
+    expect(best).toEqual({ [a.login!.id]: undefined, [b.login!.id]: 12 });
     const rank = await b.call("ranking_list", { game_id: 1001, type: 1 });
-    expect(rank.value.list.map((r: { score_with_unit: string }) => r.score_with_unit)).toEqual(["12分"]);
+    expect(rank.value.list).toEqual([]);
     await a.close();
     await b.close();
   });
