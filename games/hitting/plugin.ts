@@ -5,6 +5,7 @@ import { BitmapFont, Loader, type LoadItem, registerBitmapFont } from "../../eng
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { formatName } from "../../framework/util/text.ts";
 import {
+  forSeat,
   type HittingBet,
   type HittingStart,
   HittingWireError,
@@ -116,10 +117,11 @@ export const hitting: GamePlugin<HittingStart, HittingBet> = {
     // a friend is never a robot; a random match takes it from the server's match list
     const robot = match.kind === "random" ? Number(match.other.isRobot) === 1 : undefined;
     const params: PkParams = { myInfo: player(match.self), otherInfo: player(match.other, robot) };
+    const start = forSeat(match.start, Number(match.self.user_id));
     const make = () =>
-      new GameScene(params, match.start, {
+      new GameScene(params, start, {
         services,
-        gameTime: gameTime(match.start),
+        gameTime: gameTime(start),
         random: Math.random,
         anim: (name) => buildAnim(GameSpine[name as keyof typeof GameSpine]),
         sound: (name) => playSound(name),

@@ -41,6 +41,8 @@ export interface HittingStart {
   game_time?: number;
   /** The match's room. */
   room_name?: string;
+  /** The seats `person` and `random_time` are given for: [0] the first seat's player, [1] the other's. */
+  seat_ids?: [number, number];
 }
 
 /**
@@ -126,7 +128,19 @@ export function parseHittingStart(raw: unknown): HittingStart {
   };
   if (rec.game_time !== undefined) start.game_time = int(rec, "game_time", 1, 3600);
   if (typeof rec.room_name === "string") start.room_name = rec.room_name;
+  if (rec.seat_ids !== undefined) start.seat_ids = pair(rec, "seat_ids", 0, Number.MAX_SAFE_INTEGER);
   return start;
+}
+
+/**
+ * The start as one seat sees it: `person` and `random_time` are the first seat's [own, opponent]; the second seat
+ * takes them the other way round, so that both screens show each player with the same character and offset.
+ */
+export function forSeat(start: HittingStart, ownId: number): HittingStart {
+  if (!start.seat_ids || start.seat_ids[1] !== ownId) return start;
+  const [p0, p1] = start.person;
+  const [t0, t1] = start.random_time;
+  return { ...start, person: [p1, p0], random_time: [t1, t0] };
 }
 
 function optNum(rec: Record<string, unknown>, key: string, min: number, max: number): number | undefined {

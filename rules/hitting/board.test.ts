@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  forSeat,
   type HittingBet,
   type HittingStart,
   parseHittingBet,
@@ -405,6 +406,22 @@ describe("wire checks", () => {
       expect(() => parseHittingStart({ ...good, ...change })).toThrow(msg);
     }
     expect(() => parseHittingStart(null)).toThrow(/record/);
+  });
+
+  it.each([
+    ["the first seat", 5, [0, 1], [100, 900]],
+    ["the second seat", 6, [1, 0], [900, 100]],
+    ["a start without seats", undefined, [0, 1], [100, 900]],
+  ] as const)("%s sees itself with its own character and offset", (_who, own, person, offsets) => {
+    const start = parseHittingStart({
+      ...good,
+      person: [0, 1],
+      random_time: [100, 900],
+      ...(own ? { seat_ids: [5, 6] } : {}),
+    });
+    const seen = forSeat(start, own ?? 6);
+    expect(seen.person).toEqual(person);
+    expect(seen.random_time).toEqual(offsets);
   });
 
   it("checks bets field by field", () => {

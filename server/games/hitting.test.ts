@@ -59,6 +59,7 @@ describe("hitting start", () => {
     expect(t.ladder_rate).toBe(0.05);
     expect(t.game_time).toBe(60);
     expect(new Set(t.person)).toEqual(new Set([0, 1]));
+    expect(t.seat_ids).toEqual([ME, HER]);
     expect(t.random_time.every((r) => r >= 0 && r < t.gloves_move_time)).toBe(true);
   });
 });

@@ -120,7 +120,12 @@ export const hittingRules: GameRules<HittingState> = {
     for (const s of ctx.seats)
       if (!s.isRobot) seats[s.userId] = { throws: 0, score: 0, hits: TARGETS.map(() => 0) };
     return {
-      data: { room_name: ctx.roomName, game_time: ctx.config.game_time, ...tuning },
+      data: {
+        room_name: ctx.roomName,
+        game_time: ctx.config.game_time,
+        seat_ids: ctx.seats.map((s) => s.userId),
+        ...tuning,
+      },
       state: { tuning, startAt: ctx.now(), seats, robotScore: 0, ended: false },
     };
   },
