@@ -240,6 +240,26 @@ function loadingPictures(): Picture[] {
   ];
 }
 
+/** The grade rooms' fields of the brick design: title and badge only, the room's figures drawn by the screen. */
+function gradeFields(): Picture[] {
+  const field = (name: string, title: string, colors: [string, string, string]) =>
+    picture(name, 750, 250, (g, w, h) => {
+      panel(g, 40, 10, w - 80, h - 20, 40, { top: colors[0], bottom: colors[1], rim: colors[2] });
+      label(g, title, 180, h / 2, 56, "#ffffff", colors[2]);
+      g.save();
+      g.translate(600, 80);
+      g.scale(0.56, 0.56);
+      brickFace(g, 2, CELL_WIDTH, CELL_HEIGHT);
+      g.restore();
+    });
+  return [
+    field("btn_1.png", "新手场", ["#81c784", "#2e7d32", "#1b5e20"]),
+    field("btn_2.png", "初级场", ["#64b5f6", "#1e63d6", "#0b2f75"]),
+    field("btn_3.png", "中级场", ["#ba68c8", "#7b1fa2", "#4a0072"]),
+    textButton("gameMode_btn_4.png", 300, 80, "快速开始", ["#ffe082", "#ff9800"], "#a35400"),
+  ];
+}
+
 /** The rules picture the hub links to. */
 function helpPicture(): Picture {
   const lines = [
@@ -430,6 +450,8 @@ export function drawAll(): void {
       g.restore();
     },
   });
+  // brick's grade-room design puts its figures elsewhere on each field than the shared fields' captions
+  writeAtlas(ATLAS_DIR, "MatchGrade", gradeFields());
   writePicture(HELP, helpPicture());
   for (const pic of hintPictures()) writePicture(join(root, "Com", pic.name), pic);
   // the season result's hub button names the home folder in lower case
