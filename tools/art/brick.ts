@@ -240,12 +240,19 @@ function loadingPictures(): Picture[] {
   ];
 }
 
-/** The grade rooms' fields of the brick design: title and badge only, the room's figures drawn by the screen. */
+/**
+ * The grade rooms' fields of the brick design: title, badge and captions beside where that design puts each room's
+ * stake, head count and entry range (in other places on each field).
+ */
 function gradeFields(): Picture[] {
-  const field = (name: string, title: string, colors: [string, string, string]) =>
+  type At = { stake: number; count: number; range: number };
+  const field = (name: string, title: string, colors: [string, string, string], at: At) =>
     picture(name, 750, 250, (g, w, h) => {
       panel(g, 40, 10, w - 80, h - 20, 40, { top: colors[0], bottom: colors[1], rim: colors[2] });
       label(g, title, 180, h / 2, 56, "#ffffff", colors[2]);
+      label(g, "单局赢", at.stake, 104, 22, "#fff8c4", colors[2]);
+      label(g, "在线", at.count, 190, 20, "#fff8c4", "");
+      label(g, "入场", at.range, 190, 20, "#fff8c4", "");
       g.save();
       g.translate(600, 80);
       g.scale(0.56, 0.56);
@@ -253,9 +260,9 @@ function gradeFields(): Picture[] {
       g.restore();
     });
   return [
-    field("btn_1.png", "新手场", ["#81c784", "#2e7d32", "#1b5e20"]),
-    field("btn_2.png", "初级场", ["#64b5f6", "#1e63d6", "#0b2f75"]),
-    field("btn_3.png", "中级场", ["#ba68c8", "#7b1fa2", "#4a0072"]),
+    field("btn_1.png", "新手场", ["#81c784", "#2e7d32", "#1b5e20"], { stake: 444, count: 294, range: 440 }),
+    field("btn_2.png", "初级场", ["#64b5f6", "#1e63d6", "#0b2f75"], { stake: 328, count: 194, range: 320 }),
+    field("btn_3.png", "中级场", ["#ba68c8", "#7b1fa2", "#4a0072"], { stake: 428, count: 296, range: 434 }),
     textButton("gameMode_btn_4.png", 300, 80, "快速开始", ["#ffe082", "#ff9800"], "#a35400"),
   ];
 }
