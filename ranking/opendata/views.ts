@@ -94,8 +94,11 @@ export class RankView extends RankViewUI {
   protected override createChildren(): void {
     super.createChildren();
     this.entries = [];
+    // the white behind the list covers the list's whole laid-out place, as the server list's on the other tab does,
+    // however few rows it shows
     this.bg = new Sprite();
     this.bg.pos(this.listView.x, this.listView.y);
+    this.bg.graphics.drawRect(0, 0, this.listView.width, this.listView.height, "#ffffff");
     this.addChildAt(this.bg, 0);
     this.listView.itemRender = RankCell;
     this.listView.renderHandler = new Handler(this, this.renderRow);
@@ -112,8 +115,6 @@ export class RankView extends RankViewUI {
     this.listView.height = rows * family.rowHeight;
     this.listView.array = list;
     this.listView.scrollTo(0);
-    this.bg.graphics.clear();
-    if (rows > 0) this.bg.graphics.drawRect(0, 0, this.listView.width, this.listView.height, "#ffffff");
   }
 
   reloadMyRankViewData(entry: Entry): void {
