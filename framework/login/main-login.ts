@@ -275,7 +275,7 @@ function gameAddress(): string {
   return String(base ?? "") + SocketConfig.zone;
 }
 
-function wantedAddress(main: Main): string {
+function wantedAddress(): string {
   const raw = DataCenter.rawData ?? {};
   if (frameworkProfile.timedRaceSocket) {
     const base = LoginConfig.nativeApp ? raw.app_timing_url : raw.timing_url;
@@ -346,7 +346,7 @@ export function initClient(main: Main): void {
 
 export function changeClientURL(main: Main): void {
   if (main.params.useSocket === false) return;
-  const wanted = wantedAddress(main);
+  const wanted = wantedAddress();
   const client = $socket;
   if (!(client instanceof Client) || client.destroyed) {
     // A re-login before any socket exists sets one up for the wanted address.
