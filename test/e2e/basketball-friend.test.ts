@@ -1,47 +1,22 @@
 // A friend battle of the basketball package between two tabs of the emulated device against the real back end: the
 // host's room card opened by the guest, both start, both throw with the mouse, and both result screens agree on
 // the totals and the winner; no beans move.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { loadConfig } from "../../server/config/index.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { aim } from "../harness/basketball.ts";
-import { drag, tapControl, until } from "./device-kit.ts";
+import { deviceWorld, drag, tapControl, until } from "./game-page.ts";
 import { gameFrame } from "./waits.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
 /** A short match clock keeps the test short; the devices read it from the configuration. */
 const GAME_TIME = 10;
 
-beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "basketball");
-  if (!pkg) throw new Error("no basketball package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "basketball-friend-"));
-  const config = loadConfig();
-  config.games.get(1010)!.game.game_time = GAME_TIME;
-  server = await startServer({
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-    config,
-    settings: { matchGraceMs: 1000 },
-  });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+const world = deviceWorld({
+  packages: ["basketball"],
+  dataPrefix: "basketball-friend-",
+  settings: { matchGraceMs: 1000 },
+  configure: (config) => {
+    config.games.get(1010)!.game.game_time = GAME_TIME;
+  },
 });
 
 const NAV = "globalThis.$navigator";
@@ -52,12 +27,12 @@ const ON_HOME = `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && global
 const notFound: string[] = [];
 
 async function home(user: string): Promise<{ page: Page; frame: Frame }> {
-  const page = await browser.newPage({ viewport: { width: 1000, height: 860 } });
+  const page = await world.browser.newPage({ viewport: { width: 1000, height: 860 } });
   page.on("pageerror", (e) => console.error(`${user} page error:`, e.message));
   page.on("response", (r) => {
     if (r.status() === 404) notFound.push(r.url());
   });
-  await page.goto(`${server.url}basketball/?user=${user}`);
+  await page.goto(`${world.server.url}basketball/?user=${user}`);
   await page.getByText("允许").click({ timeout: 15000 });
   await page.reload();
   const frame = await gameFrame(page);

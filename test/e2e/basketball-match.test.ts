@@ -1,54 +1,23 @@
 // The basketball package in the emulated device against the real back end: login, the home, a grade room, a match
 // against the server's robot played by flicking balls with the mouse, and the result screen; screenshots along the
 // way compared with references.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { loadConfig } from "../../server/config/index.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { aim } from "../harness/basketball.ts";
-import { drag, regionShot, tapAt as tap, until } from "./device-kit.ts";
+import { deviceWorld, drag, shot, tap, until } from "./game-page.ts";
 import { gameFrame } from "./waits.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
-
-/** Pixel share a screenshot may differ from its reference (text rendering, avatars). */
-const TOLERANCE = 0.03;
 /** A short match clock keeps the test short; the devices read it from the configuration. */
 const GAME_TIME = 12;
 
-beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "basketball");
-  if (!pkg) throw new Error("no basketball package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "basketball-e2e-"));
-  const config = loadConfig();
-  config.games.get(1010)!.game.game_time = GAME_TIME;
-  server = await startServer({
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-    config,
-    settings: { robotWaitMs: 300, matchGraceMs: 1000 },
-  });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+const world = deviceWorld({
+  packages: ["basketball"],
+  dataPrefix: "basketball-e2e-",
+  settings: { robotWaitMs: 300, matchGraceMs: 1000 },
+  configure: (config) => {
+    config.games.get(1010)!.game.game_time = GAME_TIME;
+  },
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-const shot = (page: Page, frame: Frame, name: string, region: [number, number, number, number]) =>
-  regionShot(page, frame, name, region, TOLERANCE);
 
 const SCENE = "globalThis.$navigator.visibleScene";
 const VISIBLE = `(globalThis.$navigator && ${SCENE} && ${SCENE}.view)`;
@@ -67,10 +36,10 @@ async function ballInReach(frame: Frame): Promise<{ i: number; x: number; y: num
 
 describe("the basketball package", () => {
   it("logs in, opens a grade room, plays the server's robot by flicking balls and reaches the result", async () => {
-    const page = await browser.newPage();
+    const page = await world.browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${server.url}basketball/?user=e2e-basketball`);
+    await page.goto(`${world.server.url}basketball/?user=e2e-basketball`);
     const allow = page.getByText("允许");
     const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
       () => true,

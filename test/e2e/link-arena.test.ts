@@ -1,73 +1,21 @@
 // The link-match arena and the guided first game in the emulated device against the real back end: the room
 // opened through the home's `createArenaScene`, a race against robots played by tapping pairs up to its result
 // and rewards, and a hub launch with code 6001 played through the guide to its way back to the hub.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { loadConfig } from "../../server/config/index.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
-import { compareWithReference } from "./shell-harness.ts";
-import { gameFrame, settledShot } from "./waits.ts";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { deviceWorld, shot, tap, until } from "./game-page.ts";
+import { gameFrame } from "./waits.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
-
-const TOLERANCE = 0.03;
 const RACE_S = 12;
 
-beforeAll(async () => {
-  for (const name of ["link", "bridge"]) {
-    const pkg = listPackages().find((p) => p.name === name);
-    if (!pkg) throw new Error(`no ${name} package`);
-    await buildPackage(pkg, { minify: false });
-  }
-  dataDir = mkdtempSync(join(tmpdir(), "link-arena-e2e-"));
-  const config = loadConfig();
-  config.games.get(1016)!.game.game_time = RACE_S;
-  server = await startServer({
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-    config,
-    settings: { robotWaitMs: 300, raceRobotWaitMs: 800, matchGraceMs: 500 },
-  } as never);
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+const world = deviceWorld({
+  packages: ["link", "bridge"],
+  dataPrefix: "link-arena-e2e-",
+  settings: { robotWaitMs: 300, raceRobotWaitMs: 800, matchGraceMs: 500 },
+  configure: (config) => {
+    config.games.get(1016)!.game.game_time = RACE_S;
+  },
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
-  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
-}
-
-async function toPage(frame: Frame, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await (await frame.frameElement()).boundingBox())!;
-  const s = box.width / 750;
-  return { x: box.x + x * s, y: box.y + (box.height - 1334 * s) / 2 + y * s };
-}
-
-async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void> {
-  const p = await toPage(frame, x, y);
-  await page.mouse.click(p.x, p.y);
-}
-
-async function shot(page: Page, frame: Frame, name: string, region: [number, number, number, number]) {
-  const a = await toPage(frame, region[0], region[1]);
-  const b = await toPage(frame, region[2], region[3]);
-  const clip = { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-  const png = await settledShot(() => page.screenshot({ clip }));
-  expect(compareWithReference(name, png), name).toBeLessThanOrEqual(TOLERANCE);
-}
 
 const VISIBLE =
   "(globalThis.$navigator && globalThis.$navigator.visibleScene && globalThis.$navigator.visibleScene.view)";
@@ -76,7 +24,7 @@ const SCENE = "globalThis.$navigator.visibleScene";
 /** Opens the link package as a device user, past the first start's prompt. */
 async function open(page: Page, query: string, pkg = "link"): Promise<Frame> {
   page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${server.url}${pkg}/?${query}`);
+  await page.goto(`${world.server.url}${pkg}/?${query}`);
   const allow = page.getByText("允许");
   const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
     () => true,
@@ -103,7 +51,7 @@ function cellPoint(view: string, row: string, col: string): string {
 
 describe("the link arena in the browser", () => {
   it("opens the room through createArenaScene, races robots by tapping and shows the result and rewards", async () => {
-    const page = await browser.newPage();
+    const page = await world.browser.newPage();
     let frame = await open(page, "user=e2e-arena");
     await until(frame, `${VISIBLE} && ${VISIBLE}.bt_arena`);
     frame = await gameFrame(page);
@@ -144,7 +92,7 @@ describe("the link arena in the browser", () => {
   }, 120000);
 
   it("plays the guided first game from a hub launch with code 6001 to its way back", async () => {
-    const page = await browser.newPage();
+    const page = await world.browser.newPage();
     const referrer = encodeURIComponent(JSON.stringify({ appId: "mx-hub", extraData: { to: 6001 } }));
     const frame = await open(page, `user=e2e-guide&referrer=${referrer}`);
     await until(frame, `globalThis.$linkGuide && globalThis.$linkGuide.gameView`, 30000);
@@ -168,7 +116,7 @@ describe("the link arena in the browser", () => {
   }, 120000);
 
   it("opens the stick-bridge red-packet room in its own design", async () => {
-    const page = await browser.newPage();
+    const page = await world.browser.newPage();
     let frame = await open(page, "user=e2e-bridge-room", "bridge");
     await until(frame, `${VISIBLE} && ${VISIBLE}.event && globalThis.$navigator.scenes.length === 1`, 30000);
     frame = await gameFrame(page);

@@ -1,46 +1,16 @@
 // The link-match package in the emulated device against the real back end: login, grade room, a robot match
 // played by clicking pairs, and the result screen; screenshots along the way compared with references.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
-import { shot, tap, until, VISIBLE } from "./game-page.ts";
+import { describe, expect, it } from "vitest";
+import { deviceWorld, shot, tap, until, VISIBLE } from "./game-page.ts";
 import { gameFrame } from "./waits.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
-
-beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "link");
-  if (!pkg) throw new Error("no link package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "link-e2e-"));
-  server = await startServer({
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-    settings: { robotWaitMs: 300 },
-  } as never);
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+const world = deviceWorld({ packages: ["link"], dataPrefix: "link-e2e-", settings: { robotWaitMs: 300 } });
 
 describe("the link-match package", () => {
   it("logs in, opens a grade room, plays a robot match by clicking and reaches the result", async () => {
-    const page = await browser.newPage();
+    const page = await world.browser.newPage();
     page.on("pageerror", (e) => console.error("page error:", e.message));
-    await page.goto(`${server.url}link/?user=e2e-link`);
+    await page.goto(`${world.server.url}link/?user=e2e-link`);
     // the first start asks for the user's information; the next start logs in with it
     const allow = page.getByText("允许");
     const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
