@@ -4,7 +4,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { aim } from "../harness/basketball.ts";
-import { deviceWorld, drag, tapControl, until } from "./game-page.ts";
+import { deviceWorld, drag, SCENE, tapControl, until, VISIBLE } from "./game-page.ts";
 import { gameFrame } from "./waits.ts";
 
 /** A short match clock keeps the test short; the devices read it from the configuration. */
@@ -20,8 +20,6 @@ const world = deviceWorld({
 });
 
 const NAV = "globalThis.$navigator";
-const SCENE = `${NAV}.visibleScene`;
-const VISIBLE = `(${NAV} && ${SCENE} && ${SCENE}.view)`;
 const ON_HOME = `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && globalThis.game.isLogined`;
 
 const notFound: string[] = [];

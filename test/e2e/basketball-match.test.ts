@@ -4,7 +4,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { aim } from "../harness/basketball.ts";
-import { deviceWorld, drag, shot, tap, until } from "./game-page.ts";
+import { deviceWorld, drag, openGame, SCENE, shot, tap, until, VISIBLE } from "./game-page.ts";
 import { gameFrame } from "./waits.ts";
 
 /** A short match clock keeps the test short; the devices read it from the configuration. */
@@ -18,9 +18,6 @@ const world = deviceWorld({
     config.games.get(1010)!.game.game_time = GAME_TIME;
   },
 });
-
-const SCENE = "globalThis.$navigator.visibleScene";
-const VISIBLE = `(globalThis.$navigator && ${SCENE} && ${SCENE}.view)`;
 
 /** A ball lying within reach, in design coordinates, or null. */
 async function ballInReach(frame: Frame): Promise<{ i: number; x: number; y: number } | null> {
@@ -39,17 +36,7 @@ describe("the basketball package", () => {
     const page = await world.browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${world.server.url}basketball/?user=e2e-basketball`);
-    const allow = page.getByText("允许");
-    const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
-      () => true,
-      () => false,
-    );
-    if (asked) {
-      await allow.click();
-      await page.reload();
-    }
-    let frame = await gameFrame(page);
+    let frame = await openGame(page, `${world.server.url}basketball/?user=e2e-basketball`);
     await until(frame, `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && globalThis.game.isLogined`);
     frame = await gameFrame(page);
     await shot(page, frame, "basketball-home", [0, 150, 750, 1240]);

@@ -11,11 +11,12 @@ import { type BackendConfig, loadConfig } from "../../server/config/index.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { findChromium } from "../../tools/chromium.ts";
 import { compareWithReference } from "./shell-harness.ts";
-import { settledShot } from "./waits.ts";
+import { gameFrame, settledShot } from "./waits.ts";
 
-/** The visible scene's view, read through the game's published navigator. */
-export const VISIBLE =
-  "(globalThis.$navigator && globalThis.$navigator.visibleScene && globalThis.$navigator.visibleScene.view)";
+/** The visible scene, read through the game's published navigator. */
+export const SCENE = "globalThis.$navigator.visibleScene";
+/** The visible scene's view, or a falsy value while there is none. */
+export const VISIBLE = `(globalThis.$navigator && ${SCENE} && ${SCENE}.view)`;
 
 /** Pixel share a screenshot may differ from its reference (text rendering, the ticker, avatars). */
 export const TOLERANCE = 0.03;
@@ -66,6 +67,22 @@ export function deviceWorld(o: {
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
   return world;
+}
+
+/** Opens a game's page and returns the game's frame, past the prompt for the user's information of a first start
+ * (granted, and the page started again, as the game then logs in with it). */
+export async function openGame(page: Page, url: string): Promise<Frame> {
+  await page.goto(url);
+  const allow = page.getByText("允许");
+  const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) {
+    await allow.click();
+    await page.reload();
+  }
+  return gameFrame(page);
 }
 
 /** Waits until `test` holds inside the game. */

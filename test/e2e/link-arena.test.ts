@@ -3,7 +3,7 @@
 // and rewards, and a hub launch with code 6001 played through the guide to its way back to the hub.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { deviceWorld, shot, tap, until } from "./game-page.ts";
+import { deviceWorld, openGame, SCENE, shot, tap, until, VISIBLE } from "./game-page.ts";
 import { gameFrame } from "./waits.ts";
 
 const RACE_S = 12;
@@ -17,24 +17,10 @@ const world = deviceWorld({
   },
 });
 
-const VISIBLE =
-  "(globalThis.$navigator && globalThis.$navigator.visibleScene && globalThis.$navigator.visibleScene.view)";
-const SCENE = "globalThis.$navigator.visibleScene";
-
 /** Opens the link package as a device user, past the first start's prompt. */
 async function open(page: Page, query: string, pkg = "link"): Promise<Frame> {
   page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${world.server.url}${pkg}/?${query}`);
-  const allow = page.getByText("允许");
-  const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
-    () => true,
-    () => false,
-  );
-  if (asked) {
-    await allow.click();
-    await page.reload();
-  }
-  return gameFrame(page);
+  return openGame(page, `${world.server.url}${pkg}/?${query}`);
 }
 
 /** The stage point of a board cell of a view with `boxGrids`. */

@@ -1,7 +1,7 @@
 // The link-match package in the emulated device against the real back end: login, grade room, a robot match
 // played by clicking pairs, and the result screen; screenshots along the way compared with references.
 import { describe, expect, it } from "vitest";
-import { deviceWorld, shot, tap, until, VISIBLE } from "./game-page.ts";
+import { deviceWorld, openGame, shot, tap, until, VISIBLE } from "./game-page.ts";
 import { gameFrame } from "./waits.ts";
 
 const world = deviceWorld({ packages: ["link"], dataPrefix: "link-e2e-", settings: { robotWaitMs: 300 } });
@@ -10,18 +10,7 @@ describe("the link-match package", () => {
   it("logs in, opens a grade room, plays a robot match by clicking and reaches the result", async () => {
     const page = await world.browser.newPage();
     page.on("pageerror", (e) => console.error("page error:", e.message));
-    await page.goto(`${world.server.url}link/?user=e2e-link`);
-    // the first start asks for the user's information; the next start logs in with it
-    const allow = page.getByText("允许");
-    const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
-      () => true,
-      () => false,
-    );
-    if (asked) {
-      await allow.click();
-      await page.reload();
-    }
-    let frame = await gameFrame(page);
+    let frame = await openGame(page, `${world.server.url}link/?user=e2e-link`);
     await until(frame, `${VISIBLE} && ${VISIBLE}.bt_randMatch`);
     frame = await gameFrame(page);
     await shot(page, frame, "link-home", [0, 250, 750, 1000]);
