@@ -13,7 +13,7 @@ import { seeded, freshSeed } from "../random.ts";
 import { RobotDriver } from "../robots/robots.ts";
 import { TimerGroup, type Timer } from "../timers.ts";
 import { isWriteFault } from "../store/pending.ts";
-import { settleMatch } from "./settle.ts";
+import { SETTLED_LATER, settleMatch } from "./settle.ts";
 import type { Session } from "./session.ts";
 
 /** matched: waiting for `startmatch`; playing: after `startpkgame`; over: settled (rematch may follow). */
@@ -22,8 +22,8 @@ export type BattlePhase = "matched" | "playing" | "over";
 export interface BattleHooks {
   /** Called once when the battle leaves play (ended or cancelled), so counters and indexes can drop it. */
   onClosed(battle: Battle): void;
-  /** Takes over the `endpk` of a settled battle (race rounds add each player's place). */
-  ended?(battle: Battle, result: PkResult, outcome: Outcome): void;
+  /** Takes over the `endpk` of a settled battle (race rounds add each player's place); no result: it is written later. */
+  ended?(battle: Battle, result: PkResult | undefined, outcome: Outcome): void;
 }
 
 export interface BattleOptions {
@@ -321,9 +321,13 @@ export class Battle {
           },
         );
       } else this.refund();
-      const message = kept ? "结算稍后完成" : "结算失败，豆子未变动";
-      for (const seat of this.humans()) {
-        this.sessions.get(seat.userId)?.send(Command.GAME_END_PK, {}, Code.SERVER_ERROR, message);
+      const message = kept ? SETTLED_LATER : "结算失败，豆子未变动";
+      // A race round goes on with a result kept for later: its outcome is known, only the write waits.
+      if (kept && this.hooks.ended) this.hooks.ended(this, undefined, outcome);
+      else {
+        for (const seat of this.humans()) {
+          this.sessions.get(seat.userId)?.send(Command.GAME_END_PK, {}, Code.SERVER_ERROR, message);
+        }
       }
       this.close();
       return;

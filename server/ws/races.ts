@@ -13,6 +13,7 @@ import { type Scheduler, type Timer, TimerGroup } from "../timers.ts";
 import { FrameError, type Frame, intOf } from "./frames.ts";
 import type { GameServer } from "./game-server.ts";
 import { Series } from "./series.ts";
+import { noticeOf, writeOrKeep } from "./settle.ts";
 import type { Session } from "./session.ts";
 
 /** Racers of a room that starts when full, when its entry names no count. */
@@ -424,36 +425,46 @@ export class Races {
     const prizeText = this.rewardTable(race.gameId, race.entry.id);
     const now = this.b.now();
     const { store } = this.b;
-    store.db.transaction(() => {
-      if (
-        !store.stats.recordMatch({
-          roomName: race.roomName,
-          gameId: race.gameId,
-          kind: "race",
-          winnerId: ranks[0]?.user_id ?? 0,
-          result: ranks,
-          now,
-        })
-      ) {
-        return;
-      }
-      for (const r of ranks) {
-        const seat = race.seats.find((s) => s.userId === r.user_id)!;
-        // A racer who left keeps the place, not a prize: only those still racing at the end are paid.
-        if (seat.isRobot || !race.sessions.has(r.user_id)) continue;
-        const p = prizeOf(prizeText(r.rank));
-        if (p.gold > 0 || p.rmb > 0) {
-          store.ledger.apply(r.user_id, p.gold, p.rmb, "race_prize", race.roomName, now);
+    // Who is paid is fixed at the end: a write kept for later pays the same racers.
+    const present = new Set(race.sessions.keys());
+    const entryName = race.entry.name;
+    const write = () => {
+      const wins = store.db.transaction(() => {
+        const won: Backend["recentWins"] = [];
+        if (
+          !store.stats.recordMatch({
+            roomName: race.roomName,
+            gameId: race.gameId,
+            kind: "race",
+            winnerId: ranks[0]?.user_id ?? 0,
+            result: ranks,
+            now,
+          })
+        ) {
+          return won;
         }
-        if (p.rmb > 0) {
-          // "1元红包赛" reads on the ticker as 在1元红包赛中获得...
-          const gameName = race.entry.name.replace(/红包赛$/, "");
-          this.b.recentWins.unshift({ type: 1, name: r.user_name, gameName, award: p.rmb, award_type: 2 });
-          this.b.recentWins.length = Math.min(this.b.recentWins.length, RECENT_WINS);
+        for (const r of ranks) {
+          const seat = race.seats.find((s) => s.userId === r.user_id)!;
+          // A racer who left keeps the place, not a prize: only those still racing at the end are paid.
+          if (seat.isRobot || !present.has(r.user_id)) continue;
+          const p = prizeOf(prizeText(r.rank));
+          if (p.gold > 0 || p.rmb > 0) {
+            store.ledger.apply(r.user_id, p.gold, p.rmb, "race_prize", race.roomName, now);
+          }
+          if (p.rmb > 0) {
+            // "1元红包赛" reads on the ticker as 在1元红包赛中获得...
+            const gameName = entryName.replace(/红包赛$/, "");
+            won.push({ type: 1, name: r.user_name, gameName, award: p.rmb, award_type: 2 });
+          }
+          store.stats.countMatch(r.user_id, race.gameId, r.rank <= 3 ? 1 : -1, r.score, now);
         }
-        store.stats.countMatch(r.user_id, race.gameId, r.rank <= 3 ? 1 : -1, r.score, now);
-      }
-    })();
+        return won;
+      })();
+      // The ticker hears of a prize only once it is written.
+      this.b.recentWins.unshift(...wins.reverse());
+      this.b.recentWins.length = Math.min(this.b.recentWins.length, RECENT_WINS);
+    };
+    const written = writeOrKeep(this.b, `race ${race.roomName}`, write);
     race.broadcast(Command.GAME_END_PK, ranks);
     race.later(REWARD_DELAY_MS, () => {
       for (const r of ranks) {
@@ -469,7 +480,8 @@ export class Races {
           reward_lumo_gold: p.gold,
           reward_integral: 0,
         };
-        sess.send(Command.GAME_END_PKGAME, value);
+        // A write kept for later still names the place and prize, with the notice that payment follows.
+        sess.send(Command.GAME_END_PKGAME, value, ...noticeOf(written));
         if (sess.race === race) sess.race = undefined;
       }
       this.running.delete(race);

@@ -16,6 +16,7 @@ import { newSecret } from "../store/users.ts";
 import type { Timer } from "../timers.ts";
 import { Battle } from "./battle.ts";
 import type { Session } from "./session.ts";
+import { noticeOf, writeOrKeep } from "./settle.ts";
 
 /** Pause between the last match of a round and the next round's start, in ms. */
 export const ROUND_BREAK_MS = 3000;
@@ -110,7 +111,7 @@ export class Series {
   }
 
   /** A round match is over: the winner (a draw goes to a present player, else the first seat) moves on. */
-  private ended(battle: Battle, result: PkResult, outcome: Outcome, advancing: number): void {
+  private ended(battle: Battle, result: PkResult | undefined, outcome: Outcome, advancing: number): void {
     const [a, c] = battle.seats as [MatchSeat, MatchSeat];
     let winner = battle.seats.find((s) => s.userId === outcome.winnerId);
     if (!winner) {
@@ -121,13 +122,17 @@ export class Series {
     const { winRank, loseRank } = this.decided(winner, loser, advancing, false);
     for (const s of battle.seats) {
       if (s.isRobot) continue;
-      const value: RaceRoundResult = {
-        ...result,
+      const place = {
         ispromotion: this.isFinal ? 0 : this.round,
         rank: s === winner ? winRank : loseRank,
         prUserCount: advancing,
       };
-      battle.sessionOf(s.userId)?.send(Command.GAME_END_PK, value);
+      // A result written later still tells each player the place, with the notice that the write follows.
+      if (result)
+        battle
+          .sessionOf(s.userId)
+          ?.send(Command.GAME_END_PK, { ...result, ...place } satisfies RaceRoundResult);
+      else battle.sessionOf(s.userId)?.send(Command.GAME_END_PK, place, ...noticeOf("kept"));
     }
     this.roundDone();
   }
@@ -167,34 +172,35 @@ export class Series {
     const now = this.b.now();
     const { store } = this.b;
     const results = this.placed.map((p) => ({ ...p, prize: this.prizeText(p.rank) }));
-    store.db.transaction(() => {
-      const fresh = store.stats.recordMatch({
-        roomName: this.roomName,
-        gameId: this.gameId,
-        kind: "race",
-        winnerId: champion?.userId ?? 0,
-        result: results.map((r) => ({ user_id: r.seat.userId, rank: r.rank, prize: r.prize })),
-        now,
-      });
-      if (!fresh) return;
-      for (const r of results) {
-        const p = prizeOf(r.prize);
-        if (!r.seat.isRobot && (p.gold > 0 || p.rmb > 0)) {
-          store.ledger.apply(r.seat.userId, p.gold, p.rmb, "race_prize", this.roomName, now);
+    const write = () => {
+      const wins = store.db.transaction(() => {
+        const won: Backend["recentWins"] = [];
+        const fresh = store.stats.recordMatch({
+          roomName: this.roomName,
+          gameId: this.gameId,
+          kind: "race",
+          winnerId: champion?.userId ?? 0,
+          result: results.map((r) => ({ user_id: r.seat.userId, rank: r.rank, prize: r.prize })),
+          now,
+        });
+        if (!fresh) return won;
+        for (const r of results) {
+          const p = prizeOf(r.prize);
+          if (!r.seat.isRobot && (p.gold > 0 || p.rmb > 0)) {
+            store.ledger.apply(r.seat.userId, p.gold, p.rmb, "race_prize", this.roomName, now);
+          }
+          if (!r.seat.isRobot && p.rmb > 0) {
+            const gameName = this.entry.name.replace(/红包赛$/, "");
+            won.push({ type: 1, name: r.seat.info.user_name, gameName, award: p.rmb, award_type: 2 });
+          }
         }
-        if (!r.seat.isRobot && p.rmb > 0) {
-          const gameName = this.entry.name.replace(/红包赛$/, "");
-          this.b.recentWins.unshift({
-            type: 1,
-            name: r.seat.info.user_name,
-            gameName,
-            award: p.rmb,
-            award_type: 2,
-          });
-          this.b.recentWins.length = Math.min(this.b.recentWins.length, 20);
-        }
-      }
-    })();
+        return won;
+      })();
+      // The ticker hears of a prize only once it is written.
+      this.b.recentWins.unshift(...wins.reverse());
+      this.b.recentWins.length = Math.min(this.b.recentWins.length, 20);
+    };
+    const written = writeOrKeep(this.b, `race ${this.roomName}`, write);
     for (const r of results) {
       if (r.seat.isRobot) continue;
       const sess = this.sessions.get(r.seat.userId);
@@ -208,7 +214,8 @@ export class Series {
         is_reward: p.gold > 0 || p.rmb > 0,
         reward: r.prize,
       };
-      sess.send(Command.GAME_END_PKGAME, value);
+      // A write kept for later still names the place and prize, with the notice that payment follows.
+      sess.send(Command.GAME_END_PKGAME, value, ...noticeOf(written));
       if (sess.series === this) sess.series = undefined;
     }
   }

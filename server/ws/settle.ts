@@ -1,8 +1,38 @@
 // Settlement of a finished one-to-one match: beans, records and the match log in one transaction, then the result.
+import { Code } from "../../protocol/codes.ts";
 import type { PkResult, PkResultUser } from "../../protocol/socket.ts";
 import { DEFAULT_MAX_SCORE } from "../config/index.ts";
 import type { Backend } from "../context.ts";
 import type { GameRules, MatchContext, Outcome, Stakes } from "../games/types.ts";
+import { isWriteFault } from "../store/pending.ts";
+
+/** What the players hear when the store takes a result later. */
+export const SETTLED_LATER = "结算稍后完成";
+
+/** The code and message of the news sent after a settlement write ended as `writeOrKeep` says. */
+export function noticeOf(written: "written" | "kept" | "failed"): [number, string] {
+  return written === "written"
+    ? [Code.OK, ""]
+    : [Code.SERVER_ERROR, written === "kept" ? SETTLED_LATER : "结算失败"];
+}
+
+/**
+ * Runs a settlement write that is one transaction and writes nothing when run again after it went through. A store
+ * that cannot write just now keeps it to run again until it does ("kept"); any other fault drops it ("failed").
+ */
+export function writeOrKeep(b: Backend, what: string, write: () => void): "written" | "kept" | "failed" {
+  const failed = (e: unknown) =>
+    console.error(`SETTLE | ${what} | write failed:`, e instanceof Error ? e.message : e);
+  try {
+    write();
+    return "written";
+  } catch (e) {
+    failed(e);
+    if (!isWriteFault(e)) return "failed";
+    b.pending.keep(what, write, failed);
+    return "kept";
+  }
+}
 
 /** The grade room's stake and ticket: the winner takes the stake, each human pays the ticket; friends play free. */
 export function defaultStakes(

@@ -1,6 +1,7 @@
 // Arena races and server-played robots: enrolment, head counts, the start, relayed scores, ranking and prizes.
 import { afterEach, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
+import { RETRY_MS } from "../../server/store/pending.ts";
 import { ManualScheduler } from "../../server/timers.ts";
 import { REWARD_DELAY_MS } from "../../server/ws/races.ts";
 import { ROUND_BREAK_MS } from "../../server/ws/series.ts";
@@ -393,5 +394,96 @@ describe("a stick-bridge race of one-to-one rounds", () => {
       [1000, 0],
       [900, 0],
     ]);
+  });
+});
+
+describe("race results the store cannot write yet", () => {
+  const balances = (ps: Player[]) =>
+    ps.map((p) => {
+      const b = srv!.backend.store.ledger.balance(p.id)!;
+      return [b.gold, b.rmb];
+    });
+  const prizeRows = (ps: Player[]) =>
+    srv!.backend.store.db
+      .prepare(
+        `SELECT user_id FROM ledger WHERE reason = 'race_prize' AND user_id IN (${ps.map(() => "?").join(",")})`,
+      )
+      .all(...ps.map((p) => p.id)).length;
+
+  it("are kept when a race of four ends, and each prize is paid once when the store writes again", async () => {
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
+    const ps = await Promise.all([591, 592, 593, 594].map((id) => player(srv!.url, id)));
+    open.push(...ps);
+    for (const p of ps) await p.ask("promotionenroll", { type_id: 13 });
+    await Promise.all(ps.map((p) => p.next("startpkgame")));
+    ps[0]!.send("betpk", { user_bets: { userId: ps[0]!.id, score: 10 } });
+    await Promise.all(ps.map((p) => p.next("betpk")));
+    const { db } = srv.backend.store;
+    db.pragma("query_only = ON");
+    clock.advance(CLOCK_MS);
+    expect((await ps[0]!.next("endpk")).value[0].user_id).toBe(ps[0]!.id);
+    clock.advance(REWARD_DELAY_MS);
+    const told = await Promise.all(ps.map((p) => p.next("endpkgame")));
+    expect(told.map((f) => [f.code, f.message, f.value.rank])).toEqual(
+      [1, 2, 3, 4].map((rank) => [500, "结算稍后完成", rank]),
+    );
+    clock.advance(RETRY_MS);
+    expect(balances(ps)).toEqual([950, 950, 950, 950].map((g) => [g, 0]));
+    db.pragma("query_only = OFF");
+    clock.advance(RETRY_MS);
+    expect(balances(ps)).toEqual([1100, 1010, 980, 950].map((g) => [g, 0]));
+    clock.advance(RETRY_MS * 3);
+    expect(balances(ps)).toEqual([1100, 1010, 980, 950].map((g) => [g, 0]));
+    expect(prizeRows(ps)).toBe(3);
+    expect(srv.backend.pending.size).toBe(0);
+  });
+
+  it("let a stick-bridge race go on through its rounds, then pay each prize once when the store writes again", async () => {
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
+    const ps = await Promise.all([595, 596, 597, 598].map((id) => player(srv!.url, id, "river")));
+    open.push(...ps);
+    for (const p of ps) await p.ask("promotionenroll", { type_id: 5 });
+    await Promise.all(ps.map((p) => p.next("startpkgame")));
+    const { db } = srv.backend.store;
+    db.pragma("query_only = ON");
+    await ps[1]!.ask("defeated");
+    await ps[3]!.ask("defeated");
+    const round1 = await Promise.all(ps.map((p) => p.next("endpk")));
+    expect(round1.map((f) => [f.code, f.value.ispromotion, f.value.rank])).toEqual([
+      [500, 1, 1],
+      [500, 1, 3],
+      [500, 1, 2],
+      [500, 1, 4],
+    ]);
+    clock.advance(ROUND_BREAK_MS);
+    await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("startpkgame")));
+    await ps[2]!.ask("defeated");
+    await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("endpk")));
+    const last = await Promise.all(ps.map((p) => p.next("endpkgame")));
+    expect(last.map((f) => [f.code, f.message, f.value.rank])).toEqual([
+      [500, "结算稍后完成", 1],
+      [500, "结算稍后完成", 3],
+      [500, "结算稍后完成", 2],
+      [500, "结算稍后完成", 4],
+    ]);
+    const before = [900, 900, 900, 900].map((g) => [g, 0]);
+    expect(balances(ps)).toEqual(before);
+    clock.advance(RETRY_MS);
+    expect(balances(ps)).toEqual(before);
+    db.pragma("query_only = OFF");
+    const paid = [
+      [900, 1],
+      [900, 0],
+      [1000, 0],
+      [900, 0],
+    ];
+    clock.advance(RETRY_MS);
+    expect(balances(ps)).toEqual(paid);
+    clock.advance(RETRY_MS * 3);
+    expect(balances(ps)).toEqual(paid);
+    expect(prizeRows(ps)).toBe(2);
+    expect(srv.backend.pending.size).toBe(0);
   });
 });
