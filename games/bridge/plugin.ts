@@ -147,6 +147,7 @@ export const bridge: GamePlugin<BridgeStart> = {
     release: BUILD_NUMBER,
   },
   shareImage: (cdnURL) => `${cdnURL}wxgame/ferrik/share-icon.png`,
+  ownSharePicture: true,
   prepare: (settings) => setGameSpine(makeGameSpine(makeRes(settings.cdnURL))),
   register(reg: ClassRegistry) {
     registerBoard(reg);

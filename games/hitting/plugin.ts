@@ -94,6 +94,7 @@ export const hitting: GamePlugin<HittingStart, HittingBet> = {
     release: BUILD_NUMBER,
   },
   shareImage: (cdnURL) => join(cdnURL, "wxgame/Tandor/share/1.png"),
+  ownSharePicture: true,
   prepare: (settings) => {
     setGameSpine(makeGameSpine(makeRes(settings.cdnURL)));
     setSoundBase(settings.cdnURL);
