@@ -12,8 +12,7 @@ import type { GameRules, MatchContext, MatchKind, MatchSeat, MoveResult, Outcome
 import { seeded, freshSeed } from "../random.ts";
 import { RobotDriver } from "../robots/robots.ts";
 import { TimerGroup, type Timer } from "../timers.ts";
-import { isWriteFault } from "../store/pending.ts";
-import { SETTLED_LATER, settleMatch } from "./settle.ts";
+import { noticeOf, settleMatch, writeOrKeep } from "./settle.ts";
 import type { Session } from "./session.ts";
 
 /** matched: waiting for `startmatch`; playing: after `startpkgame`; over: settled (rematch may follow). */
@@ -299,34 +298,24 @@ export class Battle {
     if (this.phase !== "playing") return;
     this.phase = "over";
     this.stopTimers();
-    let result: PkResult | undefined;
-    try {
-      result = settleMatch(this.backend, this.rules, this.ctx, this.state, outcome);
-    } catch (e) {
-      console.error(`BATTLE | ${this.roomName} | settlement failed:`, e instanceof Error ? e.message : e);
-      // Nothing was written. A store that cannot write just now keeps the result for later; any other fault
-      // ends the match without a result, and the stakes go back.
-      const kept = isWriteFault(e);
-      if (kept) {
-        const { backend, rules, ctx, state } = this;
-        backend.pending.keep(
-          `settle ${this.roomName}`,
-          () => settleMatch(backend, rules, ctx, state, outcome),
-          (why) => {
-            console.error(
-              `BATTLE | ${ctx.roomName} | kept settlement failed:`,
-              why instanceof Error ? why.message : why,
-            );
-            this.refund();
-          },
-        );
-      } else this.refund();
-      const message = kept ? SETTLED_LATER : "结算失败，豆子未变动";
+    const { backend, rules, ctx, state } = this;
+    let result = undefined as PkResult | undefined;
+    // A failed try writes nothing. A store that cannot write just now keeps the result for later; any other fault
+    // ends the match without a result, and the stakes go back.
+    const written = writeOrKeep(
+      backend,
+      `settle ${this.roomName}`,
+      () => {
+        result = settleMatch(backend, rules, ctx, state, outcome);
+      },
+      () => this.refund(),
+    );
+    if (written !== "written") {
       // A race round goes on with a result kept for later: its outcome is known, only the write waits.
-      if (kept && this.hooks.ended) this.hooks.ended(this, undefined, outcome);
+      if (written === "kept" && this.hooks.ended) this.hooks.ended(this, undefined, outcome);
       else {
         for (const seat of this.humans()) {
-          this.sessions.get(seat.userId)?.send(Command.GAME_END_PK, {}, Code.SERVER_ERROR, message);
+          this.sessions.get(seat.userId)?.send(Command.GAME_END_PK, {}, ...noticeOf(written));
         }
       }
       this.close();

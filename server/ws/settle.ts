@@ -13,23 +13,36 @@ export const SETTLED_LATER = "结算稍后完成";
 export function noticeOf(written: "written" | "kept" | "failed"): [number, string] {
   return written === "written"
     ? [Code.OK, ""]
-    : [Code.SERVER_ERROR, written === "kept" ? SETTLED_LATER : "结算失败"];
+    : [Code.SERVER_ERROR, written === "kept" ? SETTLED_LATER : "结算失败，豆子未变动"];
 }
 
 /**
  * Runs a settlement write that is one transaction and writes nothing when run again after it went through. A store
- * that cannot write just now keeps it to run again until it does ("kept"); any other fault drops it ("failed").
+ * that cannot write just now keeps it to run again until it does ("kept"); any other fault drops it ("failed"), and
+ * `dropped` then runs, at once or when a kept write fails so.
  */
-export function writeOrKeep(b: Backend, what: string, write: () => void): "written" | "kept" | "failed" {
-  const failed = (e: unknown) =>
+export function writeOrKeep(
+  b: Backend,
+  what: string,
+  write: () => void,
+  dropped: () => void = () => {},
+): "written" | "kept" | "failed" {
+  const failed = (e: unknown) => {
     console.error(`SETTLE | ${what} | write failed:`, e instanceof Error ? e.message : e);
+  };
   try {
     write();
     return "written";
   } catch (e) {
     failed(e);
-    if (!isWriteFault(e)) return "failed";
-    b.pending.keep(what, write, failed);
+    if (!isWriteFault(e)) {
+      dropped();
+      return "failed";
+    }
+    b.pending.keep(what, write, (why) => {
+      failed(why);
+      dropped();
+    });
     return "kept";
   }
 }
