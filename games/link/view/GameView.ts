@@ -3,12 +3,13 @@
 // What happens when is decided by `MatchDriver`; this class draws what it is told and turns taps on cells into
 // clicks. Animations come from the game's registry; one that is missing is replaced by a plain drawing, so the
 // screen stays readable and the match goes on.
-import { Ease, Event, Handler, Pool, Sprite, TimeLine, Tween } from "../../../engine/index.ts";
+import { Ease, Event, Handler, Sprite, TimeLine, Tween } from "../../../engine/index.ts";
 import { Box, Image, type Label } from "../../../engine/ui/index.ts";
 import type { Leg, Tile } from "../../../rules/link/board.ts";
 import { PANEL_WIDTH, PROP_MEDICINE_BOTTLE } from "../../../rules/link/constants.ts";
 import type { RobotSettings } from "../../../rules/link/robot.ts";
-import { cellCenter, gridSize, gridStart, gridsType } from "./geometry.ts";
+import { gridSize, gridStart, gridsType } from "./geometry.ts";
+import { BoardPieces } from "./pieces.ts";
 import {
   type EffectHandle,
   type EffectOptions,
@@ -52,23 +53,13 @@ export interface GameViewOptions {
   formatName?: (name: string) => string;
 }
 
-const TILE_POOL = "linkTile";
-const STRIP_POOL = "linkStrip";
 const BAR_LEFT_EDGE = 364;
-const SEGMENT_HEIGHT = 50;
-const CORNER_WIDTH = 40;
 const BOARD_Y = 390;
 const FLY_MS = 250;
 const QUES_AT = 230;
 const TIP_LOW_Y = 600;
 const TIP_HIGH_Y = 330;
 const TIP_RISEN_Y = 350;
-
-/** Corner turns by the directions of their two arms, seen from the corner. */
-function cornerRotation(horiz: "left" | "right", vert: "up" | "down"): number {
-  if (horiz === "left") return vert === "down" ? 0 : 90;
-  return vert === "down" ? -90 : -180;
-}
 
 export class GameView extends GameViewUI implements MatchDisplay {
   static readonly GridClick = GRID_CLICK;
@@ -84,21 +75,21 @@ export class GameView extends GameViewUI implements MatchDisplay {
   quesMark!: Image;
   tl!: TimeLine;
   tl2!: TimeLine;
-  gridSelectedSks: Sprite[] = [];
   private spine: Partial<Record<SpineName, LinkSpineEntry>>;
   private playSound: (name: string) => void;
   private shade: Sprite | null = null;
   private ready: AnimLike | Label | null = null;
   private tipTween: Tween | null = null;
   private barWidth: Record<Side, number> = { self: PANEL_WIDTH, other: PANEL_WIDTH };
-  /** Path strips on the tile layer (the corner pieces beside them are not pooled). */
-  private strips = new Set<Sprite>();
+  /** Pooled tiles, marks, strips and bursts. */
+  readonly pieces: BoardPieces;
   private bottleBars = new Map<number, { red: Sprite; purple: Sprite; label: Image; speed: number }>();
 
   constructor(params: LinkPkParams, opts: GameViewOptions = {}) {
     super();
     this.params = params;
     this.spine = opts.spine ?? {};
+    this.pieces = new BoardPieces(this.boxGridsImg, this.spine, () => this);
     this.playSound = opts.sound ?? (() => {});
     const fmt = opts.formatName ?? ((s: string) => s);
     this.txtNameSelf.text = fmt(String(params.self.user_name ?? ""));
@@ -211,20 +202,8 @@ export class GameView extends GameViewUI implements MatchDisplay {
     this.playSound("warning");
   }
 
-  private point(row: number, col: number): { x: number; y: number } {
-    return cellCenter(row, col, this.rowNum, this.colNum);
-  }
-
   private makeTile(t: Tile): Image {
-    const img = Pool.getItemByClass(TILE_POOL, Image);
-    img.scale(1, 1);
-    img.rotation = 0;
-    img.alpha = 1;
-    img.skin = gridsType[t.type] ?? "";
-    img.size(100, 100);
-    img.anchor(0.5, 0.5);
-    const p = this.point(t.row, t.col);
-    img.pos(p.x, p.y);
+    const img = this.pieces.tile(t.type, t);
     if (t.type === PROP_MEDICINE_BOTTLE) this.createMedicineBottle(img, t);
     this.tileImgs.set(t.id, img);
     return img;
@@ -235,11 +214,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
     if (!img) return;
     this.tileImgs.delete(t.id);
     this.bottleBars.delete(t.id);
-    Tween.clearAll(img);
-    img.timer.clearAll(img);
-    img.removeChildren();
-    img.removeSelf();
-    Pool.recover(TILE_POOL, img);
+    this.pieces.dropTile(img);
   }
 
   tileImage(t: Tile): Image | undefined {
@@ -357,18 +332,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
 
   select(tile: Tile): void {
     const img = this.tileImgs.get(tile.id);
-    if (!img) return;
-    img.scale(1.15, 1.15);
-    this.boxGridsImg.setChildIndex(img, this.boxGridsImg.numChildren - 1);
-    const mark = this.animOrDrawing("xuan_zhong", 0, true, () => {
-      const s = new Sprite();
-      s.graphics.drawRoundRect(-48, -48, 96, 96, 18, null, "#fff34d", 6);
-      return s;
-    });
-    mark.pos(54, 54);
-    mark.scale(0.85, 0.85);
-    img.addChild(mark);
-    this.gridSelectedSks.push(mark);
+    if (img) this.pieces.select(img);
   }
 
   unselect(tile: Tile): void {
@@ -378,66 +342,16 @@ export class GameView extends GameViewUI implements MatchDisplay {
   }
 
   clearGridSelectedSk(): void {
-    for (const s of this.gridSelectedSks) s.destroy();
-    this.gridSelectedSks = [];
+    this.pieces.clearMarks();
   }
 
   /** A strip per leg and a corner piece at every turn; returned so the removal can take them away. */
   createSegments(first: Tile, second: Tile, path: Leg[]): Sprite[] {
-    const pieces: Sprite[] = [];
-    let prev: { x: number; y: number } | null = null;
-    path.forEach(([from, to], i) => {
-      const a = this.point(from.row, from.col);
-      const b = this.point(to.row, to.col);
-      const strip = Pool.getItemByClass(STRIP_POOL, Sprite);
-      this.strips.add(strip);
-      strip.removeChildren();
-      strip.graphics.clear();
-      strip.rotation = 0;
-      const vertical = a.x === b.x;
-      const L = vertical ? Math.abs(a.y - b.y) : Math.abs(a.x - b.x);
-      const d = Math.sign(vertical ? a.y - b.y : a.x - b.x) || 1;
-      const w = Math.max(0, L - CORNER_WIDTH);
-      strip.size(w, SEGMENT_HEIGHT);
-      strip.pivot(d === 1 ? w : 0, SEGMENT_HEIGHT / 2);
-      if (vertical) {
-        strip.rotation = 90;
-        strip.pos(a.x, a.y - d * 20);
-      } else {
-        strip.pos(a.x - d * 20, a.y);
-      }
-      strip.scrollRect = { x: 0, y: 0, width: w, height: SEGMENT_HEIGHT };
-      const line = this.animOrDrawing("zhi_xian", 0, true, () => {
-        const s = new Sprite();
-        s.graphics.drawRect(0, -8, w, 16, "#fff34d");
-        s.graphics.drawRect(0, -3, w, 6, "#ffffff");
-        return s;
-      });
-      line.pos(0, 25);
-      strip.addChild(line);
-      pieces.push(strip);
-      if (i > 0 && prev) {
-        const horiz = prev.x < a.x || b.x < a.x ? "left" : "right";
-        const vert = prev.y > a.y || b.y > a.y ? "down" : "up";
-        const corner = this.animOrDrawing("wan_xian", 0, true, () => {
-          const s = new Sprite();
-          s.graphics.drawCircle(0, 0, 12, "#fff34d", "#ffffff", 3);
-          return s;
-        });
-        corner.rotation = cornerRotation(horiz, vert);
-        corner.pos(a.x, a.y);
-        pieces.push(corner);
-      }
-      prev = a;
-    });
+    const pieces = this.pieces.segments(path);
     // the strips go on the layer a frame later, with the two tiles in front of them
     this.timer.frameOnce(1, this, () => {
       if (this.driver.cleared) return;
-      for (const p of pieces) if (!p.destroyed) this.boxGridsImg.addChild(p);
-      for (const t of [first, second]) {
-        const img = this.tileImgs.get(t.id);
-        if (img?.parent) this.boxGridsImg.setChildIndex(img, this.boxGridsImg.numChildren - 1);
-      }
+      this.pieces.raise(pieces, [this.tileImgs.get(first.id), this.tileImgs.get(second.id)]);
     });
     return pieces;
   }
@@ -445,25 +359,11 @@ export class GameView extends GameViewUI implements MatchDisplay {
   removePair(first: Tile, second: Tile, path: unknown): void {
     for (const t of [second, first]) {
       const img = this.tileImgs.get(t.id);
-      if (!img) continue;
-      const burst = this.animOrDrawing("xiao_chu", 0, false, () => new Sprite());
-      burst.pos(img.x, img.y);
-      this.boxGridsImg.addChild(burst);
-      this.timer.once(600, burst, () => burst.destroy());
+      if (img) this.pieces.burst(img.x, img.y);
     }
     this.dropTile(first);
     this.dropTile(second);
-    if (Array.isArray(path)) {
-      for (const p of path as Sprite[]) {
-        if (this.strips.has(p)) {
-          // the strip goes back to its pool; its line animation ends with the pair
-          this.strips.delete(p);
-          p.removeSelf();
-          for (const c of p.children.slice()) c.destroy();
-          Pool.recover(STRIP_POOL, p);
-        } else p.destroy();
-      }
-    }
+    if (Array.isArray(path)) this.pieces.recoverSegments(path as Sprite[]);
     this.clearGridSelectedSk();
   }
 
@@ -588,13 +488,6 @@ export class GameView extends GameViewUI implements MatchDisplay {
       s.size(750, 1334);
     }
     return s;
-  }
-
-  private animOrDrawing(name: SpineName, anim: number | string, loop: boolean, draw: () => Sprite): Sprite {
-    const built = buildAnim(this.spine[name]?.templet);
-    if (!built) return draw();
-    built.play(anim, loop);
-    return built.node;
   }
 
   // ---- display: reshuffles ----
