@@ -4,7 +4,8 @@ import { Engine, Event, Sprite, Tween } from "../../../engine/index.ts";
 import { Box, Image, Label } from "../../../engine/ui/index.ts";
 import type { Cell, Leg } from "../../../rules/link/board.ts";
 import { RaceBoard, type RaceRow, raceClock, reRank } from "../../../rules/link/race.ts";
-import { cellCenter, gridSize, gridStart, gridsType, screenPathLength } from "../view/geometry.ts";
+import { gridSize, gridStart } from "../view/geometry.ts";
+import { BoardPieces } from "../view/pieces.ts";
 import { FALLBACK_MS } from "../play/driver.ts";
 import type { LinkSpineEntry, SpineName } from "../res.ts";
 import { readyCount } from "../view/ready.ts";
@@ -65,13 +66,15 @@ export class ArenaGameView extends ArenaGameViewUI {
   declare private selfId: number;
   declare private sound: (name: string) => void;
   declare private pictures: Map<string, TileImage>;
-  declare private lines: Sprite;
+  /** Pooled tiles, marks, strips and bursts. */
+  declare pieces: BoardPieces;
   declare private shade: Sprite | null;
   declare private ready: { destroy(): void } | null;
   declare private spine: Partial<Record<SpineName, LinkSpineEntry>>;
   declare private quesMark: Image;
   declare private rowLabels: { name: Label; score: Label }[];
-  declare private rearranging: boolean;
+  /** A reshuffle's animation is running: pairs found meanwhile leave the next check to its end. */
+  declare rearranging: boolean;
 
   constructor(params: ArenaGameParams, opts: ArenaViewOptions) {
     super();
@@ -98,8 +101,7 @@ export class ArenaGameView extends ArenaGameViewUI {
     this.board = new RaceBoard(params.main_menu_array, opts.random ?? Math.random);
     this.playable = this.board.startCheck();
     this.createGrids();
-    this.lines = new Sprite();
-    this.boxGridsImg.addChild(this.lines);
+    this.pieces = new BoardPieces(this.boxGridsImg, this.spine, () => this.board);
     this.quesMark = new Image("wxlocal/Game/h.png");
     this.quesMark.anchor(0.5, 0.5);
     this.quesMark.pos(this.boxGrids.width / 2, this.boxGrids.height / 2);
@@ -229,26 +231,22 @@ export class ArenaGameView extends ArenaGameViewUI {
     }
   }
 
-  private point(c: Cell): { x: number; y: number } {
-    return cellCenter(c.row, c.col, this.board.rowNum, this.board.colNum);
-  }
-
-  /** The pictures made afresh from the board's tiles. */
+  /** The pictures made afresh from the board's tiles (the old ones back to their pool); the selection keeps its mark. */
   private drawTiles(at?: { x: number; y: number }): TileImage[] {
-    for (const img of this.pictures.values()) img.destroy();
+    for (const img of this.pictures.values()) this.pieces.dropTile(img);
     this.pictures.clear();
     const made: TileImage[] = [];
     for (const t of this.board.imgs) {
-      const img = new Image(gridsType[t.type] ?? "") as TileImage;
-      img.size(100, 100);
-      img.anchor(0.5, 0.5);
-      const p = this.point(t);
-      img.pos(at?.x ?? p.x, at?.y ?? p.y);
+      const img = this.pieces.tile(t.type, t) as TileImage;
+      if (at) img.pos(at.x, at.y);
       img.cell = { row: t.row, col: t.col };
       this.boxGridsImg.addChild(img);
       this.pictures.set(`${t.row},${t.col}`, img);
       made.push(img);
     }
+    const sel = this.board.preGrid;
+    const selected = sel && this.picture(sel);
+    if (selected) this.pieces.select(selected);
     return made;
   }
 
@@ -256,60 +254,67 @@ export class ArenaGameView extends ArenaGameViewUI {
     return this.pictures.get(`${c.row},${c.col}`);
   }
 
-  private mark(c: Cell, on: boolean): void {
-    const img = this.picture(c);
-    if (!img) return;
-    img.scale(on ? 1.15 : 1, on ? 1.15 : 1);
-    if (on) this.boxGridsImg.setChildIndex(img, this.boxGridsImg.numChildren - 1);
-  }
-
+  /** Clicks act on the board as it stands, also while a reshuffle's animation runs. */
   onGridClick(row: number, col: number): void {
-    if (!this.mouseEnabled || this.rearranging) return;
+    if (!this.mouseEnabled) return;
     const r = this.board.click(row, col);
     if (r.kind === "ignored") return;
     this.sound("select");
     if (r.kind === "selected") {
-      if (r.dropped) this.mark(r.dropped, false);
-      this.mark(r.cell, true);
+      const dropped = r.dropped && this.picture(r.dropped);
+      if (dropped) this.pieces.unselect(dropped);
+      const img = this.picture(r.cell);
+      if (img) this.pieces.select(img);
       return;
     }
-    this.mark(r.b, true);
+    const imgs = [this.picture(r.a), this.picture(r.b)];
+    if (imgs[1]) this.pieces.select(imgs[1]);
     this.score = r.score;
     this.event(ArenaGameView.SendScore, [{ userId: this.selfId, score: r.score } satisfies RaceScore]);
-    const imgs = [this.picture(r.a), this.picture(r.b)];
     this.pictures.delete(`${r.a.row},${r.a.col}`);
     this.pictures.delete(`${r.b.row},${r.b.col}`);
-    this.createSegments(r.path);
+    const pieces = this.createSegments(r.path, imgs);
     Engine.timer.once(
       PAIR_DELAY_MS,
       this,
       () => {
         this.reRank(this.selfId, r.score);
         this.lblScore.text = String(r.score);
-        this.delayClear(imgs);
+        this.delayClear(imgs, pieces);
       },
       undefined,
       false,
     );
   }
 
-  /** The link's strips, from cell centre to cell centre. */
-  createSegments(path: Leg[]): void {
-    const g = this.lines.graphics;
-    for (const [p, q] of path) {
-      const s = this.point(p);
-      const e = this.point(q);
-      g.drawLine(s.x, s.y, e.x, e.y, "#ffe14d", 12);
-    }
-    if (screenPathLength(path, this.board.rowNum, this.board.colNum) === 0) g.clear();
+  /** The link's strips and corners: beneath the tiles at first, above them a frame later with the pair on top. */
+  createSegments(path: Leg[], pair: (TileImage | undefined)[] = []): Sprite[] {
+    const pieces = this.pieces.segments(path);
+    for (const p of pieces) this.boxGridsImg.addChildAt(p, 0);
+    Engine.timer.frameOnce(1, this, () => this.pieces.raise(pieces, pair), undefined, false);
+    return pieces;
   }
 
-  delayClear(imgs: (TileImage | undefined)[]): void {
+  /** The pair bursts and goes, with its path and marks; then the board is refilled or reshuffled when it must be. */
+  delayClear(imgs: (TileImage | undefined)[], pieces: Sprite[] = []): void {
     this.sound("eliminate");
-    for (const img of imgs) img?.destroy();
-    this.lines.graphics.clear();
-    const settle = this.board.settle();
-    if (settle !== "none") this.rearrangeAni();
+    for (const img of imgs) {
+      if (!img) continue;
+      this.pieces.burst(img.x, img.y);
+      this.pieces.dropTile(img);
+    }
+    this.pieces.recoverSegments(pieces);
+    // a running reshuffle looks for a pair itself when it ends
+    if (this.rearranging) return;
+    this.settle();
+  }
+
+  private settle(): void {
+    const selected = this.board.preGrid && this.picture(this.board.preGrid);
+    if (this.board.settle() === "none") return;
+    // the board was made afresh, so the selection is gone
+    if (selected) this.pieces.unselect(selected);
+    this.rearrangeAni();
   }
 
   /** Every picture to the centre, the "?" shown, the board made again and sent back out; then a pair is sought. */
@@ -318,26 +323,22 @@ export class ArenaGameView extends ArenaGameViewUI {
     const centre = { x: this.boxGrids.width / 2, y: this.boxGrids.height / 2 };
     for (const img of this.pictures.values()) Tween.to(img, { x: centre.x, y: centre.y }, 250);
     Engine.timer.once(230, this, () => this.boxGridsImg.addChild(this.quesMark), undefined, false);
+    Engine.timer.once(700, this, () => this.finishRearrange(centre), undefined, false);
+  }
+
+  finishRearrange(centre: { x: number; y: number }): void {
+    this.quesMark.removeSelf();
+    this.sound("shuffleTheCards");
+    for (const img of this.drawTiles(centre)) {
+      const p = this.pieces.point(img.cell!);
+      Tween.to(img, { x: p.x, y: p.y }, 250);
+    }
     Engine.timer.once(
-      700,
+      300,
       this,
       () => {
-        this.quesMark.removeSelf();
-        this.sound("shuffleTheCards");
-        for (const img of this.drawTiles(centre)) {
-          const p = this.point(img.cell!);
-          Tween.to(img, { x: p.x, y: p.y }, 250);
-        }
-        Engine.timer.once(
-          300,
-          this,
-          () => {
-            this.rearranging = false;
-            if (this.board.settle() !== "none") this.rearrangeAni();
-          },
-          undefined,
-          false,
-        );
+        this.rearranging = false;
+        this.settle();
       },
       undefined,
       false,
@@ -352,6 +353,8 @@ export class ArenaGameView extends ArenaGameViewUI {
 
   override destroy(destroyChild?: boolean): void {
     this.clear();
+    for (const img of this.pictures.values()) this.pieces.dropTile(img);
+    this.pictures.clear();
     super.destroy(destroyChild);
   }
 }
