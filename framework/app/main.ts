@@ -24,7 +24,7 @@ export interface LoginFlow {
   login(main: Main): void;
   loginCore(main: Main, userInfo: unknown, withConfig: boolean, then?: (reply: unknown) => void): void;
   initClient(main: Main): void;
-  changeClientURL(main: Main): void;
+  changeClientURL(main: Main, timed?: boolean): void;
 }
 
 export class Main extends Game {
@@ -106,8 +106,9 @@ export class Main extends Game {
     Main.loginFlow.initClient?.(this);
   }
 
-  changeClientURL(): void {
-    Main.loginFlow.changeClientURL?.(this);
+  /** `timed` false keeps a game whose races run apart on its own server (a share card's re-login). */
+  changeClientURL(timed?: boolean): void {
+    Main.loginFlow.changeClientURL?.(this, timed);
   }
 
   /** Hands the options to the game's services once, then empties the query so it is not handled twice. */
@@ -140,7 +141,7 @@ export class Main extends Game {
     super.onShow(result);
     const type = Number(result?.query?.type);
     if (type === ShareType.InviteFriend || type === ShareType.GroupPK) {
-      this.loginCore(undefined, false, () => this.changeClientURL());
+      this.loginCore(undefined, false, () => this.changeClientURL(false));
     } else if ($socket) {
       this.handleOnShowResult(this.launchOption);
     }

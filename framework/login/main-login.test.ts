@@ -172,19 +172,23 @@ describe("the socket after a login", () => {
     expect(errors).toHaveBeenCalledWith("user_id不存在，请检查错误");
   });
 
-  it("a share-card re-login before any socket exists sets one up for the wanted address", () => {
+  it("a share-card re-login before any socket exists sets one up on the game server, where the card's room is", () => {
     host = newHost();
     useFrameworkProfile({ ...startProfile, timedRaceSocket: true });
     const r = start({ gameId: 1005, zone: "river" });
     expect(r.client).toBeUndefined();
     r.advance(5000);
     host.show({ query: { type: "2", id: "1" } });
-    expect(r.client?.url).toBe("ws://s/timing/river");
+    expect(r.client?.url).toBe("ws://s/game/river");
     expect(r.journal).toContain("initService");
     net.last.open();
     net.last.receive({ command: "login", code: 200 });
     expect(r.journal.at(-1)).toBe('handleOnShow:{"type":"2","id":"1"}');
     expect(DataCenter.config).toBeUndefined();
+    // a timed race's room asks for the timed-race server
+    r.main.changeClientURL();
+    r.advance(1010);
+    expect(net.last.url).toBe("ws://s/timing/river");
   });
 
   it("a refused socket token gets a new one by a silent login with a fresh code, then the socket logs in", () => {

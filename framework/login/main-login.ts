@@ -275,9 +275,10 @@ function gameAddress(): string {
   return String(base ?? "") + SocketConfig.zone;
 }
 
-function wantedAddress(): string {
+/** The game's own server, or with `timed` (a game whose races run apart) the timed-race server. */
+function wantedAddress(timed: boolean): string {
   const raw = DataCenter.rawData ?? {};
-  if (frameworkProfile.timedRaceSocket) {
+  if (timed) {
     const base = LoginConfig.nativeApp ? raw.app_timing_url : raw.timing_url;
     return String(base ?? "") + SocketConfig.zone;
   }
@@ -344,9 +345,13 @@ export function initClient(main: Main): void {
   main.initService();
 }
 
-export function changeClientURL(main: Main): void {
+/**
+ * Connects the socket to the address the game wants after a re-login. A share card passes `timed` false: the
+ * friend's room it names lives on the game server, never on the timed-race one.
+ */
+export function changeClientURL(main: Main, timed = frameworkProfile.timedRaceSocket): void {
   if (main.params.useSocket === false) return;
-  const wanted = wantedAddress();
+  const wanted = wantedAddress(timed);
   const client = $socket;
   if (!(client instanceof Client) || client.destroyed) {
     // A re-login before any socket exists sets one up for the wanted address.
