@@ -174,7 +174,7 @@ export const bridge: GamePlugin<BridgeStart> = {
     reg.register("ui.HomeView", HomeView);
     reg.register("ui.HomeScene", HomeScene);
   },
-  loadPlan: () => ({
+  loadPlan: (cdnURL) => ({
     items: [
       "res/atlas/wxlocal/Home.atlas",
       "res/atlas/wxlocal/Common.atlas",
@@ -183,6 +183,8 @@ export const bridge: GamePlugin<BridgeStart> = {
       "res/atlas/wxlocal/gameOver.atlas",
       "res/atlas/wxlocal/Task.atlas",
       "res/atlas/wxlocal/MatchGrade.atlas",
+      // the streak badges of the friend battle's result screen
+      `${cdnURL}wxlocal/continueWin/continueWin.atlas`,
     ].map((url) => ({ url, type: Loader.ATLAS })),
     spines: [GameSpine.Ready, GameSpine.win_lose],
   }),
