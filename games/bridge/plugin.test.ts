@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { StartError } from "../../app/plugin.ts";
+import { type GameServices, StartError } from "../../app/plugin.ts";
 import { Engine } from "../../engine/index.ts";
 import { Dialog } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
@@ -8,7 +8,9 @@ import { startShellTest, stopShellTest } from "../../shell/test-kit.ts";
 import { clockText, configuredRace } from "./home/HomeScene.ts";
 import { parseBridgeStart, pkParams } from "./plugin.ts";
 import { GuideDialog, ReviveDialog } from "./scene/dialogs.ts";
+import { GameOnlineScene } from "./scene/GameOnlineScene.ts";
 import { GameOnlineView, type OwnBet } from "./scene/GameOnlineView.ts";
+import { useFakeClient } from "../../match/result/test-kit.ts";
 
 const LIST = [
   { space: "100-162", color: "0x0066CC" },
@@ -152,5 +154,26 @@ describe("the match view and the dialogs", () => {
     }
     expect(seen).toEqual(["3", "2", "1", "0", "0"]);
     guide.hide();
+  });
+});
+
+describe("the match scene on a hide", () => {
+  beforeEach(() => {
+    startShellTest();
+  });
+  afterEach(() => {
+    DataCenter.isShare = undefined;
+    stopShellTest();
+  });
+
+  it.each([
+    [false, ["leave_room"]],
+    [true, []],
+  ])("with a share under way %s sends %j", (sharing, sends) => {
+    const client = useFakeClient();
+    const scene = new GameOnlineScene({ myInfo: ME, otherInfo: HER, pierData: LIST }, {} as GameServices);
+    DataCenter.isShare = sharing;
+    scene.onHide();
+    expect(client.commands()).toEqual(sends);
   });
 });

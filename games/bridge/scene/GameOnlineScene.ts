@@ -185,8 +185,9 @@ export class GameOnlineScene extends Scene {
     this.view?.clearBoards();
   }
 
+  /** Hidden mid-match, the match is left; a share under way (the platform's menu card) comes back to it. */
   override onHide(): void {
-    if (this.alive && !this.ended) this.sendMessage("leave_room", {});
+    if (this.alive && !this.ended && !DataCenter.isShare) this.sendMessage("leave_room", {});
   }
 
   override destroy(): void {
