@@ -18,7 +18,8 @@ let open: Player[] = [];
 
 beforeEach(async () => {
   clock = new ManualScheduler();
-  srv = await startTestServer({ scheduler: clock });
+  // the devices here run far faster than real time: the per-socket frame rate is for real ones
+  srv = await startTestServer({ scheduler: clock, settings: { socketFrameRate: 1e6 } });
 });
 
 afterEach(async () => {
@@ -98,8 +99,13 @@ async function run(devices: Device[], done: () => boolean, maxMs = 120_000): Pro
     t += FRAME_MS;
     clock.advance(FRAME_MS);
     elapsed += FRAME_MS;
+    const before = devices.map((d) => d.sent.length);
     for (const d of devices) d.frame();
-    if (t % 100 === 0) await new Promise<void>((ok) => setImmediate(ok));
+    if (devices.some((d, i) => d.sent.length > before[i]!)) {
+      // A heartbeat's answer comes after every frame sent before it, and after what the server relayed in
+      // between: the clock moves on only once the server and every device have had this frame's bets.
+      for (const d of devices) await d.p.ask("heartbeat");
+    } else if (t % 100 === 0) await new Promise<void>((ok) => setImmediate(ok));
   }
   for (let i = 0; i < 5; i++) await new Promise<void>((ok) => setImmediate(ok));
   return t;
