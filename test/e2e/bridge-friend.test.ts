@@ -18,6 +18,8 @@ let browser: Browser;
 let dataDir: string;
 /** A short match clock keeps the test short; the devices read it from the configuration. */
 const GAME_TIME = 12;
+/** Seconds of the clock in which the players grow no more sticks. */
+const LAST_SECONDS = 3;
 
 beforeAll(async () => {
   const pkg = listPackages().find((p) => p.name === "bridge");
@@ -71,7 +73,7 @@ const beans = (frame: Frame) =>
   frame.evaluate("Number(globalThis.$navigator.scenes[0].view.goldView.getChildByName('label').text)");
 
 /**
- * Grows sticks while the match lasts: each hold lasts what puts the tip in the wider part of the next pier beside
+ * Grows sticks while the match lasts, up to its last seconds: each hold lasts what puts the tip in the wider part of the next pier beside
  * its block, or with `short` every third one stops 40 px before the pier. Resolves with the sticks grown.
  */
 async function play(page: Page, frame: Frame, short: boolean): Promise<number> {
@@ -81,15 +83,18 @@ async function play(page: Page, frame: Frame, short: boolean): Promise<number> {
     const need = (await frame.evaluate(`(() => {
       const m = ${MATCH};
       if (!m || m !== ${SCENE} || !${board}) return "over";
+      // the last seconds are left alone: a move must reach the server, and the other's mirror must replay it,
+      // before the clock ends
+      if (m.timeLeft <= ${LAST_SECONDS}) return "wait";
       const v = ${board};
       if (!v.mouseEnabled || !v.board.next) return null;
       const p = v.board.next;
       const [l, r] = p.blockArea;
       const beside = l - p.x > p.x + p.width - r ? (p.x + l) / 2 : (r + p.x + p.width) / 2;
       return (${short} && (${sticks} % 3 === 2) ? p.x - 40 : beside) - v.board.stickX;
-    })()`)) as number | "over" | null;
+    })()`)) as number | "over" | "wait" | null;
     if (need === "over") return sticks;
-    if (need === null) {
+    if (need === null || need === "wait") {
       await page.waitForTimeout(100);
       continue;
     }
