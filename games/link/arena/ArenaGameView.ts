@@ -8,8 +8,7 @@ import { gridSize, gridStart } from "../view/geometry.ts";
 import { BoardPieces } from "../view/pieces.ts";
 import { FALLBACK_MS } from "../play/driver.ts";
 import type { LinkSpineEntry, SpineName } from "../res.ts";
-import { readyCount } from "../view/ready.ts";
-import { animLength, buildAnim } from "../view/spine.ts";
+import { playReadyPart, readyShade } from "../view/ready.ts";
 import { ArenaGameViewUI } from "./layouts.ts";
 
 /** Place colours of the live ranking and the result list, by row. */
@@ -150,9 +149,7 @@ export class ArenaGameView extends ArenaGameViewUI {
   /** The countdown over a dim cover, then input on and the race clock running. */
   readyGo(onStart?: () => void): void {
     this.mouseEnabled = false;
-    this.shade = new Sprite();
-    this.shade.graphics.drawRect(0, 0, 750, 1334, "#000000");
-    this.shade.alpha = 0.3;
+    this.shade = readyShade();
     this.addChild(this.shade);
     const count = this.readyPart(0);
     this.sound("countdown");
@@ -175,20 +172,9 @@ export class ArenaGameView extends ArenaGameViewUI {
   /** One part of the start animation (the count, then the go), or its text; its length in ms. */
   private readyPart(index: 0 | 1): number {
     this.ready?.destroy();
-    const entry = this.spine.Ready;
-    const anim = buildAnim(entry?.templet);
-    if (anim) {
-      anim.node.pos(index === 0 ? 380 : 400, 600);
-      anim.node.scale(1.2, 1.2);
-      this.addChild(anim.node);
-      anim.play(index, false);
-      this.ready = anim;
-      return animLength(entry?.templet, index) ?? FALLBACK_MS[index === 0 ? "Ready0" : "Ready1"]!;
-    }
-    const text = readyCount(index);
-    this.addChild(text);
-    this.ready = text;
-    return FALLBACK_MS[index === 0 ? "Ready0" : "Ready1"]!;
+    const part = playReadyPart(this, this.spine.Ready?.templet, index);
+    this.ready = part.shown;
+    return part.ms ?? FALLBACK_MS[index === 0 ? "Ready0" : "Ready1"]!;
   }
 
   startTimeCount(): void {
@@ -321,7 +307,7 @@ export class ArenaGameView extends ArenaGameViewUI {
   rearrangeAni(): void {
     this.rearranging = true;
     const centre = { x: this.boxGrids.width / 2, y: this.boxGrids.height / 2 };
-    for (const img of this.pictures.values()) Tween.to(img, { x: centre.x, y: centre.y }, 250);
+    this.pieces.gather(this.pictures.values(), centre);
     Engine.timer.once(230, this, () => this.boxGridsImg.addChild(this.quesMark), undefined, false);
     Engine.timer.once(700, this, () => this.finishRearrange(centre), undefined, false);
   }
@@ -329,10 +315,7 @@ export class ArenaGameView extends ArenaGameViewUI {
   finishRearrange(centre: { x: number; y: number }): void {
     this.quesMark.removeSelf();
     this.sound("shuffleTheCards");
-    for (const img of this.drawTiles(centre)) {
-      const p = this.pieces.point(img.cell!);
-      Tween.to(img, { x: p.x, y: p.y }, 250);
-    }
+    for (const img of this.drawTiles()) this.pieces.flyOut(img, centre);
     Engine.timer.once(
       300,
       this,

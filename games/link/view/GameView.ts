@@ -3,8 +3,8 @@
 // What happens when is decided by `MatchDriver`; this class draws what it is told and turns taps on cells into
 // clicks. Animations come from the game's registry; one that is missing is replaced by a plain drawing, so the
 // screen stays readable and the match goes on.
-import { Ease, Event, Handler, Sprite, TimeLine, Tween } from "../../../engine/index.ts";
-import { Box, Image, type Label } from "../../../engine/ui/index.ts";
+import { Event, Handler, Sprite, TimeLine, Tween } from "../../../engine/index.ts";
+import { Box, Image } from "../../../engine/ui/index.ts";
 import type { Leg, Tile } from "../../../rules/link/board.ts";
 import { PANEL_WIDTH, PROP_MEDICINE_BOTTLE } from "../../../rules/link/constants.ts";
 import type { RobotSettings } from "../../../rules/link/robot.ts";
@@ -22,8 +22,8 @@ import {
 } from "../play/driver.ts";
 import type { LinkSpineEntry, SpineName } from "../res.ts";
 import { GameViewUI } from "./GameViewUI.ts";
-import { readyCount } from "./ready.ts";
-import { type AnimLike, animLength, buildAnim } from "./spine.ts";
+import { playReadyPart, readyShade } from "./ready.ts";
+import { animLength, buildAnim } from "./spine.ts";
 
 export interface LinkPlayer extends PlayerLike {
   user_name?: string;
@@ -55,7 +55,6 @@ export interface GameViewOptions {
 
 const BAR_LEFT_EDGE = 364;
 const BOARD_Y = 390;
-const FLY_MS = 250;
 const QUES_AT = 230;
 const TIP_LOW_Y = 600;
 const TIP_HIGH_Y = 330;
@@ -78,7 +77,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
   private spine: Partial<Record<SpineName, LinkSpineEntry>>;
   private playSound: (name: string) => void;
   private shade: Sprite | null = null;
-  private ready: AnimLike | Label | null = null;
+  private ready: { destroy(): void } | null = null;
   private tipTween: Tween | null = null;
   private barWidth: Record<Side, number> = { self: PANEL_WIDTH, other: PANEL_WIDTH };
   /** Pooled tiles, marks, strips and bursts. */
@@ -233,29 +232,13 @@ export class GameView extends GameViewUI implements MatchDisplay {
 
   playReady(index: 0 | 1): number | undefined {
     if (!this.shade) {
-      this.shade = new Sprite();
-      this.shade.graphics.drawRect(0, 0, 750, 1334, "#000000");
-      this.shade.alpha = 0.3;
-      this.shade.size(750, 1334);
+      this.shade = readyShade();
       this.addChild(this.shade);
     }
     this.ready?.destroy();
-    this.ready = null;
-    const entry = this.spine.Ready;
-    const anim = buildAnim(entry?.templet);
-    if (anim) {
-      anim.node.pos(index === 0 ? 380 : 400, 600);
-      anim.node.scale(1.2, 1.2);
-      this.addChild(anim.node);
-      anim.play(index, false);
-      this.ready = anim;
-      return animLength(entry?.templet, index);
-    }
-    // no animation: a plain count the player can still read
-    const text = readyCount(index);
-    this.addChild(text);
-    this.ready = text;
-    return undefined;
+    const part = playReadyPart(this, this.spine.Ready?.templet, index);
+    this.ready = part.shown;
+    return part.ms;
   }
 
   endReady(): void {
@@ -493,9 +476,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
   // ---- display: reshuffles ----
 
   gatherTiles(): void {
-    for (const img of this.tileImgs.values()) {
-      Tween.to(img, { x: this.centerPoint.x, y: this.centerPoint.y }, FLY_MS, Ease.linearNone);
-    }
+    this.pieces.gather(this.tileImgs.values(), this.centerPoint);
     this.timer.once(QUES_AT, this, () => {
       if (!this.driver.cleared) this.boxGridsImg.addChild(this.quesMark);
     });
@@ -508,11 +489,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
     for (const t of tiles) {
       const img = this.makeTile(t);
       this.boxGridsImg.addChild(img);
-      if (animated) {
-        const to = { x: img.x, y: img.y };
-        img.pos(this.centerPoint.x, this.centerPoint.y);
-        Tween.to(img, to, FLY_MS, Ease.linearNone);
-      }
+      if (animated) this.pieces.flyOut(img, this.centerPoint);
     }
   }
 

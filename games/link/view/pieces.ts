@@ -3,7 +3,7 @@
 //
 // An animation that never loaded is replaced by a plain drawing; drawings are made per use, since a strip's line
 // is drawn to its length.
-import { Pool, Sprite, Tween } from "../../../engine/index.ts";
+import { Ease, Pool, Sprite, Tween } from "../../../engine/index.ts";
 import { Image } from "../../../engine/ui/index.ts";
 import type { Cell, Leg } from "../../../rules/link/board.ts";
 import type { LinkSpineEntry, SpineName } from "../res.ts";
@@ -14,6 +14,8 @@ const TILE_POOL = "linkTile";
 const STRIP_POOL = "linkStrip";
 const SEGMENT_HEIGHT = 50;
 const CORNER_WIDTH = 40;
+/** How long a reshuffle's pictures take to the board's centre and back out. */
+const FLY_MS = 250;
 /** How long a burst stays when its animation does not tell its length. */
 const BURST_MS = 600;
 
@@ -104,6 +106,18 @@ export class BoardPieces {
     img.removeChildren();
     img.removeSelf();
     Pool.recover(TILE_POOL, img);
+  }
+
+  /** A reshuffle's first half: the pictures move to the board's centre. */
+  gather(imgs: Iterable<Image>, centre: { x: number; y: number }): void {
+    for (const img of imgs) Tween.to(img, { x: centre.x, y: centre.y }, FLY_MS, Ease.linearNone);
+  }
+
+  /** A reshuffle's second half: a new picture moves from the centre to where it stands. */
+  flyOut(img: Image, centre: { x: number; y: number }): void {
+    const to = { x: img.x, y: img.y };
+    img.pos(centre.x, centre.y);
+    Tween.to(img, to, FLY_MS, Ease.linearNone);
   }
 
   // ---- selection
