@@ -1,11 +1,11 @@
 // The race board ("jux.ArenaGameView"): the own board, the own score, the live ranking of the four racers and the
 // race clock. Every timer and tween belongs to the view and ends with `clear`.
-import { Engine, Event, Sprite, Tween } from "../../../engine/index.ts";
+import { Engine, Event, type Sprite, Tween } from "../../../engine/index.ts";
 import { Box, Image, Label } from "../../../engine/ui/index.ts";
 import type { Cell, Leg } from "../../../rules/link/board.ts";
 import { RaceBoard, type RaceRow, raceClock, reRank } from "../../../rules/link/race.ts";
 import { gridSize, gridStart } from "../view/geometry.ts";
-import { BoardPieces } from "../view/pieces.ts";
+import { BoardPieces, layBoard } from "../view/pieces.ts";
 import { FALLBACK_MS } from "../play/driver.ts";
 import type { LinkSpineEntry, SpineName } from "../res.ts";
 import { playReadyPart, readyShade } from "../view/ready.ts";
@@ -195,16 +195,7 @@ export class ArenaGameView extends ArenaGameViewUI {
   private createGrids(): void {
     const rowNum = this.board.rowNum;
     const colNum = this.board.colNum;
-    const w = 2 * 30 + 100 * (colNum - 2);
-    const h = 2 * 30 + 100 * (rowNum - 2);
-    for (const layer of [this.boxGrids, this.boxGridsImg]) {
-      layer.size(w, h);
-      layer.pos(375 - w / 2, BOARD_Y);
-    }
-    this.boxGridsImg.mouseEnabled = false;
-    const frame = new Sprite();
-    frame.graphics.drawRoundRect(-8, -8, w + 16, h + 16, 28, "rgba(16,32,80,0.55)", "#ffe082", 4);
-    this.boxGrids.addChild(frame);
+    layBoard(this.boxGrids, this.boxGridsImg, rowNum, colNum, BOARD_Y);
     for (let r = 1; r < rowNum - 1; r++) {
       for (let c = 1; c < colNum - 1; c++) {
         const cell = new Box();

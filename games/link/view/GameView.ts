@@ -9,7 +9,7 @@ import type { Leg, Tile } from "../../../rules/link/board.ts";
 import { PANEL_WIDTH, PROP_MEDICINE_BOTTLE } from "../../../rules/link/constants.ts";
 import type { RobotSettings } from "../../../rules/link/robot.ts";
 import { gridSize, gridStart, gridsType } from "./geometry.ts";
-import { BoardPieces } from "./pieces.ts";
+import { BoardPieces, layBoard } from "./pieces.ts";
 import {
   type EffectHandle,
   type EffectOptions,
@@ -140,16 +140,7 @@ export class GameView extends GameViewUI implements MatchDisplay {
   // ---- board ----
 
   createGrids(): void {
-    const w = 2 * 30 + 100 * (this.colNum - 2);
-    const h = 2 * 30 + 100 * (this.rowNum - 2);
-    for (const layer of [this.boxGrids, this.boxGridsImg]) {
-      layer.size(w, h);
-      layer.pos(375 - w / 2, BOARD_Y);
-    }
-    this.boxGridsImg.mouseEnabled = false;
-    const frame = new Sprite();
-    frame.graphics.drawRoundRect(-8, -8, w + 16, h + 16, 28, "rgba(16,32,80,0.55)", "#ffe082", 4);
-    this.boxGrids.addChild(frame);
+    const { w, h } = layBoard(this.boxGrids, this.boxGridsImg, this.rowNum, this.colNum, BOARD_Y);
     this.gridSprites = [];
     for (let r = 0; r < this.rowNum; r++) {
       const line: (Sprite | null)[] = [];

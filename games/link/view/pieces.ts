@@ -30,6 +30,30 @@ function cornerRotation(horiz: "left" | "right", vert: "up" | "down"): number {
   return vert === "down" ? -90 : -180;
 }
 
+/**
+ * Sizes and places a board's cell layer and, above it, its input-transparent tile layer, centred across the
+ * screen at `y`, and frames the board; the board's size in px.
+ */
+export function layBoard(
+  cells: Sprite,
+  tiles: Sprite,
+  rowNum: number,
+  colNum: number,
+  y: number,
+): { w: number; h: number } {
+  const w = 2 * 30 + 100 * (colNum - 2);
+  const h = 2 * 30 + 100 * (rowNum - 2);
+  for (const layer of [cells, tiles]) {
+    layer.size(w, h);
+    layer.pos(375 - w / 2, y);
+  }
+  tiles.mouseEnabled = false;
+  const frame = new Sprite();
+  frame.graphics.drawRoundRect(-8, -8, w + 16, h + 16, 28, "rgba(16,32,80,0.55)", "#ffe082", 4);
+  cells.addChild(frame);
+  return { w, h };
+}
+
 export class BoardPieces {
   private marks = new Map<Image, FxNode>();
   private strips = new Set<Sprite>();
