@@ -89,7 +89,12 @@ describe("the link arena in the browser", () => {
         `globalThis.$linkGuide.stepCount === ${i + 1} && globalThis.$linkGuide.boxHits.visible`,
         20000,
       );
-      if (i === 0) await shot(page, frame, "link-guide-hint", [0, 300, 750, 1100]);
+      if (i === 0) {
+        // the turn banner rises for 300 ms: the picture is of the banner in its place
+        const tip = "globalThis.$linkGuide.gameView.imgTip";
+        await until(frame, `!${tip}.visible || ${tip}.y === 330`);
+        await shot(page, frame, "link-guide-hint", [0, 300, 750, 1100]);
+      }
       const cells = (await frame.evaluate(`(() => {
         const g = globalThis.$linkGuide;
         return g.boxHits.children.map((h) => { const p = h.localToGlobal({ x: 50, y: 50 }, true); return [p.x, p.y]; });
