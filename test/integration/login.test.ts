@@ -178,13 +178,13 @@ describe("share cards and the hub", () => {
     expect(r.main.launchOption?.query).toEqual({});
   });
 
-  it("in the stick-bridge game the card's re-login moves the socket to the timed-race server", async () => {
+  it("in the stick-bridge game a card's re-login keeps the socket on the game server, where the card's room is", async () => {
     const host = networkHost();
     const r = await firstRun(host, config(1005, "river"), "bob");
     r.advance(5000);
     host.show({ scene: 1007, query: { type: "2", id: "5" } });
-    await r.until(() => r.journal.length > 5, { what: "the moved socket's login" });
-    expect(r.client?.url).toBe(`${DataCenter.rawData?.timing_url}river`);
+    await r.until(() => r.journal.length > 5, { what: "the card's hand-over" });
+    expect(r.client?.url).toBe(`${DataCenter.rawData?.game_url}river`);
     expect(r.journal.slice(5)).toEqual(['handleOnShow:{"type":"2","id":"5"}']);
   });
 
