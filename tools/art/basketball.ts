@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
+  writeBitmapFont,
   FONT,
   label,
   panel,
@@ -458,39 +459,9 @@ function points(): Anim[] {
 
 // ---- bitmap fonts ----
 
-/** A bitmap font of the given characters, drawn in one row, with its text-form description. */
+/** A bitmap font of the given characters in one row, with its text-form description. */
 function bitmapFont(name: string, chars: string, size: number, fill: [string, string], rim: string): void {
-  const cell = Math.ceil(size * 0.72);
-  const h = Math.ceil(size * 1.2);
-  const pic = picture(`${name}.png`, cell * chars.length, h, (g) => {
-    g.font = `bold ${size}px ${FONT}`;
-    g.textAlign = "center";
-    g.textBaseline = "middle";
-    [...chars].forEach((c, i) => {
-      const x = i * cell + cell / 2;
-      g.lineWidth = Math.max(3, size / 10);
-      g.strokeStyle = rim;
-      g.lineJoin = "round";
-      g.strokeText(c, x, h / 2);
-      g.fillStyle = vgrad(g, h * 0.2, h * 0.8, fill) as never;
-      g.fillText(c, x, h / 2);
-    });
-  });
-  writePicture(join(FONT_DIR, `${name}.png`), pic);
-  const lines = [
-    `info face="${name}" size=${size} bold=1`,
-    `common lineHeight=${h} base=${Math.round(h * 0.8)} scaleW=${pic.canvas.width} scaleH=${h} pages=1`,
-    `page id=0 file="${name}.png"`,
-    `chars count=${chars.length}`,
-    ...[...chars].map((c, i) => {
-      // the point is narrow: it advances by half a cell
-      const adv = c === "." || c === ":" ? Math.round(cell / 2) : cell;
-      const x = c === "." || c === ":" ? i * cell + Math.round(cell / 4) : i * cell;
-      return `char id=${c.charCodeAt(0)} x=${x} y=0 width=${adv} height=${h} xoffset=0 yoffset=0 xadvance=${adv} page=0 chnl=15`;
-    }),
-  ];
-  mkdirSync(FONT_DIR, { recursive: true });
-  writeFileSync(join(FONT_DIR, `${name}.fnt`), `${lines.join("\n")}\n`);
+  writeBitmapFont(FONT_DIR, { name, chars, size, fill, rim, rimDivisor: 10 });
 }
 
 export function drawAll(): void {

@@ -177,3 +177,49 @@ export function writePicture(file: string, pic: Picture): void {
     file.endsWith(".jpg") ? pic.canvas.encodeSync("jpeg", 86) : pic.canvas.encodeSync("png"),
   );
 }
+
+/** A bitmap font: its characters in one row and their text-form description. */
+export interface BitmapFont {
+  name: string;
+  chars: string;
+  size: number;
+  fill: [string, string];
+  rim: string;
+  /** The rim is the size divided by this, at least 3 px. */
+  rimDivisor: number;
+}
+
+/** Writes `<dir>/<name>.png` and `<dir>/<name>.fnt`; a point or colon advances by half a cell. */
+export function writeBitmapFont(dir: string, f: BitmapFont): void {
+  const cell = Math.ceil(f.size * 0.72);
+  const h = Math.ceil(f.size * 1.2);
+  const pic = picture(`${f.name}.png`, cell * f.chars.length, h, (g) => {
+    g.font = `bold ${f.size}px ${FONT}`;
+    g.textAlign = "center";
+    g.textBaseline = "middle";
+    [...f.chars].forEach((c, i) => {
+      const x = i * cell + cell / 2;
+      g.lineWidth = Math.max(3, f.size / f.rimDivisor);
+      g.strokeStyle = f.rim;
+      g.lineJoin = "round";
+      g.strokeText(c, x, h / 2);
+      g.fillStyle = vgrad(g, h * 0.2, h * 0.8, f.fill) as never;
+      g.fillText(c, x, h / 2);
+    });
+  });
+  writePicture(join(dir, `${f.name}.png`), pic);
+  const lines = [
+    `info face="${f.name}" size=${f.size} bold=1`,
+    `common lineHeight=${h} base=${Math.round(h * 0.8)} scaleW=${pic.canvas.width} scaleH=${h} pages=1`,
+    `page id=0 file="${f.name}.png"`,
+    `chars count=${f.chars.length}`,
+    ...[...f.chars].map((c, i) => {
+      const narrow = c === "." || c === ":";
+      const adv = narrow ? Math.round(cell / 2) : cell;
+      const x = narrow ? i * cell + Math.round(cell / 4) : i * cell;
+      return `char id=${c.charCodeAt(0)} x=${x} y=0 width=${adv} height=${h} xoffset=0 yoffset=0 xadvance=${adv} page=0 chnl=15`;
+    }),
+  ];
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${f.name}.fnt`), `${lines.join("\n")}\n`);
+}

@@ -8,8 +8,8 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
+  writeBitmapFont,
   type Ctx,
-  FONT,
   label,
   panel,
   type Picture,
@@ -335,34 +335,7 @@ const FONT_DIR = join(root, "font");
 
 /** A bitmap font of the given characters in one row, with its text-form description. */
 function bitmapFont(name: string, chars: string, size: number, fill: [string, string], rim: string): void {
-  const cell = Math.ceil(size * 0.72);
-  const h = Math.ceil(size * 1.2);
-  const pic = picture(`${name}.png`, cell * chars.length, h, (g) => {
-    g.font = `bold ${size}px ${FONT}`;
-    g.textAlign = "center";
-    g.textBaseline = "middle";
-    [...chars].forEach((c, i) => {
-      const x = i * cell + cell / 2;
-      g.lineWidth = Math.max(3, size / 8);
-      g.strokeStyle = rim;
-      g.lineJoin = "round";
-      g.strokeText(c, x, h / 2);
-      g.fillStyle = vgrad(g, h * 0.2, h * 0.8, fill) as never;
-      g.fillText(c, x, h / 2);
-    });
-  });
-  writePicture(join(FONT_DIR, `${name}.png`), pic);
-  const lines = [
-    `info face="${name}" size=${size} bold=1`,
-    `common lineHeight=${h} base=${Math.round(h * 0.8)} scaleW=${pic.canvas.width} scaleH=${h} pages=1`,
-    `page id=0 file="${name}.png"`,
-    `chars count=${chars.length}`,
-    ...[...chars].map(
-      (c, i) =>
-        `char id=${c.charCodeAt(0)} x=${i * cell} y=0 width=${cell} height=${h} xoffset=0 yoffset=0 xadvance=${cell} page=0 chnl=15`,
-    ),
-  ];
-  writeFileSync(join(FONT_DIR, `${name}.fnt`), `${lines.join("\n")}\n`);
+  writeBitmapFont(FONT_DIR, { name, chars, size, fill, rim, rimDivisor: 8 });
 }
 
 function drawFonts(): void {
