@@ -5,11 +5,24 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "./chromium.ts";
 
-type Report = { numPassedTests: number; numFailedTests: number; numTotalTests: number; success: boolean };
+type Report = {
+  numPassedTests: number;
+  numFailedTests: number;
+  numTotalTests: number;
+  success: boolean;
+  testResults?: {
+    name: string;
+    status: string;
+    message?: string;
+    assertionResults?: { fullName: string; status: string; failureMessages?: string[] }[];
+  }[];
+};
 
 let passed = 0;
 let failed = 0;
 let broken = false;
+// Named again at the very end, where a long run's log is cut.
+const failures: string[] = [];
 
 function step(name: string, cmd: string, args: string[]): boolean {
   console.log(`\n== ${name}`);
@@ -49,7 +62,18 @@ function vitest(name: string, config: string, env: NodeJS.ProcessEnv = {}): void
   rmSync(dir, { recursive: true, force: true });
   passed += rep.numPassedTests;
   failed += rep.numFailedTests;
+  for (const file of rep.testResults ?? []) {
+    const where = file.name.startsWith(process.cwd()) ? file.name.slice(process.cwd().length + 1) : file.name;
+    const bad = (file.assertionResults ?? []).filter((a) => a.status === "failed");
+    for (const a of bad) failures.push(`${where} > ${a.fullName}\n    ${firstLine(a.failureMessages?.[0])}`);
+    if (file.status === "failed" && bad.length === 0)
+      failures.push(`${where}\n    ${firstLine(file.message)}`);
+  }
   if (r.status !== 0 && rep.numFailedTests === 0) broken = true; // suite-level failure (an import error, say)
+}
+
+function firstLine(text: string | undefined): string {
+  return (text ?? "").split("\n")[0]!.slice(0, 300);
 }
 
 const only = process.argv.slice(2);
@@ -73,6 +97,7 @@ if (want("browser")) {
   }
 }
 
+if (failures.length > 0) console.log(`\n== failed:\n${failures.map((f) => `  ${f}`).join("\n")}`);
 if (broken && failed === 0) failed = 1; // a failed check counts as a failure in the closing line
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || broken ? 1 : 0);

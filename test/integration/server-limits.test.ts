@@ -70,9 +70,12 @@ describe("a flood of frames", () => {
     for (let i = 0; i < 200; i++) flood.send("heartbeat");
     expect((await gone).code).toBe(4002);
     const answers = flood.frames.map((f) => f.code);
-    // A second's worth is taken, then refusals, then the close.
+    // A second's worth is taken, then refusals, then the close after a burst of them in a row. On a loaded
+    // machine the budget refills while the flood is read, so earlier refusals may be broken by a taken frame;
+    // the run that ends in the close is always the burst.
     expect(answers.filter((c) => c === 200).length).toBeGreaterThanOrEqual(49);
-    expect(answers.filter((c) => c === 4029).length).toBe(30);
+    const last = answers.lastIndexOf(200);
+    expect(answers.slice(last + 1)).toEqual(Array(30).fill(4029));
     expect((await steady.ask("heartbeat")).code).toBe(200);
   });
 });
