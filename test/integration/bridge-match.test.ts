@@ -58,16 +58,18 @@ class Device {
   private startAt = 0;
   private n = 0;
   private readonly mirrorRandom = seeded(5);
+  private readonly gameMs: number;
 
   /** `missEvery`: every n-th stick falls short. */
   constructor(
     readonly p: Player,
-    petList: unknown,
+    start: { pet_list: unknown; game_time: number },
     robot: boolean,
     readonly missEvery = 0,
   ) {
-    this.own = new BridgeBoard(listPiers(parsePierList(petList)));
-    this.mirror = new BridgeBoard(robot ? robotPiers(seeded(4)) : listPiers(parsePierList(petList)));
+    this.own = new BridgeBoard(listPiers(parsePierList(start.pet_list)));
+    this.mirror = new BridgeBoard(robot ? robotPiers(seeded(4)) : listPiers(parsePierList(start.pet_list)));
+    this.gameMs = start.game_time * 1000;
     this.startAt = clock.now();
     p.ws.on("message", (d) => {
       const f = JSON.parse(String(d));
@@ -80,7 +82,8 @@ class Device {
   }
 
   frame(): void {
-    if (this.ended || !this.own.next) return;
+    // like the game's screen, no stick after its own clock has run out: the server's grace is for the wire
+    if (this.ended || !this.own.next || clock.now() - this.startAt >= this.gameMs) return;
     const b = this.own;
     this.n++;
     const miss = this.missEvery > 0 && this.n % this.missEvery === 0;
@@ -111,6 +114,8 @@ async function run(devices: Device[], maxMs = 90_000): Promise<void> {
     for (const d of devices) d.frame();
     await new Promise<void>((ok) => setImmediate(ok));
   }
+  // a round trip each, so that a refusal of a late stick is in before the test looks
+  for (const d of devices) await d.p.ask("heartbeat");
 }
 
 async function startMatch(room: number, ...ps: Player[]) {
@@ -135,8 +140,8 @@ describe("stick-bridge end to end", () => {
     const before = [await gold(a), await gold(b)];
     const { gs } = await startMatch(room.id, a, b);
     expect(gs[1]!.value).toEqual(gs[0]!.value);
-    const da = new Device(a, gs[0]!.value.pet_list, false);
-    const db = new Device(b, gs[1]!.value.pet_list, false, 3);
+    const da = new Device(a, gs[0]!.value, false);
+    const db = new Device(b, gs[1]!.value, false, 3);
     await run([da, db]);
     expect(da.refused).toEqual([]);
     expect(db.refused).toEqual([]);
@@ -160,7 +165,7 @@ describe("stick-bridge end to end", () => {
     const { ms, gs } = await startMatch(room.id, a);
     const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
     expect(robot.isRobot).toBeTruthy();
-    const d = new Device(a, gs[0]!.value.pet_list, true, 4);
+    const d = new Device(a, gs[0]!.value, true, 4);
     await run([d]);
     expect(d.refused).toEqual([]);
     const r = d.ended;
@@ -204,7 +209,7 @@ describe("stick-bridge race of four", () => {
     const skill = new Map(ps.map((p, i) => [p.id, [0, 2, 3, 4][i]!]));
     const playRound = async (racers: Player[]) => {
       const starts = await Promise.all(racers.map((p) => p.next("startpkgame")));
-      const devices = racers.map((p, i) => new Device(p, starts[i]!.value.pet_list, false, skill.get(p.id)!));
+      const devices = racers.map((p, i) => new Device(p, starts[i]!.value, false, skill.get(p.id)!));
       await run(devices);
       return { starts, ends: devices.map((d) => d.ended), devices };
     };
