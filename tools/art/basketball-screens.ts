@@ -1,7 +1,6 @@
 // The basketball package's screen art, drawn for this project: its home, loading screen, dialog, the shared
 // screens in its colours, the share picture, the rematch ring and the rank atlas it fetches from the resource server.
 // Written by tools/art/basketball.ts (its `drawAll` calls `drawBasketballScreens`).
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   type Ctx,
@@ -14,6 +13,7 @@ import {
   star,
   vgrad,
   writeAtlas,
+  writeArt,
   writePicture,
 } from "./draw.ts";
 import { singleDialogPictures } from "./basketball-single.ts";
@@ -263,8 +263,7 @@ function loadingSpine(): unknown {
 }
 
 export function drawBasketballScreens(root: string): void {
-  mkdirSync(join(root, "spine"), { recursive: true });
-  writeFileSync(join(root, "spine", "loading.sk"), `${JSON.stringify(loadingSpine())}\n`);
+  writeArt(join(root, "spine", "loading.sk"), `${JSON.stringify(loadingSpine())}\n`);
   const atlasDir = join(root, "res", "atlas", "wxlocal");
   const looseDir = join(root, "wxlocal");
   writeAtlas(atlasDir, "Home", homePictures());

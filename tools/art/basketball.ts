@@ -2,7 +2,6 @@
 // Run: node --import tsx tools/art/basketball.ts
 //   (writes games/basketball/res/atlas/wxlocal/basketball.atlas|png, games/basketball/wxlocal/basketball/*.jpg,
 //    games/basketball/res/spine/*/*.sk with their pictures and games/basketball/Font/*.fnt|png)
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
@@ -16,6 +15,7 @@ import {
   star,
   vgrad,
   writeAtlas,
+  writeArt,
   writePicture,
 } from "./draw.ts";
 import { drawBasketballScreens, timerCircle } from "./basketball-screens.ts";
@@ -293,8 +293,7 @@ const centred = { anchorX: 0.5, anchorY: 0.5 };
 
 function writeSk(file: string, animations: Anim[], pics: Picture[] = []): void {
   const dir = join(SPINE_DIR, file, "..");
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(SPINE_DIR, file), `${JSON.stringify({ format: "mx-sk", version: 1, animations })}\n`);
+  writeArt(join(SPINE_DIR, file), `${JSON.stringify({ format: "mx-sk", version: 1, animations })}\n`);
   for (const p of pics) writePicture(join(dir, p.name), p);
 }
 

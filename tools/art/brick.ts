@@ -3,7 +3,6 @@
 // and the help picture; the shared screens' and season layouts' pictures come from screens.ts and season.ts.
 // Run: node --import tsx tools/art/brick.ts
 //   (writes games/brick/res/atlas/wxlocal/*, games/brick/wxlocal/, games/brick/spine/ and the help picture)
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CELL_HEIGHT, CELL_WIDTH, COLS, STACK_X } from "../../protocol/games/brick.ts";
@@ -17,6 +16,7 @@ import {
   star,
   vgrad,
   writeAtlas,
+  writeArt,
   writePicture,
 } from "./draw.ts";
 import { drawSeasonArt } from "./season.ts";
@@ -398,8 +398,7 @@ function breakAnim(name: string, color: string, n: number, duration: number) {
 }
 
 function writeSk(file: string, animations: unknown[]): void {
-  mkdirSync(join(root, "spine"), { recursive: true });
-  writeFileSync(join(root, "spine", file), JSON.stringify({ format: "mx-sk", version: 1, animations }));
+  writeArt(join(root, "spine", file), JSON.stringify({ format: "mx-sk", version: 1, animations }));
 }
 
 function writeAnimations(): void {

@@ -1,7 +1,6 @@
 // The stick-bridge screens' pictures, drawn for this project: the home and its buttons, the match header, the
 // guide's dog and hand, the single-player run's dialogs, the race badge, the loading screen, and the frames the
 // shared screens of this game name.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   label,
@@ -12,6 +11,7 @@ import {
   star,
   vgrad,
   writeAtlas,
+  writeArt,
   writePicture,
 } from "./draw.ts";
 import type { Ctx } from "./draw.ts";
@@ -380,11 +380,7 @@ function writeLoadingAnimation(root: string): void {
       frames: [0, 0.25, 0.5, 0.75, 1].map((t) => ({ time: Math.round(t * 1190), parts: parts(t) })),
     },
   ];
-  mkdirSync(join(root, "spine"), { recursive: true });
-  writeFileSync(
-    join(root, "spine", "loading.sk"),
-    JSON.stringify({ format: "mx-sk", version: 1, animations }),
-  );
+  writeArt(join(root, "spine", "loading.sk"), JSON.stringify({ format: "mx-sk", version: 1, animations }));
 }
 
 /** Writes every screen picture of the package under `root`. */

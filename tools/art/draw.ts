@@ -11,6 +11,31 @@ export interface Picture {
   canvas: Canvas;
 }
 
+/** While a check draws in memory, the files the tools make, by path; undefined while they write to disk. */
+let drawing: Map<string, Buffer> | undefined;
+
+/** Writes one file an art tool makes, or keeps it in memory while `drawInMemory` runs. */
+export function writeArt(file: string, data: string | Uint8Array): void {
+  if (drawing) {
+    drawing.set(file, Buffer.from(data));
+    return;
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+/** Runs `draw` (an art tool's drawing) and returns the files it makes, by path, writing nothing. */
+export function drawInMemory(draw: () => void): Map<string, Buffer> {
+  const files = new Map<string, Buffer>();
+  drawing = files;
+  try {
+    draw();
+  } finally {
+    drawing = undefined;
+  }
+  return files;
+}
+
 export const FONT = '"Noto Sans CJK SC", "Noto Sans CJK JP", sans-serif';
 
 export function picture(
@@ -161,9 +186,8 @@ export function writeAtlas(dir: string, name: string, pics: Picture[], prefix?: 
     g.drawImage(p.pic.canvas, p.x, p.y);
     frames[p.pic.name] = [p.x, p.y, p.pic.canvas.width, p.pic.canvas.height];
   }
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${name}.png`), page.encodeSync("png"));
-  writeFileSync(
+  writeArt(join(dir, `${name}.png`), page.encodeSync("png"));
+  writeArt(
     join(dir, `${name}.atlas`),
     `${JSON.stringify({ image: `${name}.png`, ...(prefix ? { prefix } : {}), frames }, null, 1)}\n`,
   );
@@ -171,11 +195,7 @@ export function writeAtlas(dir: string, name: string, pics: Picture[], prefix?: 
 
 /** Writes one stand-alone picture (".jpg" as JPEG, anything else as PNG). */
 export function writePicture(file: string, pic: Picture): void {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(
-    file,
-    file.endsWith(".jpg") ? pic.canvas.encodeSync("jpeg", 86) : pic.canvas.encodeSync("png"),
-  );
+  writeArt(file, file.endsWith(".jpg") ? pic.canvas.encodeSync("jpeg", 86) : pic.canvas.encodeSync("png"));
 }
 
 /** A bitmap font: its characters in one row and their text-form description. */
@@ -220,6 +240,5 @@ export function writeBitmapFont(dir: string, f: BitmapFont): void {
       return `char id=${c.charCodeAt(0)} x=${x} y=0 width=${adv} height=${h} xoffset=0 yoffset=0 xadvance=${adv} page=0 chnl=15`;
     }),
   ];
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${f.name}.fnt`), `${lines.join("\n")}\n`);
+  writeArt(join(dir, `${f.name}.fnt`), `${lines.join("\n")}\n`);
 }

@@ -4,7 +4,6 @@
 // Run: node --import tsx tools/art/hitting.ts
 //   (writes games/hitting/res/atlas/wxlocal/*, games/hitting/wxlocal/, games/hitting/font/ and
 //   server/cdn/wxgame/Tandor/spine/*.sk)
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
@@ -17,6 +16,7 @@ import {
   roundRect,
   star,
   vgrad,
+  writeArt,
   writeAtlas,
   writePicture,
 } from "./draw.ts";
@@ -339,7 +339,6 @@ function bitmapFont(name: string, chars: string, size: number, fill: [string, st
 }
 
 function drawFonts(): void {
-  mkdirSync(FONT_DIR, { recursive: true });
   bitmapFont("1233", "0123456789", 30, ["#ffffff", "#bbdefb"], "#0b2f75");
   bitmapFont("1233_1", "0123456789", 30, ["#ffffff", "#f8bbd0"], "#6d0a31");
   bitmapFont("123", "+0123456789", 20, ["#fff59d", "#ffb300"], "#6d3b00");
@@ -475,13 +474,11 @@ const SPINES: Record<string, Anim[]> = {
 };
 
 function writeSpines(): void {
-  mkdirSync(SPINE_DIR, { recursive: true });
   const text = (animations: Anim[]) => `${JSON.stringify({ format: "mx-sk", version: 1, animations })}\n`;
   for (const [name, animations] of Object.entries(SPINES))
-    writeFileSync(join(SPINE_DIR, `${name}.sk`), text(animations));
+    writeArt(join(SPINE_DIR, `${name}.sk`), text(animations));
   // the loading screen's own animation, in the package
-  mkdirSync(join(root, "spine"), { recursive: true });
-  writeFileSync(join(root, "spine", "loading.sk"), text(SPINES.loading!));
+  writeArt(join(root, "spine", "loading.sk"), text(SPINES.loading!));
 }
 
 export function drawAll(): void {

@@ -1,8 +1,8 @@
 // The link-match package's animations in our skeleton format, drawn with shapes and text for this project.
 // Run: node --import tsx tools/art/link-spine.ts   (writes games/link/spine/*.sk)
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeArt } from "./draw.ts";
 
 const OUT = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link", "spine");
 
@@ -248,12 +248,8 @@ const FILES: Record<string, Anim[]> = {
 };
 
 export function writeSpines(): void {
-  mkdirSync(OUT, { recursive: true });
   for (const [name, animations] of Object.entries(FILES)) {
-    writeFileSync(
-      join(OUT, `${name}.sk`),
-      `${JSON.stringify({ format: "mx-sk", version: 1, animations })}\n`,
-    );
+    writeArt(join(OUT, `${name}.sk`), `${JSON.stringify({ format: "mx-sk", version: 1, animations })}\n`);
   }
 }
 
