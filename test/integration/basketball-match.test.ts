@@ -1,47 +1,17 @@
 // Basketball matches played by headless courts against the in-process back end: each device throws its own balls on
 // the court's rules, sends its new total after each counted basket and shows the opponent's; the server ends the
 // match on its clock, settles the beans of the grade room and plays the robot of a lone player.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { opponentScore, READY_MS } from "../../protocol/games/basketball.ts";
 import { basketball } from "../../games/basketball/plugin.ts";
 import { GameType, isBasketRise, maxTotal } from "../../rules/basketball/index.ts";
-import type { RunningServer } from "../../server/app.ts";
-import { ManualScheduler } from "../../server/timers.ts";
 import { CourtHarness, inReach } from "../harness/basketball.ts";
+import { MatchKit } from "./match-kit.ts";
 import { Player, startTestServer } from "./server-client.ts";
 
 const FRAME = 1000 / 60;
 const GAME = 1010;
-const ZONE = "basketball";
-let srv: RunningServer;
-let clock: ManualScheduler;
-let open: Player[] = [];
-
-beforeEach(async () => {
-  clock = new ManualScheduler();
-  srv = await startTestServer({ scheduler: clock });
-});
-
-afterEach(async () => {
-  await Promise.all(open.map((p) => p.close()));
-  open = [];
-  await srv.close();
-});
-
-async function player(id: number): Promise<Player> {
-  const p = await new Player(srv.url).signIn(`app,${id}`, GAME);
-  await p.connect(ZONE);
-  open.push(p);
-  return p;
-}
-
-async function gold(p: Player): Promise<number> {
-  return (await p.call("update_chips", { game_id: GAME })).value.lumo_gold;
-}
-
-function rooms(p: Player): { id: number; cost: number; entry_fee: number }[] {
-  return (p.login as any).config_list.game.match_type;
-}
+const kit = new MatchKit({ gameId: GAME, zone: "basketball" });
 
 /** One device: its own court, a throw whenever a ball is in reach, each counted basket's total sent. */
 class Device {
@@ -68,22 +38,22 @@ class Device {
       const f = JSON.parse(String(d));
       if (f.code !== 200) this.refused.push(f);
       else if (f.command === "betpk")
-        this.seen.push({ at: clock.now() - this.startAt, score: opponentScore(f.value)! });
+        this.seen.push({ at: kit.clock.now() - this.startAt, score: opponentScore(f.value)! });
       else if (f.command === "endpk") {
         this.ended = f.value;
-        this.endedAt = clock.now() - this.startAt;
+        this.endedAt = kit.clock.now() - this.startAt;
       }
     });
   }
 
   /** `startpkgame` has come: the count-down starts. */
   begin(): void {
-    this.startAt = clock.now();
+    this.startAt = kit.clock.now();
   }
 
   /** Ms of the device's game clock so far (negative during the count-down). */
   get play(): number {
-    return clock.now() - this.startAt - READY_MS;
+    return kit.clock.now() - this.startAt - READY_MS;
   }
 
   get counting(): boolean {
@@ -100,44 +70,35 @@ class Device {
     }
     this.goals = goals.length;
     if (this.play >= 0) this.court.court.setTouch(!this.ended);
-    if (!this.counting || clock.now() < this.nextThrow) return;
+    if (!this.counting || kit.clock.now() < this.nextThrow) return;
     const i = this.court.court.balls.findIndex(inReach);
     if (i < 0) return;
     this.throws++;
     const wide = this.missEvery > 0 && this.throws % this.missEvery === 0;
     this.court.aimedFlick(i, wide ? 60 : 0);
-    this.nextThrow = clock.now() + 350;
+    this.nextThrow = kit.clock.now() + 350;
   }
 }
 
-/** Steps the server's clock and every court by frames, letting socket traffic in between. */
-async function run(devices: Device[], maxMs = 90_000): Promise<void> {
-  const end = clock.now() + maxMs;
-  while (!devices.every((d) => d.ended) && clock.now() < end) {
-    clock.advance(FRAME);
-    for (const d of devices) d.frame();
-    await new Promise<void>((ok) => setImmediate(ok));
-  }
-}
-
-async function startMatch(room: number, ...ps: Player[]) {
-  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: room })).code).toBe(200);
-  // a lone player is matched with a robot after the wait
-  if (ps.length === 1) clock.advance(srv.backend.settings.robotWaitMs);
-  const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
-  for (const [i, p] of ps.entries())
-    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: room });
-  const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
-  return { ms, gs };
+/** Steps the server's clock and every court by frames until every device has its result. */
+function run(devices: Device[], maxMs = 90_000): Promise<number> {
+  return kit.drive({
+    stepMs: FRAME,
+    maxMs,
+    done: () => devices.every((d) => d.ended),
+    frame: () => {
+      for (const d of devices) d.frame();
+    },
+  });
 }
 
 describe("basketball end to end", () => {
   it("two players throw for the whole clock: both see the other's total, one result, beans as the room says", async () => {
-    const a = await player(61);
-    const b = await player(62);
-    const room = rooms(a)[0]!;
-    const before = [await gold(a), await gold(b)];
-    const { gs } = await startMatch(room.id, a, b);
+    const a = await kit.player(61);
+    const b = await kit.player(62);
+    const room = kit.rooms(a)[0]!;
+    const before = [await kit.gold(a), await kit.gold(b)];
+    const { gs } = await kit.startMatch(room.id, a, b);
     const gameTime = gs[0]!.value.game_time;
     expect(gs[1]!.value).toEqual(gs[0]!.value);
     const da = new Device(a, gameTime);
@@ -166,8 +127,8 @@ describe("basketball end to end", () => {
     }
     // the server's clock ends the match after the count-down, the clock and its grace
     expect(da.endedAt).toBeGreaterThanOrEqual(READY_MS + gameTime * 1000);
-    expect(da.endedAt).toBeLessThan(READY_MS + gameTime * 1000 + srv.backend.settings.matchGraceMs + 100);
-    const after = [await gold(a), await gold(b)];
+    expect(da.endedAt).toBeLessThan(READY_MS + gameTime * 1000 + kit.srv.backend.settings.matchGraceMs + 100);
+    const after = [await kit.gold(a), await kit.gold(b)];
     expect(after[0]! - before[0]!).toBe(room.cost - room.entry_fee);
     expect(after[1]! - before[1]!).toBe(-room.cost - room.entry_fee);
     expect([r.win_user.lumo_gold, r.lose_user.lumo_gold]).toEqual([
@@ -177,10 +138,10 @@ describe("basketball end to end", () => {
   });
 
   it("a lone player meets the server's robot: its totals come at a human pace, the match ends on time", async () => {
-    const a = await player(71);
-    const room = rooms(a)[0]!;
-    const before = await gold(a);
-    const { ms, gs } = await startMatch(room.id, a);
+    const a = await kit.player(71);
+    const room = kit.rooms(a)[0]!;
+    const before = await kit.gold(a);
+    const { ms, gs } = await kit.startMatch(room.id, a);
     const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
     expect(robot.isRobot).toBeTruthy();
     const gameTime = gs[0]!.value.game_time;
@@ -189,7 +150,7 @@ describe("basketball end to end", () => {
     await run([d]);
     expect(d.refused).toEqual([]);
     expect(d.endedAt).toBeGreaterThanOrEqual(READY_MS + gameTime * 1000);
-    expect(d.endedAt).toBeLessThan(READY_MS + gameTime * 1000 + srv.backend.settings.matchGraceMs + 100);
+    expect(d.endedAt).toBeLessThan(READY_MS + gameTime * 1000 + kit.srv.backend.settings.matchGraceMs + 100);
     // what a person could have thrown: one basket at a time, seconds apart, within the clock
     expect(d.seen.length).toBeGreaterThan(5);
     let prev = { at: READY_MS, score: 0 };
@@ -206,14 +167,14 @@ describe("basketball end to end", () => {
     expect(robotSide.score).toBe(prev.score);
     expect(mine.score).toBe(d.total);
     expect(r.win_userid).toBe(d.total > prev.score ? a.id : d.total < prev.score ? robot.user_id : 0);
-    expect((await gold(a)) - before).toBe(mine.lumo_gold);
+    expect((await kit.gold(a)) - before).toBe(mine.lumo_gold);
   });
 
   it("an impossible total is refused and goes nowhere; the result keeps the last one taken", async () => {
-    const a = await player(81);
-    const b = await player(82);
-    const room = rooms(a)[0]!;
-    const { gs } = await startMatch(room.id, a, b);
+    const a = await kit.player(81);
+    const b = await kit.player(82);
+    const room = kit.rooms(a)[0]!;
+    const { gs } = await kit.startMatch(room.id, a, b);
     const gameTime = gs[0]!.value.game_time;
     const da = new Device(a, gameTime);
     const db = new Device(b, gameTime);
@@ -222,7 +183,7 @@ describe("basketball end to end", () => {
     // nobody throws: a sends its totals by hand
     (da as { frame(): void }).frame = () => {};
     (db as { frame(): void }).frame = () => {};
-    clock.advance(READY_MS + 1500);
+    kit.clock.advance(READY_MS + 1500);
     a.send("betpk", { user_bets: { score: 3 } });
     await db.p.next((f) => f.command === "betpk" && f.value.score === 3);
     for (const bets of [{ score: 300 }, { score: 4 }, { score: 3.5 }, { score: "6" }, { points: 9 }]) {
@@ -231,7 +192,7 @@ describe("basketball end to end", () => {
       expect(f.message).toBe("操作无效");
     }
     // a player of no match sends a total: it reaches nobody
-    const c = await player(83);
+    const c = await kit.player(83);
     expect((await c.ask("betpk", { user_bets: { score: 3 } })).code).not.toBe(200);
     await run([da, db]);
     expect(db.seen.map((s) => s.score)).toEqual([3]);
@@ -241,7 +202,7 @@ describe("basketball end to end", () => {
 
   it("the package's built-in debug user logs in only where debug logins are on", async () => {
     const code = `app,${basketball.settings().debugUserId}`;
-    await expect(new Player(srv.url).signIn(code, GAME)).resolves.toBeDefined();
+    await expect(new Player(kit.srv.url).signIn(code, GAME)).resolves.toBeDefined();
     const off = await startTestServer({ settings: { debugLogin: false } });
     try {
       await expect(new Player(off.url).signIn(code, GAME)).rejects.toThrow("login failed");

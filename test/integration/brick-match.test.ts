@@ -1,6 +1,6 @@
 // Brick matches between headless devices running the brick rules against the in-process back end: reports every
 // second, rows given, the robot's moves, the defeats and the end; a device gone silent loses by time-out.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   defeatBody,
   FRAME_MS,
@@ -9,32 +9,11 @@ import {
   ROBOT_SIGNAL,
 } from "../../protocol/games/brick.ts";
 import { BrickBoard } from "../../rules/brick/board.ts";
-import type { RunningServer } from "../../server/app.ts";
-import { ManualScheduler } from "../../server/timers.ts";
-import { type Player, player, startTestServer } from "./server-client.ts";
+import type { Player } from "./server-client.ts";
+import { MatchKit } from "./match-kit.ts";
 
-const ZONE = "dissolva";
 const ROOM = 10081;
-let srv: RunningServer;
-let clock: ManualScheduler;
-let open: Player[] = [];
-
-beforeEach(async () => {
-  clock = new ManualScheduler();
-  srv = await startTestServer({ scheduler: clock });
-});
-
-afterEach(async () => {
-  await Promise.all(open.map((p) => p.close()));
-  open = [];
-  await srv.close();
-});
-
-async function brickPlayer(id: number): Promise<Player> {
-  const p = await player(srv.url, id, ZONE);
-  open.push(p);
-  return p;
-}
+const kit = new MatchKit({ gameId: 1008, zone: "dissolva" });
 
 /** One device: its board on the dealt rows, a report every second, the opponent's reports and moves applied. */
 class Device {
@@ -103,26 +82,22 @@ class Device {
 }
 
 /** Steps the server's clock and every device by 20 ms frames, letting socket traffic through, until `done`. */
-async function run(devices: Device[], done: () => boolean, maxMs = 120_000): Promise<number> {
-  let t = 0;
-  while (!done() && t < maxMs) {
-    t += FRAME_MS;
-    clock.advance(FRAME_MS);
-    for (const d of devices) d.frame();
-    if (t % 100 === 0) await new Promise<void>((ok) => setImmediate(ok));
-  }
-  // the last frames' messages
-  for (let i = 0; i < 5; i++) await new Promise<void>((ok) => setImmediate(ok));
-  return t;
+function run(devices: Device[], done: () => boolean, maxMs = 120_000): Promise<number> {
+  return kit.drive({
+    stepMs: FRAME_MS,
+    maxMs,
+    done,
+    frame: () => {
+      for (const d of devices) d.frame();
+    },
+    yieldEvery: 5,
+    settle: 5,
+  });
 }
 
+/** The players paired and started in the novice room, a device on each one's start. */
 async function startMatch(...ps: Player[]): Promise<Device[]> {
-  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: ROOM })).code).toBe(200);
-  if (ps.length === 1) clock.advance(srv.backend.settings.robotWaitMs);
-  const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
-  for (const [i, p] of ps.entries())
-    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: ROOM });
-  const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
+  const { ms, gs } = await kit.startMatch(ROOM, ...ps);
   return ps.map((p, i) => {
     const d = new Device(p);
     d.start(gs[i]!.value, ms[i]!.value);
@@ -130,19 +105,11 @@ async function startMatch(...ps: Player[]): Promise<Device[]> {
   });
 }
 
-async function gold(p: Player): Promise<number> {
-  return (await api(p, "update_chips")).value.lumo_gold;
-}
-
-function api(p: Player, name: string) {
-  return p.call(name, { game_id: 1008 });
-}
-
 describe("brick matches end to end", () => {
   it("two players: reports and rows go across, the one whose stack reaches the bottom loses", async () => {
-    const a = await brickPlayer(41);
-    const b = await brickPlayer(42);
-    const before = [await gold(a), await gold(b)];
+    const a = await kit.player(41);
+    const b = await kit.player(42);
+    const before = [await kit.gold(a), await kit.gold(b)];
     const [da, db] = await startMatch(a, b);
     // the same rows on both boards
     expect(da!.board.startRows).toEqual(db!.board.startRows);
@@ -158,13 +125,13 @@ describe("brick matches end to end", () => {
     expect(da!.ended.win_userid).toBe(b.id);
     expect(db!.ended).toEqual(da!.ended);
     expect(db!.board.lost).toBe(false);
-    const after = [await gold(a), await gold(b)];
+    const after = [await kit.gold(a), await kit.gold(b)];
     expect(after[0]).toBeLessThan(before[0]!);
     expect(after[1]).toBeGreaterThan(before[1]!);
   });
 
   it("against the robot: its signal and lifts arrive, rows given sink its line, and its defeat ends the match", async () => {
-    const a = await brickPlayer(43);
+    const a = await kit.player(43);
     const [da] = await startMatch(a);
     da!.holds = true;
     await run([da!], () => da!.seen.length >= 3);
@@ -178,8 +145,8 @@ describe("brick matches end to end", () => {
   });
 
   it("a player gone silent loses by time-out, so the other's match does not hang", async () => {
-    const a = await brickPlayer(44);
-    const b = await brickPlayer(45);
+    const a = await kit.player(44);
+    const b = await kit.player(45);
     const [da, db] = await startMatch(a, b);
     db!.silent = true;
     da!.holds = true;
@@ -195,8 +162,8 @@ describe("brick matches end to end", () => {
   });
 
   it("refuses a defeat naming a stranger, or a rival's loss its own reports do not show", async () => {
-    const a = await brickPlayer(46);
-    const b = await brickPlayer(47);
+    const a = await kit.player(46);
+    const b = await kit.player(47);
     const [da, db] = await startMatch(a, b);
     await run([da!, db!], () => da!.seen.length >= 1 && db!.seen.length >= 1);
     for (const body of [
@@ -227,8 +194,8 @@ describe("brick matches end to end", () => {
   ])(
     "refuses %s with user_bets %j: an error to the sender, nothing to the other, play goes on",
     async (command, bets) => {
-      const a = await brickPlayer(48);
-      const b = await brickPlayer(49);
+      const a = await kit.player(48);
+      const b = await kit.player(49);
       const [da, db] = await startMatch(a, b);
       const sent = a.send(command, { user_bets: bets });
       expect((await a.next((f) => f.m_id === sent)).code).not.toBe(200);

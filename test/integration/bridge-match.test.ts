@@ -2,7 +2,7 @@
 // the dealt piers, sends each release, and replays the opponent's on its mirror; the server replays both sides,
 // ends the match on its clock, settles the beans and plays the robot of a lone player. The offline run posts its
 // score once, after a revive.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { parsePierList, parsePlayerBet, parseRobotBet } from "../../protocol/games/bridge.ts";
 import {
   afterMs,
@@ -13,38 +13,12 @@ import {
   robotPiers,
   seeded,
 } from "../../rules/bridge/index.ts";
-import type { RunningServer } from "../../server/app.ts";
-import { ManualScheduler } from "../../server/timers.ts";
-import { Player, startTestServer } from "./server-client.ts";
+import { MatchKit } from "./match-kit.ts";
+import { Player } from "./server-client.ts";
 
 const GAME = 1005;
-const ZONE = "river";
 const STEP = 50;
-let srv: RunningServer;
-let clock: ManualScheduler;
-let open: Player[] = [];
-
-beforeEach(async () => {
-  clock = new ManualScheduler();
-  srv = await startTestServer({ scheduler: clock });
-});
-
-afterEach(async () => {
-  await Promise.all(open.map((p) => p.close()));
-  open = [];
-  await srv.close();
-});
-
-async function player(id: number): Promise<Player> {
-  const p = await new Player(srv.url).signIn(`app,${id}`, GAME);
-  await p.connect(ZONE);
-  open.push(p);
-  return p;
-}
-
-async function gold(p: Player): Promise<number> {
-  return (await p.call("update_chips", { game_id: GAME })).value.lumo_gold;
-}
+const kit = new MatchKit({ gameId: GAME, zone: "river" });
 
 /** One device: its own board, a stick whenever the board is ready, and the opponent's mirror. */
 class Device {
@@ -70,7 +44,7 @@ class Device {
     this.own = new BridgeBoard(listPiers(parsePierList(start.pet_list)));
     this.mirror = new BridgeBoard(robot ? robotPiers(seeded(4)) : listPiers(parsePierList(start.pet_list)));
     this.gameMs = start.game_time * 1000;
-    this.startAt = clock.now();
+    this.startAt = kit.clock.now();
     p.ws.on("message", (d) => {
       const f = JSON.parse(String(d));
       if (f.code !== 200) this.refused.push(f);
@@ -83,7 +57,7 @@ class Device {
 
   frame(): void {
     // like the game's screen, no stick after its own clock has run out: the server's grace is for the wire
-    if (this.ended || !this.own.next || clock.now() - this.startAt >= this.gameMs) return;
+    if (this.ended || !this.own.next || kit.clock.now() - this.startAt >= this.gameMs) return;
     const b = this.own;
     this.n++;
     const miss = this.missEvery > 0 && this.n % this.missEvery === 0;
@@ -92,7 +66,7 @@ class Device {
     );
     // the player holds for the stick's growth, then the screen walks
     const releaseAt = this.readyAt + growMs(length) + 300;
-    if (clock.now() - this.startAt < releaseAt) {
+    if (kit.clock.now() - this.startAt < releaseAt) {
       this.n--;
       return;
     }
@@ -107,38 +81,27 @@ class Device {
   }
 }
 
+/** Steps the server's clock and every board until every device has its result. */
 async function run(devices: Device[], maxMs = 90_000): Promise<void> {
-  const end = clock.now() + maxMs;
-  while (!devices.every((d) => d.ended) && clock.now() < end) {
-    clock.advance(STEP);
-    for (const d of devices) d.frame();
-    await new Promise<void>((ok) => setImmediate(ok));
-  }
+  await kit.drive({
+    stepMs: STEP,
+    maxMs,
+    done: () => devices.every((d) => d.ended),
+    frame: () => {
+      for (const d of devices) d.frame();
+    },
+  });
   // a round trip each, so that a refusal of a late stick is in before the test looks
   for (const d of devices) await d.p.ask("heartbeat");
 }
 
-async function startMatch(room: number, ...ps: Player[]) {
-  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: room })).code).toBe(200);
-  if (ps.length === 1) clock.advance(srv.backend.settings.robotWaitMs);
-  const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
-  for (const [i, p] of ps.entries())
-    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: room });
-  const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
-  return { ms, gs };
-}
-
-function rooms(p: Player): { id: number; cost: number; entry_fee: number }[] {
-  return (p.login as any).config_list.game.match_type;
-}
-
 describe("stick-bridge end to end", () => {
   it("two players cross the same piers: each mirror matches the other's board, one result, beans settled", async () => {
-    const a = await player(81);
-    const b = await player(82);
-    const room = rooms(a)[0]!;
-    const before = [await gold(a), await gold(b)];
-    const { gs } = await startMatch(room.id, a, b);
+    const a = await kit.player(81);
+    const b = await kit.player(82);
+    const room = kit.rooms(a)[0]!;
+    const before = [await kit.gold(a), await kit.gold(b)];
+    const { gs } = await kit.startMatch(room.id, a, b);
     expect(gs[1]!.value).toEqual(gs[0]!.value);
     const da = new Device(a, gs[0]!.value, false);
     const db = new Device(b, gs[1]!.value, false, 3);
@@ -153,16 +116,16 @@ describe("stick-bridge end to end", () => {
     const r = da.ended;
     expect(r.win_userid).toBe(a.id);
     expect([r.win_user.score, r.lose_user.score]).toEqual([da.score, db.score]);
-    const after = [await gold(a), await gold(b)];
+    const after = [await kit.gold(a), await kit.gold(b)];
     expect(after[0]! - before[0]!).toBe(room.cost - room.entry_fee);
     expect(after[1]! - before[1]!).toBe(-room.cost - room.entry_fee);
   });
 
   it("a lone player meets the server's robot: its mirror scores what the result says", async () => {
-    const a = await player(83);
-    const room = rooms(a)[0]!;
-    const before = await gold(a);
-    const { ms, gs } = await startMatch(room.id, a);
+    const a = await kit.player(83);
+    const room = kit.rooms(a)[0]!;
+    const before = await kit.gold(a);
+    const { ms, gs } = await kit.startMatch(room.id, a);
     const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
     expect(robot.isRobot).toBeTruthy();
     const d = new Device(a, gs[0]!.value, true, 4);
@@ -175,16 +138,16 @@ describe("stick-bridge end to end", () => {
     expect(d.mirrorScore).toBeGreaterThan(0);
     expect(mine.score).toBe(d.score);
     expect(r.win_userid).toBe(d.score > d.mirrorScore ? a.id : d.score < d.mirrorScore ? robot.user_id : 0);
-    expect((await gold(a)) - before).toBe(mine.lumo_gold);
+    expect((await kit.gold(a)) - before).toBe(mine.lumo_gold);
   });
 
   it("a forged running score goes nowhere and the result keeps the replay's", async () => {
-    const a = await player(84);
-    const b = await player(85);
-    const { gs } = await startMatch(rooms(a)[0]!.id, a, b);
+    const a = await kit.player(84);
+    const b = await kit.player(85);
+    const { gs } = await kit.startMatch(kit.rooms(a)[0]!.id, a, b);
     const list = parsePierList(gs[0]!.value.pet_list);
     const board = new BridgeBoard(listPiers(list));
-    clock.advance(3000);
+    kit.clock.advance(3000);
     const length = Math.floor(board.next!.x + 5 - board.stickX);
     const bad = await a.ask("betpk", {
       user_bets: { nextPier: { bridgeLength: length }, score: 500, index: -1 },
@@ -193,7 +156,7 @@ describe("stick-bridge end to end", () => {
     expect(await b.none("betpk")).toBe(true);
     a.send("betpk", { user_bets: { nextPier: { bridgeLength: length }, score: 10, index: -1 } });
     expect((await b.next("betpk")).value.user_bets.score).toBe(10);
-    clock.advance(70_000);
+    kit.clock.advance(70_000);
     const r = (await a.next("endpk")).value;
     expect(r.win_userid).toBe(a.id);
     expect(r.win_user.score).toBe(10);
@@ -202,8 +165,8 @@ describe("stick-bridge end to end", () => {
 
 describe("stick-bridge race of four", () => {
   it("plays its rounds on the boards through enrolment, ranks by the replayed scores and pays each prize once", async () => {
-    const ps = await Promise.all([91, 92, 93, 94].map((id) => player(id)));
-    const before = await Promise.all(ps.map(gold));
+    const ps = await Promise.all([91, 92, 93, 94].map((id) => kit.player(id)));
+    const before = await Promise.all(ps.map((p) => kit.gold(p)));
     for (const p of ps) expect((await p.ask("promotionenroll", { type_id: 5 })).value.status).toBe(1);
     // each round: every racer still in plays its board; the better one of a pair lands more often
     const skill = new Map(ps.map((p, i) => [p.id, [0, 2, 3, 4][i]!]));
@@ -221,7 +184,7 @@ describe("stick-bridge race of four", () => {
     }
     const through = ps.filter((_, i) => round1.ends[i]!.rank <= 2);
     expect(through).toHaveLength(2);
-    clock.advance(3000);
+    kit.clock.advance(3000);
     const final = await playRound(through);
     expect(final.starts[0]!.value).toMatchObject({ curRound: 2, prUserCount: 1, curUserCount: 2 });
     expect(final.ends.map((e) => e.ispromotion)).toEqual([0, 0]);
@@ -229,18 +192,18 @@ describe("stick-bridge race of four", () => {
     const last = await Promise.all(ps.map((p) => p.next("endpkgame", 5000)));
     const byId = new Map(ps.map((p, i) => [p.id, last[i]!.value]));
     expect(byId.get(champion.id)).toMatchObject({ rank: 1, reward_rmb: 1 });
-    const after = await Promise.all(ps.map(gold));
+    const after = await Promise.all(ps.map((p) => kit.gold(p)));
     const entry = 100;
     const beans = after.map((g, i) => g - before[i]! + entry);
     expect(beans).toEqual(ps.map((p) => Number(byId.get(p.id).reward_lumo_gold) || 0));
     // the prizes are paid once, however often the racers ask
-    expect(await Promise.all(ps.map(gold))).toEqual(after);
+    expect(await Promise.all(ps.map((p) => kit.gold(p)))).toEqual(after);
   });
 });
 
 describe("stick-bridge offline run", () => {
   it("a run with a revive posts its score once and hears the week's best", async () => {
-    const a = await new Player(srv.url).signIn("app,86", GAME);
+    const a = await new Player(kit.srv.url).signIn("app,86", GAME);
     const board = new BridgeBoard(offlinePiers(seeded(8)));
     let score = 0;
     let falls = 0;

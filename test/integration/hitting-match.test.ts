@@ -1,38 +1,17 @@
 // Hitting matches between headless devices running the hitting board against the in-process back end: taps relayed
 // and replayed from their heights, the robot played on the device with nothing relayed for it, the end by a fall
 // or at the match time by the scores.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type HittingBet, parseHittingBet, parseHittingStart } from "../../protocol/games/hitting.ts";
 import { seeded } from "../../rules/random.ts";
 import { checkY, HittingBoard } from "../../rules/hitting/board.ts";
-import type { RunningServer } from "../../server/app.ts";
-import { ManualScheduler } from "../../server/timers.ts";
-import { type Player, player, startTestServer } from "./server-client.ts";
+import type { Player } from "./server-client.ts";
+import { MatchKit } from "./match-kit.ts";
 
-const ZONE = "push";
 const ROOM = 10111;
 const FRAME_MS = 20;
-let srv: RunningServer;
-let clock: ManualScheduler;
-let open: Player[] = [];
-
-beforeEach(async () => {
-  clock = new ManualScheduler();
-  // the devices here run far faster than real time: the per-socket frame rate is for real ones
-  srv = await startTestServer({ scheduler: clock, settings: { socketFrameRate: 1e6 } });
-});
-
-afterEach(async () => {
-  await Promise.all(open.map((p) => p.close()));
-  open = [];
-  await srv.close();
-});
-
-async function hittingPlayer(id: number): Promise<Player> {
-  const p = await player(srv.url, id, ZONE);
-  open.push(p);
-  return p;
-}
+// the devices here run far faster than real time: the per-socket frame rate is for real ones
+const kit = new MatchKit({ gameId: 1011, zone: "push", settings: { socketFrameRate: 1e6 } });
 
 /** One device: its board on the start data, its bets sent, the opponent's replayed, the end shown. */
 class Device {
@@ -93,33 +72,34 @@ class Device {
 }
 
 /** Steps the server's clock and every device by 20 ms frames, letting socket traffic through, until `done`. */
-async function run(devices: Device[], done: () => boolean, maxMs = 120_000): Promise<number> {
-  let t = 0;
-  while (!done() && t < maxMs) {
-    t += FRAME_MS;
-    clock.advance(FRAME_MS);
-    elapsed += FRAME_MS;
-    const before = devices.map((d) => d.sent.length);
-    for (const d of devices) d.frame();
-    if (devices.some((d, i) => d.sent.length > before[i]!)) {
-      // A heartbeat's answer comes after every frame sent before it, and after what the server relayed in
-      // between: the clock moves on only once the server and every device have had this frame's bets.
-      for (const d of devices) await d.p.ask("heartbeat");
-    } else if (t % 100 === 0) await new Promise<void>((ok) => setImmediate(ok));
-  }
-  for (let i = 0; i < 5; i++) await new Promise<void>((ok) => setImmediate(ok));
-  return t;
+function run(devices: Device[], done: () => boolean, maxMs = 120_000): Promise<number> {
+  return kit.drive({
+    stepMs: FRAME_MS,
+    maxMs,
+    done,
+    frame: () => {
+      elapsed += FRAME_MS;
+      const before = devices.map((d) => d.sent.length);
+      for (const d of devices) d.frame();
+      if (devices.some((d, i) => d.sent.length > before[i]!)) return heard(devices);
+    },
+    yieldEvery: 5,
+    settle: 5,
+  });
+}
+
+/**
+ * A heartbeat's answer comes after every frame sent before it, and after what the server relayed in between: the
+ * clock moves on only once the server and every device have had this frame's bets.
+ */
+async function heard(devices: Device[]): Promise<void> {
+  for (const d of devices) await d.p.ask("heartbeat");
 }
 
 let elapsed = 0;
 
 async function startMatch(ps: Player[], tuning?: Record<string, unknown>): Promise<Device[]> {
-  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: ROOM })).code).toBe(200);
-  if (ps.length === 1) clock.advance(srv.backend.settings.robotWaitMs);
-  const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
-  for (const [i, p] of ps.entries())
-    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: ROOM });
-  const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
+  const { ms, gs } = await kit.startMatch(ROOM, ...ps);
   await Promise.all(ps.map((p) => p.next("startpk")));
   elapsed = 0;
   return ps.map((p, i) => {
@@ -131,8 +111,8 @@ async function startMatch(ps: Player[], tuning?: Record<string, unknown>): Promi
 
 describe("hitting matches end to end", () => {
   it("two players: taps go across with the server's scores, a push-off ends the match, its final bet stays home", async () => {
-    const a = await hittingPlayer(61);
-    const b = await hittingPlayer(62);
+    const a = await kit.player(61);
+    const b = await kit.player(62);
     const [da, db] = await startMatch([a, b]);
     da!.aim = 0;
     db!.aim = -1;
@@ -155,13 +135,13 @@ describe("hitting matches end to end", () => {
   });
 
   it("against the robot: nothing is relayed for it, and a match whose targets stand ends at the time by the scores", async () => {
-    const a = await hittingPlayer(63);
+    const a = await kit.player(63);
     // a device whose targets never fall, so only the clock can end the match
     const [da] = await startMatch([a], { grid_num: 50, rate: new Array(50).fill(0) });
     const t = await run([da!], () => !!da!.ended, 80_000);
     const gameMs = 60_000;
     expect(t).toBeGreaterThanOrEqual(gameMs);
-    expect(t).toBeLessThanOrEqual(gameMs + srv.backend.settings.matchGraceMs + 100);
+    expect(t).toBeLessThanOrEqual(gameMs + kit.srv.backend.settings.matchGraceMs + 100);
     expect(da!.seen).toEqual([]);
     const robotBets = da!.sent.filter((s) => s.is_robot === 1);
     expect(robotBets.length).toBeGreaterThan(0);
@@ -171,8 +151,8 @@ describe("hitting matches end to end", () => {
   });
 
   it("a robot's bet, a final bet no taps allow and a bet without a height are refused and never relayed", async () => {
-    const a = await hittingPlayer(64);
-    const b = await hittingPlayer(65);
+    const a = await kit.player(64);
+    const b = await kit.player(65);
     const [da, db] = await startMatch([a, b]);
     for (const bets of [
       { score: 10, is_robot: 1, is_end: 1 },

@@ -1,25 +1,11 @@
 // Inauthentic link clients against the server's referee, over real sockets: each bad move or claim is answered with
 // an error and taken nowhere, and the match plays on to its honest end.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Board } from "../../rules/link/board.ts";
-import type { RunningServer } from "../../server/app.ts";
-import { ManualScheduler } from "../../server/timers.ts";
-import { type Player, player, startTestServer } from "./server-client.ts";
+import { MatchKit } from "./match-kit.ts";
+import type { Player } from "./server-client.ts";
 
-let srv: RunningServer;
-let clock: ManualScheduler;
-let open: Player[] = [];
-
-beforeEach(async () => {
-  clock = new ManualScheduler();
-  srv = await startTestServer({ scheduler: clock });
-});
-
-afterEach(async () => {
-  await Promise.all(open.map((p) => p.close()));
-  open = [];
-  await srv.close();
-});
+const kit = new MatchKit({ gameId: 1016, zone: "linkora" });
 
 interface Table {
   mover: Player;
@@ -30,17 +16,11 @@ interface Table {
 
 /** Two players matched in the novice room, the opening over; a third signed in but in no match. */
 async function opened(ids: [number, number, number]): Promise<Table> {
-  const [a, b, stranger] = await Promise.all(ids.map((id) => player(srv.url, id)));
-  open.push(a!, b!, stranger!);
-  for (const p of [a!, b!]) await p.ask("joinmatch", { match_type_id: 8 });
-  const room = (await a!.next("matchsuccess")).value.room_name;
-  await b!.next("matchsuccess");
-  for (const p of [a!, b!]) p.send("startmatch", { room_name: room });
-  const start = (await a!.next("startpkgame")).value;
-  await b!.next("startpkgame");
+  const [a, b, stranger] = await Promise.all(ids.map((id) => kit.player(id)));
+  const start = (await kit.startMatch(8, a!, b!)).gs[0]!.value;
   const [mover, waiter] = start.round_user_id === a!.id ? [a!, b!] : [b!, a!];
   // past the opening count-down: the first turn runs
-  clock.advance(4000);
+  kit.clock.advance(4000);
   const pair = new Board(start.main_menu_array, start.round_user_id).checkAll();
   if (!pair) throw new Error("no linkable pair dealt");
   return { mover, waiter, stranger: stranger!, pair };
@@ -79,9 +59,9 @@ describe("inauthentic link clients", () => {
 
   it("a loss declared about the opponent counts once its bar has run empty on the server's clock", async () => {
     const t = await opened([631, 632, 633]);
-    clock.advance(9000);
+    kit.clock.advance(9000);
     expect((await t.waiter.ask("betpk", { user_bets: { loser_userid: t.mover.id } })).code).toBe(4009);
-    clock.advance(1500);
+    kit.clock.advance(1500);
     t.waiter.send("betpk", { user_bets: { loser_userid: t.mover.id } });
     expect((await t.waiter.next("endpk")).value.win_userid).toBe(t.waiter.id);
   });
@@ -89,9 +69,9 @@ describe("inauthentic link clients", () => {
   it("a claim refused as early ends the match when it comes due, though the idle seat says nothing", async () => {
     const t = await opened([641, 642, 643]);
     expect((await t.waiter.ask("betpk", { user_bets: { loser_userid: t.mover.id } })).code).toBe(4009);
-    clock.advance(8000);
+    kit.clock.advance(8000);
     expect(await t.waiter.none("endpk", 100)).toBe(true);
-    clock.advance(3000);
+    kit.clock.advance(3000);
     expect((await t.mover.next("endpk")).value.win_userid).toBe(t.waiter.id);
   });
 });

@@ -8,38 +8,28 @@ import { getRobotDelay } from "../../rules/link/robot.ts";
 import { matchEnd } from "../../games/link/scene/outcome.ts";
 import { GameView } from "../../games/link/view/GameView.ts";
 import { seeded } from "../../rules/random.ts";
-import type { RunningServer } from "../../server/app.ts";
-import { ManualScheduler } from "../../server/timers.ts";
-import { type Player, player, startTestServer } from "./server-client.ts";
+import { MatchKit } from "./match-kit.ts";
+import type { Player } from "./server-client.ts";
 
 const FRAME = 1000 / 60;
-let srv: RunningServer;
-let clock: ManualScheduler;
-let open: Player[] = [];
 /** Error replies the server gave to the devices' frames. */
 let refused: unknown[] = [];
 
-beforeEach(async () => {
+beforeEach(() => {
   UIConfig.autoLoadSkins = false;
   Engine.init({ renderer: "headless", screenWidth: 750, screenHeight: 1334 });
-  clock = new ManualScheduler();
-  // the frames come much faster than the devices' stepped clock says: the per-socket rate limit is lifted
-  srv = await startTestServer({ scheduler: clock, settings: { socketFrameRate: 1e6 } });
   refused = [];
 });
 
-afterEach(async () => {
+afterEach(() => {
   expect(refused).toEqual([]);
-  await Promise.all(open.map((p) => p.close()));
-  open = [];
-  await srv.close();
   Engine.destroy();
   UIConfig.autoLoadSkins = true;
 });
 
-async function gold(p: Player): Promise<number> {
-  return (await p.call("update_chips")).value.lumo_gold;
-}
+// Made after the engine's hooks, so that its sockets close before the engine goes. The frames come much faster
+// than the devices' stepped clock says: the per-socket rate limit is lifted.
+const kit = new MatchKit({ gameId: 1016, zone: "linkora", settings: { socketFrameRate: 1e6 } });
 
 /** One device: a view on the dealt board, its moves sent as `betpk`, the opponent's replayed. */
 class Device {
@@ -107,40 +97,31 @@ class Device {
 }
 
 /** Steps the engine by frames, letting socket traffic in between, until `done` or the time runs out. */
-async function run(devices: Device[], done: () => boolean, maxMs = 400_000): Promise<void> {
-  let now = 0;
-  while (!done() && now < maxMs) {
-    now += FRAME;
-    Engine.step(FRAME);
-    clock.advance(FRAME);
-    for (const d of devices) d.frame(now);
-    await new Promise<void>((ok) => setImmediate(ok));
-  }
+function run(devices: Device[], done: () => boolean, maxMs = 400_000): Promise<number> {
+  return kit.drive({
+    stepMs: FRAME,
+    maxMs,
+    done,
+    frame: (now) => {
+      Engine.step(FRAME);
+      for (const d of devices) d.frame(now);
+    },
+  });
 }
 
 /** The first grade room of the configuration the login handed out. */
 function novice(p: Player): number {
-  const rooms = (p.login as any).config_list.game.match_type as { id: number }[];
-  return rooms[0]!.id;
+  return kit.rooms(p)[0]!.id;
 }
 
-async function startMatch(...ps: Player[]) {
-  const room = novice(ps[0]!);
-  for (const p of ps) expect((await p.ask("joinmatch", { match_type_id: room })).code).toBe(200);
-  // a lone player is matched with a robot after the wait
-  if (ps.length === 1) clock.advance(srv.backend.settings.robotWaitMs);
-  const ms = await Promise.all(ps.map((p) => p.next("matchsuccess")));
-  for (const [i, p] of ps.entries())
-    p.send("startmatch", { room_name: ms[i]!.value.room_name, match_type_id: room });
-  const gs = await Promise.all(ps.map((p) => p.next("startpkgame")));
-  return { ms, gs };
+function startMatch(...ps: Player[]) {
+  return kit.startMatch(novice(ps[0]!), ...ps);
 }
 
 /** A lone player against the robot its device plays, `pairs` own pairs, to the end; every `betpk` it sent. */
 async function robotMatch(id: number, pairs: number) {
-  const a = await player(srv.url, id);
-  open.push(a);
-  const before = await gold(a);
+  const a = await kit.player(id);
+  const before = await kit.gold(a);
   const { ms, gs } = await startMatch(a);
   const robot = ms[0]!.value.match_list.find((x: any) => x.user_id !== a.id);
   const sent: any[] = [];
@@ -157,10 +138,9 @@ async function robotMatch(id: number, pairs: number) {
 
 describe("link-match end to end", () => {
   it("two players play a whole match: boards equal at every turn, one loss, beans settled", async () => {
-    const a = await player(srv.url, 31);
-    const b = await player(srv.url, 32);
-    open.push(a, b);
-    const before = [await gold(a), await gold(b)];
+    const a = await kit.player(31);
+    const b = await kit.player(32);
+    const before = [await kit.gold(a), await kit.gold(b)];
     const { ms, gs } = await startMatch(a, b);
     expect(gs[0]!.value).toEqual(gs[1]!.value);
     // b stops after 14 pairs and loses on time
@@ -174,7 +154,7 @@ describe("link-match end to end", () => {
     const turns = Math.min(da.view.driver.match.turns.length, db.view.driver.match.turns.length);
     expect(turns).toBeGreaterThan(20);
     for (let t = 1; t <= turns; t++) expect(db.atTurn.get(t), `turn ${t}`).toBe(da.atTurn.get(t));
-    const after = [await gold(a), await gold(b)];
+    const after = [await kit.gold(a), await kit.gold(b)];
     expect(after[0]! - before[0]!).toBe(da.ended.win_user.lumo_gold);
     expect(after[1]! - before[1]!).toBe(da.ended.lose_user.lumo_gold);
     expect(after[0]).toBeGreaterThan(before[0]!);
@@ -198,7 +178,7 @@ describe("link-match end to end", () => {
     // own clicks and the own loss only
     expect(sent.filter((s: any) => "row" in s)).toHaveLength(10);
     expect(sent.filter((s: any) => "loser_userid" in s)).toEqual([{ loser_userid: a.id }]);
-    expect((await gold(a)) - before).toBe(d.ended.lose_user.lumo_gold);
+    expect((await kit.gold(a)) - before).toBe(d.ended.lose_user.lumo_gold);
     const shown = matchEnd({ value: d.ended, ownId: a.id });
     expect(shown).toMatchObject({
       result: -1,
@@ -214,14 +194,13 @@ describe("link-match end to end", () => {
     expect(sent.filter((s) => "loser_userid" in s)).toEqual([{ loser_userid: robot.user_id }]);
     expect(d.ended.win_userid).toBe(a.id);
     expect(d.view.driver.match.turns.filter((t) => t === robot.user_id).length).toBeGreaterThan(2);
-    expect((await gold(a)) - before).toBe(d.ended.win_user.lumo_gold);
+    expect((await kit.gold(a)) - before).toBe(d.ended.win_user.lumo_gold);
   });
 
   it("a friend battle and its rematch: the new board with the first mover kept, equal on both, no beans moved", async () => {
-    const host = await player(srv.url, 51);
-    const guest = await player(srv.url, 52);
-    open.push(host, guest);
-    const before = [await gold(host), await gold(guest)];
+    const host = await kit.player(51);
+    const guest = await kit.player(52);
+    const before = [await kit.gold(host), await kit.gold(guest)];
     const made = await host.ask("invite_friend", { type: 1 });
     const joined = await guest.ask("receive_invite", {
       to_id: String(host.id),
@@ -255,6 +234,6 @@ describe("link-match end to end", () => {
       again.map((f) => ({ main_menu_array: f!.value.main_menu_array, round_user_id: kept })),
       2,
     );
-    expect([await gold(host), await gold(guest)]).toEqual(before);
+    expect([await kit.gold(host), await kit.gold(guest)]).toEqual(before);
   });
 });
