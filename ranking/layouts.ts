@@ -3,14 +3,20 @@ import type { Node } from "../engine/node.ts";
 import type { Box, Button, Image, Label, List, UIRecord } from "../engine/ui/index.ts";
 import { View } from "../engine/ui/index.ts";
 import { type RankLayoutDesign, startDesign } from "./design.ts";
-
-type Props = NonNullable<UIRecord["props"]>;
-const n = (type: string, props: Props, child?: UIRecord[]): UIRecord =>
-  child ? { type, props, child } : { type, props };
-const label = (props: Props): UIRecord => n("Label", { font: "Arial", ...props });
+import {
+  label,
+  n,
+  type Props,
+  type RowTexts,
+  sideTabCell,
+  sideTabMyRow,
+  topTabCell,
+  topTabMyRow,
+} from "./rank-rows.ts";
 
 const TAB_COLORS = "#757575,#ffffff";
-const AVATAR = "wxlocal/Common/avstar.png";
+/** The rows' texts in the layout tool's preview, which the side-tab layouts keep. */
+const PREVIEW: RowTexts = { rank: "NO.99", name: "名字", count: "10000局" };
 
 function sideBackground(d: RankLayoutDesign): UIRecord[] {
   const bg = n("Image", {
@@ -152,149 +158,11 @@ export function rankViewRecord(d: RankLayoutDesign = startDesign.layout): UIReco
 }
 
 export function rankCellRecord(d: RankLayoutDesign = startDesign.layout): UIRecord {
-  if (!d.sideTabs) {
-    return n("View", { width: 650, height: 90 }, [
-      n("Line", { x: 0, y: 89, toX: 650, toY: 0, lineColor: "#f8f8f8", lineWidth: 1 }),
-      n("Image", { var: "imgIcon", x: 160, y: 7, width: 76, height: 76, skin: AVATAR }),
-      n("Image", { x: 158, y: 5, width: 80, height: 80, skin: "wxlocal/Rank/center-empty-mask.png" }),
-      label({ var: "lblRank", x: 35, y: 28, width: 90, fontSize: 34, bold: true, align: "center", text: "" }),
-      label({
-        var: "lblName",
-        x: 280,
-        y: 33,
-        width: 140,
-        fontSize: 24,
-        color: "#7c7c7c",
-        align: "left",
-        text: "",
-      }),
-      label({
-        var: "lblCount",
-        x: 450,
-        y: 33,
-        width: 160,
-        fontSize: 24,
-        color: "#404040",
-        align: "right",
-        text: "",
-      }),
-    ]);
-  }
-  return n("View", { width: 547, height: 90 }, [
-    n("Image", { var: "imgIcon", x: 120, y: 14, width: 60, height: 60, skin: AVATAR }),
-    n("Image", { x: 120, y: 14, width: 60, height: 60, skin: "wxlocal/Rank/center-empty-mask.png" }),
-    label({
-      var: "lblRank",
-      x: 20,
-      y: 28,
-      width: 80,
-      fontSize: 24,
-      bold: true,
-      align: "center",
-      text: "NO.99",
-    }),
-    label({
-      var: "lblName",
-      x: 203,
-      y: 33,
-      width: 140,
-      fontSize: 24,
-      color: "#7c7c7c",
-      align: "left",
-      text: "名字",
-    }),
-    label({
-      var: "lblCount",
-      x: 371,
-      y: 33,
-      width: 160,
-      fontSize: 24,
-      color: "#404040",
-      align: "right",
-      text: "10000局",
-    }),
-    n("Image", { x: 2, y: 79, width: 542, height: 2, skin: "wxlocal/Rank/line.png" }),
-  ]);
+  return d.sideTabs ? sideTabCell(PREVIEW) : topTabCell("#f8f8f8");
 }
 
 export function rankMyViewRecord(d: RankLayoutDesign = startDesign.layout): UIRecord {
-  if (!d.sideTabs) {
-    const fill: UIRecord[] = d.myRowFill
-      ? [n("Rect", { x: 0, y: 0, width: 670, height: d.myRowFill.height, fillColor: d.myRowFill.color })]
-      : [];
-    return n("View", { width: 670, height: 120 }, [
-      ...fill,
-      n("Image", { var: "imgIcon", x: 185, y: 20, width: 80, height: 80, skin: AVATAR }),
-      n("Image", { x: 180, y: 15, width: 90, height: 90, skin: "wxlocal/Rank/center-round-blue.png" }),
-      n("Image", { x: 0, y: -7, width: 670, height: 7, skin: "wxlocal/Rank/shadow.png" }),
-      label({
-        var: "lblRank",
-        x: 35,
-        y: 43,
-        width: 90,
-        fontSize: 34,
-        color: "#ffffff",
-        align: "center",
-        text: "--",
-      }),
-      label({
-        var: "lblName",
-        x: 290,
-        y: 48,
-        width: 140,
-        fontSize: 24,
-        color: "#ffffff",
-        align: "left",
-        text: "我",
-      }),
-      label({
-        var: "lblCount",
-        x: 447,
-        y: 48,
-        width: 160,
-        fontSize: 24,
-        color: "#ffffff",
-        align: "right",
-        text: "--",
-      }),
-    ]);
-  }
-  return n("View", { width: 547, height: 90 }, [
-    n("Image", { var: "imgIcon", x: 120, y: 14, width: 60, height: 60, skin: AVATAR }),
-    n("Image", { x: 120, y: 14, width: 60, height: 60, skin: "wxlocal/Rank/center-round-blue.png" }),
-    n("Image", { x: 0, y: -7, width: 547, height: 7, skin: "wxlocal/Rank/shadow.png" }),
-    label({
-      var: "lblRank",
-      x: 20,
-      y: 28,
-      width: 80,
-      fontSize: 24,
-      bold: true,
-      color: "#ffffff",
-      align: "center",
-      text: "NO.99",
-    }),
-    label({
-      var: "lblName",
-      x: 203,
-      y: 33,
-      width: 140,
-      fontSize: 24,
-      color: "#ffffff",
-      align: "left",
-      text: "名字",
-    }),
-    label({
-      var: "lblCount",
-      x: 371,
-      y: 33,
-      width: 160,
-      fontSize: 24,
-      color: "#ffffff",
-      align: "right",
-      text: "10000局",
-    }),
-  ]);
+  return d.sideTabs ? sideTabMyRow(PREVIEW) : topTabMyRow(d.myRowFill);
 }
 
 function heads(xs: [number, number, number, number], countHead: string): UIRecord[] {
