@@ -18,6 +18,8 @@ let net: FakeNetwork;
 let errors: ReturnType<typeof vi.spyOn>;
 /** Replies the scripted back end gives to "user_login", in order; the last one repeats. */
 let replies: unknown[];
+/** The socket drops while the next "user_login" is under way. */
+let dropDuringLogin = false;
 
 function reply(value: Record<string, unknown>): unknown {
   return { code: 200, value };
@@ -38,6 +40,10 @@ function newHost(opts: ConstructorParameters<typeof ScriptedHost>[0] = {}): Scri
   h.answer("request", (options: unknown) => {
     const o = options as RequestOptions;
     if (!o.url.endsWith("user_login")) return { ok: { statusCode: 200, data: '{"code":200}' } };
+    if (dropDuringLogin) {
+      dropDuringLogin = false;
+      net.last.drop(1006);
+    }
     const next = replies.length > 1 ? replies.shift() : replies[0];
     return { ok: { statusCode: 200, data: JSON.stringify(next) } };
   });
@@ -59,6 +65,7 @@ function start(cfg: Partial<MainConfig> = {}): GameRun {
 
 beforeEach(() => {
   replies = [reply(LOGIN_VALUE)];
+  dropDuringLogin = false;
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -219,6 +226,32 @@ describe("the socket after a login", () => {
     expect(net.last.frames.map((f) => f.command)).toEqual(["login", "login", "leave_room"]);
     expect(r.journal.slice(shows)).toEqual(["handleOnShow:{}"]);
     expect(r.journal.filter((j) => j === "LoginSuccess")).toHaveLength(1);
+  });
+
+  it.each([
+    ["on the game server", false, "ws://s/game/river"],
+    ["on the timed-race server an arena room moved it to", true, "ws://s/timing/river"],
+  ])("a socket that drops during its token's renewal comes back %s", (_where, moved, url) => {
+    host = newHost();
+    useFrameworkProfile({ ...startProfile, timedRaceSocket: true });
+    const r = start({ gameId: 1005, zone: "river" });
+    r.main.login();
+    net.last.open();
+    net.last.receive({ command: "login", code: 200 });
+    if (moved) {
+      r.main.changeClientURL();
+      r.advance(1010);
+      net.last.open();
+      net.last.receive({ command: "login", code: 200 });
+    }
+    expect(net.last.url).toBe(url);
+    replies = [reply({ ...LOGIN_VALUE, token: "tok-2" })];
+    dropDuringLogin = true;
+    net.last.receive({ command: "login", code: 500, errorcode: 2004 });
+    r.advance(1500);
+    expect(net.last.url).toBe(url);
+    net.last.open();
+    expect(net.last.frames.at(-1)).toMatchObject({ command: "login", user_token: "tok-2" });
   });
 
   it("a second refusal of the renewed token is not renewed again", () => {

@@ -309,8 +309,9 @@ function renewSocketLogin(main: Main, client: Client, state: { renewing: boolean
   }
   loginCore(main, undefined, false, () => {
     if ($socket !== client || client.destroyed) return;
+    // The socket stays on the server it is on: only an arena room's call before a timed race moves it there.
     if (client.connected) sendSocketLogin(client);
-    else changeClientURL(main);
+    else client._startReconnect();
   });
 }
 
