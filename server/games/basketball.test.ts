@@ -2,44 +2,23 @@ import { describe, expect, it } from "vitest";
 import { READY_MS } from "../../protocol/games/basketball.ts";
 import { isBasketRise, maxTotal } from "../../rules/basketball/score.ts";
 import basketballRules, { type BasketState, LATE_BASKET_MS } from "./basketball.ts";
-import type { MatchContext } from "./types.ts";
+import { gradeRooms, HER, matchContext, ME, ROBOT } from "./test-kit.ts";
 
-const ME = 7;
-const HER = 8;
-const ROBOT = 900000003;
-const ROOMS = [10101, 10102, 10103].map((id) => ({
-  id,
-  name: "",
-  cost: 5,
-  entry_fee: 2,
-  limit: "",
-  quick_limit: "",
-}));
+const ROOMS = gradeRooms([10101, 10102, 10103]);
 
 function ctx(o: { other?: number; room?: number; seed?: number; gameTime?: unknown } = {}) {
-  let s = o.seed ?? 1;
-  const clock = { t: 1_000_000 };
-  const other = o.other ?? HER;
-  const seat = (userId: number, isRobot = false) => ({
-    userId,
-    isRobot,
-    info: { user_id: userId, user_name: "p", user_icon: "", isRobot: isRobot ? 1 : 0 } as never,
-  });
-  const c: MatchContext = {
+  const c = matchContext({
     gameId: 1010,
-    kind: "match",
-    roomName: "r1",
+    other: o.other,
+    seed: o.seed,
+    startMs: 1_000_000,
     matchType: ROOMS[o.room ?? 0],
-    config: { game_time: o.gameTime ?? 60, match_type: ROOMS } as never,
-    seats: [seat(ME), seat(other, other === ROBOT)],
-    random: () => (s = (s * 16807) % 2147483647) / 2147483647,
-    now: () => clock.t,
-    allowanceMs: 1000,
-  };
+    config: { game_time: o.gameTime ?? 60, match_type: ROOMS },
+  });
   const { data, state } = basketballRules.start(c);
   /** Moves the clock to `ms` of play on a device that began with the server. */
   const at = (ms: number) => {
-    clock.t = state.startAt + READY_MS + ms;
+    c.clock.t = state.startAt + READY_MS + ms;
   };
   return { c, data, state, at };
 }

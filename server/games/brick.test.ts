@@ -1,43 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { defeatBody, parseBrickStart } from "../../protocol/games/brick.ts";
 import brickRules, { type BrickState, FIRST_REPORT_GRACE_MS, SILENCE_MS } from "./brick.ts";
-import type { MatchContext } from "./types.ts";
+import { HER, matchContext, ME, ROBOT, STRANGER } from "./test-kit.ts";
 
-const ME = 7;
-const HER = 8;
-const ROBOT = 900000003;
-const STRANGER = 999;
 /** The countdown and the time to load the board: no seat is silent before. */
 const QUIET_FROM_MS = 3000 + FIRST_REPORT_GRACE_MS;
 
-function ctx(other = HER): MatchContext & { clock: { t: number } } {
-  let s = 11;
-  const clock = { t: 0 };
-  const seat = (userId: number, isRobot = false) => ({
-    userId,
-    isRobot,
-    info: {
-      user_id: userId,
-      user_name: "p",
-      user_icon: "",
-      gender: "",
-      location: "",
-      continuous_win: 0,
-      isRobot: isRobot ? 1 : 0,
-      ladder_id: 0,
-    },
-  });
-  return {
-    gameId: 1008,
-    kind: "match",
-    roomName: "r1",
-    config: { introduce_time: 3 } as MatchContext["config"],
-    seats: [seat(ME), seat(other, other === ROBOT)],
-    random: () => (s = (s * 16807) % 2147483647) / 2147483647,
-    now: () => clock.t,
-    allowanceMs: 1000,
-    clock,
-  };
+function ctx(other = HER) {
+  return matchContext({ gameId: 1008, other, seed: 11, config: { introduce_time: 3 } });
 }
 
 function started(other = HER): { c: ReturnType<typeof ctx>; state: BrickState; data: unknown } {

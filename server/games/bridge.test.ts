@@ -2,43 +2,23 @@ import { describe, expect, it } from "vitest";
 import { parsePierList, parseRobotBet } from "../../protocol/games/bridge.ts";
 import { afterMs, BridgeBoard, growMs, listPiers, robotPiers, seeded } from "../../rules/bridge/index.ts";
 import bridgeRules, { type BridgeState } from "./bridge.ts";
-import type { MatchContext } from "./types.ts";
+import { gradeRooms, HER, matchContext, ME, ROBOT } from "./test-kit.ts";
 
-const ME = 7;
-const HER = 8;
-const ROBOT = 900000003;
-const ROOMS = [10051, 10052, 10053].map((id) => ({
-  id,
-  name: "",
-  cost: 5,
-  entry_fee: 2,
-  limit: "",
-  quick_limit: "",
-}));
+const ROOMS = gradeRooms([10051, 10052, 10053]);
 
 function ctx(o: { other?: number; seed?: number; gameTime?: unknown } = {}) {
-  const random = seeded(o.seed ?? 3);
-  const clock = { t: 1_000_000 };
-  const other = o.other ?? HER;
-  const seat = (userId: number, isRobot = false) => ({
-    userId,
-    isRobot,
-    info: { user_id: userId, user_name: "p", user_icon: "", isRobot: isRobot ? 1 : 0 } as never,
-  });
-  const c: MatchContext = {
+  const c = matchContext({
     gameId: 1005,
-    kind: "match",
-    roomName: "r1",
+    other: o.other,
+    random: seeded(o.seed ?? 3),
+    startMs: 1_000_000,
     matchType: ROOMS[0],
-    config: { game_time: o.gameTime ?? 60, match_type: ROOMS } as never,
-    seats: [seat(ME), seat(other, other === ROBOT)],
-    random,
-    now: () => clock.t,
+    config: { game_time: o.gameTime ?? 60, match_type: ROOMS },
     allowanceMs: 200,
-  };
+  });
   const { data, state } = bridgeRules.start(c);
   const at = (ms: number) => {
-    clock.t = state.startAt + ms;
+    c.clock.t = state.startAt + ms;
   };
   return { c, data: data as { game_time: number; pet_list: unknown[] }, state, at };
 }

@@ -1,39 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { defaultRules } from "./default.ts";
-import type { MatchContext, MatchSeat } from "./types.ts";
+import { HER, matchContext, ME, seat } from "./test-kit.ts";
+import type { MatchSeat } from "./types.ts";
 
-const ME = 7;
-const HER = 8;
 const ROBOT = 900000001;
 
-function seat(userId: number, isRobot = false): MatchSeat {
-  return {
-    userId,
-    isRobot,
-    info: {
-      user_id: userId,
-      user_name: "",
-      user_icon: "",
-      gender: "",
-      location: "",
-      continuous_win: 0,
-      isRobot: isRobot ? 1 : 0,
-      ladder_id: 0,
-    },
-  };
-}
-
-function ctx(other: MatchSeat): MatchContext {
-  return {
-    gameId: 1001,
-    kind: "match",
-    roomName: "r",
-    config: { game_time: 60 } as MatchContext["config"],
-    seats: [seat(ME), other],
-    random: () => 0,
-    now: () => 0,
-    allowanceMs: 1000,
-  };
+function ctx(other: MatchSeat) {
+  return matchContext({ gameId: 1001, roomName: "r", other, config: { game_time: 60 }, random: () => 0 });
 }
 
 function play(other: MatchSeat, moves: unknown[]) {

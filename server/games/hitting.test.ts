@@ -3,43 +3,17 @@ import { parseHittingStart } from "../../protocol/games/hitting.ts";
 import { timeAtY } from "../../rules/hitting/board.ts";
 import { maxScore, minThrowMs } from "../../rules/hitting/bounds.ts";
 import hittingRules, { type HittingState } from "./hitting.ts";
-import type { MatchContext } from "./types.ts";
+import { gradeRooms, HER, matchContext, ME, ROBOT, STRANGER } from "./test-kit.ts";
 
-const ME = 7;
-const HER = 8;
-const ROBOT = 900000003;
-const STRANGER = 999;
-
-function ctx(other = HER): MatchContext & { clock: { t: number } } {
-  let s = 1;
-  const clock = { t: 1_000_000 };
-  const seat = (userId: number, isRobot = false) => ({
-    userId,
-    isRobot,
-    info: {
-      user_id: userId,
-      user_name: "p",
-      user_icon: "",
-      gender: "",
-      location: "",
-      isRobot: isRobot ? 1 : 0,
-    },
-  });
-  return {
+function ctx(other = HER) {
+  return matchContext({
     gameId: 1011,
-    kind: "match",
-    roomName: "r1",
-    matchType: { id: 10112, name: "", cost: 20, entry_fee: 5, limit: "", quick_limit: "" },
-    config: {
-      game_time: 60,
-      match_type: [{ id: 10111 }, { id: 10112 }, { id: 10113 }],
-    } as unknown as MatchContext["config"],
-    seats: [seat(ME), seat(other, other === ROBOT)],
-    random: () => (s = (s * 16807) % 2147483647) / 2147483647,
-    now: () => clock.t,
+    other,
+    startMs: 1_000_000,
+    matchType: gradeRooms([10112], 20, 5)[0],
+    config: { game_time: 60, match_type: [{ id: 10111 }, { id: 10112 }, { id: 10113 }] },
     allowanceMs: 0,
-    clock,
-  } as MatchContext & { clock: { t: number } };
+  });
 }
 
 function started(other = HER) {

@@ -3,12 +3,9 @@ import { BOARD_COLS, BOARD_ROWS } from "../../protocol/games/link.ts";
 import { msToEmpty } from "../../rules/link/timebar.ts";
 import { OPENING_MS } from "../../rules/link/pace.ts";
 import linkRules, { dealBoard, type LinkState } from "./link.ts";
+import { gradeRooms, HER, matchContext, ME, ROBOT, STRANGER } from "./test-kit.ts";
 import type { MatchContext } from "./types.ts";
 
-const ME = 7;
-const HER = 8;
-const ROBOT = 900000003;
-const STRANGER = 999;
 const FULL_TURN = msToEmpty(356);
 
 interface Opts {
@@ -19,37 +16,13 @@ interface Opts {
   previousStart?: MatchContext["previousStart"];
 }
 
-function ctx(o: Opts = {}): MatchContext & { clock: { t: number } } {
-  let s = o.seed ?? 1;
-  const clock = { t: 0 };
-  const seat = (userId: number, isRobot = false) => ({
-    userId,
-    isRobot,
-    info: {
-      user_id: userId,
-      user_name: "p",
-      user_icon: "",
-      gender: "",
-      location: "",
-      continuous_win: userId === ME ? (o.streak ?? 0) : 0,
-      isRobot: isRobot ? 1 : 0,
-      ladder_id: 0,
-    },
-  });
-  const other = o.other ?? ROBOT;
-  return {
+function ctx(o: Opts = {}) {
+  return matchContext({
+    ...o,
     gameId: 1016,
-    kind: o.kind ?? "match",
-    roomName: "r1",
-    matchType: { id: 8, name: "", cost: 5, entry_fee: 2, limit: "", quick_limit: "" },
-    config: {} as MatchContext["config"],
-    seats: [seat(ME), seat(other, other === ROBOT)],
-    random: () => (s = (s * 16807) % 2147483647) / 2147483647,
-    now: () => clock.t,
-    allowanceMs: 1000,
-    previousStart: o.previousStart,
-    clock,
-  };
+    other: o.other ?? ROBOT,
+    matchType: gradeRooms([8])[0],
+  });
 }
 
 /** Two people at the first turn: who moves, who waits, and a linkable pair of the mover's. */
