@@ -145,12 +145,22 @@ describe("hit testing", () => {
     round.mask = m;
     const clipped = box("clipped", 400, 0, 100, 100);
     clipped.scrollRect = { x: 0, y: 0, width: 40, height: 40 };
-    const log = clicks(inner, round, clipped);
+    // a mask that draws nothing, or is hidden, shows nothing of its node: nothing there to tap
+    const empty = box("empty", 0, 200, 100, 100);
+    empty.mask = new Sprite();
+    const hidden = box("hidden", 200, 200, 100, 100);
+    const hm = new Sprite();
+    hm.graphics.drawRect(0, 0, 100, 100, "#fff");
+    hm.visible = false;
+    hidden.mask = hm;
+    const log = clicks(inner, round, clipped, empty, hidden);
     Engine.input.click(50, 50);
     Engine.input.click(205, 5); // a corner outside the circle
     Engine.input.click(250, 50);
     Engine.input.click(450, 50);
     Engine.input.click(410, 10);
+    Engine.input.click(50, 250);
+    Engine.input.click(250, 250);
     expect(log).toEqual(["round", "clipped"]);
   });
 

@@ -78,12 +78,13 @@ function hitNode(node: Node, gx: number, gy: number, parentM: Matrix, depth: num
   return null;
 }
 
-/** Whether the mask (in its owner's space) has content at a point: its own area or any child's. */
+/** Whether the mask (in its owner's space) shows content at a point: its own area or any child's. */
 function maskCovers(mask: Node, x: number, y: number): boolean {
+  if (!mask.visible) return false;
   const p = mask.getLocalMatrix().applyInverse(x, y);
   if (!p) return false;
   if (mask.hitTestLocal(p.x, p.y)) return true;
-  for (const c of mask.children) if (c.visible && maskCovers(c, p.x, p.y)) return true;
+  for (const c of mask.children) if (maskCovers(c, p.x, p.y)) return true;
   return false;
 }
 

@@ -206,7 +206,10 @@ export class Node extends EventDispatcher {
     if (this.width !== w || this.height !== h) this.onSizeChanged();
   }
 
-  /** Only the opaque parts of the mask show this node; the mask is positioned in this node's own space. */
+  /**
+   * Only the opaque parts of the mask show this node (a mask that draws nothing, or is hidden, shows none of
+   * it); the mask is positioned in this node's own space.
+   */
   get mask(): Node | null {
     return this._mask;
   }

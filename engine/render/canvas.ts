@@ -604,12 +604,7 @@ export class CanvasRenderer implements Renderer {
     const outerClip = this.clip;
     this.clip = { x0: 0, y0: 0, x1: box.w, y1: box.h };
     this.drawContent(sctx, node, shifted, 1, depth);
-    const mask = node.mask;
-    if (mask?.visible) {
-      sctx.globalCompositeOperation = "destination-in";
-      this.drawTree(sctx, mask, shifted, 1, depth + 1);
-      sctx.globalCompositeOperation = "source-over";
-    }
+    if (node.mask) this.applyMask(sctx, node.mask, shifted, box, depth);
     this.clip = outerClip;
     if (filter) {
       const img = sctx.getImageData(0, 0, box.w, box.h);
@@ -621,6 +616,29 @@ export class CanvasRenderer implements Renderer {
     ctx.drawImage(sc, 0, 0, box.w, box.h, box.x, box.y, box.w, box.h);
     this.drawCalls++;
     this.giveScratch(sc);
+  }
+
+  /**
+   * Keeps only what lies under the mask's opaque pixels. The mask is drawn into a layer of its own and laid on
+   * in one go: drawing its shapes straight onto the content would keep only where they all overlap, and a mask
+   * that draws nothing (empty, hidden, off its box) would leave the content whole instead of hiding it.
+   */
+  private applyMask(sctx: any, mask: Node, m: Matrix, box: Box, depth: number): void {
+    const layer = this.takeScratch(box.w, box.h);
+    const lctx = layer.getContext("2d");
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.alphaCtx = null;
+    this.setAlpha(lctx, 1);
+    lctx.globalCompositeOperation = "source-over";
+    lctx.clearRect(0, 0, box.w, box.h);
+    this.drawTree(lctx, mask, m, 1, depth + 1);
+    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.setAlpha(sctx, 1);
+    sctx.globalCompositeOperation = "destination-in";
+    sctx.drawImage(layer, 0, 0, box.w, box.h, 0, 0, box.w, box.h);
+    sctx.globalCompositeOperation = "source-over";
+    this.drawCalls++;
+    this.giveScratch(layer);
   }
 
   /** The node's bounds on the canvas, in whole device pixels and clipped to it; null when nothing shows. */

@@ -150,6 +150,82 @@ export const scenes: SceneRecipe[] = [
       [215, 40, "#000000"],
     ],
   },
+  {
+    // a mask shows the union of what it draws; a mask that draws nothing shows nothing
+    name: "masks",
+    width: 240,
+    height: 100,
+    tolerance: 0.04,
+    nodes: [
+      { x: 10, y: 10, width: 40, height: 40, texture: "checker", mask: {} },
+      {
+        x: 60,
+        y: 10,
+        width: 40,
+        height: 40,
+        texture: "checker",
+        mask: { draw: [["rect", 300, 0, 40, 40, "#ffffff"]] },
+      },
+      {
+        x: 110,
+        y: 10,
+        width: 40,
+        height: 40,
+        texture: "checker",
+        mask: { visible: false, draw: [["rect", 0, 0, 40, 40, "#ffffff"]] },
+      },
+      {
+        x: 160,
+        y: 10,
+        width: 40,
+        height: 40,
+        texture: "checker",
+        mask: {
+          draw: [
+            ["rect", 0, 0, 12, 40, "#ffffff"],
+            ["rect", 28, 0, 12, 40, "#ffffff"],
+          ],
+        },
+      },
+      {
+        x: 10,
+        y: 60,
+        width: 40,
+        height: 40,
+        texture: "checker",
+        mask: {
+          children: [
+            { draw: [["rect", 0, 0, 12, 40, "#ffffff"]] },
+            { x: 28, draw: [["rect", 0, 0, 12, 40, "#ffffff"]] },
+          ],
+        },
+      },
+      { x: 60, y: 60, width: 40, height: 40, texture: "checker", gray: true, mask: {} },
+      {
+        x: 110,
+        y: 60,
+        width: 40,
+        height: 40,
+        texture: "checker",
+        mask: { alpha: 0, draw: [["rect", 0, 0, 40, 40, "#ffffff"]] },
+      },
+    ],
+    probes: [
+      [30, 30, "#000000"],
+      [80, 30, "#000000"],
+      [130, 30, "#000000"],
+      [165, 15, "#ff0000"],
+      [195, 15, "#00ff00"],
+      [180, 30, "#000000"],
+      [165, 45, "#0000ff"],
+      [195, 45, "#ffffff"],
+      [15, 65, "#ff0000"],
+      [45, 95, "#ffffff"],
+      [30, 80, "#000000"],
+      [80, 80, "#000000"],
+      [130, 80, "#000000"],
+    ],
+  },
 ];
 
 /** A 64 x 64 picture of four 32 px squares: red, green / blue, white. */
