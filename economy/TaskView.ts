@@ -76,8 +76,6 @@ export class TaskView extends TaskViewUI {
     mask.width = width;
     mask.height = 16;
     this.progressBar.mask = mask;
-    // a mask that draws nothing masks nothing: with no battle yet the fill is hidden instead
-    this.progressBar.visible = width > 0;
   }
 
   initStatus(): void {

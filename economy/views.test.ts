@@ -1,5 +1,6 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, Loader, type Node } from "../engine/index.ts";
+import { CanvasRenderer, type CanvasLike, Engine, Loader, type Node } from "../engine/index.ts";
 import { Dialog, type Image, type Label, Skeleton, UIConfig } from "../engine/ui/index.ts";
 import { setHost } from "../host/index.ts";
 import { ScriptedHost } from "../host/scripted.ts";
@@ -244,8 +245,19 @@ describe("TaskView", () => {
     const view = new TaskView(null as unknown as ShareTaskValue);
     await vi.waitFor(() => expect(host.callsOf("hideLoading")).toHaveLength(1));
     expect([view.giftBoxes.length, view.progressBar.mask!.width, view.numberOk.text]).toEqual([0, 0, "0/0"]);
-    // an empty mask would show the whole fill
-    expect(view.progressBar.visible).toBe(false);
+    // the empty mask hides the whole fill: drawn with or without the bar, its place looks the same
+    Engine.stage.addChild(view);
+    const canvas = createCanvas(Engine.stage.width, Engine.stage.height);
+    const renderer = new CanvasRenderer(canvas as unknown as CanvasLike, { createCanvas });
+    const b = view.progressBar.getBounds();
+    const at = view.progressBar.localToGlobal({ x: b.x, y: b.y });
+    const drawn = () => {
+      renderer.render(Engine.stage);
+      return canvas.getContext("2d").getImageData(Math.floor(at.x), Math.floor(at.y), b.width, b.height).data;
+    };
+    const withBar = drawn();
+    view.progressBar.visible = false;
+    expect(Buffer.from(drawn()).equals(Buffer.from(withBar))).toBe(true);
   });
 
   it("lays out more tasks than boxes, and a total of 0, without a crash", async () => {
