@@ -59,6 +59,12 @@ export interface GameServices {
   show(scene: unknown, replace?: abstract new (...args: any[]) => unknown): void;
   /** Refuses a start that cannot be played: leaves the room, warns, and goes back to the home. */
   refuse(): void;
+  /**
+   * The server's notice on an end (`endpk`, `endpkgame`) whose code is not 200: the settlement is kept and written
+   * later ("结算稍后完成"), or it failed. Shown over what the game shows of the end; with `home`, the end brought
+   * nothing to show, and the player goes back to the home under it.
+   */
+  endNotice(message: string, home: boolean): void;
 }
 
 /** The package's settings: server addresses, the hub's app id, the debug user, payment and ad ids. */

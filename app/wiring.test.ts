@@ -1,12 +1,13 @@
 // The one path by which every match starts: parsed at the edge, refused cleanly, a new session, then `play`.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { View } from "../engine/ui/index.ts";
+import { Dialog, View } from "../engine/ui/index.ts";
 import { Scene } from "../framework/scene/scene.ts";
 import { DataCenter } from "../framework/data/data-center.ts";
 import { setSocket } from "../framework/globals.ts";
 import type { Navigator } from "../framework/scene/navigator.ts";
 import type { ScriptedHost } from "../host/scripted.ts";
 import type { PlayerInfo } from "../protocol/socket.ts";
+import { AlertDialog } from "../shell/AlertDialog.ts";
 import { startNavigator, startShellTest, stopShellTest } from "../shell/test-kit.ts";
 import type { GamePlugin, MatchStart } from "./plugin.ts";
 import { StartError } from "./plugin.ts";
@@ -145,5 +146,25 @@ describe("a match's start", () => {
     const racers = [him, me, { user_id: 11 } as PlayerInfo];
     w.beginRace({ board: [4, 4], first: 9, user_list: racers });
     expect(played[0]).toMatchObject({ kind: "race", self: me, other: him, players: racers });
+  });
+});
+
+describe("the server's notice on an end", () => {
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])("with home %s leaves %d of 2 scenes and shows the notice over them", (home, left) => {
+    for (let i = 0; i < 2; i++) {
+      const s = new Scene();
+      s.view = new View();
+      nav.push(s);
+    }
+    const w = wire(game as GamePlugin<unknown>, game.settings());
+    w.services.endNotice("结算稍后完成", home);
+    expect(nav.scenes).toHaveLength(left);
+    const shown = Dialog.manager.openDialogs.filter((d) => d instanceof AlertDialog);
+    expect(shown.map((d) => [(d as AlertDialog).lblTitle.text, (d as AlertDialog).lblMsg.text])).toEqual([
+      ["提示", "结算稍后完成"],
+    ]);
   });
 });

@@ -18,6 +18,7 @@ import { NewResultScene } from "../match/result/NewResultScene.ts";
 import type { GameStartData, PlayerInfo } from "../protocol/socket.ts";
 import { OpenCtxMain } from "../ranking/open-ctx-main.ts";
 import { RankService, rankServiceParams } from "../ranking/rank-service.ts";
+import { AlertDialog } from "../shell/AlertDialog.ts";
 import { loadThen } from "../shell/platform.ts";
 import {
   type GamePlugin,
@@ -73,6 +74,10 @@ function gameServices(): GameServices {
       else $navigator.push(scene as never);
     },
     refuse: refuseStart,
+    endNotice: (message, home) => {
+      if (home && $navigator && $navigator.scenes.length > 1) $navigator.popToRootScene();
+      new AlertDialog("提示", message).popup(true);
+    },
   };
 }
 

@@ -107,6 +107,7 @@ describe("brick match start", () => {
       onHost: () => false,
       matchTypeId: () => undefined,
       refuse: () => {},
+      endNotice: () => {},
     };
     const match = {
       kind: "random" as const,

@@ -177,3 +177,62 @@ describe("the match scene on a hide", () => {
     expect(client.commands()).toEqual(sends);
   });
 });
+
+describe("the match scene's end", () => {
+  beforeEach(() => {
+    startShellTest();
+  });
+  afterEach(() => stopShellTest());
+
+  const NOTICE = "结算稍后完成";
+  const result = {
+    win_userid: 7,
+    win_user: { user_id: 7, user_name: "p7", score: 30 },
+    lose_user: { user_id: 8, user_name: "p8", score: 20 },
+  };
+  const prizes = { rank: 1, reward_rmb: 1, reward_lumo_gold: 0, reward_integral: 0 };
+  const toShow = { rank: 1, reward_cash: 1, reward_bean: 0, reward_integral: 0 };
+
+  it.each([
+    ["a match's result", "endpk", result, 200, [["animate", 1]]],
+    ["a match kept for later: the notice, and home", "endpk", {}, 500, [["notice", NOTICE, true]]],
+    [
+      "a race round kept for later: its place, then the notice",
+      "endpk",
+      { ispromotion: 1, rank: 2, prUserCount: 2 },
+      500,
+      [
+        ["round", { ispromotion: 1, rank: 2, prUserCount: 2 }],
+        ["notice", NOTICE, false],
+      ],
+    ],
+    [
+      "a race's prizes kept for later: its result, then the notice",
+      "endpkgame",
+      prizes,
+      500,
+      [
+        ["race", 1, toShow],
+        ["notice", NOTICE, false],
+      ],
+    ],
+  ])("%s", (_what, command, value, code, seen) => {
+    const client = useFakeClient();
+    const calls: unknown[][] = [];
+    const services = {
+      showResultAnimate: (r: number) => calls.push(["animate", r]),
+      pushResult: () => calls.push(["result"]),
+      writeScore: () => {},
+      onHost: () => false,
+      endNotice: (message: string, home: boolean) => calls.push(["notice", message, home]),
+    } as unknown as GameServices;
+    new GameOnlineScene({ myInfo: ME, otherInfo: HER, pierData: LIST }, services, {
+      roundEnd: (v) => calls.push(["round", v]),
+      raceEnd: (rewarded, data) => calls.push(["race", rewarded, data]),
+    });
+    client.receive(command, value, code, code === 200 ? "" : NOTICE);
+    // one end only: a second message changes nothing
+    if (command === "endpk") client.receive(command, result);
+    expect(calls).toEqual(seen);
+  });
+});

@@ -112,15 +112,27 @@ export class GameOnlineScene extends Scene {
     this.view.onBet(v?.user_bets);
   }
 
-  onEndPk(value: unknown, code?: number): void {
-    if (!this.reacting || this.ended || (code !== undefined && code !== 200)) return;
+  /**
+   * The end of the match. A code other than 200 carries the server's notice: a race round's place still shows under
+   * it; a match without a result to show goes back to the home under it.
+   */
+  onEndPk(value: unknown, code?: number, message?: string): void {
+    if (!this.reacting || this.ended) return;
     this.ended = true;
     Engine.timer.clear(this, this.tick);
     this.guide.hide();
     this.view.stop();
+    const settled = code === undefined || code === 200;
     const v = (value ?? {}) as Record<string, unknown>;
     if (v.ispromotion !== undefined && v.ispromotion !== null) {
       this.race?.roundEnd(v);
+      if (!settled) this.services.endNotice(String(message ?? ""), false);
+      return;
+    }
+    if (!settled) {
+      SoundManager.stopAll();
+      onPlayHomeMusic();
+      this.services.endNotice(String(message ?? ""), true);
       return;
     }
     this.matchEnd(v as PkResultIn);
@@ -160,8 +172,9 @@ export class GameOnlineScene extends Scene {
     }
   }
 
-  onEndPkGame(value: unknown, code?: number): void {
-    if (!this.reacting || (code !== undefined && code !== 200)) return;
+  /** The race's end; a code other than 200 carries the server's notice that the prizes are paid later. */
+  onEndPkGame(value: unknown, code?: number, message?: string): void {
+    if (!this.reacting) return;
     const v = (value ?? {}) as Record<string, unknown>;
     if (DataCenter.gameType === "time") {
       const raw = (DataCenter.rawData ?? {}) as { game_url?: string };
@@ -176,6 +189,7 @@ export class GameOnlineScene extends Scene {
       reward_bean: v.reward_lumo_gold,
       reward_integral: v.reward_integral,
     });
+    if (code !== undefined && code !== 200) this.services.endNotice(String(message ?? ""), false);
   }
 
   override viewWillDisappear(): void {

@@ -56,6 +56,7 @@ function services(): GameServices {
     matchTypeId: () => undefined,
     show: () => {},
     refuse: () => {},
+    endNotice: () => {},
   };
 }
 
