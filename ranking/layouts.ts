@@ -1,7 +1,7 @@
 // Layout records of the ranking screens (two families: top tabs and side tabs), with their generated classes.
 import type { Node } from "../engine/node.ts";
 import type { Box, Button, Image, Label, List, UIRecord } from "../engine/ui/index.ts";
-import { View } from "../engine/ui/index.ts";
+import { RecordView } from "../engine/ui/RecordView.ts";
 import { type RankLayoutDesign, startDesign } from "./design.ts";
 import {
   label,
@@ -218,7 +218,7 @@ export function rankGroupViewRecord(d: RankLayoutDesign = startDesign.layout): U
 
 // ---- generated classes; `useRankLayouts` gives them the records of the game's design ---------------------
 
-export class RankViewUI extends View {
+export class RankViewUI extends RecordView {
   static uiView: UIRecord = rankViewRecord();
   declare btnBack: Button;
   declare btnGroup: Button;
@@ -229,46 +229,30 @@ export class RankViewUI extends View {
   declare imgLogo: Image;
   declare content: Box;
   declare listView: List;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RankViewUI.uiView);
-  }
 }
 
-export class RankCellUI extends View {
+/** The controls of a rank row, the list's and the own one. */
+class RankRowUI extends RecordView {
+  declare imgIcon: Image;
+  declare lblRank: Label;
+  declare lblName: Label;
+  declare lblCount: Label;
+}
+
+export class RankCellUI extends RankRowUI {
   static uiView: UIRecord = rankCellRecord();
-  declare imgIcon: Image;
-  declare lblRank: Label;
-  declare lblName: Label;
-  declare lblCount: Label;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RankCellUI.uiView);
-  }
 }
 
-export class RankMyViewUI extends View {
+export class RankMyViewUI extends RankRowUI {
   static uiView: UIRecord = rankMyViewRecord();
-  declare imgIcon: Image;
-  declare lblRank: Label;
-  declare lblName: Label;
-  declare lblCount: Label;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RankMyViewUI.uiView);
-  }
 }
 
-export class RankGroupViewUI extends View {
+export class RankGroupViewUI extends RecordView {
   static uiView: UIRecord = rankGroupViewRecord();
   declare btnBack: Button;
   declare btnPlay: Button;
   declare titleSprite: Node;
   declare content: Box;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RankGroupViewUI.uiView);
-  }
 }
 
 export function useRankLayouts(d: RankLayoutDesign): void {

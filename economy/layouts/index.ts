@@ -1,6 +1,7 @@
 // Generated layout classes of the economy's dialogs and the task bar.
 import type { Sprite } from "../../engine/index.ts";
-import { type Button, Dialog, type HBox, type Image, type Label, View } from "../../engine/ui/index.ts";
+import type { Button, Dialog, HBox, Image, Label } from "../../engine/ui/index.ts";
+import { RecordDialog, RecordView } from "../../engine/ui/RecordView.ts";
 import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
 import {
   chargeAlertForIOSRecord,
@@ -11,100 +12,56 @@ import {
 } from "./records/common.ts";
 import { prizeShowViewRecord, ruleHintsRecord, taskRewardRecord, taskViewRecord } from "./records/tasks.ts";
 
-export class GoldLackAlertUI extends Dialog {
+export class GoldLackAlertUI extends RecordDialog {
   static uiView: LayoutRecord = goldLackRecord(GOLD_LACK);
   declare btnAds: Button;
   declare btnCharge: Button;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GoldLackAlertUI.uiView);
-  }
 }
 
 /** One of the registered bean-shortage layouts that no operation opens, on its own record. */
 export function goldLackVariantClass(record: LayoutRecord): typeof Dialog {
-  return class GoldLackVariantUI extends Dialog {
+  return class GoldLackVariantUI extends RecordDialog {
     static uiView: LayoutRecord = record;
-    protected override createChildren(): void {
-      super.createChildren();
-      this.createView(GoldLackVariantUI.uiView);
-    }
   };
 }
 
-export class ChargeViewUI extends Dialog {
+export class ChargeViewUI extends RecordDialog {
   static uiView: LayoutRecord = chargeViewRecord;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(ChargeViewUI.uiView);
-  }
 }
 
-export class ChargeAlertForIOSUI extends Dialog {
+export class ChargeAlertForIOSUI extends RecordDialog {
   static uiView: LayoutRecord = chargeAlertForIOSRecord;
   declare chargeRemind: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(ChargeAlertForIOSUI.uiView);
-  }
 }
 
-export class WithDrawAlertUI extends Dialog {
+export class WithDrawAlertUI extends RecordDialog {
   static uiView: LayoutRecord = withDrawAlertRecord();
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(WithDrawAlertUI.uiView);
-  }
 }
 
-export class TaskViewUI extends View {
+export class TaskViewUI extends RecordView {
   static uiView: LayoutRecord = taskViewRecord;
   declare giftBoxesInfo: HBox;
   declare progressBar: Image;
   declare numberOk: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(TaskViewUI.uiView);
-  }
 }
 
-export class TaskRewardUI extends Dialog {
+export class TaskRewardUI extends RecordDialog {
   static uiView: LayoutRecord = taskRewardRecord;
   declare btnOk: Button;
   declare lblTitle: Label;
   declare rewardText: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(TaskRewardUI.uiView);
-  }
 }
 
-export class PrizeShowViewUI extends Dialog {
+export class PrizeShowViewUI extends RecordDialog {
   static uiView: LayoutRecord = prizeShowViewRecord;
   declare bg: Sprite;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(PrizeShowViewUI.uiView);
-  }
 }
 
 /** Registered by the brick game only ("ui.Common.rulehintsUI"). */
-export class RuleHintsUI extends Dialog {
+export class RuleHintsUI extends RecordDialog {
   static uiView: LayoutRecord = ruleHintsRecord;
   declare box: Image;
   declare three: Image;
   declare second: Image;
   declare first: Image;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RuleHintsUI.uiView);
-  }
 }

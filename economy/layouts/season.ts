@@ -4,13 +4,12 @@ import {
   type Box,
   type Button,
   ComponentRegistry,
-  Dialog,
   type HBox,
   type Image,
   type Label,
   type List,
-  View,
 } from "../../engine/ui/index.ts";
+import { RecordDialog, RecordView } from "../../engine/ui/RecordView.ts";
 import { RoundImage } from "../../shell/RoundImage.ts";
 import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
 import type { ClassRegistry } from "../../shell/registry.ts";
@@ -28,16 +27,12 @@ import {
   rewardRankRecord,
 } from "./records/season.ts";
 
-export class LoginRewardUI extends Dialog {
+export class LoginRewardUI extends RecordDialog {
   static uiView: LayoutRecord = loginRewardRecord();
   declare btnOK: Button;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(LoginRewardUI.uiView);
-  }
 }
 
-export class LadderViewUI extends View {
+export class LadderViewUI extends RecordView {
   static uiView: LayoutRecord = ladderViewRecord();
   declare btnBack: Button;
   declare btnRule: Button;
@@ -51,14 +46,14 @@ export class LadderViewUI extends View {
   declare rewardList?: Image;
   declare seasonImg?: Image;
   protected override createChildren(): void {
-    super.createChildren();
+    // the record names its cells and round pictures by these runtimes
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     ComponentRegistry.register("ui.Ladder.LadderCellUI", LadderCellUI);
-    this.createView(LadderViewUI.uiView);
+    super.createChildren();
   }
 }
 
-export class LadderCellUI extends View {
+export class LadderCellUI extends RecordView {
   static uiView: LayoutRecord = ladderCellRecord();
   declare imgBg: Image;
   declare btnGo: Button;
@@ -72,64 +67,43 @@ export class LadderCellUI extends View {
   declare lblLadderName?: Label;
   declare costHbox?: HBox;
   declare lblMatchCost?: Label;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(LadderCellUI.uiView);
-  }
 }
 
-export class RewardGetUI extends Dialog {
+export class RewardGetUI extends RecordDialog {
   static uiView: LayoutRecord = rewardGetRecord;
   declare lblName: Label;
   declare lblDes: Label;
   declare btnOk: Button;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RewardGetUI.uiView);
-  }
 }
 
-export class RewardInfoUI extends Dialog {
+export class RewardInfoUI extends RecordDialog {
   static uiView: LayoutRecord = rewardInfoRecord;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RewardInfoUI.uiView);
-  }
 }
 
-export class RewardJackpotUI extends Dialog {
+export class RewardJackpotUI extends RecordDialog {
   static uiView: LayoutRecord = rewardJackpotRecord;
   declare rewardText: Label;
   declare btnOk: Button;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RewardJackpotUI.uiView);
-  }
 }
 
-export class NewSeasonRewardUI extends Dialog {
+export class NewSeasonRewardUI extends RecordDialog {
   static uiView: LayoutRecord = newSeasonRewardRecord;
   declare lblRanking: Label;
   declare lblGold: Label;
   declare btnGetPrize: Button;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(NewSeasonRewardUI.uiView);
-  }
 }
 
-export class RewardRankUI extends Dialog {
+export class RewardRankUI extends RecordDialog {
   static uiView: LayoutRecord = rewardRankRecord;
   declare lblAwardInfo: Label;
   declare listView: List;
   protected override createChildren(): void {
-    super.createChildren();
     ComponentRegistry.register("ui.Ladder.RewardRankCellUI", RewardRankCellUI);
-    this.createView(RewardRankUI.uiView);
+    super.createChildren();
   }
 }
 
-export class RewardRankCellUI extends View {
+export class RewardRankCellUI extends RecordView {
   static uiView: LayoutRecord = rewardRankCellRecord;
   declare lblRank: Label;
   declare lblWaitTip: Label;
@@ -139,13 +113,9 @@ export class RewardRankCellUI extends View {
   declare imgLadderIcon: Image;
   declare starNum: Label;
   declare beanNum: Label;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RewardRankCellUI.uiView);
-  }
 }
 
-export class RewardRankMyViewUI extends View {
+export class RewardRankMyViewUI extends RecordView {
   static uiView: LayoutRecord = rewardRankMyViewRecord;
   declare lblRank: Label;
   declare imgIcon: Image;
@@ -153,13 +123,9 @@ export class RewardRankMyViewUI extends View {
   declare ladderIcon: Image;
   declare starNum: Label;
   declare beanNum: Label;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RewardRankMyViewUI.uiView);
-  }
 }
 
-export class LadderResultViewUI extends View {
+export class LadderResultViewUI extends RecordView {
   static uiView: LayoutRecord = ladderResultViewRecord;
   declare btnBack: Button;
   declare roundRectBg: Sprite;
@@ -179,10 +145,6 @@ export class LadderResultViewUI extends View {
   declare btnAgain: Button;
   declare moreGame: Image;
   declare btnJump: Image;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(LadderResultViewUI.uiView);
-  }
 }
 
 /**

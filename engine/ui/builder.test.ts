@@ -13,6 +13,7 @@ import { Dialog } from "./Dialog.ts";
 import { Image } from "./Image.ts";
 import { Label } from "./Label.ts";
 import { List } from "./List.ts";
+import { RecordDialog, RecordView } from "./RecordView.ts";
 import { ComponentRegistry } from "./registry.ts";
 import { UIConfig } from "./skin.ts";
 import { View } from "./View.ts";
@@ -216,6 +217,30 @@ describe("building records", () => {
     expect(a.btnOK.label).toBe("好");
     expect(a.size).toBeTypeOf("function");
     expect([a.width, a.height]).toEqual([450, 380]);
+  });
+
+  it("a record class builds the record its class holds when it is made, a subclass its parent's", () => {
+    const card = (name: string): UIRecord => ({
+      type: "View",
+      props: { width: 300, height: 90 },
+      child: [{ type: "Label", props: { var: "lblName", text: name } }],
+    });
+    class RowUI extends RecordView {
+      static uiView: UIRecord = card("前");
+      declare lblName: Label;
+    }
+    class Row extends RowUI {}
+    class TipUI extends RecordDialog {
+      static uiView: UIRecord = { ...card("提示"), type: "Dialog" };
+      declare lblName: Label;
+    }
+    expect(new Row().lblName.text).toBe("前");
+    RowUI.uiView = card("后");
+    const row = new Row();
+    expect([row.lblName.text, row.width, row.height]).toEqual(["后", 300, 90]);
+    const tip = new TipUI();
+    expect(tip).toBeInstanceOf(Dialog);
+    expect(tip.lblName.text).toBe("提示");
   });
 
   it("an unknown kind builds a box and an unregistered runtime falls back to the kind", () => {

@@ -2,12 +2,14 @@
 // game-result panel, each on its generated layout.
 import { Handler } from "../../engine/events.ts";
 import { Sprite } from "../../engine/node.ts";
-import { type HBox, Image, type Label, type List, View } from "../../engine/ui/index.ts";
+import { type HBox, Image, type Label, type List } from "../../engine/ui/index.ts";
+import { RecordView } from "../../engine/ui/RecordView.ts";
 import type { UIRecord } from "../../engine/ui/index.ts";
+import { AVATAR } from "../rank-rows.ts";
 import type { Entry } from "./data.ts";
 import { beyondFriendView, gameResultCell, gameResultView, type RankLayouts, topTab } from "./layouts.ts";
 
-export const DEFAULT_AVATAR = "wxlocal/Common/avstar.png";
+export const DEFAULT_AVATAR = AVATAR;
 const MAX_ROWS = 5;
 
 /** The rank layouts in use: the hitting game's, or the link-match game's 547-wide ones. */
@@ -19,42 +21,30 @@ export function useFamily(f: RankLayouts): void {
 
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
-export class RankCellUI extends View {
+/** The controls of a rank row, the list's and the own one. */
+class RankRowUI extends RecordView {
   declare imgIcon: Image;
   declare lblRank: Label;
   declare lblName: Label;
   declare lblCount: Label;
+}
+
+export class RankCellUI extends RankRowUI {
   static get uiView(): UIRecord {
     return family.cell;
   }
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RankCellUI.uiView);
-  }
 }
 
-export class RankMyViewUI extends View {
-  declare imgIcon: Image;
-  declare lblRank: Label;
-  declare lblName: Label;
-  declare lblCount: Label;
+export class RankMyViewUI extends RankRowUI {
   static get uiView(): UIRecord {
     return family.my;
   }
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RankMyViewUI.uiView);
-  }
 }
 
-export class RankViewUI extends View {
+export class RankViewUI extends RecordView {
   declare listView: List;
   static get uiView(): UIRecord {
     return family.view;
-  }
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RankViewUI.uiView);
   }
 }
 
@@ -138,14 +128,10 @@ function roundAvatar(url: string, size: number): Image {
   return img;
 }
 
-export class BeyondFriendViewUI extends View {
+export class BeyondFriendViewUI extends RecordView {
   declare lblTip: Label;
   declare hBox: HBox;
   static uiView = beyondFriendView;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(BeyondFriendViewUI.uiView);
-  }
 }
 
 export const BF_AVATAR = 60;
@@ -164,7 +150,7 @@ export class BFView extends BeyondFriendViewUI {
   }
 }
 
-export class GRCellUI extends View {
+export class GRCellUI extends RecordView {
   declare imgBg: Image;
   declare imgIcon: Image;
   declare lblRank: Label;
@@ -173,7 +159,6 @@ export class GRCellUI extends View {
   static uiView = gameResultCell;
   protected override createChildren(): void {
     super.createChildren();
-    this.createView(GRCellUI.uiView);
     const m = new Sprite();
     m.graphics.drawCircle(25, 25, 25, "#ffffff");
     this.imgIcon.mask = m;
@@ -189,15 +174,11 @@ export class GRCell extends GRCellUI {
   }
 }
 
-export class GRViewUI extends View {
+export class GRViewUI extends RecordView {
   declare lblCount: Label;
   declare lblMax: Label;
   declare listView: List;
   static uiView = gameResultView;
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GRViewUI.uiView);
-  }
 }
 
 export class GRView extends GRViewUI {
