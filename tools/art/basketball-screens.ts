@@ -13,7 +13,6 @@ import {
   star,
   vgrad,
   writeAtlas,
-  writeArt,
   writePicture,
 } from "./draw.ts";
 import { singleDialogPictures } from "./basketball-single.ts";
@@ -29,6 +28,7 @@ import {
   sky,
 } from "./screens.ts";
 import { drawSeasonArt } from "./season.ts";
+import { type Anim, writeSkeleton } from "./skeleton.ts";
 
 const ORANGE = { top: "#ffb74d", bottom: "#ef6c00", rim: "#7a3300" };
 const NAVY = { top: "#5c7cfa", bottom: "#1a2a80", rim: "#0b1442" };
@@ -237,7 +237,7 @@ export function timerCircle(): Picture {
 }
 
 /** Under the loading bar (placed at its left end, below it): a ball bouncing along, looped. */
-function loadingSpine(): unknown {
+function loadingSpine(): Anim[] {
   const ball = (x: number, y: number, squash: number) => ({
     shape: "circle",
     anchorX: 0.5,
@@ -255,15 +255,11 @@ function loadingSpine(): unknown {
     const hop = Math.abs(Math.sin(Math.PI * 2 * t));
     return { time: Math.round(1200 * t), parts: [ball(290 + 100 * t, 28 - 26 * hop, hop < 0.15 ? 0.2 : 0)] };
   });
-  return {
-    format: "mx-sk",
-    version: 1,
-    animations: [{ name: "loading", duration: 1200, tween: true, frames }],
-  };
+  return [{ name: "loading", duration: 1200, tween: true, frames }];
 }
 
 export function drawBasketballScreens(root: string): void {
-  writeArt(join(root, "spine", "loading.sk"), `${JSON.stringify(loadingSpine())}\n`);
+  writeSkeleton(join(root, "spine", "loading.sk"), loadingSpine());
   const atlasDir = join(root, "res", "atlas", "wxlocal");
   const looseDir = join(root, "wxlocal");
   writeAtlas(atlasDir, "Home", homePictures());

@@ -15,12 +15,12 @@ import {
   star,
   vgrad,
   writeAtlas,
-  writeArt,
   writePicture,
 } from "./draw.ts";
 import { drawBasketballScreens, timerCircle } from "./basketball-screens.ts";
 import { singleCourtPictures } from "./basketball-single.ts";
 import { circle } from "./screens.ts";
+import { type Anim, type Piece, writeSkeleton } from "./skeleton.ts";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "basketball");
 const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
@@ -277,23 +277,11 @@ function panels(): Picture[] {
 
 // ---- skeletons ----
 
-type Piece = Record<string, number | string>;
-interface Frame {
-  time: number;
-  parts: Piece[];
-}
-interface Anim {
-  name: string;
-  duration: number;
-  tween?: boolean;
-  frames: Frame[];
-}
-
 const centred = { anchorX: 0.5, anchorY: 0.5 };
 
 function writeSk(file: string, animations: Anim[], pics: Picture[] = []): void {
   const dir = join(SPINE_DIR, file, "..");
-  writeArt(join(SPINE_DIR, file), `${JSON.stringify({ format: "mx-sk", version: 1, animations })}\n`);
+  writeSkeleton(join(SPINE_DIR, file), animations);
   for (const p of pics) writePicture(join(dir, p.name), p);
 }
 

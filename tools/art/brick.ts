@@ -16,11 +16,11 @@ import {
   star,
   vgrad,
   writeAtlas,
-  writeArt,
   writePicture,
 } from "./draw.ts";
 import { drawSeasonArt } from "./season.ts";
 import { circle, commonPictures, drawSharedScreens, loadingBars, shade, textButton } from "./screens.ts";
+import { type Piece, writeSkeleton } from "./skeleton.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..", "..", "games", "brick");
@@ -355,8 +355,6 @@ function hintPictures(): Picture[] {
 
 // ---- animations, in our skeleton format ----
 
-type Piece = Record<string, number | string>;
-
 /** A cell's centre in the break animation's own coordinates (the animation sits at (-231, 304) in the cell). */
 const MID = { x: CELL_WIDTH / 2 + 231, y: CELL_HEIGHT / 2 - 304 };
 
@@ -397,9 +395,9 @@ function breakAnim(name: string, color: string, n: number, duration: number) {
   };
 }
 
-function writeSk(file: string, animations: unknown[]): void {
-  writeArt(join(root, "spine", file), JSON.stringify({ format: "mx-sk", version: 1, animations }));
-}
+// these files were first written without a final newline
+const writeSk = (file: string, animations: unknown[]) =>
+  writeSkeleton(join(root, "spine", file), animations, "");
 
 function writeAnimations(): void {
   writeSk("zhuankuai1.sk", [

@@ -11,11 +11,11 @@ import {
   star,
   vgrad,
   writeAtlas,
-  writeArt,
   writePicture,
 } from "./draw.ts";
 import type { Ctx } from "./draw.ts";
 import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
+import { writeSkeleton } from "./skeleton.ts";
 
 type Colours = { top: string; bottom: string; rim: string };
 const BLUE: Colours = { top: "#4fc3f7", bottom: "#0277bd", rim: "#01579b" };
@@ -380,7 +380,8 @@ function writeLoadingAnimation(root: string): void {
       frames: [0, 0.25, 0.5, 0.75, 1].map((t) => ({ time: Math.round(t * 1190), parts: parts(t) })),
     },
   ];
-  writeArt(join(root, "spine", "loading.sk"), JSON.stringify({ format: "mx-sk", version: 1, animations }));
+  // first written without a final newline
+  writeSkeleton(join(root, "spine", "loading.sk"), animations, "");
 }
 
 /** Writes every screen picture of the package under `root`. */

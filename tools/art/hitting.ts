@@ -16,10 +16,10 @@ import {
   roundRect,
   star,
   vgrad,
-  writeArt,
   writeAtlas,
   writePicture,
 } from "./draw.ts";
+import { type Anim, disc, frames, type Piece, rect, writeSkeleton } from "./skeleton.ts";
 import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -346,28 +346,6 @@ function drawFonts(): void {
 
 // ---- animations (our skeleton format) ----
 
-type Piece = Record<string, number | string>;
-interface Frame {
-  time: number;
-  parts: Piece[];
-}
-interface Anim {
-  name: string;
-  duration: number;
-  tween?: boolean;
-  frames: Frame[];
-}
-
-const rect = (p: Piece): Piece => ({ shape: "rect", ...p });
-const disc = (p: Piece): Piece => ({ shape: "circle", anchorX: 0.5, anchorY: 0.5, ...p });
-
-function frames(duration: number, n: number, at: (t: number) => Piece[]): Frame[] {
-  return Array.from({ length: n }, (_v, i) => ({
-    time: Math.round((duration * i) / n),
-    parts: at(i / (n - 1)),
-  }));
-}
-
 /** A fighter standing with its feet on the origin: legs, body, head, an arm towards the middle. */
 function fighter(color: string, hair: string, dy = 0, tilt = 0, alpha = 1): Piece[] {
   const a = { alpha, rotation: tilt };
@@ -474,11 +452,10 @@ const SPINES: Record<string, Anim[]> = {
 };
 
 function writeSpines(): void {
-  const text = (animations: Anim[]) => `${JSON.stringify({ format: "mx-sk", version: 1, animations })}\n`;
   for (const [name, animations] of Object.entries(SPINES))
-    writeArt(join(SPINE_DIR, `${name}.sk`), text(animations));
+    writeSkeleton(join(SPINE_DIR, `${name}.sk`), animations);
   // the loading screen's own animation, in the package
-  writeArt(join(root, "spine", "loading.sk"), text(SPINES.loading!));
+  writeSkeleton(join(root, "spine", "loading.sk"), SPINES.loading!);
 }
 
 export function drawAll(): void {

@@ -2,33 +2,11 @@
 // Run: node --import tsx tools/art/link-spine.ts   (writes games/link/spine/*.sk)
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { writeArt } from "./draw.ts";
+import { type Anim, disc, frames, type Piece, rect, writeSkeleton } from "./skeleton.ts";
 
 const OUT = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link", "spine");
 
-type Piece = Record<string, number | string>;
-interface Frame {
-  time: number;
-  parts: Piece[];
-}
-interface Anim {
-  name: string;
-  duration: number;
-  tween?: boolean;
-  frames: Frame[];
-}
-
-const rect = (p: Piece): Piece => ({ shape: "rect", ...p });
-const circle = (p: Piece): Piece => ({ shape: "circle", anchorX: 0.5, anchorY: 0.5, ...p });
 const text = (t: string, p: Piece): Piece => ({ text: t, font: "SimHei", ...p });
-
-/** A loop of `n` evenly spaced frames over `duration`, each made by `at(step 0..1)`. */
-function frames(duration: number, n: number, at: (t: number) => Piece[]): Frame[] {
-  return Array.from({ length: n }, (_v, i) => ({
-    time: Math.round((duration * i) / n),
-    parts: at(i / (n - 1)),
-  }));
-}
 
 /** The path strip: a bright line with a light band running along it (the strip's panel clips it). */
 const zhiXian: Anim[] = [
@@ -53,7 +31,7 @@ const wanXian: Anim[] = [
     frames: frames(600, 3, (t) => [
       rect({ x: -22, y: -9, width: 31, height: 18, fill: "#ffd21f" }),
       rect({ x: -9, y: -9, width: 18, height: 31, fill: "#ffd21f" }),
-      circle({ x: 0, y: 0, radius: 12 + 3 * Math.sin(Math.PI * t), fill: "#ffffff" }),
+      disc({ x: 0, y: 0, radius: 12 + 3 * Math.sin(Math.PI * t), fill: "#ffffff" }),
     ]),
   },
 ];
@@ -94,15 +72,15 @@ const xiaoChu: Anim[] = [
       {
         time: 0,
         parts: [
-          circle({ x: 0, y: 0, radius: 10, fill: "#ffffff", alpha: 0.9 }),
-          circle({ x: 0, y: 0, radius: 20, line: "#ffd21f", lineWidth: 8, alpha: 1 }),
+          disc({ x: 0, y: 0, radius: 10, fill: "#ffffff", alpha: 0.9 }),
+          disc({ x: 0, y: 0, radius: 20, line: "#ffd21f", lineWidth: 8, alpha: 1 }),
         ],
       },
       {
         time: 410,
         parts: [
-          circle({ x: 0, y: 0, radius: 50, fill: "#ffffff", alpha: 0 }),
-          circle({ x: 0, y: 0, radius: 70, line: "#ffd21f", lineWidth: 2, alpha: 0 }),
+          disc({ x: 0, y: 0, radius: 50, fill: "#ffffff", alpha: 0 }),
+          disc({ x: 0, y: 0, radius: 70, line: "#ffd21f", lineWidth: 2, alpha: 0 }),
         ],
       },
     ],
@@ -119,21 +97,21 @@ function badge(name: string, color: string, label: string, duration = 700): Anim
       {
         time: 0,
         parts: [
-          circle({ x: 375, y: 760, radius: 40, fill: color, alpha: 0.2 }),
+          disc({ x: 375, y: 760, radius: 40, fill: color, alpha: 0.2 }),
           text(label, { x: 375, y: 760, size: 60, color: "#ffffff", anchorX: 0.5, anchorY: 0.5, alpha: 0.2 }),
         ],
       },
       {
         time: Math.round(duration * 0.4),
         parts: [
-          circle({ x: 375, y: 760, radius: 120, fill: color, alpha: 0.95 }),
+          disc({ x: 375, y: 760, radius: 120, fill: color, alpha: 0.95 }),
           text(label, { x: 375, y: 760, size: 110, color: "#ffffff", anchorX: 0.5, anchorY: 0.5, alpha: 1 }),
         ],
       },
       {
         time: duration - 10,
         parts: [
-          circle({ x: 375, y: 760, radius: 140, fill: color, alpha: 0 }),
+          disc({ x: 375, y: 760, radius: 140, fill: color, alpha: 0 }),
           text(label, { x: 375, y: 760, size: 120, color: "#ffffff", anchorX: 0.5, anchorY: 0.5, alpha: 0 }),
         ],
       },
@@ -163,9 +141,9 @@ function barNumber(name: string, label: string, color: string): Anim {
 /** The cover: clouds drifting in, the cover over the board (looped), and the throw seen by the thrower. */
 function cloud(x: number, y: number, r: number, alpha: number): Piece[] {
   return [
-    circle({ x: x - r * 0.8, y: y + r * 0.2, radius: r * 0.7, fill: "#90a4ae", alpha }),
-    circle({ x, y, radius: r, fill: "#b0bec5", alpha }),
-    circle({ x: x + r * 0.8, y: y + r * 0.25, radius: r * 0.65, fill: "#90a4ae", alpha }),
+    disc({ x: x - r * 0.8, y: y + r * 0.2, radius: r * 0.7, fill: "#90a4ae", alpha }),
+    disc({ x, y, radius: r, fill: "#b0bec5", alpha }),
+    disc({ x: x + r * 0.8, y: y + r * 0.25, radius: r * 0.65, fill: "#90a4ae", alpha }),
   ];
 }
 
@@ -221,7 +199,7 @@ const loading: Anim[] = [
     tween: true,
     frames: frames(900, 4, (t) =>
       [0, 1, 2].map((i) =>
-        circle({
+        disc({
           x: 300 + i * 42,
           y: 20 - 14 * Math.abs(Math.sin(Math.PI * (t + i / 3))),
           radius: 10,
@@ -249,7 +227,7 @@ const FILES: Record<string, Anim[]> = {
 
 export function writeSpines(): void {
   for (const [name, animations] of Object.entries(FILES)) {
-    writeArt(join(OUT, `${name}.sk`), `${JSON.stringify({ format: "mx-sk", version: 1, animations })}\n`);
+    writeSkeleton(join(OUT, `${name}.sk`), animations);
   }
 }
 
