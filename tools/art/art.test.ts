@@ -1,16 +1,13 @@
 import { existsSync, readFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { drawAll as basketball } from "./basketball.ts";
 import { drawAll as brick } from "./brick.ts";
 import { drawAll as bridge } from "./bridge.ts";
-import { drawInMemory } from "./draw.ts";
+import { drawInMemory, REPO } from "./draw.ts";
 import { drawAll as hitting } from "./hitting.ts";
 import { drawAll as link } from "./link.ts";
 import { writeSpines as linkSpine } from "./link-spine.ts";
-
-const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
 /** Every art tool that writes committed files, by its file name under tools/art/. */
 const TOOLS: [string, () => void][] = [
@@ -29,7 +26,7 @@ describe("the committed pictures", () => {
     expect(files.size).toBeGreaterThan(0);
     const stale = [...files]
       .filter(([file, bytes]) => !existsSync(file) || !readFileSync(file).equals(bytes))
-      .map(([file]) => relative(repo, file));
+      .map(([file]) => relative(REPO, file));
     const redraw = `node --import tsx tools/art/${name}.ts`;
     expect(stale, `missing or stale (redraw with ${redraw}):\n  ${stale.join("\n  ")}\n`).toEqual([]);
   });

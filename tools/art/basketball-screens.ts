@@ -3,6 +3,8 @@
 // Written by tools/art/basketball.ts (its `drawAll` calls `drawBasketballScreens`).
 import { join } from "node:path";
 import {
+  packageFolders,
+  REPO,
   type Ctx,
   FONT,
   label,
@@ -260,8 +262,7 @@ function loadingSpine(): Anim[] {
 
 export function drawBasketballScreens(root: string): void {
   writeSkeleton(join(root, "spine", "loading.sk"), loadingSpine());
-  const atlasDir = join(root, "res", "atlas", "wxlocal");
-  const looseDir = join(root, "wxlocal");
+  const { atlas: atlasDir, loose: looseDir } = packageFolders(root);
   writeAtlas(atlasDir, "Home", homePictures());
   writeAtlas(atlasDir, "loading", loadingPictures());
   writeAtlas(atlasDir, "Dialog", dialogPictures());
@@ -297,6 +298,6 @@ export function drawBasketballScreens(root: string): void {
     }),
   );
   // the ranking screen's atlas lives on the resource server, under the game's folder
-  const cdnDir = join(root, "..", "..", "server", "cdn", "wxgame", "basketball");
+  const cdnDir = join(REPO, "server", "cdn", "wxgame", "basketball");
   writeAtlas(cdnDir, "Rank", rankPictures(), "wxlocal/Rank/");
 }

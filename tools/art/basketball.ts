@@ -5,6 +5,8 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
+  packageFolders,
+  REPO,
   writeBitmapFont,
   FONT,
   label,
@@ -22,9 +24,9 @@ import { singleCourtPictures } from "./basketball-single.ts";
 import { circle } from "./screens.ts";
 import { type Anim, type Piece, writeSkeleton } from "./skeleton.ts";
 
-const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "basketball");
-const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
-const LOOSE_DIR = join(root, "wxlocal", "basketball");
+const root = join(REPO, "games", "basketball");
+const { atlas: ATLAS_DIR, loose } = packageFolders(root);
+const LOOSE_DIR = join(loose, "basketball");
 const SPINE_DIR = join(root, "res", "spine");
 const FONT_DIR = join(root, "Font");
 

@@ -8,6 +8,8 @@ import { fileURLToPath } from "node:url";
 import { CELL_HEIGHT, CELL_WIDTH, COLS, STACK_X } from "../../protocol/games/brick.ts";
 import {
   type Ctx,
+  packageFolders,
+  REPO,
   label,
   panel,
   type Picture,
@@ -22,11 +24,9 @@ import { drawSeasonArt } from "./season.ts";
 import { circle, commonPictures, drawSharedScreens, loadingBars, shade, textButton } from "./screens.ts";
 import { type Piece, writeSkeleton } from "./skeleton.ts";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
-const root = join(here, "..", "..", "games", "brick");
-const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
-const LOOSE_DIR = join(root, "wxlocal");
-const HELP = join(here, "..", "..", "server", "cdn", "hall", "game", "help", "1008.png");
+const root = join(REPO, "games", "brick");
+const { atlas: ATLAS_DIR, loose: LOOSE_DIR } = packageFolders(root);
+const HELP = join(REPO, "server", "cdn", "hall", "game", "help", "1008.png");
 
 /** The colours of each kind of brick: body top, body bottom, rim. */
 const KINDS: Record<number, [string, string, string]> = {

@@ -3,6 +3,7 @@
 // shared screens of this game name.
 import { join } from "node:path";
 import {
+  packageFolders,
   label,
   panel,
   type Picture,
@@ -386,8 +387,7 @@ function writeLoadingAnimation(root: string): void {
 
 /** Writes every screen picture of the package under `root`. */
 export function drawBridgeScreens(root: string): void {
-  const atlasDir = join(root, "res", "atlas", "wxlocal");
-  const looseDir = join(root, "wxlocal");
+  const { atlas: atlasDir, loose: looseDir } = packageFolders(root);
   const home = homePictures();
   writeAtlas(atlasDir, "Home", home);
   // the grade room's header and the loading screen name these as pictures of their own

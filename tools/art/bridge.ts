@@ -16,10 +16,21 @@ import {
 } from "../../games/bridge/board/art.ts";
 import { drawBridgeScreens, matchPictures } from "./bridge-screens.ts";
 import { drawBridgeArena } from "./bridge-arena.ts";
-import { type Ctx, label, type Picture, picture, roundRect, star, vgrad, writeAtlas } from "./draw.ts";
+import {
+  type Ctx,
+  label,
+  packageFolders,
+  type Picture,
+  picture,
+  REPO,
+  roundRect,
+  star,
+  vgrad,
+  writeAtlas,
+} from "./draw.ts";
 
-const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "bridge");
-const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
+const root = join(REPO, "games", "bridge");
+const { atlas: ATLAS_DIR } = packageFolders(root);
 
 const TAU = Math.PI * 2;
 

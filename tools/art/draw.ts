@@ -1,6 +1,7 @@
 // Drawing helpers and the atlas packer of our art scripts: pictures are drawn on canvases, then packed and written.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 
 export type Ctx = SKRSContext2D;
@@ -9,6 +10,14 @@ export interface Picture {
   /** File name inside its folder, e.g. "1.png". */
   name: string;
   canvas: Canvas;
+}
+
+/** The repository's root folder, that the tools' files are written under. */
+export const REPO = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+
+/** A game package's art folders under its `root`: the atlases, and the pictures that stand alone. */
+export function packageFolders(root: string): { atlas: string; loose: string } {
+  return { atlas: join(root, "res", "atlas", "wxlocal"), loose: join(root, "wxlocal") };
 }
 
 /** While a check draws in memory, the files the tools make, by path; undefined while they write to disk. */

@@ -7,6 +7,8 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
+  packageFolders,
+  REPO,
   writeBitmapFont,
   type Ctx,
   label,
@@ -22,11 +24,9 @@ import {
 import { type Anim, disc, frames, type Piece, rect, writeSkeleton } from "./skeleton.ts";
 import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
-const root = join(here, "..", "..", "games", "hitting");
-const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
-const LOOSE_DIR = join(root, "wxlocal");
-const CDN_GAME = join(here, "..", "..", "server", "cdn", "wxgame", "Tandor");
+const root = join(REPO, "games", "hitting");
+const { atlas: ATLAS_DIR, loose: LOOSE_DIR } = packageFolders(root);
+const CDN_GAME = join(REPO, "server", "cdn", "wxgame", "Tandor");
 const SPINE_DIR = join(CDN_GAME, "spine");
 
 const BLUE = { top: "#6ec6ff", bottom: "#1e63d6", rim: "#0b2f75" };

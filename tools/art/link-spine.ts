@@ -2,9 +2,10 @@
 // Run: node --import tsx tools/art/link-spine.ts   (writes games/link/spine/*.sk)
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { REPO } from "./draw.ts";
 import { type Anim, disc, frames, type Piece, rect, writeSkeleton } from "./skeleton.ts";
 
-const OUT = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link", "spine");
+const OUT = join(REPO, "games", "link", "spine");
 
 const text = (t: string, p: Piece): Piece => ({ text: t, font: "SimHei", ...p });
 

@@ -5,6 +5,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   type Ctx,
+  packageFolders,
+  REPO,
   FONT,
   label,
   panel,
@@ -35,9 +37,8 @@ import {
   sky,
 } from "./screens.ts";
 
-const root = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..", "games", "link");
-const ATLAS_DIR = join(root, "res", "atlas", "wxlocal");
-const LOOSE_DIR = join(root, "wxlocal");
+const root = join(REPO, "games", "link");
+const { atlas: ATLAS_DIR, loose: LOOSE_DIR } = packageFolders(root);
 
 // ---- tiles ----
 

@@ -2,6 +2,7 @@
 // result, loading bars), drawn for this project. A game's art tool writes them into its own folder with its designs.
 import { join } from "node:path";
 import {
+  packageFolders,
   type Ctx,
   label,
   panel,
@@ -641,8 +642,7 @@ export interface ScreenArtDesign {
 
 /** Writes the shared screens' atlases under `<root>/res/atlas/wxlocal/` and their loose pictures under `<root>/wxlocal/`. */
 export function drawSharedScreens(root: string, design: ScreenArtDesign): void {
-  const atlasDir = join(root, "res", "atlas", "wxlocal");
-  const looseDir = join(root, "wxlocal");
+  const { atlas: atlasDir, loose: looseDir } = packageFolders(root);
   const rank = rankPictures();
   writeAtlas(atlasDir, "Rank", rank);
   writeLooseCopies(looseDir, "Rank", rank);

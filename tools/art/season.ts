@@ -2,6 +2,7 @@
 // writes the ones its package carries into its own folder.
 import { join } from "node:path";
 import {
+  packageFolders,
   type Ctx,
   label,
   panel,
@@ -256,7 +257,7 @@ function comPictures(): Picture[] {
 
 /** Writes a package's season pictures: atlases under res/atlas/wxlocal, stand-alone pictures under wxlocal/. */
 export function drawSeasonArt(root: string, art: SeasonArt): void {
-  const atlasDir = join(root, "res", "atlas", "wxlocal");
+  const { atlas: atlasDir } = packageFolders(root);
   const brick = !!art.brick;
   if (art.loginReward) writeAtlas(atlasDir, "LoginReward", loginRewardPictures(brick));
   if (art.ladder) writeAtlas(atlasDir, "Ladder", ladderPictures(brick));
