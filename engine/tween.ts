@@ -16,6 +16,20 @@ interface Prop {
 /** Property bag of a tween: numbers to reach, and optionally `update`, a Handler run after every step. */
 export type TweenProps = Record<string, any> & { update?: Handler | null };
 
+/**
+ * What every way of starting a tween takes: the target, the values, the time in ms, then optionally the ease,
+ * the completion, a delay in ms and whether to clear the target's other tweens first.
+ */
+type TweenArgs = [
+  target: any,
+  props: TweenProps,
+  duration: number,
+  ease?: EaseFn | null,
+  complete?: Handler | null,
+  delay?: number,
+  coverBefore?: boolean,
+];
+
 const byTarget = new Map<object, Tween[]>();
 
 function timerOrThrow(): Timer {
@@ -51,53 +65,21 @@ export class Tween {
   private timer: Timer | null = null;
 
   /** Moves `target`'s properties to `props` over `duration` ms. `coverBefore` first clears the target's tweens. */
-  static to(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease?: EaseFn | null,
-    complete?: Handler | null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return new Tween().create(target, props, duration, ease, complete, delay, coverBefore, true);
+  static to(...args: TweenArgs): Tween {
+    return new Tween().create(true, ...args);
   }
 
   /** Moves `target`'s properties from `props` back to their present values. */
-  static from(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease?: EaseFn | null,
-    complete?: Handler | null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return new Tween().create(target, props, duration, ease, complete, delay, coverBefore, false);
+  static from(...args: TweenArgs): Tween {
+    return new Tween().create(false, ...args);
   }
 
-  to(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease?: EaseFn | null,
-    complete?: Handler | null,
-    delay = 0,
-    coverBefore = false,
-  ): this {
-    return this.create(target, props, duration, ease, complete, delay, coverBefore, true);
+  to(...args: TweenArgs): this {
+    return this.create(true, ...args);
   }
 
-  from(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease?: EaseFn | null,
-    complete?: Handler | null,
-    delay = 0,
-    coverBefore = false,
-  ): this {
-    return this.create(target, props, duration, ease, complete, delay, coverBefore, false);
+  from(...args: TweenArgs): this {
+    return this.create(false, ...args);
   }
 
   /** Stops a tween where it is, without its completion. */
@@ -163,18 +145,12 @@ export class Tween {
     if (!this.target) return;
     const { target, props, duration, ease, completeHandler, delay, isTo } = this;
     this.stop();
-    this.create(target, props, duration, ease, completeHandler, delay, false, isTo);
+    this.create(isTo, target, props, duration, ease, completeHandler, delay);
   }
 
   private create(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease: EaseFn | null | undefined,
-    complete: Handler | null | undefined,
-    delay: number,
-    coverBefore: boolean,
     isTo: boolean,
+    ...[target, props, duration, ease, complete, delay = 0, coverBefore = false]: TweenArgs
   ): this {
     if (target == null || typeof target !== "object") throw new TypeError("a tween needs an object to move");
     if (this.running) this.stop();
