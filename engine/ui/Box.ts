@@ -3,23 +3,49 @@
 import type { Node } from "../node.ts";
 import { UIComponent } from "./component.ts";
 
+/** The names a node's place and size go by along one direction. */
+interface Axis {
+  pos: "x" | "y";
+  size: "width" | "height";
+  scale: "scaleX" | "scaleY";
+  pivot: "pivotX" | "pivotY";
+}
+
+const ACROSS: Axis = { pos: "x", size: "width", scale: "scaleX", pivot: "pivotX" };
+const DOWN: Axis = { pos: "y", size: "height", scale: "scaleY", pivot: "pivotY" };
+
+/** How a layout box lines its children up: along `main`, each aligned in `cross` by the box's `align`. */
+interface Flow {
+  main: Axis;
+  cross: Axis;
+  /** The align values that centre a child across the line and put it at the far side; any other: the near side. */
+  middle: string;
+  end: string;
+  /** The align of a box that was given none. */
+  start: string;
+}
+
+const ROW: Flow = { main: ACROSS, cross: DOWN, middle: "middle", end: "bottom", start: "top" };
+const COLUMN: Flow = { main: DOWN, cross: ACROSS, middle: "center", end: "right", start: "left" };
+
+/** How far the visible children reach along an axis from the box's origin. */
+function reach(kids: readonly Node[], a: Axis): number {
+  let r = 0;
+  for (const c of kids) {
+    if (!c.visible) continue;
+    const s = Math.abs(c[a.scale]);
+    r = Math.max(r, c[a.pos] + c[a.size] * s - c[a.pivot] * s);
+  }
+  return r;
+}
+
 export class Box extends UIComponent {
   protected override measureWidth(): number {
-    let w = 0;
-    for (const c of this._children) {
-      if (!c.visible) continue;
-      w = Math.max(w, c.x + c.width * Math.abs(c.scaleX) - c.pivotX * Math.abs(c.scaleX));
-    }
-    return w;
+    return reach(this._children, ACROSS);
   }
 
   protected override measureHeight(): number {
-    let h = 0;
-    for (const c of this._children) {
-      if (!c.visible) continue;
-      h = Math.max(h, c.y + c.height * Math.abs(c.scaleY) - c.pivotY * Math.abs(c.scaleY));
-    }
-    return h;
+    return reach(this._children, DOWN);
   }
 }
 
@@ -40,7 +66,7 @@ export abstract class LayoutBox extends Box {
   }
 
   get align(): string {
-    return this._align ?? this.defaultAlign;
+    return this._align ?? this.flow.start;
   }
 
   set align(v: string) {
@@ -48,7 +74,8 @@ export abstract class LayoutBox extends Box {
     this.refresh();
   }
 
-  protected abstract get defaultAlign(): string;
+  /** A getter, not a field: the base constructor may lay children out before the fields are set. */
+  protected abstract get flow(): Flow;
 
   override addChildAt<T extends Node>(c: T, index: number): T {
     super.addChildAt(c, index);
@@ -83,47 +110,33 @@ export abstract class LayoutBox extends Box {
     if (this.width !== w || this.height !== h) this.measuredSizeChanged();
   }
 
-  protected abstract place(items: Node[]): void;
+  /** Lines the items up one after another, `space` apart, each aligned across the line. */
+  private place(items: Node[]): void {
+    const { main, cross, middle, end } = this.flow;
+    let most = 0;
+    for (const c of items) most = Math.max(most, c[cross.size] * c[cross.scale]);
+    const sizeSet = cross === DOWN ? this._heightSet : this._widthSet;
+    const room = sizeSet ? this[cross.size] : most;
+    let at = 0;
+    for (const c of items) {
+      c[main.pos] = at + c[main.pivot] * c[main.scale];
+      at += c[main.size] * c[main.scale] + this.space;
+      const size = c[cross.size] * c[cross.scale];
+      const a = this.align;
+      const off = a === middle ? (room - size) / 2 : a === end ? room - size : 0;
+      c[cross.pos] = off + c[cross.pivot] * c[cross.scale];
+    }
+  }
 }
 
 export class HBox extends LayoutBox {
-  protected get defaultAlign(): string {
-    return "top";
-  }
-
-  protected place(items: Node[]): void {
-    let h = 0;
-    for (const c of items) h = Math.max(h, c.height * c.scaleY);
-    const boxH = this._heightSet ? this._height : h;
-    let x = 0;
-    for (const c of items) {
-      c.x = x + c.pivotX * c.scaleX;
-      x += c.width * c.scaleX + this.space;
-      const ch = c.height * c.scaleY;
-      const a = this.align;
-      const y = a === "middle" ? (boxH - ch) / 2 : a === "bottom" ? boxH - ch : 0;
-      c.y = y + c.pivotY * c.scaleY;
-    }
+  protected get flow(): Flow {
+    return ROW;
   }
 }
 
 export class VBox extends LayoutBox {
-  protected get defaultAlign(): string {
-    return "left";
-  }
-
-  protected place(items: Node[]): void {
-    let w = 0;
-    for (const c of items) w = Math.max(w, c.width * c.scaleX);
-    const boxW = this._widthSet ? this._width : w;
-    let y = 0;
-    for (const c of items) {
-      c.y = y + c.pivotY * c.scaleY;
-      y += c.height * c.scaleY + this.space;
-      const cw = c.width * c.scaleX;
-      const a = this.align;
-      const x = a === "center" ? (boxW - cw) / 2 : a === "right" ? boxW - cw : 0;
-      c.x = x + c.pivotX * c.scaleX;
-    }
+  protected get flow(): Flow {
+    return COLUMN;
   }
 }
