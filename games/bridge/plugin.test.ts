@@ -236,3 +236,45 @@ describe("the match scene's end", () => {
     expect(calls).toEqual(seen);
   });
 });
+
+describe("the match scene's last second", () => {
+  beforeEach(() => {
+    startShellTest();
+  });
+  afterEach(() => stopShellTest());
+
+  it("ends both counters on the server's count: a release it took no more, a move the mirror has not replayed", () => {
+    const client = useFakeClient();
+    const services = {
+      showResultAnimate: () => {},
+      pushResult: () => {},
+      writeScore: () => {},
+      onHost: () => false,
+      endNotice: () => {},
+    } as unknown as GameServices;
+    const scene = new GameOnlineScene({ myInfo: ME, otherInfo: HER, pierData: LIST }, services);
+    const v = scene.view;
+    Engine.advance(50);
+    // a landing released too late for the server: this board counts it, the server does not
+    const own = v.gameView!;
+    own.onMouseDown();
+    Engine.advance(((own.board.next!.x + 5 - own.board.stickX) / 200) * 1000, 10);
+    own.onMouseUp();
+    expect([v.scoreSelf, client.commands()]).toEqual([10, ["betpk"]]);
+    // her last landing reaches this device just before the end, while the mirror has yet to replay it
+    const mirror = v.smallScreen!;
+    client.receive("betpk", {
+      user_id: 8,
+      user_bets: { nextPier: { bridgeLength: mirror.board.next!.x + 5 - mirror.board.stickX } },
+    });
+    client.receive("endpk", {
+      win_userid: 8,
+      win_user: { user_id: 8, score: 30 },
+      lose_user: { user_id: 7, score: 0 },
+    });
+    const shown = () => [v.scoreSelf, v.scoreDs, v.txtScoreSelf.text, v.txtScoreDs.text];
+    expect(shown()).toEqual([0, 30, "0", "30"]);
+    Engine.advance(8000, 50);
+    expect(shown()).toEqual([0, 30, "0", "30"]);
+  });
+});

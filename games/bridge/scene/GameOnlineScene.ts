@@ -124,6 +124,7 @@ export class GameOnlineScene extends Scene {
     this.view.stop();
     const settled = code === undefined || code === 200;
     const v = (value ?? {}) as Record<string, unknown>;
+    this.showFinalScores(v as PkResultIn);
     if (v.ispromotion !== undefined && v.ispromotion !== null) {
       this.race?.roundEnd(v);
       if (!settled) this.services.endNotice(String(message ?? ""), false);
@@ -136,6 +137,15 @@ export class GameOnlineScene extends Scene {
       return;
     }
     this.matchEnd(v as PkResultIn);
+  }
+
+  /** Both screens end on the server's count of the two sides, where the end carries it. */
+  private showFinalScores(v: PkResultIn): void {
+    const sides = [v.win_user, v.lose_user];
+    const own = sides.find((u) => u && Number(u.user_id) === this.ownId);
+    if (!own) return;
+    const other = sides.find((u) => u && u !== own);
+    this.view.showFinal(own.score, other?.score);
   }
 
   private matchEnd(value: PkResultIn): void {

@@ -57,6 +57,8 @@ export class GameOnlineView extends GameOnlineViewUI {
   /** Opponent moves waiting for the mirror, oldest first. */
   readonly messages: BoardMove[] = [];
   handling = false;
+  /** The counters hold the server's final count: nothing replayed or released afterwards changes them. */
+  private final = { self: false, ds: false };
 
   /** Throws a `BridgeInputError` when the pier list cannot be drawn. */
   constructor(param: PkParams, opts: OnlineViewOptions = {}) {
@@ -85,7 +87,7 @@ export class GameOnlineView extends GameOnlineViewUI {
 
   private onOwnScore(s: number): void {
     const own = this.gameView;
-    if (!own) return;
+    if (!own || this.final.self) return;
     this.scoreSelf += s;
     this.txtScoreSelf.text = String(this.scoreSelf);
     // the entry this release aimed at: the board has not made its next pier yet
@@ -103,6 +105,7 @@ export class GameOnlineView extends GameOnlineViewUI {
   }
 
   private onOpponentScore(s: number): void {
+    if (this.final.ds) return;
     this.scoreDs += s;
     this.txtScoreDs.text = String(this.scoreDs);
   }
@@ -170,6 +173,27 @@ export class GameOnlineView extends GameOnlineViewUI {
     this.showTime(0);
     this.mouseEnabled = false;
     if (own) own.mouseEnabled = false;
+  }
+
+  /**
+   * The end's own count of each side, where it gives one, in place of what the boards counted: a release the server
+   * took no more, or moves the mirror has not replayed yet, would leave the two screens on different scores.
+   */
+  showFinal(self: unknown, ds: unknown): void {
+    const count = (v: unknown) =>
+      v !== undefined && v !== null && v !== "" && Number.isSafeInteger(Number(v)) ? Number(v) : undefined;
+    const mine = count(self);
+    const theirs = count(ds);
+    if (mine !== undefined) {
+      this.final.self = true;
+      this.scoreSelf = mine;
+      this.txtScoreSelf.text = String(mine);
+    }
+    if (theirs !== undefined) {
+      this.final.ds = true;
+      this.scoreDs = theirs;
+      this.txtScoreDs.text = String(theirs);
+    }
   }
 
   /** Stops and drops both boards. */
