@@ -1,6 +1,7 @@
 // Generated layout class of the brick home ("ui.HomeUI"): header, the friend and start buttons, rank and settings.
 import { type Box, ComponentRegistry, type Image, View } from "../../../engine/ui/index.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
+import { userPlate } from "../../../shell/layouts/records/HomeViewLinkUI.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
 
 const amount = {
@@ -37,31 +38,7 @@ export const homeRecord: LayoutRecord = layout(
       node("Button", { x: 76, y: 678, var: "bt_tts", skin: "wxlocal/Home/but_startgame.png", stateNum: 1 }),
     ]),
     node("Image", { x: 81, y: 355, var: "bt_friend", skin: "wxlocal/Home/but_friplay.png" }),
-    node("Box", { x: 35, y: 148, var: "userView" }, [
-      node("Sprite", { x: 61, y: 20, width: 212, height: 50, alpha: 0.5, name: "nameBg" }),
-      node("Image", {
-        x: 0,
-        y: 0,
-        width: 90,
-        height: 90,
-        name: "icon",
-        skin: "wxlocal/Common/avstar.png",
-        runtime: "customui.RoundImage",
-      }),
-      node("Label", {
-        x: 98,
-        y: 20,
-        width: 164,
-        height: 50,
-        name: "label",
-        fontSize: 25,
-        font: "SimHei",
-        color: "#ffffff",
-        bold: true,
-        align: "left",
-        valign: "middle",
-      }),
-    ]),
+    userPlate(35, 148, 25),
     balance("goldView", 319, ["wxlocal/Home/dz.png", 0, 2], ["wxlocal/Home/add.png", 149, -4], 200),
     balance("moneyView", 529, ["wxlocal/Home/hb.png", 0, 0], ["wxlocal/Home/tx.png", 138, -4], 210),
     node("Image", { x: 0, y: 24, var: "bt_goHall", skin: "wxlocal/Common/jump-hall.png" }),

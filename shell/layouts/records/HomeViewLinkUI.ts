@@ -10,35 +10,40 @@ const headerLabel = {
   valign: "middle",
 };
 
+/** The player's plate at a home's top: the name's dark strip, the round avatar, the name (named `nameVar` if given). */
+export function userPlate(x: number, y: number, fontSize: number, nameVar?: string) {
+  return node("Box", { x, y, var: "userView" }, [
+    node("Sprite", { x: 61, y: 20, width: 212, height: 50, alpha: 0.5, name: "nameBg" }),
+    node("Image", {
+      x: 0,
+      y: 0,
+      width: 90,
+      height: 90,
+      name: "icon",
+      skin: "wxlocal/Common/avstar.png",
+      runtime: "customui.RoundImage",
+    }),
+    node("Label", {
+      x: 98,
+      y: 20,
+      width: 164,
+      height: 50,
+      ...(nameVar ? { var: nameVar } : {}),
+      name: "label",
+      fontSize,
+      font: "SimHei",
+      color: "#ffffff",
+      bold: true,
+      align: "left",
+      valign: "middle",
+    }),
+  ]);
+}
+
 /** The header the game-level scene fills (name plate, avatar, beans, cash); the arena room shows it too. */
 export function linkHeaderNodes() {
   return [
-    node("Box", { x: 10, y: 160, var: "userView" }, [
-      node("Sprite", { x: 61, y: 20, width: 212, height: 50, alpha: 0.5, name: "nameBg" }),
-      node("Image", {
-        x: 0,
-        y: 0,
-        width: 90,
-        height: 90,
-        name: "icon",
-        skin: "wxlocal/Common/avstar.png",
-        runtime: "customui.RoundImage",
-      }),
-      node("Label", {
-        x: 98,
-        y: 20,
-        width: 164,
-        height: 50,
-        var: "lblName",
-        name: "label",
-        fontSize: 24,
-        font: "SimHei",
-        color: "#ffffff",
-        bold: true,
-        align: "left",
-        valign: "middle",
-      }),
-    ]),
+    userPlate(10, 160, 24, "lblName"),
     node("Box", { x: 325, y: 180, width: 200, height: 50, var: "goldView" }, [
       node("Sprite", { var: "beanBg", alpha: 0.5 }, [
         node("Rect", { x: 26, y: 2, width: 160, height: 45, fillColor: "#000000" }),
