@@ -53,6 +53,18 @@ export async function hostCall(base: string, name: string, body: object): Promis
   return r.json();
 }
 
+/**
+ * Waits until `done` holds, looking again every few ms: for what the server does on its own time, such as handling
+ * a socket's close, where no frame tells the test it has happened.
+ */
+export async function until(done: () => boolean | Promise<boolean>, what: string, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error(`no ${what} within ${ms} ms`);
+    await new Promise((ok) => setTimeout(ok, 10));
+  }
+}
+
 export class Player {
   ws!: WebSocket;
   login!: UserLoginValue;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import type { RunningServer, ServerOptions } from "../../server/app.ts";
 import { ManualScheduler } from "../../server/timers.ts";
-import { Player, startedMatch, startTestServer } from "./server-client.ts";
+import { Player, startedMatch, startTestServer, until } from "./server-client.ts";
 
 let srv: RunningServer;
 const open: Player[] = [];
@@ -109,16 +109,20 @@ describe("connection caps", () => {
     }
     const answer = await rawUpgrade(new URL(url));
     expect(answer).toMatch(/^HTTP\/1.1 503 .*too many connections from this address$/s);
-    // A closed connection frees its place.
+    // A closed connection frees its place, once the server has seen it close (no frame says when).
     socks[0]!.close();
     await closed(socks[0]!);
-    await sleep(50);
-    const again = new WebSocket(url);
-    await new Promise((ok, fail) => {
-      again.once("open", ok);
-      again.once("error", fail);
-    });
-    for (const ws of [...socks, again]) ws.terminate();
+    let again: WebSocket | undefined;
+    await until(async () => {
+      const ws = new WebSocket(url);
+      const opened = await new Promise<boolean>((ok) => {
+        ws.once("open", () => ok(true));
+        ws.once("error", () => ok(false));
+      });
+      if (opened) again = ws;
+      return opened;
+    }, "free place after a close");
+    for (const ws of [...socks, again!]) ws.terminate();
   });
 
   it("caps the total over both socket servers", async () => {

@@ -8,7 +8,7 @@ import { ROUND_BREAK_MS } from "../../server/ws/series.ts";
 import { loadConfig } from "../../server/config/index.ts";
 import { defaultRules } from "../../server/games/default.ts";
 import type { GameRules } from "../../server/games/types.ts";
-import { type Player, player, startTestServer } from "./server-client.ts";
+import { type Player, player, startTestServer, until } from "./server-client.ts";
 
 let srv: RunningServer | undefined;
 const open: Player[] = [];
@@ -126,7 +126,8 @@ describe("arena fees", () => {
     await b!.ask("promotionenroll", { type_id: 13 });
     expect(await gold(b!)).toBe(start - 50);
     await b!.close();
-    await new Promise((ok) => setTimeout(ok, 100));
+    // the server refunds the enrolment when it has seen the socket close
+    await until(async () => (await gold(b!)) === start, "refund after the close");
     expect(await gold(b!)).toBe(start);
     // A refused enrolment leaves the balance as it was.
     srv.backend.store.ledger.apply(a!.id, -(start - 10), 0, "test", "drain");
@@ -227,8 +228,12 @@ describe("racers who leave", () => {
     await Promise.all(qs.map((p) => p.next("startpkgame")));
     qs[0]!.send("betpk", { user_bets: { userId: qs[0]!.id, score: 10 } });
     await qs[1]!.next((f) => f.command === "betpk" && f.value.userId === qs[0]!.id);
+    const races = () =>
+      srv!.backend.store.db.prepare("SELECT count(*) AS n FROM matches WHERE kind = 'race'").get();
+    const before = (races() as { n: number }).n;
     for (const p of qs) await p.close();
-    await new Promise((ok) => setTimeout(ok, 100));
+    // the last racer's close ends the race on the server, before its clock runs out
+    await until(() => (races() as { n: number }).n > before, "end of the race left by all");
     clock.advance(CLOCK_MS + REWARD_DELAY_MS);
     const rows = srv.backend.store.db
       .prepare("SELECT reason FROM ledger WHERE user_id IN (?, ?, ?, ?) AND reason = 'race_prize'")

@@ -32,14 +32,28 @@ function run(env: Record<string, string>): Run {
   return r;
 }
 
+/** Waits until the child's output (or error output) so far matches, however slowly it starts; fails if it exits first. */
+function said(r: Run, stream: "out" | "err", pattern: RegExp): Promise<RegExpExecArray> {
+  const pipe = stream === "out" ? r.child.stdout! : r.child.stderr!;
+  return new Promise((ok, fail) => {
+    const look = () => {
+      const m = pattern.exec(r[stream]);
+      if (!m) return false;
+      pipe.off("data", look);
+      r.child.off("close", gone);
+      ok(m);
+      return true;
+    };
+    // "close" comes once the output is all read, unlike "exit"
+    const gone = () => look() || fail(new Error(`no ${pattern} before the exit: ${r.out} ${r.err}`));
+    if (look()) return;
+    pipe.on("data", look);
+    r.child.once("close", gone);
+  });
+}
+
 async function serving(r: Run): Promise<string> {
-  for (let i = 0; i < 200; i++) {
-    const m = /serving on (\S+)/.exec(r.out);
-    if (m) return m[1]!;
-    if (r.child.exitCode !== null) break;
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-  throw new Error(`not serving: ${r.out} ${r.err}`);
+  return (await said(r, "out", /serving on (\S+)/))[1]!;
 }
 
 async function busyPort(): Promise<{ port: number; close: () => void }> {
@@ -98,8 +112,7 @@ describe("start command", () => {
   it("logs an unhandled rejection and goes on serving", async () => {
     const r = run({ REJECT_ONCE: "1" });
     const url = await serving(r);
-    for (let i = 0; i < 100 && !r.err.includes("unhandled"); i++)
-      await new Promise((ok) => setTimeout(ok, 20));
+    await said(r, "err", /unhandled/);
     expect(r.err).toContain("unhandled rejection: a promise nobody awaited");
     expect((await fetch(url)).status).toBe(200);
     r.child.kill("SIGTERM");
