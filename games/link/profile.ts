@@ -1,7 +1,8 @@
 // The link-match game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
 import { networkTimeouts } from "../../framework/app/package-config.ts";
-import { standardGrade } from "../../match/layouts/records/MatchGradeViewUI.ts";
+import { startDesign as matchStart } from "../../match/design.ts";
+import { startDesign as rankStart } from "../../ranking/design.ts";
 import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
 export const GAME_ID = 1016;
@@ -17,46 +18,9 @@ export const linkProfile: GameProfile = {
     plainNames: true,
     screens: { commonDialog: false, home: true, ruleDialog: true },
   },
-  match: {
-    grade: standardGrade,
-    fieldsByBalance: false,
-    timeoutExitsHubLaunch: true,
-    friendRoom: { background: "wxlocal/Arena/bg.jpg", back: "corner", guestButtonX: 243 },
-    olderGradeName: false,
-    result: {
-      withScore: false,
-      otherGender: "未知",
-      localGuideAvatar: true,
-      hubJumpButton: false,
-      ownNames: false,
-    },
-    rematch: "board",
-  },
-  ranking: {
-    layout: {
-      sideTabs: true,
-      sideBg: "wxlocal/loading/bg.png",
-      sideBanner: false,
-      fourTabs: false,
-      groupLogoPlain: true,
-      topBg: "wxlocal/Common/bg.jpg",
-      topYellow: "wxlocal/Common/btnYellow.png",
-      topLogoY: 104,
-      groupPlaySize: 32,
-      countHead: "胜 局",
-    },
-    myFill: null,
-    wins: true,
-    thirdShareTitle: false,
-    service: {
-      res: ["res/atlas/wxlocal/Common.atlas", "res/atlas/wxlocal/Rank.atlas"],
-      btnLeftTitle: "胜\n局\n榜",
-      type: 8,
-      showKey: "newDetail",
-    },
-    openData: "viewer",
-    fourTabScreen: false,
-  },
+  // the match and rank screens start on this game's designs
+  match: matchStart,
+  ranking: rankStart,
   economy: {
     griddedYellow: false,
     ruleHints: false,
