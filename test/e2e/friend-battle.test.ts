@@ -1,84 +1,36 @@
 // A whole friend battle of the link-match package between two tabs of the emulated device against the real back
 // end: the host shares its room's card, the guest opens it from the side panel, both start, play by clicking
 // pairs, and both result screens agree on the winner, the streak badges and the beans.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
-import { gameFrame } from "./waits.ts";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  beans,
+  deviceWorld,
+  openCard,
+  openFriendRoom,
+  openTab,
+  SCENE,
+  shareRoomCard,
+  tap,
+  tapControl,
+  until,
+  VISIBLE,
+} from "./game-page.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
+const world = deviceWorld({ packages: ["link"], dataPrefix: "friend-e2e-" });
 
-beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "link");
-  if (!pkg) throw new Error("no link package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "friend-e2e-"));
-  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-const NAV = "globalThis.$navigator";
-const VISIBLE = `(${NAV} && ${NAV}.visibleScene && ${NAV}.visibleScene.view)`;
-const SCENE = `${NAV}.visibleScene`;
 const ON_HOME = `${VISIBLE} && ${VISIBLE}.bt_randMatch`;
 
-async function until(frame: Frame, test: string, ms = 20000): Promise<void> {
-  await frame.waitForFunction(test, undefined, { timeout: ms, polling: 50 });
-}
-
-/** Taps a design-surface point of the game (750 wide, centred), wherever the page has put and scaled it. */
-async function tap(page: Page, frame: Frame, x: number, y: number): Promise<void> {
-  const box = (await (await frame.frameElement()).boundingBox())!;
-  const s = box.width / 750;
-  await page.mouse.click(box.x + x * s, box.y + (box.height - 1334 * s) / 2 + y * s);
-}
-
-/** Taps the centre of a control of the visible view, named by its path from the view. */
-async function tapControl(page: Page, frame: Frame, path: string): Promise<void> {
-  const [x, y] = (await frame.evaluate(`(() => {
-    const b = ${VISIBLE}.${path};
-    const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
-    return [p.x, p.y];
-  })()`)) as [number, number];
-  await tap(page, frame, x, y);
-}
-
-/** Addresses that answered 404 on any page of the test: every screen's pictures are there. */
-const notFound: string[] = [];
-
 /** The link-match home of a fresh tab of `user`, once the game hears shows and hides. */
-async function home(user: string): Promise<{ page: Page; frame: Frame }> {
-  const page = await browser.newPage({ viewport: { width: 1000, height: 860 } });
-  page.on("pageerror", (e) => console.error(`${user} page error:`, e.message));
-  page.on("response", (r) => {
-    if (r.status() === 404) notFound.push(r.url());
+const home = (user: string) =>
+  openTab(world, {
+    game: "link",
+    user,
+    home: ON_HOME,
+    viewport: { width: 1000, height: 860 },
+    asks: true,
+    hearsShows: true,
   });
-  await page.goto(`${server.url}link/?user=${user}`);
-  await page.getByText("允许").click({ timeout: 15000 });
-  await page.reload();
-  const frame = await gameFrame(page);
-  await until(frame, ON_HOME);
-  // the life-cycle monitor listens from 5 s after the start on
-  await frame.waitForFunction(() => performance.now() > 5500, undefined, { timeout: 10000 });
-  return { page, frame };
-}
-
-/** The beans the home's header shows. */
-const beans = (frame: Frame) =>
-  frame.evaluate("Number(globalThis.$navigator.scenes[0].view.goldView.getChildByName('label').text)");
 
 /** What a result screen shows: the title picture, both cards' names and badges, the beans. */
 async function resultOf(frame: Frame) {
@@ -137,8 +89,7 @@ describe("a friend battle through the emulated device", () => {
     const hostBeans = Number(await beans(host.frame));
     const guestBeans = Number(await beans(guest.frame));
 
-    await tapControl(host.page, host.frame, "bt_friend");
-    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnInvite && ${VISIBLE}.btnInvite.visible`);
+    await openFriendRoom(host, "bt_friend");
     const room = (await host.frame.evaluate("globalThis.$navigator.visibleScene.roomName()")) as string;
     expect(room).toBeTruthy();
 
@@ -153,15 +104,10 @@ describe("a friend battle through the emulated device", () => {
     expect(await host.frame.evaluate(`${SCENE}.roomName()`)).toBe(room);
 
     // the share dialog sends the game to the background; the room stays open and on the server
-    await tapControl(host.page, host.frame, "btnInvite");
-    await host.page.click('[data-dev="share-single"]', { timeout: 10000 });
-    const link = host.page.locator('[data-dev="card-link"]').first();
-    await link.waitFor({ timeout: 10000 });
-    const ticket = new URL((await link.getAttribute("href"))!).searchParams.get("card")!;
+    const ticket = await shareRoomCard(host);
     expect(await host.frame.evaluate(`${SCENE}.roomName()`)).toBe(room);
 
-    await guest.page.fill('[data-dev="card-input"]', ticket);
-    await guest.page.click('[data-dev="card-open"]');
+    await openCard(guest, ticket);
     await until(host.frame, `${VISIBLE}.lblTitle.text === "对手已就位，开始碾压TA吧"`);
     await until(guest.frame, `${VISIBLE} && ${VISIBLE}.btnAgree && !${VISIBLE}.btnAgree.disabled`);
     expect(await guest.page.isVisible('[data-dev="modal"]').catch(() => false)).toBe(false);
@@ -207,7 +153,8 @@ describe("a friend battle through the emulated device", () => {
       await until(side.frame, ON_HOME);
       await expect.poll(() => beans(side.frame)).toBe(before + shown(r));
     }
-    expect(notFound).toEqual([]);
+    // every screen's pictures are there
+    expect([...host.notFound, ...guest.notFound]).toEqual([]);
     await host.page.close();
     await guest.page.close();
   }, 180000);

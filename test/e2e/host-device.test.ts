@@ -1,42 +1,20 @@
 // The placeholder package in the emulated device and on the plain page, against the real back end.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { findChromium } from "../../tools/chromium.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { deviceWorld } from "./game-page.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
-
-beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "placeholder");
-  if (!pkg) throw new Error("no placeholder package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "host-e2e-"));
-  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+const world = deviceWorld({ packages: ["placeholder"], dataPrefix: "host-e2e-" });
 
 /** Opens a page and collects the console lines of the page and its frames. */
 async function open(
   path: string,
-  context: Browser | BrowserContext = browser,
+  context: Browser | BrowserContext = world.browser,
 ): Promise<{ page: Page; lines: string[] }> {
   const ctx = "newContext" in context ? await context.newContext() : context;
   const page = await ctx.newPage();
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
-  await page.goto(server.url + path.replace(/^\//, ""));
+  await page.goto(world.server.url + path.replace(/^\//, ""));
   return { page, lines };
 }
 
@@ -325,7 +303,7 @@ describe("the emulated device's services", () => {
     );
     await expect
       .poll(() => {
-        const rows = server.backend.store.db
+        const rows = world.server.backend.store.db
           .prepare("SELECT data FROM analytics WHERE kind = 'analytics'")
           .all() as {
           data: string;
