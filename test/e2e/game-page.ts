@@ -4,13 +4,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
 import { type RunningServer, type ServerOptions, startServer } from "../../server/app.ts";
 import { type BackendConfig, loadConfig } from "../../server/config/index.ts";
 import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
-import { compareWithReference } from "./shell-harness.ts";
+import { compareWithReference, launchChromium } from "./shell-harness.ts";
 import { gameFrame, settledShot } from "./waits.ts";
 
 /** The visible scene, read through the game's published navigator. */
@@ -59,7 +58,7 @@ export function deviceWorld(o: {
       ...(config ? { config } : {}),
       settings: o.settings,
     });
-    world.browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+    world.browser = await launchChromium();
   });
   afterAll(async () => {
     await world.browser?.close();

@@ -6,8 +6,10 @@ import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import pixelmatch from "pixelmatch";
-import type { Browser } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 import { PNG } from "pngjs";
+import { afterAll, beforeAll, expect } from "vitest";
+import { findChromium } from "../../tools/chromium.ts";
 import { reference, shotsBeside } from "../harness/shots.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -99,6 +101,31 @@ export async function serveEntry(
   };
 }
 
+/** Debian's Chromium as every browser test drives it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+}
+
+export interface EntryWorld {
+  readonly served: ShellPage;
+  readonly browser: Browser;
+}
+
+/** For the test file: serves `entry` (see `serveEntry`) and opens Chromium before its first test, and closes both
+ * after its last. */
+export function entryWorld(entry: string, api: ApiHandler = () => ({}), opts: ServeOptions = {}): EntryWorld {
+  const world = {} as { served: ShellPage; browser: Browser };
+  beforeAll(async () => {
+    world.served = await serveEntry(entry, api, opts);
+    world.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await world.browser?.close();
+    await world.served?.close();
+  });
+  return world;
+}
+
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   res.writeHead(status, { "content-type": `${type}; charset=utf-8`, "cache-control": "no-store" });
   res.end(body);
@@ -140,6 +167,21 @@ export async function shootScreen(browser: Browser, url: string, screen: string)
   const png = await page.locator("#stage").screenshot();
   await page.close();
   return { png, info, failed, errors };
+}
+
+/**
+ * Shoots `screen` of the world's entry, which must draw with neither a failure nor a page error, and gives how far
+ * its picture is from the reference `name` (see `compareWithReference`) and the entry's `__info`.
+ */
+export async function screenAgainst(
+  world: EntryWorld,
+  screen: string,
+  name: string,
+): Promise<{ diff: number; info: Record<string, unknown> }> {
+  const s = await shootScreen(world.browser, world.served.url, screen);
+  expect(s.failed).toBeUndefined();
+  expect(s.errors).toEqual([]);
+  return { diff: compareWithReference(name, s.png), info: s.info };
 }
 
 /**
