@@ -1,39 +1,27 @@
 // The basketball court in Chromium: its pictures against references, and a ball flicked with the mouse that
 // flies, comes off the rim and scores.
 import { resolve } from "node:path";
-import { type Browser, chromium } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../../tools/chromium.ts";
-import { compareWithReference, serveEntry, type ShellPage, shootScreen } from "./shell-harness.ts";
+import { describe, expect, it } from "vitest";
+import { entryWorld, screenAgainst } from "./shell-harness.ts";
 
-let browser: Browser;
-let served: ShellPage;
-
-beforeAll(async () => {
-  served = await serveEntry("basketball-court.entry.ts", () => ({}), {
-    files: [resolve("games/basketball"), resolve("games/link"), resolve("server/cdn")],
-  });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
+const world = entryWorld("basketball-court.entry.ts", () => ({}), {
+  files: [resolve("games/basketball"), resolve("games/link"), resolve("server/cdn")],
 });
 
 describe("the basketball court", () => {
   it.each(["match", "single"])("the %s court with its balls as in its reference", async (screen) => {
-    const s = await shootScreen(browser, served.url, screen);
-    expect(s.failed).toBeUndefined();
-    expect(s.errors).toEqual([]);
-    expect(compareWithReference(`basketball-court-${screen}`, s.png)).toBeLessThan(0.005);
+    const { diff } = await screenAgainst(world, screen, `basketball-court-${screen}`);
+    expect(diff).toBeLessThan(0.005);
   });
 
   it("a ball flicked with the mouse flies, comes off the rim and scores 2", async () => {
-    const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+    const page = await world.browser.newPage({
+      viewport: { width: 750, height: 1334 },
+      deviceScaleFactor: 1,
+    });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(`${served.url}#live`);
+    await page.goto(`${world.served.url}#live`);
     await page.waitForFunction(() => (globalThis as Record<string, unknown>).__drawn === true);
     // the second ball lies at (280, 1195); a short flick up and 10 px right
     await page.mouse.move(280, 1195);

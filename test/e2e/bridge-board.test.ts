@@ -1,22 +1,10 @@
 // A stick-bridge board in Chromium: holding the mouse grows the stick, and the pet crosses or falls as judged.
 import { resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { findChromium } from "../../tools/chromium.ts";
-import { serveEntry, type ShellPage } from "./shell-harness.ts";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { entryWorld } from "./shell-harness.ts";
 
-let browser: Browser;
-let served: ShellPage;
-
-beforeAll(async () => {
-  served = await serveEntry("bridge-board.entry.ts", () => ({}), { files: resolve("games/bridge") });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const world = entryWorld("bridge-board.entry.ts", () => ({}), { files: resolve("games/bridge") });
 
 interface BoardState {
   stick: number;
@@ -54,10 +42,10 @@ async function ready(page: Page, count: number): Promise<void> {
 }
 
 it("grows the stick while the mouse is held; the pet crosses a stick that lands and falls from one that does not", async () => {
-  const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+  const page = await world.browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(served.url);
+  await page.goto(world.served.url);
   await page.waitForFunction(() => (globalThis as any).__drawn === true || (globalThis as any).__failed);
   expect(await page.evaluate(() => (globalThis as any).__failed)).toBeUndefined();
   const start = await state(page);

@@ -1,11 +1,6 @@
 // The shell's screens in Chromium, each compared with its reference picture.
-import { type Browser, chromium } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../../tools/chromium.ts";
-import { compareWithReference, serveEntry, type ShellPage, shootScreen } from "./shell-harness.ts";
-
-let browser: Browser;
-let served: ShellPage;
+import { describe, expect, it } from "vitest";
+import { entryWorld, screenAgainst } from "./shell-harness.ts";
 
 // a nickname that looks like markup is shown as the text it is, never read as markup
 const NEWS = [
@@ -13,26 +8,13 @@ const NEWS = [
   { type: 8, name: "阿强", award: 50, award_type: 1 },
 ];
 
-beforeAll(async () => {
-  served = await serveEntry("shell-screens.entry.ts", (endpoint) => {
-    if (endpoint === "update_chips") return { lumo_gold: 2380, rmb: 12.5 };
-    if (endpoint === "getHallRewardUser") return NEWS;
-    return {};
-  });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+const world = entryWorld("shell-screens.entry.ts", (endpoint) => {
+  if (endpoint === "update_chips") return { lumo_gold: 2380, rmb: 12.5 };
+  if (endpoint === "getHallRewardUser") return NEWS;
+  return {};
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-async function shot(screen: string): Promise<{ diff: number; info: Record<string, unknown> }> {
-  const s = await shootScreen(browser, served.url, screen);
-  expect(s.failed).toBeUndefined();
-  expect(s.errors).toEqual([]);
-  return { diff: compareWithReference(`shell-${screen}`, s.png), info: s.info };
-}
+const shot = (screen: string) => screenAgainst(world, screen, `shell-${screen}`);
 
 describe("shell screens as laid out", () => {
   it.each(["alert", "alert2", "common", "settings", "rules"])("%s", async (screen) => {
