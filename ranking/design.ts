@@ -37,6 +37,22 @@ export interface RankDesign {
   fourTabScreen: boolean;
 }
 
+/**
+ * The top-tab layout as most games draw it, with the side-tab fields it does not read; a game's profile gives its
+ * count column's head and what it draws otherwise.
+ */
+export const topTabLayout: Omit<RankLayoutDesign, "countHead"> = {
+  sideTabs: false,
+  sideBg: "wxlocal/loading/bg.png",
+  sideBanner: false,
+  fourTabs: false,
+  groupLogoPlain: false,
+  topBg: "wxlocal/Common/bg.jpg",
+  topYellow: "wxlocal/Common/btnYellow.png",
+  topLogoY: 104,
+  groupPlaySize: 32,
+};
+
 /** The design a bundle starts with, until its game's profile is in use. */
 export const startDesign: RankDesign = {
   layout: {

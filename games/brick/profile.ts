@@ -1,5 +1,6 @@
 // The brick game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { topTabLayout } from "../../ranking/design.ts";
 import { brickGrade } from "./designs.ts";
 import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
@@ -33,18 +34,7 @@ export const brickProfile: GameProfile = {
     rematch: "value",
   },
   ranking: {
-    layout: {
-      sideTabs: false,
-      sideBg: "wxlocal/loading/bg.png",
-      sideBanner: false,
-      fourTabs: false,
-      groupLogoPlain: false,
-      topBg: "wxlocal/Common/bg.jpg",
-      topYellow: "wxlocal/Common/btnYellow.png",
-      topLogoY: 104,
-      groupPlaySize: 32,
-      countHead: "胜局",
-    },
+    layout: { ...topTabLayout, countHead: "胜局" },
     myFill: "#1aaaf3",
     wins: true,
     thirdShareTitle: false,

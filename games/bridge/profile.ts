@@ -1,5 +1,6 @@
 // The stick-bridge game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { topTabLayout } from "../../ranking/design.ts";
 import { bridgeGrade } from "./designs.ts";
 import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
@@ -33,16 +34,10 @@ export const bridgeProfile: GameProfile = {
   },
   ranking: {
     layout: {
-      sideTabs: false,
-      sideBg: "wxlocal/loading/bg.png",
-      sideBanner: false,
-      fourTabs: false,
-      groupLogoPlain: false,
+      ...topTabLayout,
       topBg: "wxlocal/Home/bg.png",
       topYellow: "wxlocal/Common/btn_yellow.png",
-      topLogoY: 104,
       myRowFill: { color: "#1aaaf3", height: 120 },
-      groupPlaySize: 32,
       countHead: "分数",
     },
     myFill: null,

@@ -1,5 +1,6 @@
 // The hitting game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { topTabLayout } from "../../ranking/design.ts";
 import { networkTimeouts } from "../../framework/app/package-config.ts";
 import { hittingGrade } from "./designs.ts";
 import { gameRuleViewWideRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
@@ -34,13 +35,7 @@ export const hittingProfile: GameProfile = {
   },
   ranking: {
     layout: {
-      sideTabs: false,
-      sideBg: "wxlocal/loading/bg.png",
-      sideBanner: false,
-      fourTabs: false,
-      groupLogoPlain: false,
-      topBg: "wxlocal/Common/bg.jpg",
-      topYellow: "wxlocal/Common/btnYellow.png",
+      ...topTabLayout,
       topLogoY: 85,
       myRowFill: { color: "#4D9BFE", height: 122 },
       groupPlaySize: 36,

@@ -1,5 +1,6 @@
 // The placeholder game's profile: its designs of the shared screens and its switches.
 import type { GameProfile } from "../../app/profile.ts";
+import { topTabLayout } from "../../ranking/design.ts";
 import { standardGrade } from "../../match/layouts/records/MatchGradeViewUI.ts";
 import { gameRuleViewRecord } from "../../shell/layouts/records/GameRuleViewUI.ts";
 
@@ -32,18 +33,7 @@ export const placeholderProfile: GameProfile = {
     rematch: "kept",
   },
   ranking: {
-    layout: {
-      sideTabs: false,
-      sideBg: "wxlocal/loading/bg.png",
-      sideBanner: false,
-      fourTabs: false,
-      groupLogoPlain: false,
-      topBg: "wxlocal/Common/bg.jpg",
-      topYellow: "wxlocal/Common/btnYellow.png",
-      topLogoY: 104,
-      groupPlaySize: 32,
-      countHead: "分数",
-    },
+    layout: { ...topTabLayout, countHead: "分数" },
     myFill: null,
     wins: false,
     thirdShareTitle: false,
