@@ -21,7 +21,15 @@ import {
   writePicture,
 } from "./draw.ts";
 import { drawSeasonArt } from "./season.ts";
-import { circle, commonPictures, drawSharedScreens, loadingBars, shade, textButton } from "./screens.ts";
+import {
+  balanceIcons,
+  circle,
+  commonPictures,
+  drawSharedScreens,
+  loadingBars,
+  shade,
+  textButton,
+} from "./screens.ts";
 import { type Piece, writeSkeleton } from "./skeleton.ts";
 
 const root = join(REPO, "games", "brick");
@@ -154,27 +162,7 @@ function homePictures(): Picture[] {
       }
       label(g, "好友对战", w / 2 + 80, h / 2 - 6, 64, "#ffffff", "#0d47a1");
     }),
-    picture("dz.png", 51, 47, (g, w, h) => {
-      g.beginPath();
-      g.ellipse(w / 2, h / 2, 20, 17, -0.4, 0, Math.PI * 2);
-      shade(g, "#ffcc33", "#9a6a00");
-    }),
-    picture("add.png", 40, 40, (g) => {
-      circle(g, 20, 20, 17);
-      shade(g, "#66bb6a", "#ffffff");
-      label(g, "+", 20, 19, 30, "#ffffff", "");
-    }),
-    picture("hb.png", 51, 51, (g) => {
-      roundRect(g, 8, 4, 35, 44, 6);
-      shade(g, "#e53935", "#7f0000");
-      circle(g, 25.5, 22, 7);
-      shade(g, "#ffd54f", "#9a6a00");
-    }),
-    picture("tx.png", 64, 40, (g, w, h) => {
-      roundRect(g, 2, 2, w - 4, h - 4, 12);
-      shade(g, "#ff7043", "#ffffff");
-      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
-    }),
+    ...balanceIcons(),
     roundButton("rankBtn.png", "排行", ["#ba68c8", "#7b1fa2", "#4a0072"], (g) => {
       for (const [x, hh] of [
         [36, 30],

@@ -15,7 +15,7 @@ import {
   writePicture,
 } from "./draw.ts";
 import type { Ctx } from "./draw.ts";
-import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
+import { balanceIcons, circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
 import { writeSkeleton } from "./skeleton.ts";
 
 type Colours = { top: string; bottom: string; rim: string };
@@ -110,27 +110,7 @@ function homePictures(): Picture[] {
     roundButton("home-2.png", "排行榜", { top: "#ba68c8", bottom: "#7b1fa2", rim: "#4a0072" }),
     roundButton("hundredBtn.png", "百元赛", RED, 157, 150),
     roundButton("shezhi.png", "设置", { top: "#b0bec5", bottom: "#546e7a", rim: "#263238" }),
-    picture("dz.png", 51, 47, (g, w, h) => {
-      g.beginPath();
-      g.ellipse(w / 2, h / 2, 20, 17, -0.4, 0, Math.PI * 2);
-      shade(g, "#ffcc33", "#9a6a00");
-    }),
-    picture("add.png", 40, 40, (g) => {
-      circle(g, 20, 20, 17);
-      shade(g, "#66bb6a", "#ffffff");
-      label(g, "+", 20, 19, 30, "#ffffff", "");
-    }),
-    picture("hb.png", 51, 51, (g) => {
-      roundRect(g, 8, 4, 35, 44, 6);
-      shade(g, "#e53935", "#7f0000");
-      circle(g, 25.5, 22, 7);
-      shade(g, "#ffd54f", "#9a6a00");
-    }),
-    picture("tx.png", 64, 40, (g, w, h) => {
-      roundRect(g, 2, 2, w - 4, h - 4, 12);
-      shade(g, "#ff7043", "#ffffff");
-      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
-    }),
+    ...balanceIcons(),
   ];
 }
 

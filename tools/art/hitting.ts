@@ -22,7 +22,7 @@ import {
   writePicture,
 } from "./draw.ts";
 import { type Anim, disc, frames, type Piece, rect, writeSkeleton } from "./skeleton.ts";
-import { circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
+import { circle, drawSharedScreens, headerIcons, loadingBars, shade, sky } from "./screens.ts";
 
 const root = join(REPO, "games", "hitting");
 const { atlas: ATLAS_DIR, loose: LOOSE_DIR } = packageFolders(root);
@@ -290,26 +290,10 @@ function homePictures(): Picture[] {
       g.fillStyle = "#546e7a";
       g.fill();
     }),
-    picture("add.png", 46, 46, (g) => {
-      circle(g, 23, 23, 20);
-      shade(g, "#ffd54f", "#a06800");
-      label(g, "+", 23, 24, 32, "#a06800", "");
-    }),
-    picture("tx.png", 66, 48, (g, w, h) => {
-      panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
-      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
-    }),
-    picture("dz.png", 51, 47, (g) => {
-      g.beginPath();
-      g.ellipse(25, 24, 20, 15, -0.5, 0, Math.PI * 2);
-      shade(g, "#c8a165", "#6d4c1f");
-    }),
-    picture("hb.png", 51, 50, (g) => {
-      roundRect(g, 8, 3, 35, 44, 6);
-      shade(g, "#e53935", "#8e1c1c");
-      circle(g, 25, 20, 7);
-      shade(g, "#ffd54f", "#a06800");
-    }),
+    headerIcons.add("add.png"),
+    headerIcons.cash("tx.png"),
+    headerIcons.bean("dz.png", false),
+    headerIcons.packet("hb.png"),
   ];
 }
 

@@ -387,11 +387,13 @@ export const headerIcons = {
       panel(g, 2, 2, w - 4, h - 4, 16, { top: "#ff8a65", bottom: "#e53935", rim: "#8e1c1c" });
       label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
     }),
-  bean: (name: string): Picture =>
+  /** The bean, with the line of its seam unless `seam` is false. */
+  bean: (name: string, seam = true): Picture =>
     picture(name, 51, 47, (g) => {
       g.beginPath();
       g.ellipse(25, 24, 20, 15, -0.5, 0, Math.PI * 2);
       shade(g, "#c8a165", "#6d4c1f");
+      if (!seam) return;
       g.beginPath();
       g.moveTo(14, 30);
       g.quadraticCurveTo(25, 20, 36, 18);
@@ -407,6 +409,33 @@ export const headerIcons = {
       shade(g, "#ffd54f", "#a06800");
     }),
 };
+
+/** The flatter balance icons of the brick and stick-bridge home headers: bean, add, red packet and cash-out. */
+export function balanceIcons(): Picture[] {
+  return [
+    picture("dz.png", 51, 47, (g, w, h) => {
+      g.beginPath();
+      g.ellipse(w / 2, h / 2, 20, 17, -0.4, 0, Math.PI * 2);
+      shade(g, "#ffcc33", "#9a6a00");
+    }),
+    picture("add.png", 40, 40, (g) => {
+      circle(g, 20, 20, 17);
+      shade(g, "#66bb6a", "#ffffff");
+      label(g, "+", 20, 19, 30, "#ffffff", "");
+    }),
+    picture("hb.png", 51, 51, (g) => {
+      roundRect(g, 8, 4, 35, 44, 6);
+      shade(g, "#e53935", "#7f0000");
+      circle(g, 25.5, 22, 7);
+      shade(g, "#ffd54f", "#9a6a00");
+    }),
+    picture("tx.png", 64, 40, (g, w, h) => {
+      roundRect(g, 2, 2, w - 4, h - 4, 12);
+      shade(g, "#ff7043", "#ffffff");
+      label(g, "提现", w / 2, h / 2, 20, "#ffffff", "");
+    }),
+  ];
+}
 
 /** The grade rooms' fields; `badge` draws the game's own mark on the right of each field. */
 function gradePictures(badge: (g: Ctx, title: string) => void): Picture[] {
