@@ -26,6 +26,7 @@ import {
   circle,
   commonPictures,
   drawSharedScreens,
+  cog,
   loadingBars,
   shade,
   textButton,
@@ -173,14 +174,9 @@ function homePictures(): Picture[] {
         g.fillRect(x!, 88 - hh!, 16, hh!);
       }
     }),
-    roundButton("setBtn.png", "设置", ["#90a4ae", "#546e7a", "#263238"], (g) => {
-      star(g, 65, 62, 8, 30, 22);
-      g.fillStyle = "#eceff1";
-      g.fill();
-      circle(g, 65, 62, 11);
-      g.fillStyle = "#546e7a";
-      g.fill();
-    }),
+    roundButton("setBtn.png", "设置", ["#90a4ae", "#546e7a", "#263238"], (g) =>
+      cog(g, 62, { x: 65, outer: 30, inner: 22, hub: 11, color: "#eceff1" }),
+    ),
   ];
 }
 

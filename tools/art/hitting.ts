@@ -22,7 +22,7 @@ import {
   writePicture,
 } from "./draw.ts";
 import { type Anim, disc, frames, type Piece, rect, writeSkeleton } from "./skeleton.ts";
-import { circle, drawSharedScreens, headerIcons, loadingBars, shade, sky } from "./screens.ts";
+import { circle, cog, drawSharedScreens, headerIcons, loadingBars, shade, sky } from "./screens.ts";
 
 const root = join(REPO, "games", "hitting");
 const { atlas: ATLAS_DIR, loose: LOOSE_DIR } = packageFolders(root);
@@ -282,14 +282,9 @@ function homePictures(): Picture[] {
     roundButton("but_rule.png", "玩法", { top: "", bottom: "#43a047", rim: "#1b5e20" }, (g) =>
       label(g, "?", 64, 56, 52, "#ffffff", ""),
     ),
-    roundButton("but_set.png", "设置", { top: "", bottom: "#546e7a", rim: "#263238" }, (g) => {
-      star(g, 64, 56, 8, 24, 16);
-      g.fillStyle = "#ffffff";
-      g.fill();
-      circle(g, 64, 56, 9);
-      g.fillStyle = "#546e7a";
-      g.fill();
-    }),
+    roundButton("but_set.png", "设置", { top: "", bottom: "#546e7a", rim: "#263238" }, (g) =>
+      cog(g, 56, { outer: 24, inner: 16, hub: 9 }),
+    ),
     headerIcons.add("add.png"),
     headerIcons.cash("tx.png"),
     headerIcons.bean("dz.png", false),

@@ -359,12 +359,16 @@ export function rankBars(g: Ctx, base: number): void {
   }
 }
 
-/** The settings button's sign: a white cog centred at (64, cy). */
-export function cog(g: Ctx, cy: number): void {
-  star(g, 64, cy, 8, 22, 15);
-  g.fillStyle = "#ffffff";
+/** The settings button's sign: a cog of eight teeth centred at (x, cy), white unless `color` says otherwise. */
+export function cog(
+  g: Ctx,
+  cy: number,
+  { x = 64, outer = 22, inner = 15, hub = 8, color = "#ffffff" } = {},
+): void {
+  star(g, x, cy, 8, outer, inner);
+  g.fillStyle = color;
   g.fill();
-  circle(g, 64, cy, 8);
+  circle(g, x, cy, hub);
   g.fillStyle = "#546e7a";
   g.fill();
 }
