@@ -27,7 +27,7 @@ import {
   rankBars,
   rankPictures,
   roundButton,
-  sky,
+  writeSky,
 } from "./screens.ts";
 import { drawSeasonArt } from "./season.ts";
 import { type Anim, writeSkeleton } from "./skeleton.ts";
@@ -271,14 +271,8 @@ export function drawBasketballScreens(root: string): void {
   drawSharedScreens(root, {
     gradeBadge: (g) => ballMark(g, 50, 50, 46),
   });
-  writePicture(
-    join(looseDir, "Home", "bg.jpg"),
-    sky("bg.jpg", "#1a237e", "#ff9e40", "rgba(255,255,255,0.08)"),
-  );
-  writePicture(
-    join(looseDir, "loading", "bg.jpg"),
-    sky("bg.jpg", "#ff9e40", "#ffe0b2", "rgba(255,255,255,0.15)"),
-  );
+  writeSky(join(looseDir, "Home", "bg.jpg"), "#1a237e", "#ff9e40", "rgba(255,255,255,0.08)");
+  writeSky(join(looseDir, "loading", "bg.jpg"), "#ff9e40", "#ffe0b2", "rgba(255,255,255,0.15)");
   // the ranking screen's title banner
   writePicture(
     join(looseDir, "loading", "top.png"),

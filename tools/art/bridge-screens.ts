@@ -15,7 +15,7 @@ import {
   writePicture,
 } from "./draw.ts";
 import type { Ctx } from "./draw.ts";
-import { balanceIcons, circle, drawSharedScreens, loadingBars, shade, sky } from "./screens.ts";
+import { balanceIcons, circle, drawSharedScreens, loadingBars, shade, sky, writeSky } from "./screens.ts";
 import { writeSkeleton } from "./skeleton.ts";
 
 type Colours = { top: string; bottom: string; rim: string };
@@ -374,20 +374,14 @@ export function drawBridgeScreens(root: string): void {
   for (const pic of home.filter((p) => ["add.png", "hb.png", "tx.png"].includes(p.name)))
     writePicture(join(looseDir, "Common", pic.name), pic);
   // the result screens' backdrop: the home's sky without its title and piers
-  writePicture(
-    join(looseDir, "Home", "bg.png"),
-    sky("bg.png", "#4fc3f7", "#b3e5fc", "rgba(255,255,255,0.15)"),
-  );
+  writeSky(join(looseDir, "Home", "bg.png"), "#4fc3f7", "#b3e5fc", "rgba(255,255,255,0.15)");
   writeAtlas(atlasDir, "guide", guidePictures());
   writeAtlas(atlasDir, "offline", offlinePictures());
   for (const pic of commonExtras()) writePicture(join(looseDir, "Common", pic.name), pic);
   const loading = loadingPictures();
   writeAtlas(atlasDir, "loading", loading);
   writePicture(join(looseDir, "loading", "bg.png"), loading[0]!);
-  writePicture(
-    join(looseDir, "MatchGrade", "gameMode_bg.jpg"),
-    sky("gameMode_bg.jpg", "#0277bd", "#81d4fa", "rgba(255,255,255,0.1)"),
-  );
+  writeSky(join(looseDir, "MatchGrade", "gameMode_bg.jpg"), "#0277bd", "#81d4fa", "rgba(255,255,255,0.1)");
   writeLoadingAnimation(root);
   drawSharedScreens(root, { gradeBadge: (g) => mark(g, 0, 10, 0.9) });
   for (const [folder, pic] of racePictures()) writePicture(join(looseDir, folder, pic.name), pic);

@@ -35,6 +35,7 @@ import {
   roundButton,
   shade,
   sky,
+  writeSky,
 } from "./screens.ts";
 
 const root = join(REPO, "games", "link");
@@ -695,18 +696,9 @@ export function drawAll(): void {
     }),
   );
   // the friend room's own backdrop
-  writePicture(
-    join(LOOSE_DIR, "Arena", "bg.jpg"),
-    sky("bg.jpg", "#6a1b9a", "#ce93d8", "rgba(255,255,255,0.08)"),
-  );
-  writePicture(
-    join(LOOSE_DIR, "Game", "bg.jpg"),
-    sky("bg.jpg", "#3b5bdb", "#7fd3ff", "rgba(255,255,255,0.07)"),
-  );
-  writePicture(
-    join(LOOSE_DIR, "Home", "bg.jpg"),
-    sky("bg.jpg", "#4fc3f7", "#fff3c4", "rgba(255,255,255,0.15)"),
-  );
+  writeSky(join(LOOSE_DIR, "Arena", "bg.jpg"), "#6a1b9a", "#ce93d8", "rgba(255,255,255,0.08)");
+  writeSky(join(LOOSE_DIR, "Game", "bg.jpg"), "#3b5bdb", "#7fd3ff", "rgba(255,255,255,0.07)");
+  writeSky(join(LOOSE_DIR, "Home", "bg.jpg"), "#4fc3f7", "#fff3c4", "rgba(255,255,255,0.15)");
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

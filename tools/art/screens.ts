@@ -1,6 +1,6 @@
 // The pictures of the screens every game shares (common frames, grade rooms, matching, rank, charge, tasks, race
 // result, loading bars), drawn for this project. A game's art tool writes them into its own folder with its designs.
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import {
   packageFolders,
   type Ctx,
@@ -46,6 +46,11 @@ export function sky(name: string, top: string, bottom: string, dots: string): Pi
       g.restore();
     }
   });
+}
+
+/** Writes a sky backdrop as `file`, under that file's own name. */
+export function writeSky(file: string, top: string, bottom: string, dots: string): void {
+  writePicture(file, sky(basename(file), top, bottom, dots));
 }
 
 // ---- common ----
@@ -687,12 +692,6 @@ export function drawSharedScreens(root: string, design: ScreenArtDesign): void {
   writeAtlas(atlasDir, "gameOver", [...gameOverPictures(), ...(design.extra?.gameOver ?? [])]);
   writeAtlas(atlasDir, "MatchGrade", gradePictures(design.gradeBadge));
   writeAtlas(atlasDir, "match", matchPictures());
-  writePicture(
-    join(looseDir, "Common", "bg.jpg"),
-    sky("bg.jpg", "#5c6bc0", "#9fa8da", "rgba(255,255,255,0.1)"),
-  );
-  writePicture(
-    join(looseDir, "Common", "tbg.jpg"),
-    sky("tbg.jpg", "#283593", "#5c6bc0", "rgba(255,255,255,0.08)"),
-  );
+  writeSky(join(looseDir, "Common", "bg.jpg"), "#5c6bc0", "#9fa8da", "rgba(255,255,255,0.1)");
+  writeSky(join(looseDir, "Common", "tbg.jpg"), "#283593", "#5c6bc0", "rgba(255,255,255,0.08)");
 }
