@@ -21,7 +21,7 @@ import {
   writeAtlas,
   writePicture,
 } from "./draw.ts";
-import { type Anim, disc, frames, type Piece, rect, writeSkeleton } from "./skeleton.ts";
+import { type Anim, disc, frames, loadingDots, type Piece, rect, writeSkeleton } from "./skeleton.ts";
 import { circle, cog, drawSharedScreens, headerIcons, loadingBars, shade, sky } from "./screens.ts";
 
 const root = join(REPO, "games", "hitting");
@@ -411,23 +411,7 @@ const SPINES: Record<string, Anim[]> = {
       ),
     },
   ],
-  loading: [
-    {
-      name: "loading",
-      duration: 900,
-      tween: true,
-      frames: frames(900, 4, (t) =>
-        [0, 1, 2].map((i) =>
-          disc({
-            x: -42 + i * 42,
-            y: -14 * Math.abs(Math.sin(Math.PI * (t + i / 3))),
-            radius: 12,
-            fill: ["#1e63d6", "#ffd21f", "#d81b60"][i]!,
-          }),
-        ),
-      ),
-    },
-  ],
+  loading: loadingDots(-42, 0, 12, ["#1e63d6", "#ffd21f", "#d81b60"]),
 };
 
 function writeSpines(): void {

@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { REPO } from "./draw.ts";
-import { type Anim, disc, frames, type Piece, rect, writeSkeleton } from "./skeleton.ts";
+import { type Anim, disc, frames, loadingDots, type Piece, rect, writeSkeleton } from "./skeleton.ts";
 
 const OUT = join(REPO, "games", "link", "spine");
 
@@ -193,23 +193,7 @@ const zheZhao: Anim[] = [
 ];
 
 /** Under the loading bar (placed at its left end, below it): three dots running along, looped. */
-const loading: Anim[] = [
-  {
-    name: "loading",
-    duration: 900,
-    tween: true,
-    frames: frames(900, 4, (t) =>
-      [0, 1, 2].map((i) =>
-        disc({
-          x: 300 + i * 42,
-          y: 20 - 14 * Math.abs(Math.sin(Math.PI * (t + i / 3))),
-          radius: 10,
-          fill: ["#ff9800", "#1e88e5", "#43a047"][i]!,
-        }),
-      ),
-    ),
-  },
-];
+const loading = loadingDots(300, 20, 10, ["#ff9800", "#1e88e5", "#43a047"]);
 
 const FILES: Record<string, Anim[]> = {
   loading,

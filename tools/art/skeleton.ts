@@ -27,6 +27,27 @@ export function frames(duration: number, n: number, at: (t: number) => Piece[]):
   }));
 }
 
+/** Three dots hopping in turn along a loading bar, looped: the first at (x, y), the others 42 apart. */
+export function loadingDots(x: number, y: number, radius: number, colors: [string, string, string]): Anim[] {
+  return [
+    {
+      name: "loading",
+      duration: 900,
+      tween: true,
+      frames: frames(900, 4, (t) =>
+        [0, 1, 2].map((i) =>
+          disc({
+            x: x + i * 42,
+            y: y - 14 * Math.abs(Math.sin(Math.PI * (t + i / 3))),
+            radius,
+            fill: colors[i]!,
+          }),
+        ),
+      ),
+    },
+  ];
+}
+
 /** Writes one skeleton file; `ending` follows the text (a newline unless a file was first made without one). */
 export function writeSkeleton(file: string, animations: readonly unknown[], ending = "\n"): void {
   writeArt(file, `${JSON.stringify({ format: "mx-sk", version: 1, animations })}${ending}`);
