@@ -1,7 +1,18 @@
 // The basketball single-player pictures, drawn for this project: the live rank's rows, avatar frames and crown
 // (in the court's atlas), and the result dialog's body, bursts, titles, buttons, target plate and rank sign
 // (in the Dialog atlas). Written by tools/art/basketball.ts with the rest of the game's art.
-import { type Ctx, FONT, label, panel, type Picture, picture, roundRect, star, vgrad } from "./draw.ts";
+import {
+  type Ctx,
+  FONT,
+  label,
+  panel,
+  type Picture,
+  picture,
+  polygon,
+  roundRect,
+  star,
+  vgrad,
+} from "./draw.ts";
 
 const ORANGE = { top: "#ffb74d", bottom: "#ef6c00", rim: "#7a3300" };
 const GREEN = { top: "#81c784", bottom: "#2e7d32", rim: "#1b5e20" };
@@ -17,15 +28,15 @@ function ring(g: Ctx, cx: number, cy: number, r: number, width: number, colors: 
 
 /** A crown of three points with jewels. */
 function crown(g: Ctx, w: number, h: number): void {
-  g.beginPath();
-  g.moveTo(4, h - 8);
-  g.lineTo(2, 10);
-  g.lineTo(w * 0.3, h * 0.5);
-  g.lineTo(w / 2, 2);
-  g.lineTo(w * 0.7, h * 0.5);
-  g.lineTo(w - 2, 10);
-  g.lineTo(w - 4, h - 8);
-  g.closePath();
+  polygon(g, [
+    [4, h - 8],
+    [2, 10],
+    [w * 0.3, h * 0.5],
+    [w / 2, 2],
+    [w * 0.7, h * 0.5],
+    [w - 2, 10],
+    [w - 4, h - 8],
+  ]);
   g.fillStyle = vgrad(g, 0, h, ["#fff59d", "#ffb300", "#e65100"]) as never;
   g.fill();
   g.lineWidth = 2;

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   packageFolders,
+  polygon,
   REPO,
   writeBitmapFont,
   FONT,
@@ -49,12 +50,12 @@ function court(): Picture {
     const bottom = 1270;
     const xl = (y: number) => 170 - (210 * (y - top)) / (bottom - top);
     const xr = (y: number) => 580 + (210 * (y - top)) / (bottom - top);
-    g.beginPath();
-    g.moveTo(xl(top), top);
-    g.lineTo(xr(top), top);
-    g.lineTo(xr(bottom), bottom);
-    g.lineTo(xl(bottom), bottom);
-    g.closePath();
+    polygon(g, [
+      [xl(top), top],
+      [xr(top), top],
+      [xr(bottom), bottom],
+      [xl(bottom), bottom],
+    ]);
     g.fillStyle = vgrad(g, top, bottom, ["#b9793f", "#e9ab68"]) as never;
     g.fill();
     g.strokeStyle = "rgba(120,70,30,0.25)";
@@ -90,12 +91,12 @@ function court(): Picture {
       [100, 275, 0, 1060],
       [636, 290, 750, 1060],
     ] as const) {
-      g.beginPath();
-      g.moveTo(x0, y0);
-      g.lineTo(x1, y1);
-      g.lineTo(x1 + (x1 === 0 ? -20 : 20), y1);
-      g.lineTo(x0 + (x0 === 100 ? -40 : 40), y0);
-      g.closePath();
+      polygon(g, [
+        [x0, y0],
+        [x1, y1],
+        [x1 + (x1 === 0 ? -20 : 20), y1],
+        [x0 + (x0 === 100 ? -40 : 40), y0],
+      ]);
       g.fillStyle = "rgba(255,255,255,0.12)";
       g.fill();
       g.strokeStyle = "rgba(255,255,255,0.35)";
@@ -187,15 +188,15 @@ function blocks(): Picture[] {
       for (let i = 0; i < 5; i++) {
         const cx = 47 + i * 85;
         const cy = 70 - shift;
-        g.beginPath();
-        g.moveTo(cx, cy - 30);
-        g.lineTo(cx + 26, cy);
-        g.lineTo(cx + 10, cy);
-        g.lineTo(cx + 10, cy + 24);
-        g.lineTo(cx - 10, cy + 24);
-        g.lineTo(cx - 10, cy);
-        g.lineTo(cx - 26, cy);
-        g.closePath();
+        polygon(g, [
+          [cx, cy - 30],
+          [cx + 26, cy],
+          [cx + 10, cy],
+          [cx + 10, cy + 24],
+          [cx - 10, cy + 24],
+          [cx - 10, cy],
+          [cx - 26, cy],
+        ]);
         g.fillStyle = i % 2 === (shift > 0 ? 1 : 0) ? "#ffd54f" : "#ffffff";
         g.fill();
       }

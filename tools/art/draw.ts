@@ -121,6 +121,16 @@ export function label(
   g.fillText(text, x, y);
 }
 
+/** A closed path through the points, in order. */
+export function polygon(g: Ctx, points: readonly (readonly [number, number])[]): void {
+  g.beginPath();
+  points.forEach(([x, y], i) => {
+    if (i === 0) g.moveTo(x, y);
+    else g.lineTo(x, y);
+  });
+  g.closePath();
+}
+
 /** A regular star or polygon path around (cx, cy). */
 export function star(
   g: Ctx,

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   packageFolders,
+  polygon,
   REPO,
   writeBitmapFont,
   type Ctx,
@@ -196,11 +197,11 @@ function gamePictures(): Picture[] {
       roundRect(g, 4, 2, w - 8, 44, 14);
       shade(g, "#ffeb3b", "#a06800");
       label(g, "我", w / 2, 25, 30, "#8a3b00", "");
-      g.beginPath();
-      g.moveTo(w / 2 - 14, 44);
-      g.lineTo(w / 2 + 14, 44);
-      g.lineTo(w / 2, 70);
-      g.closePath();
+      polygon(g, [
+        [w / 2 - 14, 44],
+        [w / 2 + 14, 44],
+        [w / 2, 70],
+      ]);
       g.fillStyle = "#ffb300";
       g.fill();
     }),

@@ -1,6 +1,6 @@
 // The link-match arena's pictures, drawn for this project: the room, the race result's loss title and buttons, and
 // the guide's hand, ring, bubble, mascot and arrow (the race board's plates are with the game's own pictures).
-import { type Ctx, label, panel, type Picture, picture, roundRect, star } from "./draw.ts";
+import { type Ctx, label, panel, type Picture, picture, polygon, roundRect, star } from "./draw.ts";
 import { circle, shade, textButton } from "./screens.ts";
 
 const GOLD: [string, string] = ["#ffe082", "#ff9800"];
@@ -118,15 +118,15 @@ export function guideExtraPictures(): Picture[] {
       g.stroke();
     }),
     picture("jiantou.png", 90, 60, (g) => {
-      g.beginPath();
-      g.moveTo(4, 22);
-      g.lineTo(56, 22);
-      g.lineTo(56, 6);
-      g.lineTo(86, 30);
-      g.lineTo(56, 54);
-      g.lineTo(56, 38);
-      g.lineTo(4, 38);
-      g.closePath();
+      polygon(g, [
+        [4, 22],
+        [56, 22],
+        [56, 6],
+        [86, 30],
+        [56, 54],
+        [56, 38],
+        [4, 38],
+      ]);
       shade(g, "#ffeb3b", "#a35400");
     }),
   ];

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import {
   type Ctx,
   packageFolders,
+  polygon,
   REPO,
   FONT,
   label,
@@ -131,12 +132,12 @@ const SYMBOLS: ((g: Ctx) => void)[] = [
   },
   (g) => {
     // diamond
-    g.beginPath();
-    g.moveTo(C.x, C.y - 30);
-    g.lineTo(C.x + 24, C.y);
-    g.lineTo(C.x, C.y + 30);
-    g.lineTo(C.x - 24, C.y);
-    g.closePath();
+    polygon(g, [
+      [C.x, C.y - 30],
+      [C.x + 24, C.y],
+      [C.x, C.y + 30],
+      [C.x - 24, C.y],
+    ]);
     shade(g, "#1fd3d6");
   },
   (g) => {
@@ -169,14 +170,14 @@ const SYMBOLS: ((g: Ctx) => void)[] = [
   },
   (g) => {
     // bolt
-    g.beginPath();
-    g.moveTo(C.x + 6, C.y - 32);
-    g.lineTo(C.x - 18, C.y + 4);
-    g.lineTo(C.x - 2, C.y + 4);
-    g.lineTo(C.x - 8, C.y + 30);
-    g.lineTo(C.x + 18, C.y - 8);
-    g.lineTo(C.x + 2, C.y - 8);
-    g.closePath();
+    polygon(g, [
+      [C.x + 6, C.y - 32],
+      [C.x - 18, C.y + 4],
+      [C.x - 2, C.y + 4],
+      [C.x - 8, C.y + 30],
+      [C.x + 18, C.y - 8],
+      [C.x + 2, C.y - 8],
+    ]);
     shade(g, "#3949ab");
   },
   (g) => {
@@ -248,11 +249,11 @@ function propTiles(): Picture[] {
           [C.x + 20, C.y - 12, 1],
           [C.x - 20, C.y + 16, -1],
         ]) {
-          g.beginPath();
-          g.moveTo(x! - 10 * s!, y! - 4 * s!);
-          g.lineTo(x! + 10 * s!, y! - 6 * s!);
-          g.lineTo(x! + 2 * s!, y! + 12 * s!);
-          g.closePath();
+          polygon(g, [
+            [x! - 10 * s!, y! - 4 * s!],
+            [x! + 10 * s!, y! - 6 * s!],
+            [x! + 2 * s!, y! + 12 * s!],
+          ]);
           g.fill();
         }
       },
@@ -298,17 +299,17 @@ function propTiles(): Picture[] {
       "g.png",
       (g) => {
         // mirror: two triangles across a line
-        g.beginPath();
-        g.moveTo(C.x - 4, C.y - 24);
-        g.lineTo(C.x - 4, C.y + 26);
-        g.lineTo(C.x - 28, C.y + 26);
-        g.closePath();
+        polygon(g, [
+          [C.x - 4, C.y - 24],
+          [C.x - 4, C.y + 26],
+          [C.x - 28, C.y + 26],
+        ]);
         shade(g, "#7e57c2");
-        g.beginPath();
-        g.moveTo(C.x + 4, C.y - 24);
-        g.lineTo(C.x + 4, C.y + 26);
-        g.lineTo(C.x + 28, C.y + 26);
-        g.closePath();
+        polygon(g, [
+          [C.x + 4, C.y - 24],
+          [C.x + 4, C.y + 26],
+          [C.x + 28, C.y + 26],
+        ]);
         shade(g, "#d1c4e9");
       },
       PROP_BODY,

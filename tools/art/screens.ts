@@ -8,6 +8,7 @@ import {
   panel,
   type Picture,
   picture,
+  polygon,
   roundRect,
   star,
   vgrad,
@@ -99,14 +100,14 @@ export function commonPictures(): Picture[] {
       g.stroke();
     }),
     picture("horn.png", 44, 40, (g) => {
-      g.beginPath();
-      g.moveTo(6, 14);
-      g.lineTo(16, 14);
-      g.lineTo(30, 4);
-      g.lineTo(30, 36);
-      g.lineTo(16, 26);
-      g.lineTo(6, 26);
-      g.closePath();
+      polygon(g, [
+        [6, 14],
+        [16, 14],
+        [30, 4],
+        [30, 36],
+        [16, 26],
+        [6, 26],
+      ]);
       shade(g, "#ffca28", "#8a5a00");
     }),
     // its rounding stays inside the 20 px nine-slice corners the dialogs give it
@@ -290,11 +291,11 @@ export function commonPictures(): Picture[] {
 }
 
 export function ribbon(g: Ctx, color: string, rim: string): void {
-  g.beginPath();
-  g.moveTo(4, 4);
-  g.lineTo(106, 4);
-  g.lineTo(4, 106);
-  g.closePath();
+  polygon(g, [
+    [4, 4],
+    [106, 4],
+    [4, 106],
+  ]);
   shade(g, color, rim);
 }
 
@@ -576,13 +577,13 @@ function chargePictures(): Picture[] {
     box("b.png", ["#90caf9", "#1e88e5"], "#0d47a1"),
     ...[1, 2, 3, 4, 5, 6].map(beans),
     picture("bq.png", 96, 80, (g) => {
-      g.beginPath();
-      g.moveTo(8, 40);
-      g.lineTo(48, 6);
-      g.lineTo(88, 40);
-      g.lineTo(88, 76);
-      g.lineTo(8, 76);
-      g.closePath();
+      polygon(g, [
+        [8, 40],
+        [48, 6],
+        [88, 40],
+        [88, 76],
+        [8, 76],
+      ]);
       shade(g, "#e53935", "#8e1c1c");
       label(g, "赠送", 48, 32, 18, "#ffffff", "");
     }),

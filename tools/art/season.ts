@@ -8,6 +8,7 @@ import {
   panel,
   type Picture,
   picture,
+  polygon,
   roundRect,
   star,
   vgrad,
@@ -92,12 +93,12 @@ function loginRewardPictures(brick: boolean): Picture[] {
     }),
     picture("login-reward-title.png", 596, 230, (g, w) => {
       // a ribbon over the panel's top edge, with a bean on either end
-      g.beginPath();
-      g.moveTo(40, 150);
-      g.lineTo(w - 40, 150);
-      g.lineTo(w - 80, 215);
-      g.lineTo(80, 215);
-      g.closePath();
+      polygon(g, [
+        [40, 150],
+        [w - 40, 150],
+        [w - 80, 215],
+        [80, 215],
+      ]);
       g.fillStyle = vgrad(g, 150, 215, ["#3fb0ff", "#1f7ee0"]) as never;
       g.fill();
       roundRect(g, 90, 120, w - 180, 100, 30);
