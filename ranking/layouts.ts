@@ -1,12 +1,13 @@
 // Layout records of the ranking screens (two families: top tabs and side tabs), with their generated classes.
 import type { Node } from "../engine/node.ts";
-import type { Box, Button, Image, Label, List, UIRecord } from "../engine/ui/index.ts";
+import type { Box, Button, Image, List, UIRecord } from "../engine/ui/index.ts";
 import { RecordView } from "../engine/ui/RecordView.ts";
 import { type RankLayoutDesign, startDesign } from "./design.ts";
 import {
   label,
   n,
   type Props,
+  RankRowUI,
   type RowTexts,
   sideTabCell,
   sideTabMyRow,
@@ -46,6 +47,26 @@ const sideBack = (): UIRecord =>
     [n("Image", { x: 30, y: 50, skin: "wxlocal/Common/btn_back.png" })],
   );
 
+const topBack = (y: number, height: number): UIRecord =>
+  n("Button", { var: "btnBack", x: 28, y, width: 120, height, stateNum: 1 }, [
+    n("Image", { x: 0, y: 10, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
+  ]);
+
+/** The button under the list that opens the group's ranking. */
+const groupButton = (y: number, skin: string): UIRecord =>
+  n("Button", {
+    var: "btnGroup",
+    x: 214,
+    y,
+    width: 313,
+    height: 90,
+    skin,
+    stateNum: 1,
+    labelSize: 32,
+    labelColors: "#ffffff",
+    label: "查看群排名",
+  });
+
 function sideTabButton(name: string, y: number, chars: string, selected = false): UIRecord {
   return n("Button", {
     var: name,
@@ -66,9 +87,7 @@ export function rankViewRecord(d: RankLayoutDesign = startDesign.layout): UIReco
   if (!d.sideTabs) {
     return n("View", { width: 750, height: 1334 }, [
       n("Image", { x: 0, y: 0, width: 750, height: 1334, skin: d.topBg }),
-      n("Button", { var: "btnBack", x: 28, y: 66, width: 120, height: 74, stateNum: 1 }, [
-        n("Image", { x: 0, y: 10, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
-      ]),
+      topBack(66, 74),
       n("Image", {
         var: "imgLogo",
         centerX: 0,
@@ -100,18 +119,7 @@ export function rankViewRecord(d: RankLayoutDesign = startDesign.layout): UIReco
         labelColors: TAB_COLORS,
         label: "好友排行",
       }),
-      n("Button", {
-        var: "btnGroup",
-        x: 214,
-        y: 1121,
-        width: 313,
-        height: 90,
-        skin: d.topYellow,
-        stateNum: 1,
-        labelSize: 32,
-        labelColors: "#ffffff",
-        label: "查看群排名",
-      }),
+      groupButton(1121, d.topYellow),
       n("Box", { var: "content", x: 40, y: 470, width: 670, height: 570 }),
       n("List", { var: "listView", x: 50, y: 470, width: 650, height: 450, repeatX: 1, vScrollBarSkin: "" }),
     ]);
@@ -142,18 +150,7 @@ export function rankViewRecord(d: RankLayoutDesign = startDesign.layout): UIReco
       repeatY: basket ? 6 : 5,
       vScrollBarSkin: "",
     }),
-    n("Button", {
-      var: "btnGroup",
-      x: 214,
-      y: basket ? 1170 : 1121,
-      width: 313,
-      height: 90,
-      skin: "wxlocal/Common/btn_yellow.png",
-      stateNum: 1,
-      labelSize: 32,
-      labelColors: "#ffffff",
-      label: "查看群排名",
-    }),
+    groupButton(basket ? 1170 : 1121, "wxlocal/Common/btn_yellow.png"),
   ]);
 }
 
@@ -193,9 +190,7 @@ export function rankGroupViewRecord(d: RankLayoutDesign = startDesign.layout): U
   if (!d.sideTabs) {
     return n("View", { width: 750, height: 1334 }, [
       n("Image", { x: 0, y: 0, width: 750, height: 1334, skin: d.topBg }),
-      n("Button", { var: "btnBack", x: 28, y: 32, width: 120, height: 60, stateNum: 1 }, [
-        n("Image", { x: 0, y: 10, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
-      ]),
+      topBack(32, 60),
       n("Image", { centerX: 0, y: 104, skin: "wxlocal/Rank/logo.png" }),
       play(d.groupPlaySize, d.topYellow),
       n("Sprite", { var: "titleSprite", x: 50, y: 430 }),
@@ -229,14 +224,6 @@ export class RankViewUI extends RecordView {
   declare imgLogo: Image;
   declare content: Box;
   declare listView: List;
-}
-
-/** The controls of a rank row, the list's and the own one. */
-class RankRowUI extends RecordView {
-  declare imgIcon: Image;
-  declare lblRank: Label;
-  declare lblName: Label;
-  declare lblCount: Label;
 }
 
 export class RankCellUI extends RankRowUI {

@@ -1,7 +1,8 @@
-// Layout records of a rank list's rows (avatar, rank, name, count) in both families, and the record helpers of the
-// rank layouts. Pure data over the engine's record type: the rank screens and the sandboxed open data program draw
-// the same rows, and both import this.
-import type { UIRecord } from "../engine/ui/index.ts";
+// Layout records of a rank list's rows (avatar, rank, name, count) in both families, their controls, and the record
+// helpers of the rank layouts. The rank screens and the sandboxed open data program draw the same rows and both
+// import this, so it reaches no further than the engine's UI.
+import type { Image, Label, UIRecord } from "../engine/ui/index.ts";
+import { RecordView } from "../engine/ui/RecordView.ts";
 
 export type Props = NonNullable<UIRecord["props"]>;
 export const n = (type: string, props: Props, child?: UIRecord[]): UIRecord =>
@@ -79,4 +80,12 @@ export function sideTabMyRow(texts: RowTexts): UIRecord {
     nameLabel(203, 33, WHITE, texts.name),
     countLabel(371, 33, WHITE, texts.count),
   ]);
+}
+
+/** The controls of a rank row, a list's and the own one. */
+export class RankRowUI extends RecordView {
+  declare imgIcon: Image;
+  declare lblRank: Label;
+  declare lblName: Label;
+  declare lblCount: Label;
 }

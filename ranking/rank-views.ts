@@ -66,6 +66,14 @@ export function rankStyle(index: number): { color: string; bold: boolean } {
   return { color: "#7c7c7c", bold: false };
 }
 
+/** Writes an entry into a row, a list's row and the own one alike. */
+function fillRow(row: RankCellUI | RankMyViewUI, e: RankEntry): void {
+  row.lblRank.text = e.rank;
+  row.imgIcon.skin = e.icon;
+  row.lblName.text = e.name;
+  row.lblCount.text = countText(e.des);
+}
+
 export class RankCell extends RankCellUI {
   protected override createChildren(): void {
     super.createChildren();
@@ -75,10 +83,7 @@ export class RankCell extends RankCellUI {
   }
 
   setItem(e: RankEntry): void {
-    this.lblRank.text = e.rank;
-    this.imgIcon.skin = e.icon;
-    this.lblName.text = e.name;
-    this.lblCount.text = countText(e.des);
+    fillRow(this, e);
   }
 }
 
@@ -93,10 +98,7 @@ export class RankMyView extends RankMyViewUI {
   }
 
   setItem(e: RankEntry): void {
-    this.lblRank.text = e.rank;
-    this.imgIcon.skin = e.icon;
-    this.lblName.text = e.name;
-    this.lblCount.text = countText(e.des);
+    fillRow(this, e);
   }
 }
 

@@ -56,29 +56,14 @@ export const beyondFriendView: UIRecord = n("View", { width: 260, height: 134 },
 const caption = (text: string, y: number): UIRecord =>
   label({ x: 53, y, fontSize: 35, color: "#ffffff", stroke: 4, strokeColor: "#000000", text });
 
+const score = (name: string, y: number): UIRecord =>
+  label({ var: name, x: 288, y, width: 179, fontSize: 30, color: "#ffffff", align: "right", text: "" });
+
 export const gameResultView: UIRecord = n("View", { width: 520, height: 600 }, [
   caption("拆散数", 27),
   caption("历史最高", 82),
-  label({
-    var: "lblCount",
-    x: 288,
-    y: 32,
-    width: 179,
-    fontSize: 30,
-    color: "#ffffff",
-    align: "right",
-    text: "",
-  }),
-  label({
-    var: "lblMax",
-    x: 288,
-    y: 87,
-    width: 179,
-    fontSize: 30,
-    color: "#ffffff",
-    align: "right",
-    text: "",
-  }),
+  score("lblCount", 32),
+  score("lblMax", 87),
   n("List", { var: "listView", x: 53, y: 143, width: 414, height: 279, repeatX: 1, vScrollBarSkin: "" }),
 ]);
 

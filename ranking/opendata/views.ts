@@ -5,7 +5,7 @@ import { Sprite } from "../../engine/node.ts";
 import { type HBox, Image, type Label, type List } from "../../engine/ui/index.ts";
 import { RecordView } from "../../engine/ui/RecordView.ts";
 import type { UIRecord } from "../../engine/ui/index.ts";
-import { AVATAR } from "../rank-rows.ts";
+import { AVATAR, RankRowUI } from "../rank-rows.ts";
 import type { Entry } from "./data.ts";
 import { beyondFriendView, gameResultCell, gameResultView, type RankLayouts, topTab } from "./layouts.ts";
 
@@ -20,14 +20,6 @@ export function useFamily(f: RankLayouts): void {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
-
-/** The controls of a rank row, the list's and the own one. */
-class RankRowUI extends RecordView {
-  declare imgIcon: Image;
-  declare lblRank: Label;
-  declare lblName: Label;
-  declare lblCount: Label;
-}
 
 export class RankCellUI extends RankRowUI {
   static get uiView(): UIRecord {
