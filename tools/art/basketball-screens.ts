@@ -3,14 +3,14 @@
 // Written by tools/art/basketball.ts (its `drawAll` calls `drawBasketballScreens`).
 import { join } from "node:path";
 import {
-  packageFolders,
-  REPO,
   type Ctx,
-  FONT,
   label,
+  packageFolders,
   panel,
+  paragraph,
   type Picture,
   picture,
+  REPO,
   roundRect,
   star,
   vgrad,
@@ -191,25 +191,6 @@ const RULES = [
 ];
 
 /** Text wrapped to `width` from (x, y); returns the y below its last line. */
-function paragraph(g: Ctx, text: string, x: number, y: number, width: number, size: number): number {
-  g.font = `${size}px ${FONT}`;
-  g.textAlign = "left";
-  g.textBaseline = "top";
-  g.fillStyle = "#5d4037";
-  let line = "";
-  for (const ch of text) {
-    // punctuation stays on the line it closes
-    if (g.measureText(line + ch).width > width && !"，。、；：！？".includes(ch)) {
-      g.fillText(line, x, y);
-      y += size * 1.5;
-      line = "";
-    }
-    line += ch;
-  }
-  g.fillText(line, x, y);
-  return y + size * 1.5;
-}
-
 /** The rules dialog's page, its close button drawn where the dialog's lies. */
 function rulePicture(): Picture {
   return picture("rule1.png", 616, 1140, (g, w) => {
@@ -217,7 +198,11 @@ function rulePicture(): Picture {
     label(g, "游戏规则", w / 2, 80, 52, "#ffffff", "#a35400");
     let y = 170;
     RULES.forEach((r, i) => {
-      y = paragraph(g, `${i + 1}. ${r}`, 50, y, 516, 32) + 18;
+      y =
+        paragraph(g, `${i + 1}. ${r}`, 50, y, 516, 32, "#5d4037", {
+          spacing: 1.5,
+          closing: "，。、；：！？",
+        }) + 18;
     });
     hoopMark(g, w / 2, y + 60, 180);
     ballMark(g, w / 2 + 120, y + 220, 60);

@@ -5,19 +5,19 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
-  packageFolders,
-  polygon,
-  REPO,
-  writeBitmapFont,
   FONT,
   label,
+  packageFolders,
   panel,
   type Picture,
   picture,
+  polygon,
+  REPO,
   roundRect,
   star,
   vgrad,
   writeAtlas,
+  writeBitmapFont,
   writePicture,
 } from "./draw.ts";
 import { drawBasketballScreens, timerCircle } from "./basketball-screens.ts";

@@ -8,12 +8,12 @@ import { fileURLToPath } from "node:url";
 import { CELL_HEIGHT, CELL_WIDTH, COLS, STACK_X } from "../../protocol/games/brick.ts";
 import {
   type Ctx,
-  packageFolders,
-  REPO,
   label,
+  packageFolders,
   panel,
   type Picture,
   picture,
+  REPO,
   roundRect,
   star,
   vgrad,
@@ -24,9 +24,9 @@ import { drawSeasonArt } from "./season.ts";
 import {
   balanceIcons,
   circle,
+  cog,
   commonPictures,
   drawSharedScreens,
-  cog,
   loadingBars,
   shade,
   textButton,

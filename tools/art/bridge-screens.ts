@@ -3,8 +3,8 @@
 // shared screens of this game name.
 import { join } from "node:path";
 import {
-  packageFolders,
   label,
+  packageFolders,
   panel,
   type Picture,
   picture,

@@ -121,6 +121,39 @@ export function label(
   g.fillText(text, x, y);
 }
 
+/** Marks that may not start a line of Chinese text. */
+export const CLOSING_MARKS = "，。、；：！？）》」』”’,.;:!?)";
+
+/**
+ * Writes lines of text wrapped to `width`, from (x, y), `spacing` sizes apart; returns the y after the last line.
+ * A closing mark never opens a line: it stays at the end of the line before, a little past the edge.
+ */
+export function paragraph(
+  g: Ctx,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  size: number,
+  color: string,
+  { spacing = 1.45, closing = CLOSING_MARKS } = {},
+): number {
+  g.font = `${size}px ${FONT}`;
+  g.textAlign = "left";
+  g.textBaseline = "top";
+  g.fillStyle = color;
+  let line = "";
+  for (const ch of text) {
+    if (g.measureText(line + ch).width > width && !closing.includes(ch)) {
+      g.fillText(line, x, y);
+      y += size * spacing;
+      line = ch;
+    } else line += ch;
+  }
+  if (line) g.fillText(line, x, y);
+  return y + size * spacing;
+}
+
 /** A closed path through the points, in order. */
 export function polygon(g: Ctx, points: readonly (readonly [number, number])[]): void {
   g.beginPath();

@@ -7,19 +7,19 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
-  packageFolders,
-  polygon,
-  REPO,
-  writeBitmapFont,
   type Ctx,
   label,
+  packageFolders,
   panel,
   type Picture,
   picture,
+  polygon,
+  REPO,
   roundRect,
   star,
   vgrad,
   writeAtlas,
+  writeBitmapFont,
   writePicture,
 } from "./draw.ts";
 import { type Anim, disc, frames, loadingDots, type Piece, rect, writeSkeleton } from "./skeleton.ts";

@@ -5,14 +5,14 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   type Ctx,
-  packageFolders,
-  polygon,
-  REPO,
-  FONT,
   label,
+  packageFolders,
   panel,
+  paragraph,
   type Picture,
   picture,
+  polygon,
+  REPO,
   roundRect,
   star,
   vgrad,
@@ -542,36 +542,6 @@ const PROP_RULES: [string, string][] = [
   ["brick_bg.png", "药瓶：随机加时或减时"],
   ["a.png", "问号：随机变成一种道具"],
 ];
-
-/** Writes lines of text wrapped to `width`, from (x, y); returns the y after the last line. */
-/** Marks that may not start a line of Chinese text. */
-const CLOSING_MARKS = "，。、；：！？）》」』”’,.;:!?)";
-
-function paragraph(
-  g: Ctx,
-  text: string,
-  x: number,
-  y: number,
-  width: number,
-  size: number,
-  color: string,
-): number {
-  g.font = `${size}px ${FONT}`;
-  g.textAlign = "left";
-  g.textBaseline = "top";
-  g.fillStyle = color;
-  let line = "";
-  for (const ch of text) {
-    // punctuation never opens a line: it stays at the end of the line before, a little past the edge
-    if (g.measureText(line + ch).width > width && !CLOSING_MARKS.includes(ch)) {
-      g.fillText(line, x, y);
-      y += size * 1.45;
-      line = ch;
-    } else line += ch;
-  }
-  if (line) g.fillText(line, x, y);
-  return y + size * 1.45;
-}
 
 /** One of the two rule pages: its mark in the corner, and under the dialog's tap area what a tap does there. */
 function rulePage(name: string, page: 1 | 2, body: (g: Ctx) => void): Picture {

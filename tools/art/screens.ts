@@ -2,9 +2,9 @@
 // result, loading bars), drawn for this project. A game's art tool writes them into its own folder with its designs.
 import { basename, join } from "node:path";
 import {
-  packageFolders,
   type Ctx,
   label,
+  packageFolders,
   panel,
   type Picture,
   picture,

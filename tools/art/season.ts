@@ -2,9 +2,9 @@
 // writes the ones its package carries into its own folder.
 import { join } from "node:path";
 import {
-  packageFolders,
   type Ctx,
   label,
+  packageFolders,
   panel,
   type Picture,
   picture,
