@@ -27,6 +27,7 @@ import {
   rankBars,
   rankPictures,
   roundButton,
+  shade,
   writeSky,
 } from "./screens.ts";
 import { drawSeasonArt } from "./season.ts";
@@ -39,11 +40,7 @@ const GREEN = { top: "#81c784", bottom: "#2e7d32", rim: "#1b5e20" };
 /** A basketball: orange with its seams, centred at (x, y). */
 export function ballMark(g: Ctx, x: number, y: number, r: number): void {
   circle(g, x, y, r);
-  g.fillStyle = vgrad(g, y - r, y + r, ["#ffa040", "#d84f00"]) as never;
-  g.fill();
-  g.lineWidth = Math.max(2, r / 12);
-  g.strokeStyle = "#4e1c00";
-  g.stroke();
+  shade(g, vgrad(g, y - r, y + r, ["#ffa040", "#d84f00"]) as never, "#4e1c00", Math.max(2, r / 12));
   g.beginPath();
   g.moveTo(x - r, y);
   g.lineTo(x + r, y);
@@ -215,11 +212,7 @@ function rulePicture(): Picture {
 export function timerCircle(): Picture {
   return picture("timer-circle.png", 140, 140, (g) => {
     circle(g, 70, 70, 62);
-    g.fillStyle = "rgba(10,20,70,0.8)";
-    g.fill();
-    g.lineWidth = 10;
-    g.strokeStyle = "#ff9800";
-    g.stroke();
+    shade(g, "rgba(10,20,70,0.8)", "#ff9800", 10);
   });
 }
 

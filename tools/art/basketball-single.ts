@@ -13,6 +13,7 @@ import {
   star,
   vgrad,
 } from "./draw.ts";
+import { shade } from "./screens.ts";
 
 const ORANGE = { top: "#ffb74d", bottom: "#ef6c00", rim: "#7a3300" };
 const GREEN = { top: "#81c784", bottom: "#2e7d32", rim: "#1b5e20" };
@@ -37,11 +38,7 @@ function crown(g: Ctx, w: number, h: number): void {
     [w - 2, 10],
     [w - 4, h - 8],
   ]);
-  g.fillStyle = vgrad(g, 0, h, ["#fff59d", "#ffb300", "#e65100"]) as never;
-  g.fill();
-  g.lineWidth = 2;
-  g.strokeStyle = "#7a3300";
-  g.stroke();
+  shade(g, vgrad(g, 0, h, ["#fff59d", "#ffb300", "#e65100"]) as never, "#7a3300", 2);
   g.fillStyle = "#d32f2f";
   for (const x of [w * 0.25, w / 2, w * 0.75]) {
     g.beginPath();
@@ -55,11 +52,7 @@ export function singleCourtPictures(): Picture[] {
   return [
     picture("bg.png", 195, 71, (g, w, h) => {
       roundRect(g, 30, 8, w - 32, h - 14, (h - 14) / 2);
-      g.fillStyle = vgrad(g, 8, h, ["rgba(26,35,126,0.92)", "rgba(13,20,66,0.92)"]) as never;
-      g.fill();
-      g.lineWidth = 2;
-      g.strokeStyle = "#ff9e40";
-      g.stroke();
+      shade(g, vgrad(g, 8, h, ["rgba(26,35,126,0.92)", "rgba(13,20,66,0.92)"]) as never, "#ff9e40", 2);
     }),
     picture("txk.png", 62, 62, (g) => ring(g, 31, 31, 28, 5, ["#cfd8dc", "#607d8b"])),
     picture("txk2.png", 62, 62, (g) => {

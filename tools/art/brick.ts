@@ -139,11 +139,7 @@ function roundButton(
 ): Picture {
   return picture(name, 130, 150, (g, w) => {
     circle(g, w / 2, 62, 58);
-    g.fillStyle = vgrad(g, 4, 120, [colors[0], colors[1]]) as never;
-    g.fill();
-    g.lineWidth = 5;
-    g.strokeStyle = colors[2];
-    g.stroke();
+    shade(g, vgrad(g, 4, 120, [colors[0], colors[1]]) as never, colors[2], 5);
     sign(g);
     label(g, text, w / 2, 136, 26, "#ffffff", colors[2]);
   });

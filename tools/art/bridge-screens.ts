@@ -66,11 +66,7 @@ function modeButton(name: string, text: string, c: Colours): Picture {
 function roundButton(name: string, text: string, c: Colours, w = 130, h = 130): Picture {
   return picture(name, w, h, (g) => {
     roundRect(g, 6, 6, w - 12, h - 12, 30);
-    g.fillStyle = vgrad(g, 6, h - 6, [c.top, c.bottom]) as never;
-    g.fill();
-    g.lineWidth = 4;
-    g.strokeStyle = c.rim;
-    g.stroke();
+    shade(g, vgrad(g, 6, h - 6, [c.top, c.bottom]) as never, c.rim, 4);
     label(g, text, w / 2, h / 2 - (h > 130 ? 30 : 0), 30, "#ffffff", c.rim);
   });
 }
@@ -127,11 +123,7 @@ export function matchPictures(): Picture[] {
     }),
     picture("rounded_box.png", 120, 114, (g, w, h) => {
       roundRect(g, 2, 2, w - 4, h - 4, 30);
-      g.fillStyle = "rgba(255,255,255,0.9)";
-      g.fill();
-      g.lineWidth = 3;
-      g.strokeStyle = "#90caf9";
-      g.stroke();
+      shade(g, "rgba(255,255,255,0.9)", "#90caf9");
     }),
     picture("arena_jq.png", 206, 70, (g, w, h) => {
       panel(g, 2, 2, w - 4, h - 4, 30, RED);
@@ -197,11 +189,7 @@ function commonExtras(): Picture[] {
   return [
     picture("common_box.png", 600, 500, (g, w, h) => {
       roundRect(g, 4, 4, w - 8, h - 8, 40);
-      g.fillStyle = "#ffffff";
-      g.fill();
-      g.lineWidth = 6;
-      g.strokeStyle = "#4fc3f7";
-      g.stroke();
+      shade(g, "#ffffff", "#4fc3f7", 6);
     }),
     picture("common_bt_blue.png", 200, 90, (g, w, h) => panel(g, 3, 3, w - 6, h - 6, 40, BLUE)),
   ];

@@ -28,6 +28,7 @@ import {
   vgrad,
   writeAtlas,
 } from "./draw.ts";
+import { shade } from "./screens.ts";
 
 const root = join(REPO, "games", "bridge");
 const { atlas: ATLAS_DIR } = packageFolders(root);
@@ -56,13 +57,8 @@ function ellipse(g: Ctx, x: number, y: number, rx: number, ry: number, rot = 0):
   g.ellipse(x, y, rx, ry, rot, 0, TAU);
 }
 
-function fillLine(g: Ctx, fill: string, line = "#7a3d12", width = 2.5): void {
-  g.fillStyle = fill;
-  g.fill();
-  g.lineWidth = width;
-  g.strokeStyle = line;
-  g.stroke();
-}
+/** The pet's fill and outline: a thin line in its dark brown unless given. */
+const fillLine = (g: Ctx, fill: string, line = "#7a3d12", width = 2.5) => shade(g, fill, line, width);
 
 function pet(name: string, pose: Pose): Picture {
   return picture(name, 80, 80, (g) => {
@@ -370,11 +366,7 @@ function perfectMark(): Picture {
     g.fillStyle = "rgba(255,214,64,0.9)";
     g.fill();
     roundRect(g, 30, 30, w - 60, h - 60, 26);
-    g.fillStyle = vgrad(g, 30, h - 30, ["#ff7a59", "#e0393e"]) as never;
-    g.fill();
-    g.lineWidth = 4;
-    g.strokeStyle = "#ffffff";
-    g.stroke();
+    shade(g, vgrad(g, 30, h - 30, ["#ff7a59", "#e0393e"]) as never, "#ffffff", 4);
     label(g, "完美!", w / 2, h / 2 + 2, 44, "#ffffff", "#a31d24");
   });
 }

@@ -11,11 +11,7 @@ export function arenaRoomPictures(): Picture[] {
   return [
     picture("arena_info.png", 518, 600, (g, w, h) => {
       roundRect(g, 4, 4, w - 8, h - 8, 30);
-      g.fillStyle = "rgba(40,10,70,0.72)";
-      g.fill();
-      g.lineWidth = 4;
-      g.strokeStyle = "#ffd54f";
-      g.stroke();
+      shade(g, "rgba(40,10,70,0.72)", "#ffd54f", 4);
       panel(g, 110, 20, w - 220, 64, 32, { top: "#ffe082", bottom: "#ff9800", rim: GOLD_RIM });
       label(g, "四人竞技", w / 2, 52, 34, "#ffffff", GOLD_RIM);
       label(g, "奖励详情", w / 2, 120, 28, "#ffe082", "");
@@ -67,11 +63,7 @@ function hand(g: Ctx): void {
   g.save();
   g.translate(20, 10);
   roundRect(g, 18, 0, 22, 70, 11);
-  g.fillStyle = "#ffe0b2";
-  g.fill();
-  g.lineWidth = 3;
-  g.strokeStyle = "#8d6e63";
-  g.stroke();
+  shade(g, "#ffe0b2", "#8d6e63");
   roundRect(g, 0, 50, 80, 70, 26);
   g.fill();
   g.stroke();
@@ -94,11 +86,7 @@ export function guideExtraPictures(): Picture[] {
     }),
     picture("ditu.png", 410, 140, (g, w, h) => {
       roundRect(g, 4, 4, w - 8, h - 8, 36);
-      g.fillStyle = "rgba(30,40,90,0.92)";
-      g.fill();
-      g.lineWidth = 4;
-      g.strokeStyle = "#ffe082";
-      g.stroke();
+      shade(g, "rgba(30,40,90,0.92)", "#ffe082", 4);
     }),
     picture("pp.png", 120, 170, (g) => {
       g.beginPath();

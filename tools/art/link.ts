@@ -50,11 +50,7 @@ function tileBody(g: Ctx, w: number, h: number, top = "#fffaf0", bottom = "#f3e2
   g.fillStyle = "rgba(90,60,20,0.45)";
   g.fill();
   roundRect(g, 3, 2, w - 6, h - 10, 16);
-  g.fillStyle = vgrad(g, 2, h - 8, [top, bottom]) as never;
-  g.fill();
-  g.lineWidth = 2.5;
-  g.strokeStyle = rim;
-  g.stroke();
+  shade(g, vgrad(g, 2, h - 8, [top, bottom]) as never, rim, 2.5);
 }
 
 const C = { x: 50, y: 46 };
@@ -376,11 +372,7 @@ function bottle(): Picture[] {
 function bar(name: string, w: number, h: number, colors: string[], rim: string): Picture {
   return picture(name, w, h, (g) => {
     roundRect(g, 2, 4, w - 4, h - 8, (h - 8) / 2);
-    g.fillStyle = vgrad(g, 4, h - 4, colors) as never;
-    g.fill();
-    g.lineWidth = 3;
-    g.strokeStyle = rim;
-    g.stroke();
+    shade(g, vgrad(g, 4, h - 4, colors) as never, rim);
     roundRect(g, 12, 9, w - 24, (h - 8) / 3, (h - 8) / 6);
     g.fillStyle = "rgba(255,255,255,0.3)";
     g.fill();
@@ -441,11 +433,7 @@ function gamePictures(): Picture[] {
     }),
     picture("lb.png", 300, 230, (g, w, h) => {
       roundRect(g, 2, 2, w - 4, h - 4, 22);
-      g.fillStyle = "rgba(20,30,80,0.55)";
-      g.fill();
-      g.lineWidth = 3;
-      g.strokeStyle = "rgba(255,255,255,0.5)";
-      g.stroke();
+      shade(g, "rgba(20,30,80,0.55)", "rgba(255,255,255,0.5)");
       g.fillStyle = "rgba(255,255,255,0.25)";
       g.fillRect(14, 40, w - 28, 2);
     }),

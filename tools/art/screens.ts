@@ -16,10 +16,11 @@ import {
   writePicture,
 } from "./draw.ts";
 
-export function shade(g: Ctx, fill: string, line = "rgba(0,0,0,0.35)"): void {
+/** Fills the current path and outlines it, `width` px wide. */
+export function shade(g: Ctx, fill: string, line = "rgba(0,0,0,0.35)", width = 3): void {
   g.fillStyle = fill;
   g.fill();
-  g.lineWidth = 3;
+  g.lineWidth = width;
   g.strokeStyle = line;
   g.stroke();
 }
@@ -343,11 +344,7 @@ export function roundButton(
 ): Picture {
   return picture(name, 128, 128, (g, w) => {
     circle(g, w / 2, 62, 58);
-    g.fillStyle = vgrad(g, 4, 120, [colors.top, colors.bottom]) as never;
-    g.fill();
-    g.lineWidth = 4;
-    g.strokeStyle = colors.rim;
-    g.stroke();
+    shade(g, vgrad(g, 4, 120, [colors.top, colors.bottom]) as never, colors.rim, 4);
     sign(g);
     label(g, text, w / 2, textY, 24, "#ffffff", colors.rim);
   });

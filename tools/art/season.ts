@@ -102,11 +102,7 @@ function loginRewardPictures(brick: boolean): Picture[] {
       g.fillStyle = vgrad(g, 150, 215, ["#3fb0ff", "#1f7ee0"]) as never;
       g.fill();
       roundRect(g, 90, 120, w - 180, 100, 30);
-      g.fillStyle = vgrad(g, 120, 220, ["#ffb347", "#ff7a1a"]) as never;
-      g.fill();
-      g.lineWidth = 4;
-      g.strokeStyle = "#c85400";
-      g.stroke();
+      shade(g, vgrad(g, 120, 220, ["#ffb347", "#ff7a1a"]) as never, "#c85400", 4);
       for (const x of [140, w - 140]) {
         star(g, x, 70, 5, 34, 15);
         shade(g, "#ffe04a", "#c79400");
