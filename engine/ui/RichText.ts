@@ -1,9 +1,9 @@
 // A block of coloured text runs: markup written by code, plain text and runs for anything else (a player's name).
 
 import { fontString, measureCss } from "../text.ts";
-import { UIComponent } from "./component.ts";
 import { type MarkupItem, parseMarkup, type RunStyle } from "./markup.ts";
 import { UIConfig } from "./skin.ts";
+import { type BlockStyle, TextBlock } from "./textblock.ts";
 
 export interface RichRun extends RunStyle {
   text: string;
@@ -27,48 +27,31 @@ interface Line {
 const isBreakable = (ch: string) => ch === " " || ch === "\t";
 const isWide = (ch: string) => (ch.codePointAt(0) ?? 0) >= 0x2e80;
 
-export class RichText extends UIComponent {
-  private _items?: MarkupItem[];
-  private _lines?: Line[] | null;
-  private _linesWidth?: number;
-  private _opts?: {
-    font: string;
-    fontSize: number;
-    color: string;
-    bold: boolean;
-    italic: boolean;
-    align: string;
-    valign: string;
-    leading: number;
-    lineHeight: number;
-    wordWrap: boolean;
-  };
+interface RichStyle extends BlockStyle {
+  /** Height of every line (0: the line's largest font size). */
+  lineHeight: number;
+}
 
-  private get opts(): NonNullable<RichText["_opts"]> {
-    if (!this._opts) {
-      this._opts = {
-        font: UIConfig.defaultFont,
-        fontSize: UIConfig.defaultFontSize,
-        color: "#000000",
-        bold: false,
-        italic: false,
-        align: "left",
-        valign: "top",
-        leading: 0,
-        lineHeight: 0,
-        wordWrap: true,
-      };
-    }
-    return this._opts;
+export class RichText extends TextBlock<RichStyle, Line[]> {
+  private _items?: MarkupItem[];
+
+  protected newStyle(): RichStyle {
+    return {
+      font: UIConfig.defaultFont,
+      fontSize: UIConfig.defaultFontSize,
+      color: "#000000",
+      bold: false,
+      italic: false,
+      align: "left",
+      valign: "top",
+      leading: 0,
+      lineHeight: 0,
+      wordWrap: true,
+    };
   }
 
-  private setOpt<K extends keyof NonNullable<RichText["_opts"]>>(
-    k: K,
-    v: NonNullable<RichText["_opts"]>[K],
-  ): void {
-    if (this.opts[k] === v) return;
-    this.opts[k] = v;
-    this.contentChanged();
+  protected override get fallbackFontSize(): number {
+    return UIConfig.defaultFontSize;
   }
 
   /** The block itself carries the style keys (font, size, colour, alignment, spacing). */
@@ -76,72 +59,18 @@ export class RichText extends UIComponent {
     return this;
   }
 
-  get font(): string {
-    return this.opts.font;
-  }
-  set font(v: string) {
-    this.setOpt("font", String(v || UIConfig.defaultFont));
-  }
-  get fontSize(): number {
-    return this.opts.fontSize;
-  }
-  set fontSize(v: number) {
-    this.setOpt("fontSize", Number(v) || UIConfig.defaultFontSize);
-  }
-  get color(): string {
-    return this.opts.color;
-  }
-  set color(v: string) {
-    this.setOpt("color", String(v));
-  }
-  get bold(): boolean {
-    return this.opts.bold;
-  }
-  set bold(v: boolean) {
-    this.setOpt("bold", !!v);
-  }
-  get italic(): boolean {
-    return this.opts.italic;
-  }
-  set italic(v: boolean) {
-    this.setOpt("italic", !!v);
-  }
-  get align(): string {
-    return this.opts.align;
-  }
-  set align(v: string) {
-    this.setOpt("align", String(v));
-  }
-  get valign(): string {
-    return this.opts.valign;
-  }
-  set valign(v: string) {
-    this.setOpt("valign", String(v));
-  }
-  get leading(): number {
-    return this.opts.leading;
-  }
-  set leading(v: number) {
-    this.setOpt("leading", Number(v) || 0);
-  }
   /** Height of every line (0: the line's largest font size). */
   get lineHeight(): number {
-    return this.opts.lineHeight;
+    return this.textStyle.lineHeight;
   }
   set lineHeight(v: number) {
-    this.setOpt("lineHeight", Number(v) || 0);
-  }
-  get wordWrap(): boolean {
-    return this.opts.wordWrap;
-  }
-  set wordWrap(v: boolean) {
-    this.setOpt("wordWrap", !!v);
+    this.setStyle("lineHeight", Number(v) || 0);
   }
 
   /** Markup: `<span style="color:#f00">`, `<font color size>`, `<b>`, `<br/>`, `&nbsp;` ... Only code writes it. */
   set innerHTML(src: string) {
     this._items = parseMarkup(String(src ?? ""));
-    this.contentChanged();
+    this.textChanged();
   }
 
   get innerHTML(): string {
@@ -170,34 +99,17 @@ export class RichText extends UIComponent {
         });
     }
     this._items = items;
-    this.contentChanged();
+    this.textChanged();
   }
 
   /** Adds markup after the current content. */
   appendHTML(src: string): void {
     this._items = [...(this._items ?? []), ...parseMarkup(String(src ?? ""))];
-    this.contentChanged();
+    this.textChanged();
   }
 
-  private contentChanged(): void {
-    const w = this.width;
-    const h = this.height;
-    this._lines = null;
-    this.invalidate();
-    if (this.width !== w || this.height !== h) this.measuredSizeChanged();
-  }
-
-  private get lines(): Line[] {
-    const bw = this._widthSet ? this._width : 0;
-    if (!this._lines || this._linesWidth !== bw) {
-      this._lines = this.layout(bw);
-      this._linesWidth = bw;
-    }
-    return this._lines;
-  }
-
-  private layout(maxWidth: number): Line[] {
-    const o = this.opts;
+  protected layOut(maxWidth: number): Line[] {
+    const o = this.textStyle;
     const lines: Line[] = [];
     let cur: Line = { pieces: [], width: 0, height: 0, size: 0 };
     const finish = () => {
@@ -249,16 +161,16 @@ export class RichText extends UIComponent {
   /** Width of the widest line. */
   get contextWidth(): number {
     let w = 0;
-    for (const l of this.lines) w = Math.max(w, l.width);
+    for (const l of this.laidOut) w = Math.max(w, l.width);
     return w;
   }
 
   /** Height of all lines with the spacing between them. */
   get contextHeight(): number {
-    const ls = this.lines;
+    const ls = this.laidOut;
     let h = 0;
     for (const l of ls) h += l.height;
-    return h + Math.max(0, ls.length - 1) * this.opts.leading;
+    return h + Math.max(0, ls.length - 1) * this.textStyle.leading;
   }
 
   protected override measureWidth(): number {
@@ -269,24 +181,15 @@ export class RichText extends UIComponent {
     return this.contextHeight;
   }
 
-  protected override onSizeChanged(): void {
-    this.invalidate();
-    super.onSizeChanged();
-  }
-
-  protected override get ownsDrawing(): boolean {
-    return true;
-  }
-
   protected override redraw(): void {
     const g = this.g;
     g.clear();
-    const o = this.opts;
+    const o = this.textStyle;
     const w = this.width;
     const h = this.height;
     const total = this.contextHeight;
     let y = o.valign === "middle" ? (h - total) / 2 : o.valign === "bottom" ? h - total : 0;
-    for (const line of this.lines) {
+    for (const line of this.laidOut) {
       let x = o.align === "center" ? (w - line.width) / 2 : o.align === "right" ? w - line.width : 0;
       for (const p of line.pieces) {
         // runs share a baseline-ish bottom within the line's box, centred in its height
