@@ -3,16 +3,33 @@
 import type { Node } from "../node.ts";
 import { UIComponent } from "./component.ts";
 
-/** The names a node's place and size go by along one direction. */
+/** A node's place and size along one direction (read by functions: faster than by property name). */
 interface Axis {
-  pos: "x" | "y";
-  size: "width" | "height";
-  scale: "scaleX" | "scaleY";
-  pivot: "pivotX" | "pivotY";
+  pos(n: Node): number;
+  setPos(n: Node, v: number): void;
+  size(n: Node): number;
+  scale(n: Node): number;
+  pivot(n: Node): number;
 }
 
-const ACROSS: Axis = { pos: "x", size: "width", scale: "scaleX", pivot: "pivotX" };
-const DOWN: Axis = { pos: "y", size: "height", scale: "scaleY", pivot: "pivotY" };
+const ACROSS: Axis = {
+  pos: (n) => n.x,
+  setPos: (n, v) => {
+    n.x = v;
+  },
+  size: (n) => n.width,
+  scale: (n) => n.scaleX,
+  pivot: (n) => n.pivotX,
+};
+const DOWN: Axis = {
+  pos: (n) => n.y,
+  setPos: (n, v) => {
+    n.y = v;
+  },
+  size: (n) => n.height,
+  scale: (n) => n.scaleY,
+  pivot: (n) => n.pivotY,
+};
 
 /** How a layout box lines its children up: along `main`, each aligned in `cross` by the box's `align`. */
 interface Flow {
@@ -33,8 +50,8 @@ function reach(kids: readonly Node[], a: Axis): number {
   let r = 0;
   for (const c of kids) {
     if (!c.visible) continue;
-    const s = Math.abs(c[a.scale]);
-    r = Math.max(r, c[a.pos] + c[a.size] * s - c[a.pivot] * s);
+    const s = Math.abs(a.scale(c));
+    r = Math.max(r, a.pos(c) + a.size(c) * s - a.pivot(c) * s);
   }
   return r;
 }
@@ -114,17 +131,16 @@ export abstract class LayoutBox extends Box {
   private place(items: Node[]): void {
     const { main, cross, middle, end } = this.flow;
     let most = 0;
-    for (const c of items) most = Math.max(most, c[cross.size] * c[cross.scale]);
-    const sizeSet = cross === DOWN ? this._heightSet : this._widthSet;
-    const room = sizeSet ? this[cross.size] : most;
+    for (const c of items) most = Math.max(most, cross.size(c) * cross.scale(c));
+    const room = (cross === DOWN ? this._heightSet : this._widthSet) ? cross.size(this) : most;
     let at = 0;
     for (const c of items) {
-      c[main.pos] = at + c[main.pivot] * c[main.scale];
-      at += c[main.size] * c[main.scale] + this.space;
-      const size = c[cross.size] * c[cross.scale];
+      main.setPos(c, at + main.pivot(c) * main.scale(c));
+      at += main.size(c) * main.scale(c) + this.space;
+      const size = cross.size(c) * cross.scale(c);
       const a = this.align;
       const off = a === middle ? (room - size) / 2 : a === end ? room - size : 0;
-      c[cross.pos] = off + c[cross.pivot] * c[cross.scale];
+      cross.setPos(c, off + cross.pivot(c) * cross.scale(c));
     }
   }
 }
