@@ -13,6 +13,7 @@ import {
   REPO,
   roundRect,
   star,
+  strokeLines,
   vgrad,
   writeAtlas,
   writePicture,
@@ -41,12 +42,10 @@ const GREEN = { top: "#81c784", bottom: "#2e7d32", rim: "#1b5e20" };
 export function ballMark(g: Ctx, x: number, y: number, r: number): void {
   circle(g, x, y, r);
   shade(g, vgrad(g, y - r, y + r, ["#ffa040", "#d84f00"]) as never, "#4e1c00", Math.max(2, r / 12));
-  g.beginPath();
-  g.moveTo(x - r, y);
-  g.lineTo(x + r, y);
-  g.moveTo(x, y - r);
-  g.lineTo(x, y + r);
-  g.stroke();
+  strokeLines(g, [
+    [x - r, y, x + r, y],
+    [x, y - r, x, y + r],
+  ]);
   g.beginPath();
   g.ellipse(x - r * 0.95, y, r * 0.55, r * 0.85, 0, -Math.PI / 2, Math.PI / 2);
   g.stroke();

@@ -15,6 +15,7 @@ import {
   REPO,
   roundRect,
   star,
+  strokeLines,
   vgrad,
   writeAtlas,
   writeBitmapFont,
@@ -245,12 +246,10 @@ function panels(): Picture[] {
       g.fillRect(16, 1, 8, 5);
       g.strokeStyle = "#263238";
       g.lineWidth = 3;
-      g.beginPath();
-      g.moveTo(20, 22);
-      g.lineTo(20, 12);
-      g.moveTo(20, 22);
-      g.lineTo(27, 26);
-      g.stroke();
+      strokeLines(g, [
+        [20, 22, 20, 12],
+        [20, 22, 27, 26],
+      ]);
     }),
     plate("a.png", "#42a5f5", "#1565c0", "#0d3c7a"),
     plate("b.png", "#f06292", "#c2185b", "#7a0f3a"),
@@ -302,12 +301,10 @@ function ballPicture(name: string, special: boolean): Picture {
     g.lineWidth = 4;
     g.stroke();
     // the seams
-    g.beginPath();
-    g.moveTo(4, 70);
-    g.lineTo(136, 70);
-    g.moveTo(70, 4);
-    g.lineTo(70, 136);
-    g.stroke();
+    strokeLines(g, [
+      [4, 70, 136, 70],
+      [70, 4, 70, 136],
+    ]);
     g.beginPath();
     g.arc(-10, 70, 62, -0.9, 0.9);
     g.stroke();

@@ -16,6 +16,7 @@ import {
   REPO,
   roundRect,
   star,
+  strokeLines,
   vgrad,
   writeAtlas,
   writePicture,
@@ -53,14 +54,11 @@ function brickFace(g: Ctx, kind: number, w: number, h: number): void {
   panel(g, 2, 1, w - 4, h - 6, 12, { top, bottom, rim });
   g.strokeStyle = "rgba(0,0,0,0.18)";
   g.lineWidth = 3;
-  g.beginPath();
-  g.moveTo(10, h / 2);
-  g.lineTo(w - 10, h / 2);
-  g.moveTo(w / 3, 8);
-  g.lineTo(w / 3, h / 2);
-  g.moveTo((2 * w) / 3, h / 2);
-  g.lineTo((2 * w) / 3, h - 10);
-  g.stroke();
+  strokeLines(g, [
+    [10, h / 2, w - 10, h / 2],
+    [w / 3, 8, w / 3, h / 2],
+    [(2 * w) / 3, h / 2, (2 * w) / 3, h - 10],
+  ]);
   if (kind === 2) {
     star(g, w / 2, h / 2 - 2, 5, 30, 13);
     shade(g, "#fff8c4", "#b37400");

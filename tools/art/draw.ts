@@ -164,6 +164,16 @@ export function polygon(g: Ctx, points: readonly (readonly [number, number])[]):
   g.closePath();
 }
 
+/** Strokes straight lines, each from (x0, y0) to (x1, y1), as one path in the current line style. */
+export function strokeLines(g: Ctx, lines: readonly (readonly [number, number, number, number])[]): void {
+  g.beginPath();
+  for (const [x0, y0, x1, y1] of lines) {
+    g.moveTo(x0, y0);
+    g.lineTo(x1, y1);
+  }
+  g.stroke();
+}
+
 /** A regular star or polygon path around (cx, cy). */
 export function star(
   g: Ctx,

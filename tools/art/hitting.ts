@@ -17,6 +17,7 @@ import {
   REPO,
   roundRect,
   star,
+  strokeLines,
   vgrad,
   writeAtlas,
   writeBitmapFont,
@@ -157,12 +158,10 @@ function gamePictures(): Picture[] {
       shade(g, "#ffffff", "#334455");
       g.strokeStyle = "#334455";
       g.lineWidth = 4;
-      g.beginPath();
-      g.moveTo(22, 28);
-      g.lineTo(22, 15);
-      g.moveTo(22, 28);
-      g.lineTo(32, 32);
-      g.stroke();
+      strokeLines(g, [
+        [22, 28, 22, 15],
+        [22, 28, 32, 32],
+      ]);
       roundRect(g, 16, 0, 12, 8, 3);
       g.fillStyle = "#334455";
       g.fill();

@@ -15,6 +15,7 @@ import {
   REPO,
   roundRect,
   star,
+  strokeLines,
   vgrad,
   writeAtlas,
   writePicture,
@@ -263,12 +264,10 @@ function propTiles(): Picture[] {
         shade(g, "#ffffff", "#43a047");
         g.lineWidth = 4;
         g.strokeStyle = "#43a047";
-        g.beginPath();
-        g.moveTo(C.x, C.y + 2);
-        g.lineTo(C.x, C.y - 16);
-        g.moveTo(C.x, C.y + 2);
-        g.lineTo(C.x + 12, C.y + 8);
-        g.stroke();
+        strokeLines(g, [
+          [C.x, C.y + 2, C.x, C.y - 16],
+          [C.x, C.y + 2, C.x + 12, C.y + 8],
+        ]);
         label(g, "+", C.x + 24, C.y - 20, 30, "#43a047", "#ffffff");
       },
       PROP_BODY,
