@@ -593,11 +593,6 @@ export class CanvasRenderer implements Renderer {
     if (!box) return;
     const sc = this.takeScratch(box.w, box.h);
     const sctx = sc.getContext("2d");
-    sctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.alphaCtx = null;
-    this.setAlpha(sctx, 1);
-    sctx.globalCompositeOperation = "source-over";
-    sctx.clearRect(0, 0, box.w, box.h);
     const shifted = this.mat(depth, this.isoMats).copyFrom(m);
     shifted.tx -= box.x;
     shifted.ty -= box.y;
@@ -626,11 +621,6 @@ export class CanvasRenderer implements Renderer {
   private applyMask(sctx: any, mask: Node, m: Matrix, box: Box, depth: number): void {
     const layer = this.takeScratch(box.w, box.h);
     const lctx = layer.getContext("2d");
-    lctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.alphaCtx = null;
-    this.setAlpha(lctx, 1);
-    lctx.globalCompositeOperation = "source-over";
-    lctx.clearRect(0, 0, box.w, box.h);
     this.drawTree(lctx, mask, m, 1, depth + 1);
     sctx.setTransform(1, 0, 0, 1, 0, 0);
     this.setAlpha(sctx, 1);
@@ -662,12 +652,19 @@ export class CanvasRenderer implements Renderer {
     return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
   }
 
+  /** A scratch canvas at least w x h, its top-left w x h cleared and its context at its plain settings. */
   private takeScratch(w: number, h: number): CanvasLike {
     const c = this.scratch.pop() ?? this.makeCanvas(w, h);
     if (c.width < w || c.height < h) {
       c.width = Math.max(c.width, w);
       c.height = Math.max(c.height, h);
     }
+    const cctx = c.getContext("2d");
+    cctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.alphaCtx = null;
+    this.setAlpha(cctx, 1);
+    cctx.globalCompositeOperation = "source-over";
+    cctx.clearRect(0, 0, w, h);
     return c;
   }
 
