@@ -20,6 +20,7 @@ import {
   writeAtlas,
   writeBitmapFont,
   writePicture,
+  writePictures,
 } from "./draw.ts";
 import { drawBasketballScreens, timerCircle } from "./basketball-screens.ts";
 import { singleCourtPictures } from "./basketball-single.ts";
@@ -284,7 +285,7 @@ const centred = { anchorX: 0.5, anchorY: 0.5 };
 function writeSk(file: string, animations: Anim[], pics: Picture[] = []): void {
   const dir = join(SPINE_DIR, file, "..");
   writeSkeleton(join(SPINE_DIR, file), animations);
-  for (const p of pics) writePicture(join(dir, p.name), p);
+  writePictures(dir, pics);
 }
 
 /** A ball picture 140 x 140: the normal ball orange, the special one gold with a star. */

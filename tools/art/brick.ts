@@ -20,6 +20,7 @@ import {
   vgrad,
   writeAtlas,
   writePicture,
+  writePictures,
 } from "./draw.ts";
 import { drawSeasonArt } from "./season.ts";
 import {
@@ -410,8 +411,7 @@ export function drawAll(): void {
   const home = homePictures();
   writeAtlas(ATLAS_DIR, "Home", home);
   // the grade room's header names these as pictures of their own
-  for (const pic of home.filter((p) => ["add.png", "hb.png", "tx.png"].includes(p.name)))
-    writePicture(join(LOOSE_DIR, "Common", pic.name), pic);
+  writePictures(join(LOOSE_DIR, "Common"), home, ["add.png", "hb.png", "tx.png"]);
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
   writePicture(join(LOOSE_DIR, "game", "bg.png"), boardBackground());
   writePicture(join(LOOSE_DIR, "Home", "home_bg.png"), homeBackground());
@@ -435,7 +435,7 @@ export function drawAll(): void {
   // brick's grade-room design puts its figures elsewhere on each field than the shared fields' captions
   writeAtlas(ATLAS_DIR, "MatchGrade", gradeFields());
   writePicture(HELP, helpPicture());
-  for (const pic of hintPictures()) writePicture(join(root, "Com", pic.name), pic);
+  writePictures(join(root, "Com"), hintPictures());
   // the season result's hub button names the home folder in lower case
   const jump = commonPictures().find((p) => p.name === "jump-hall.png");
   if (jump) writePicture(join(LOOSE_DIR, "home", "jump-hall.png"), jump);

@@ -13,6 +13,7 @@ import {
   vgrad,
   writeAtlas,
   writePicture,
+  writePictures,
 } from "./draw.ts";
 import type { Ctx } from "./draw.ts";
 import { balanceIcons, circle, drawSharedScreens, loadingBars, shade, sky, writeSky } from "./screens.ts";
@@ -359,13 +360,12 @@ export function drawBridgeScreens(root: string): void {
   const home = homePictures();
   writeAtlas(atlasDir, "Home", home);
   // the grade room's header and the loading screen name these as pictures of their own
-  for (const pic of home.filter((p) => ["add.png", "hb.png", "tx.png"].includes(p.name)))
-    writePicture(join(looseDir, "Common", pic.name), pic);
+  writePictures(join(looseDir, "Common"), home, ["add.png", "hb.png", "tx.png"]);
   // the result screens' backdrop: the home's sky without its title and piers
   writeSky(join(looseDir, "Home", "bg.png"), "#4fc3f7", "#b3e5fc", "rgba(255,255,255,0.15)");
   writeAtlas(atlasDir, "guide", guidePictures());
   writeAtlas(atlasDir, "offline", offlinePictures());
-  for (const pic of commonExtras()) writePicture(join(looseDir, "Common", pic.name), pic);
+  writePictures(join(looseDir, "Common"), commonExtras());
   const loading = loadingPictures();
   writeAtlas(atlasDir, "loading", loading);
   writePicture(join(looseDir, "loading", "bg.png"), loading[0]!);
@@ -374,5 +374,5 @@ export function drawBridgeScreens(root: string): void {
   drawSharedScreens(root, { gradeBadge: (g) => mark(g, 0, 10, 0.9) });
   for (const [folder, pic] of racePictures()) writePicture(join(looseDir, folder, pic.name), pic);
   // this game's grade room names its fields apart from the shared ones
-  for (const pic of gradeFields()) writePicture(join(looseDir, "MatchGrade", pic.name), pic);
+  writePictures(join(looseDir, "MatchGrade"), gradeFields());
 }

@@ -260,6 +260,11 @@ export function writePicture(file: string, pic: Picture): void {
   writeArt(file, file.endsWith(".jpg") ? pic.canvas.encodeSync("jpeg", 86) : pic.canvas.encodeSync("png"));
 }
 
+/** Writes each picture into `dir` under its own name; with `only`, just the ones it names. */
+export function writePictures(dir: string, pics: readonly Picture[], only?: readonly string[]): void {
+  for (const pic of pics) if (!only || only.includes(pic.name)) writePicture(join(dir, pic.name), pic);
+}
+
 /** A bitmap font: its characters in one row and their text-form description. */
 export interface BitmapFont {
   name: string;

@@ -22,6 +22,7 @@ import {
   writeAtlas,
   writeBitmapFont,
   writePicture,
+  writePictures,
 } from "./draw.ts";
 import { type Anim, disc, frames, loadingDots, type Piece, rect, writeSkeleton } from "./skeleton.ts";
 import { circle, cog, drawSharedScreens, headerIcons, loadingBars, shade, sky } from "./screens.ts";
@@ -426,8 +427,7 @@ export function drawAll(): void {
   const home = homePictures();
   writeAtlas(ATLAS_DIR, "Home", home);
   // the grade room's header takes the balance icons from the common folder
-  for (const pic of home.filter((p) => ["add.png", "tx.png", "dz.png", "hb.png"].includes(p.name)))
-    writePicture(join(LOOSE_DIR, "Common", pic.name), pic);
+  writePictures(join(LOOSE_DIR, "Common"), home, ["add.png", "tx.png", "dz.png", "hb.png"]);
   writeAtlas(ATLAS_DIR, "loading", loadingPictures());
   writePicture(join(LOOSE_DIR, "game", "image_backg.png"), boardBackground());
   writePicture(join(LOOSE_DIR, "Home", "image_backg.png"), homeBackground());

@@ -14,6 +14,7 @@ import {
   vgrad,
   writeAtlas,
   writePicture,
+  writePictures,
 } from "./draw.ts";
 import { circle, shade } from "./screens.ts";
 
@@ -259,9 +260,9 @@ export function drawSeasonArt(root: string, art: SeasonArt): void {
   if (art.loginReward) writeAtlas(atlasDir, "LoginReward", loginRewardPictures(brick));
   if (art.ladder) writeAtlas(atlasDir, "Ladder", ladderPictures(brick));
   if (!art.loginReward && !art.ladder) return;
-  for (const pic of commonExtras(brick)) writePicture(join(root, "wxlocal", "Common", pic.name), pic);
+  writePictures(join(root, "wxlocal", "Common"), commonExtras(brick));
   if (!brick) return;
-  for (const pic of comPictures()) writePicture(join(root, "Com", pic.name), pic);
+  writePictures(join(root, "Com"), comPictures());
   // the brick's season layouts name the home folder in lower case
   writePicture(
     join(root, "wxlocal", "home", "dz.png"),
