@@ -3,7 +3,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPackage, listPackages } from "../../tools/build.ts";
 import { api, startTestServer, tempDir } from "./server-client.ts";
 
@@ -64,33 +64,57 @@ async function busyPort(): Promise<{ port: number; close: () => void }> {
 }
 
 describe("start command", () => {
-  it("names the setting to change in one line, without a stack", async () => {
-    const busy = await busyPort();
-    try {
-      const cases: [Record<string, string>, RegExp][] = [
-        [{ PORT: String(busy.port) }, new RegExp(`^port ${busy.port} on 127.0.0.1 is in use: set PORT`)],
-        [{ PORT: "abc" }, /^PORT must be a port number .*"abc".*set PORT/],
-        [{ PORT: "70000" }, /^PORT must be a port number .*set PORT/],
-        [{ HOST: "no host!" }, /^HOST "no host!" is not a host name .*set HOST/],
-        [{ HOST: "192.0.2.1" }, /^HOST 192.0.2.1 is no address of this machine: set HOST/],
-        [{ HOST: "no-such-host.invalid" }, /^HOST no-such-host.invalid cannot be resolved: set HOST/],
-        [
-          { DATA_DIR: "/dev/null/data" },
-          /^the database cannot be opened in DATA_DIR=\/dev\/null\/data .*set DATA_DIR/,
-        ],
-      ];
-      await Promise.all(
-        cases.map(async ([env, want]) => {
-          const r = run(env);
-          expect(await r.exit).toBe(1);
-          expect(r.err.trim().split("\n")).toHaveLength(1);
-          expect(r.err.trim()).toMatch(want);
-        }),
-      );
-    } finally {
-      busy.close();
-    }
-  }, 30000);
+  describe("names the setting to change in one line, without a stack", () => {
+    let busy: { port: number; close: () => void };
+    beforeAll(async () => {
+      busy = await busyPort();
+    });
+    afterAll(() => busy.close());
+
+    // one child at a time: each start gets its own time, however loaded the machine
+    it.each<[string, () => Record<string, string>, () => RegExp]>([
+      [
+        "a port in use",
+        () => ({ PORT: String(busy.port) }),
+        () => new RegExp(`^port ${busy.port} on 127.0.0.1 is in use: set PORT`),
+      ],
+      [
+        "a port that is no number",
+        () => ({ PORT: "abc" }),
+        () => /^PORT must be a port number .*"abc".*set PORT/,
+      ],
+      ["a port out of range", () => ({ PORT: "70000" }), () => /^PORT must be a port number .*set PORT/],
+      [
+        "a host that is no name",
+        () => ({ HOST: "no host!" }),
+        () => /^HOST "no host!" is not a host name .*set HOST/,
+      ],
+      [
+        "a host of another machine",
+        () => ({ HOST: "192.0.2.1" }),
+        () => /^HOST 192.0.2.1 is no address of this machine: set HOST/,
+      ],
+      [
+        "a host nobody resolves",
+        () => ({ HOST: "no-such-host.invalid" }),
+        () => /^HOST no-such-host.invalid cannot be resolved: set HOST/,
+      ],
+      [
+        "a data folder that cannot hold the database",
+        () => ({ DATA_DIR: "/dev/null/data" }),
+        () => /^the database cannot be opened in DATA_DIR=\/dev\/null\/data .*set DATA_DIR/,
+      ],
+    ])(
+      "%s",
+      async (_n, env, want) => {
+        const r = run(env());
+        expect(await r.exit).toBe(1);
+        expect(r.err.trim().split("\n")).toHaveLength(1);
+        expect(r.err.trim()).toMatch(want());
+      },
+      30000,
+    );
+  });
 
   it.each(["SIGTERM", "SIGINT"] as const)(
     "closes the server and the storage on %s",
