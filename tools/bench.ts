@@ -13,8 +13,12 @@ for (const file of readdirSync(dir).filter((f) => f.endsWith(".ts"))) {
     default?: Run;
     benchmarks?: Record<string, Run>;
   };
-  if (mod.default) found.set(file.slice(0, -3), mod.default);
-  for (const [name, run] of Object.entries(mod.benchmarks ?? {})) found.set(name, run);
+  const runs: [string, Run][] = Object.entries(mod.benchmarks ?? {});
+  if (mod.default) runs.push([file.slice(0, -3), mod.default]);
+  for (const [name, run] of runs) {
+    if (found.has(name)) throw new Error(`two benchmarks are called ${name} (one in ${file})`);
+    found.set(name, run);
+  }
 }
 const all = [...found.keys()].sort();
 const names = process.argv.slice(2);
