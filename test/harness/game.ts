@@ -52,13 +52,20 @@ export interface GameRun {
   advance(ms: number): void;
   /**
    * Runs frames along with real time (so that sockets and requests can answer) until `done` holds; each real
-   * pause of a few ms moves the engine by `warp` times that much. Fails after `timeoutMs` of real time.
+   * pause of a few ms moves the engine by `warp` times that much (a longer stall as a short pause). Fails after
+   * `timeoutMs` of real time.
    */
   until(done: () => boolean, opts?: { timeoutMs?: number; warp?: number; what?: string }): Promise<void>;
   stop(): void;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The most real time one pause of `until` counts: a machine that stalls the test for longer does not leap the
+ * device's clock seconds past an answer that was due at once.
+ */
+const MAX_PAUSE_MS = 20;
 
 export function startHarnessGame(host: Host, config: MainConfig): GameRun {
   journal = [];
@@ -92,7 +99,7 @@ export function startHarnessGame(host: Host, config: MainConfig): GameRun {
         if (Date.now() - t0 > timeoutMs) throw new Error(`timed out waiting for ${what}`);
         await sleep(4);
         const now = Date.now();
-        Engine.advance((now - last) * warp, 10);
+        Engine.advance(Math.min(now - last, MAX_PAUSE_MS) * warp, 10);
         last = now;
       }
     },
