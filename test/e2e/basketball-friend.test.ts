@@ -4,8 +4,17 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { aim } from "../harness/basketball.ts";
-import { deviceWorld, drag, SCENE, tapControl, until, VISIBLE } from "./game-page.ts";
-import { gameFrame } from "./waits.ts";
+import {
+  beans,
+  deviceWorld,
+  drag,
+  openTab,
+  SCENE,
+  startFriendBattle,
+  tapControl,
+  until,
+  VISIBLE,
+} from "./game-page.ts";
 
 /** A short match clock keeps the test short; the devices read it from the configuration. */
 const GAME_TIME = 10;
@@ -22,26 +31,16 @@ const world = deviceWorld({
 const NAV = "globalThis.$navigator";
 const ON_HOME = `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && globalThis.game.isLogined`;
 
-const notFound: string[] = [];
-
-async function home(user: string): Promise<{ page: Page; frame: Frame }> {
-  const page = await world.browser.newPage({ viewport: { width: 1000, height: 860 } });
-  page.on("pageerror", (e) => console.error(`${user} page error:`, e.message));
-  page.on("response", (r) => {
-    if (r.status() === 404) notFound.push(r.url());
+/** The basketball home of a fresh tab of `user`, once the game hears shows and hides. */
+const home = (user: string) =>
+  openTab(world, {
+    game: "basketball",
+    user,
+    home: ON_HOME,
+    viewport: { width: 1000, height: 860 },
+    asks: true,
+    hearsShows: true,
   });
-  await page.goto(`${world.server.url}basketball/?user=${user}`);
-  await page.getByText("允许").click({ timeout: 15000 });
-  await page.reload();
-  const frame = await gameFrame(page);
-  await until(frame, ON_HOME);
-  // the life-cycle monitor listens from 5 s after the start on
-  await frame.waitForFunction(() => performance.now() > 5500, undefined, { timeout: 10000 });
-  return { page, frame };
-}
-
-const beans = (frame: Frame) =>
-  frame.evaluate("Number(globalThis.$navigator.scenes[0].view.goldView.getChildByName('label').text)");
 
 /** Throws every ball within reach with the mouse while the court's clock runs; `wide` misses every other one. */
 async function play(page: Page, frame: Frame, wide: boolean): Promise<number> {
@@ -84,19 +83,7 @@ describe("a basketball friend battle between two tabs", () => {
     const guest = await home("bb-guest");
     const before = [await beans(host.frame), await beans(guest.frame)];
 
-    await tapControl(host.page, host.frame, "btnFriend");
-    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnInvite && ${VISIBLE}.btnInvite.visible`);
-    await tapControl(host.page, host.frame, "btnInvite");
-    await host.page.click('[data-dev="share-single"]', { timeout: 10000 });
-    const link = host.page.locator('[data-dev="card-link"]').first();
-    await link.waitFor({ timeout: 10000 });
-    const ticket = new URL((await link.getAttribute("href"))!).searchParams.get("card")!;
-    await guest.page.fill('[data-dev="card-input"]', ticket);
-    await guest.page.click('[data-dev="card-open"]');
-    await until(guest.frame, `${VISIBLE} && ${VISIBLE}.btnAgree && !${VISIBLE}.btnAgree.disabled`);
-    await tapControl(guest.page, guest.frame, "btnAgree");
-    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnStart && !${VISIBLE}.btnStart.disabled`);
-    await tapControl(host.page, host.frame, "btnStart");
+    await startFriendBattle(host, guest, { button: "btnFriend" });
     for (const side of [host, guest]) await until(side.frame, `${VISIBLE} && ${SCENE}.view.canGoal`, 30000);
 
     const [hostThrows, guestThrows] = await Promise.all([
@@ -129,7 +116,7 @@ describe("a basketball friend battle between two tabs", () => {
       await until(side.frame, ON_HOME);
       await expect.poll(() => beans(side.frame)).toBe(was);
     }
-    expect(notFound).toEqual([]);
+    expect([...host.notFound, ...guest.notFound]).toEqual([]);
     await host.page.close();
     await guest.page.close();
   }, 180000);

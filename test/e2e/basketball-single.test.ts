@@ -2,62 +2,25 @@
 // opens level 1, a ball flicked into the net counts and moves the live rank, the clock runs out, the lost
 // level's dialog tells the rank and comes back from the ranking screen without a second upload, and the world
 // list holds the run; screenshots compared with references.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { loadConfig } from "../../server/config/index.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
+import type { Frame } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { aim } from "../harness/basketball.ts";
 import { Player } from "../integration/server-client.ts";
-import { drag, regionShot, tapAt, tapControl, until } from "./device-kit.ts";
-import { gameFrame } from "./waits.ts";
+import { deviceWorld, drag, openTab, SCENE, shot, tap, tapControl, until, VISIBLE } from "./game-page.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
-
-/** Pixel share a screenshot may differ from its reference (text rendering, avatars). */
-const TOLERANCE = 0.03;
+const world = deviceWorld({ packages: ["basketball"], dataPrefix: "basketball-single-e2e-" });
 
 beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "basketball");
-  if (!pkg) throw new Error("no basketball package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "basketball-single-e2e-"));
-  server = await startServer({
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-    config: loadConfig(),
-  });
   // two players on the world list already: one far ahead, one a basket away
   for (const [id, score, stage] of [
     [5101, 300, 5],
     [5102, 2, 1],
   ] as const) {
-    const p = await new Player(server.url).signIn(`app,${id}`, 1010);
+    const p = await new Player(world.server.url).signIn(`app,${id}`, 1010);
     const r = await p.call("basketball_score_add", { score, stage });
     if (r.code !== 200) throw new Error(`seeding the list: ${r.code}`);
   }
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-const shot = (page: Page, frame: Frame, name: string, region: [number, number, number, number]) =>
-  regionShot(page, frame, name, region, TOLERANCE);
-
-const SCENE = "globalThis.$navigator.visibleScene";
-const VISIBLE = `(globalThis.$navigator && ${SCENE} && ${SCENE}.view)`;
 
 async function ballInReach(frame: Frame): Promise<{ x: number; y: number } | null> {
   return (await frame.evaluate(`(() => {
@@ -70,26 +33,16 @@ async function ballInReach(frame: Frame): Promise<{ x: number; y: number } | nul
 
 describe("the basketball single-player mode", () => {
   it("plays level 1 from the home's entry to the lost level's dialog, and the world list holds the run", async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
     const uploads: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("basketball_score_add")) uploads.push(r.url());
+    const { page, frame, errors } = await openTab(world, {
+      game: "basketball",
+      user: "e2e-basketball-single",
+      home: `${VISIBLE} && ${VISIBLE}.btnSingle && globalThis.game && globalThis.game.isLogined`,
+      watch: (page) =>
+        page.on("request", (r) => {
+          if (r.url().includes("basketball_score_add")) uploads.push(r.url());
+        }),
     });
-    await page.goto(`${server.url}basketball/?user=e2e-basketball-single`);
-    const allow = page.getByText("允许");
-    const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
-      () => true,
-      () => false,
-    );
-    if (asked) {
-      await allow.click();
-      await page.reload();
-    }
-    let frame = await gameFrame(page);
-    await until(frame, `${VISIBLE} && ${VISIBLE}.btnSingle && globalThis.game && globalThis.game.isLogined`);
-    frame = await gameFrame(page);
     await tapControl(page, frame, "btnSingle");
 
     // level 1 counts down, then the clock runs with the live rank beside the court
@@ -137,7 +90,7 @@ describe("the basketball single-player mode", () => {
       const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
       return [p.x, p.y];
     })()`)) as [number, number];
-    await tapAt(page, frame, rx, ry);
+    await tap(page, frame, rx, ry);
     await until(frame, `${VISIBLE} && !${SCENE}.run && ${VISIBLE}.btnBack`, 20000);
     await frame.waitForTimeout(500);
     await tapControl(page, frame, "btnBack");
@@ -145,7 +98,7 @@ describe("the basketball single-player mode", () => {
     expect(uploads.length).toBe(1);
 
     // the run is on the world list
-    const me = await new Player(server.url).signIn("app,5101", 1010);
+    const me = await new Player(world.server.url).signIn("app,5101", 1010);
     const list = (
       (await me.call("ranking_list", { type: 1, game_id: 1010 })).value as { list: { score: number }[] }
     ).list;

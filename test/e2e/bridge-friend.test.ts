@@ -1,76 +1,48 @@
 // A friend battle of the stick-bridge package between two tabs of the emulated device against the real back end:
 // the host shares its room's card, the guest opens it from the side panel, both start, both hold the mouse to
 // grow sticks, and both result screens agree on the scores and the winner; no beans move.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { loadConfig } from "../../server/config/index.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
-import { tapControl, toPage, until } from "./device-kit.ts";
-import { gameFrame } from "./waits.ts";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  beans,
+  deviceWorld,
+  openTab,
+  SCENE,
+  startFriendBattle,
+  tapControl,
+  toPage,
+  until,
+  VISIBLE,
+} from "./game-page.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
 /** A short match clock keeps the test short; the devices read it from the configuration. */
 const GAME_TIME = 12;
 /** Seconds of the clock in which the players grow no more sticks. */
 const LAST_SECONDS = 3;
 
-beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "bridge");
-  if (!pkg) throw new Error("no bridge package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "bridge-friend-"));
-  const config = loadConfig();
-  config.games.get(1005)!.game.game_time = GAME_TIME;
-  server = await startServer({
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-    config,
-    settings: { matchGraceMs: 1000 },
-  });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+const world = deviceWorld({
+  packages: ["bridge"],
+  dataPrefix: "bridge-friend-",
+  settings: { matchGraceMs: 1000 },
+  configure: (config) => {
+    config.games.get(1005)!.game.game_time = GAME_TIME;
+  },
 });
 
 const NAV = "globalThis.$navigator";
-const SCENE = `${NAV}.visibleScene`;
-const VISIBLE = `(${NAV} && ${SCENE} && ${SCENE}.view)`;
 const ON_HOME = `${VISIBLE} && ${VISIBLE}.btOffline && globalThis.game && globalThis.game.isLogined`;
 const MATCH = `${NAV}.scenes.find((s) => s.guide)`;
 
-const notFound: string[] = [];
-
-async function home(user: string): Promise<{ page: Page; frame: Frame }> {
-  const page = await browser.newPage({ viewport: { width: 1000, height: 860 } });
-  page.on("pageerror", (e) => console.error(`${user} page error:`, e.message));
-  page.on("response", (r) => {
-    if (r.status() === 404) notFound.push(r.url());
+/** The stick-bridge home of a fresh tab of `user`, once the game hears shows and hides. */
+const home = (user: string) =>
+  openTab(world, {
+    game: "bridge",
+    user,
+    home: ON_HOME,
+    viewport: { width: 1000, height: 860 },
+    asks: true,
+    hearsShows: true,
   });
-  await page.goto(`${server.url}bridge/?user=${user}`);
-  await page.getByText("允许").click({ timeout: 15000 });
-  await page.reload();
-  const frame = await gameFrame(page);
-  await until(frame, ON_HOME);
-  // the life-cycle monitor listens from 5 s after the start on
-  await frame.waitForFunction(() => performance.now() > 5500, undefined, { timeout: 10000 });
-  return { page, frame };
-}
-
-const beans = (frame: Frame) =>
-  frame.evaluate("Number(globalThis.$navigator.scenes[0].view.goldView.getChildByName('label').text)");
 
 /**
  * Grows sticks while the match lasts, up to its last seconds: each hold lasts what puts the tip in the wider part of the next pier beside
@@ -124,19 +96,7 @@ describe("a stick-bridge friend battle between two tabs", () => {
     const guest = await home("br-guest");
     const before = [await beans(host.frame), await beans(guest.frame)];
 
-    await tapControl(host.page, host.frame, "bt_friend");
-    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnInvite && ${VISIBLE}.btnInvite.visible`);
-    await tapControl(host.page, host.frame, "btnInvite");
-    await host.page.click('[data-dev="share-single"]', { timeout: 10000 });
-    const link = host.page.locator('[data-dev="card-link"]').first();
-    await link.waitFor({ timeout: 10000 });
-    const ticket = new URL((await link.getAttribute("href"))!).searchParams.get("card")!;
-    await guest.page.fill('[data-dev="card-input"]', ticket);
-    await guest.page.click('[data-dev="card-open"]');
-    await until(guest.frame, `${VISIBLE} && ${VISIBLE}.btnAgree && !${VISIBLE}.btnAgree.disabled`);
-    await tapControl(guest.page, guest.frame, "btnAgree");
-    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnStart && !${VISIBLE}.btnStart.disabled`);
-    await tapControl(host.page, host.frame, "btnStart");
+    await startFriendBattle(host, guest, { button: "bt_friend" });
     const started = `${VISIBLE} && ${VISIBLE}.gameView && ${SCENE}.guide && !${SCENE}.guide.parent`;
     for (const side of [host, guest]) await until(side.frame, started, 30000);
 
@@ -170,7 +130,7 @@ describe("a stick-bridge friend battle between two tabs", () => {
       await until(side.frame, ON_HOME);
       await expect.poll(() => beans(side.frame)).toBe(was);
     }
-    expect(notFound).toEqual([]);
+    expect([...host.notFound, ...guest.notFound]).toEqual([]);
     await host.page.close();
     await guest.page.close();
   }, 180000);
