@@ -1,64 +1,33 @@
 // The brick package in the emulated device against the real back end: its home, a grade room, a random match
 // against the robot played by clicking columns to its result, and a friend battle between two tabs; screenshots
 // along the way compared with references.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
-import { shot, tap, tapControl, until, VISIBLE } from "./game-page.ts";
-import { gameFrame } from "./waits.ts";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  deviceWorld,
+  openTab,
+  SCENE,
+  shot,
+  startFriendBattle,
+  tap,
+  tapControl,
+  until,
+  VISIBLE,
+} from "./game-page.ts";
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
+const world = deviceWorld({ packages: ["brick"], dataPrefix: "brick-e2e-", settings: { robotWaitMs: 300 } });
 
-beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "brick");
-  if (!pkg) throw new Error("no brick package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "brick-e2e-"));
-  server = await startServer({
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-    settings: { robotWaitMs: 300 },
-  } as never);
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-const SCENE = "globalThis.$navigator.visibleScene";
-
-/** Opens the package for a user, allows the profile on the first start, and waits for the brick home. */
-async function openHome(user: string): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const page = await browser.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${server.url}brick/?user=${user}`);
-  const allow = page.getByText("允许");
-  const asked = await allow.waitFor({ state: "visible", timeout: 15000 }).then(
-    () => true,
-    () => false,
-  );
-  if (asked) {
-    await allow.click();
-    await page.reload();
-  }
-  let frame = await gameFrame(page);
-  await until(frame, `${VISIBLE} && ${VISIBLE}.bt_tts && ${VISIBLE}.bt_friend`);
-  frame = await gameFrame(page);
-  return { page, frame, errors };
-}
+/**
+ * A fresh tab of `user` on the brick home (past the prompt of a first start); with `hearsShows` once the game
+ * hears the host's show notices, from 5 s after its start on, as on a phone.
+ */
+const openHome = (user: string, hearsShows = false) =>
+  openTab(world, {
+    game: "brick",
+    user,
+    home: `${VISIBLE} && ${VISIBLE}.bt_tts && ${VISIBLE}.bt_friend`,
+    hearsShows,
+  });
 
 const PLAYING = `${VISIBLE} && ${VISIBLE}.board && ${SCENE}.running`;
 const RESULT = `${VISIBLE} && ${VISIBLE}.btnAgain && !${VISIBLE}.board`;
@@ -125,27 +94,12 @@ describe("the brick package", () => {
 
   it("lets two tabs play a friend battle to their results", async () => {
     const host = await openHome("e2e-brick-host");
-    const guest = await openHome("e2e-brick-guest");
-    const guestUp = Date.now();
-    await tapControl(host.page, host.frame, "bt_friend");
-    await until(host.frame, `${VISIBLE} && ${VISIBLE}.btnInvite && ${VISIBLE}.btnInvite.visible`);
-    // the host shares its room's card; the guest opens it from the device's panel
-    await tapControl(host.page, host.frame, "btnInvite");
-    await host.page.click('[data-dev="share-single"]', { timeout: 10000 });
-    const link = host.page.locator('[data-dev="card-link"]').first();
-    await link.waitFor({ timeout: 10000 });
-    const ticket = new URL((await link.getAttribute("href"))!).searchParams.get("card")!;
-    // a game hears the host's show notices only from 5 s after its start, as on a phone
-    await guest.page.waitForTimeout(Math.max(0, guestUp + 5500 - Date.now()));
-    await guest.page.fill('[data-dev="card-input"]', ticket);
-    await guest.page.click('[data-dev="card-open"]');
-    await until(guest.frame, `${VISIBLE} && ${VISIBLE}.btnAgree && !${VISIBLE}.btnAgree.disabled`);
-    await tapControl(guest.page, guest.frame, "btnAgree");
-    await until(
-      host.frame,
-      `${VISIBLE} && ${VISIBLE}.btnStart && ${VISIBLE}.lblTitle.text === "对手已就位，开始碾压TA吧"`,
-    );
-    await tapControl(host.page, host.frame, "btnStart");
+    // the guest opens the host's card from the device's panel once its game hears the show it brings
+    const guest = await openHome("e2e-brick-guest", true);
+    await startFriendBattle(host, guest, {
+      button: "bt_friend",
+      startable: `${VISIBLE} && ${VISIBLE}.btnStart && ${VISIBLE}.lblTitle.text === "对手已就位，开始碾压TA吧"`,
+    });
     await until(host.frame, PLAYING, 30000);
     await until(guest.frame, PLAYING, 30000);
     // the guest clears rows, the host does not: the host's stack reaches the bottom first
