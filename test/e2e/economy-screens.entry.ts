@@ -1,45 +1,19 @@
 // Browser entry: builds one of the economy's dialogs (named by the page's hash) with the link-match pictures.
-import { Engine, Loader, ManualClock, ManualScheduler } from "../../engine/index.ts";
+import { Engine, Loader } from "../../engine/index.ts";
 import { ComponentRegistry, UIConfig } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { User } from "../../framework/data/user.ts";
-import { Loader as FrameworkLoader } from "../../framework/loader/loader.ts";
 import { economyDialogs } from "../../economy/dialogs.ts";
 import { registerEconomy } from "../../economy/register.ts";
 import { TaskReward } from "../../economy/TaskReward.ts";
 import { TaskView } from "../../economy/TaskView.ts";
 import { formatPrize } from "../../framework/data/prize.ts";
 import { ClassRegistry } from "../../shell/registry.ts";
-
-const done = (info: Record<string, unknown> = {}) => {
-  const g = globalThis as Record<string, unknown>;
-  g.__info = info;
-  g.__drawn = true;
-};
-
-function loadAll(items: string[]): Promise<void> {
-  return new Promise((ok) => FrameworkLoader.load(items, null, () => ok()));
-}
-
-async function until(ok: () => boolean, ms = 5000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!ok()) {
-    if (performance.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+import { drawn, loadAll, runEntry, startStage, until } from "./entry-stage.ts";
 
 async function main(): Promise<void> {
   const screen = location.hash.slice(1);
-  Engine.init({
-    renderer: "canvas",
-    canvas: document.getElementById("stage"),
-    clock: new ManualClock(),
-    scheduler: new ManualScheduler(),
-    screenWidth: 750,
-    screenHeight: 1334,
-    devicePixelRatio: 1,
-  });
+  startStage();
   Loader.basePath = "/pkg/";
   UIConfig.closeDialogOnSide = false;
   ComponentRegistry.use(ComponentRegistry.forPackage(1016));
@@ -97,10 +71,7 @@ async function main(): Promise<void> {
       throw new Error(`no screen ${screen}`);
   }
   Engine.advance(800);
-  done(info);
+  drawn(info);
 }
 
-main().catch((e) => {
-  console.error(e);
-  (globalThis as Record<string, unknown>).__failed = String(e);
-});
+runEntry(main);

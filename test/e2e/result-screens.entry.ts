@@ -1,21 +1,13 @@
 // Browser entry: the PK result screen or the rematch dialog (named by the page's hash) with the link-match pictures.
-import { Engine, Loader, ManualClock, ManualScheduler } from "../../engine/index.ts";
+import { Engine, Loader } from "../../engine/index.ts";
 import { ComponentRegistry, UIConfig } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
-import { Loader as FrameworkLoader } from "../../framework/loader/loader.ts";
 import { GameAgainDialog } from "../../match/result/GameAgainDialog.ts";
 import { NewResultView } from "../../match/result/NewResultView.ts";
 import type { ResultPlayerData } from "../../match/result/outcome.ts";
 import { registerResult } from "../../match/result/register.ts";
 import { ClassRegistry } from "../../shell/registry.ts";
-
-const done = () => {
-  (globalThis as Record<string, unknown>).__drawn = true;
-};
-
-function loadAll(items: string[]): Promise<void> {
-  return new Promise((ok) => FrameworkLoader.load(items, null, () => ok()));
-}
+import { drawn, loadAll, runEntry, startStage } from "./entry-stage.ts";
 
 const mine: ResultPlayerData = {
   integral: 10,
@@ -37,15 +29,7 @@ const theirs: ResultPlayerData = {
 
 async function main(): Promise<void> {
   const screen = location.hash.slice(1);
-  Engine.init({
-    renderer: "canvas",
-    canvas: document.getElementById("stage"),
-    clock: new ManualClock(),
-    scheduler: new ManualScheduler(),
-    screenWidth: 750,
-    screenHeight: 1334,
-    devicePixelRatio: 1,
-  });
+  startStage();
   Loader.basePath = "/pkg/";
   UIConfig.autoLoadSkins = false;
   UIConfig.closeDialogOnSide = false;
@@ -78,9 +62,7 @@ async function main(): Promise<void> {
       view.setOtherData({ ...theirs, score: 9 });
   }
   Engine.step();
-  done();
+  drawn();
 }
 
-main().catch((e) => {
-  (globalThis as Record<string, unknown>).__failed = String(e);
-});
+runEntry(main);

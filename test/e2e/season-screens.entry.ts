@@ -1,17 +1,9 @@
 // Browser entry: builds one of the ladder-season or login-reward layouts (named by the page's hash) with its pictures.
-import { Engine, Loader, ManualClock, ManualScheduler } from "../../engine/index.ts";
+import { Engine, Loader } from "../../engine/index.ts";
 import { ComponentRegistry, type List, UIConfig } from "../../engine/ui/index.ts";
 import { type SeasonLayoutSet, registerSeasonLayouts } from "../../economy/layouts/season.ts";
-import { Loader as FrameworkLoader } from "../../framework/loader/loader.ts";
 import { ClassRegistry } from "../../shell/registry.ts";
-
-const done = () => {
-  (globalThis as Record<string, unknown>).__drawn = true;
-};
-
-function loadAll(items: string[]): Promise<void> {
-  return new Promise((ok) => FrameworkLoader.load(items, null, () => ok()));
-}
+import { drawn, loadAll, runEntry, startStage } from "./entry-stage.ts";
 
 /** Each screen: the package copies to register, the layout's name, and whether it is a dialog. */
 const SCREENS: Record<string, [SeasonLayoutSet, string, boolean]> = {
@@ -32,15 +24,7 @@ async function main(): Promise<void> {
   const screen = location.hash.slice(1);
   const picked = SCREENS[screen];
   if (!picked) throw new Error(`no screen ${screen}`);
-  Engine.init({
-    renderer: "canvas",
-    canvas: document.getElementById("stage"),
-    clock: new ManualClock(),
-    scheduler: new ManualScheduler(),
-    screenWidth: 750,
-    screenHeight: 1334,
-    devicePixelRatio: 1,
-  });
+  startStage();
   Loader.basePath = "/pkg/";
   UIConfig.closeDialogOnSide = false;
   ComponentRegistry.use(ComponentRegistry.forPackage("season"));
@@ -65,10 +49,7 @@ async function main(): Promise<void> {
     await new Promise((r) => setTimeout(r, 25));
     Engine.advance(50);
   }
-  done();
+  drawn();
 }
 
-main().catch((e) => {
-  console.error(e);
-  (globalThis as Record<string, unknown>).__failed = String(e);
-});
+runEntry(main);

@@ -1,6 +1,6 @@
 // Browser entry: builds one of the shell's screens (named by the page's hash). Pictures are the engine's
 // placeholders of each control's size (and one rules picture drawn here), so the reference shows the layout alone.
-import { Engine, Loader, ManualClock, ManualScheduler, Texture } from "../../engine/index.ts";
+import { Engine, Loader, Texture } from "../../engine/index.ts";
 import { ComponentRegistry, UIConfig } from "../../engine/ui/index.ts";
 import { configNavigator } from "../../framework/app/view-handlers.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
@@ -19,21 +19,7 @@ import { ClassRegistry } from "../../shell/registry.ts";
 import { RuleDialog } from "../../shell/RuleDialog.ts";
 import { SettingDialog } from "../../shell/SettingDialog.ts";
 import { UserView, UserViewStyle } from "../../shell/UserView.ts";
-
-const done = (info: Record<string, unknown> = {}) => {
-  const g = globalThis as Record<string, unknown>;
-  g.__info = info;
-  g.__drawn = true;
-};
-
-/** Waits (in page time) until `ok` holds; the frames of the engine do not move meanwhile. */
-async function until(ok: () => boolean, ms = 5000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!ok()) {
-    if (performance.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+import { drawn, runEntry, startStage, until } from "./entry-stage.ts";
 
 /** A rules picture drawn here, so the dialog has a known picture to fit. */
 function rulesPicture(url: string): void {
@@ -57,15 +43,7 @@ function backdrop(): void {
 
 async function main(): Promise<void> {
   const screen = location.hash.slice(1);
-  Engine.init({
-    renderer: "canvas",
-    canvas: document.getElementById("stage"),
-    clock: new ManualClock(),
-    scheduler: new ManualScheduler(),
-    screenWidth: 750,
-    screenHeight: 1334,
-    devicePixelRatio: 1,
-  });
+  startStage();
   Loader.basePath = "/pkg/";
   UIConfig.closeDialogOnSide = false;
   ComponentRegistry.use(ComponentRegistry.forPackage(1016));
@@ -168,10 +146,7 @@ async function main(): Promise<void> {
       throw new Error(`no screen ${screen}`);
   }
   Engine.advance(500);
-  done(info);
+  drawn(info);
 }
 
-main().catch((e) => {
-  console.error(e);
-  (globalThis as Record<string, unknown>).__failed = String(e);
-});
+runEntry(main);
