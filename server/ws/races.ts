@@ -2,7 +2,7 @@
 // one shared board for every racer, relayed scores, the ranking at the end and the prizes.
 import { Code } from "../../protocol/codes.ts";
 import type { PromotionEntry } from "../../protocol/config.ts";
-import { Command, type EnrollResult, type RaceEndValue, type RaceRankEntry } from "../../protocol/socket.ts";
+import { Command, type EnrollResult, type RaceRankEntry } from "../../protocol/socket.ts";
 import type { Backend } from "../context.ts";
 import type { RulesRegistry } from "../games/registry.ts";
 import type { MatchContext, MatchSeat } from "../games/types.ts";
@@ -13,7 +13,7 @@ import { type Scheduler, type Timer, TimerGroup } from "../timers.ts";
 import { FrameError, type Frame, intOf } from "./frames.ts";
 import type { GameServer } from "./game-server.ts";
 import { Series } from "./series.ts";
-import { noticeOf, writeOrKeep } from "./settle.ts";
+import { noticeOf, raceEndValue, writeOrKeep } from "./settle.ts";
 import type { Session } from "./session.ts";
 
 /** Racers of a room that starts when full, when its entry names no count. */
@@ -470,17 +470,8 @@ export class Races {
       for (const r of ranks) {
         const sess = race.sessions.get(r.user_id);
         if (!sess) continue;
-        const text = prizeText(r.rank);
-        const p = prizeOf(text);
-        const value: RaceEndValue = {
-          is_reward: p.gold > 0 || p.rmb > 0,
-          reward: text,
-          rank: r.rank,
-          reward_rmb: p.rmb,
-          reward_lumo_gold: p.gold,
-          reward_integral: 0,
-        };
         // A write kept for later still names the place and prize, with the notice that payment follows.
+        const value = raceEndValue(r.rank, prizeText(r.rank), written);
         sess.send(Command.GAME_END_PKGAME, value, ...noticeOf(written));
         if (sess.race === race) sess.race = undefined;
       }

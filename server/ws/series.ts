@@ -1,13 +1,7 @@
 // Championship races played as rounds of one-to-one matches: winners advance, the last match decides the champion,
 // then every racer hears its final place and prizes.
 import type { PromotionEntry } from "../../protocol/config.ts";
-import {
-  Command,
-  type PkResult,
-  type RaceEndValue,
-  type RaceRoundResult,
-  type RaceRoundStart,
-} from "../../protocol/socket.ts";
+import { Command, type PkResult, type RaceRoundResult, type RaceRoundStart } from "../../protocol/socket.ts";
 import type { Backend } from "../context.ts";
 import type { RulesRegistry } from "../games/registry.ts";
 import type { MatchSeat, Outcome } from "../games/types.ts";
@@ -16,7 +10,7 @@ import { newSecret } from "../store/users.ts";
 import type { Timer } from "../timers.ts";
 import { Battle } from "./battle.ts";
 import type { Session } from "./session.ts";
-import { noticeOf, writeOrKeep } from "./settle.ts";
+import { noticeOf, raceEndValue, writeOrKeep } from "./settle.ts";
 
 /** Pause between the last match of a round and the next round's start, in ms. */
 export const ROUND_BREAK_MS = 3000;
@@ -205,17 +199,8 @@ export class Series {
       if (r.seat.isRobot) continue;
       const sess = this.sessions.get(r.seat.userId);
       if (!sess || sess.closed) continue;
-      const p = prizeOf(r.prize);
-      const value: RaceEndValue = {
-        rank: r.rank,
-        reward_rmb: p.rmb,
-        reward_lumo_gold: p.gold,
-        reward_integral: 0,
-        is_reward: p.gold > 0 || p.rmb > 0,
-        reward: r.prize,
-      };
       // A write kept for later still names the place and prize, with the notice that payment follows.
-      sess.send(Command.GAME_END_PKGAME, value, ...noticeOf(written));
+      sess.send(Command.GAME_END_PKGAME, raceEndValue(r.rank, r.prize, written), ...noticeOf(written));
       if (sess.series === this) sess.series = undefined;
     }
   }

@@ -1,9 +1,10 @@
 // Settlement of a finished one-to-one match: beans, records and the match log in one transaction, then the result.
 import { Code } from "../../protocol/codes.ts";
-import type { PkResult, PkResultUser } from "../../protocol/socket.ts";
+import type { PkResult, PkResultUser, RaceEndValue } from "../../protocol/socket.ts";
 import { DEFAULT_MAX_SCORE } from "../config/index.ts";
 import type { Backend } from "../context.ts";
 import type { GameRules, MatchContext, Outcome, Stakes } from "../games/types.ts";
+import { prizeOf } from "../store/economy.ts";
 import { isWriteFault } from "../store/pending.ts";
 
 /** What the players hear when the store takes a result later. */
@@ -14,6 +15,27 @@ export function noticeOf(written: "written" | "kept" | "failed"): [number, strin
   return written === "written"
     ? [Code.OK, ""]
     : [Code.SERVER_ERROR, written === "kept" ? SETTLED_LATER : "结算失败，豆子未变动"];
+}
+
+/**
+ * A racer's `endpkgame` value: the place, and the prize of the place as written or kept to be written; a write that
+ * failed pays nothing, so no prize is named beside its notice.
+ */
+export function raceEndValue(
+  rank: number,
+  prize: string,
+  written: "written" | "kept" | "failed",
+): RaceEndValue {
+  const text = written === "failed" ? "" : prize;
+  const p = prizeOf(text);
+  return {
+    rank,
+    reward_rmb: p.rmb,
+    reward_lumo_gold: p.gold,
+    reward_integral: 0,
+    is_reward: p.gold > 0 || p.rmb > 0,
+    reward: text,
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
 // Arena races and server-played robots: enrolment, head counts, the start, relayed scores, ranking and prizes.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RunningServer } from "../../server/app.ts";
 import { RETRY_MS } from "../../server/store/pending.ts";
 import { ManualScheduler } from "../../server/timers.ts";
@@ -14,6 +14,7 @@ let srv: RunningServer | undefined;
 const open: Player[] = [];
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await Promise.all(open.splice(0).map((p) => p.close()));
   await srv?.close();
   srv = undefined;
@@ -491,4 +492,59 @@ describe("race results the store cannot write yet", () => {
     expect(prizeRows(ps)).toBe(2);
     expect(srv.backend.pending.size).toBe(0);
   });
+});
+
+describe("race prizes whose write fails outright", () => {
+  /** A link race of four: the first racer scores and wins; three places pay. */
+  async function linkRace(clock: ManualScheduler, ps: Player[]): Promise<void> {
+    for (const p of ps) await p.ask("promotionenroll", { type_id: 13 });
+    await Promise.all(ps.map((p) => p.next("startpkgame")));
+    ps[0]!.send("betpk", { user_bets: { userId: ps[0]!.id, score: 10 } });
+    await Promise.all(ps.map((p) => p.next("betpk")));
+    clock.advance(CLOCK_MS);
+    await Promise.all(ps.map((p) => p.next("endpk")));
+    clock.advance(REWARD_DELAY_MS);
+  }
+  /** A stick-bridge race of four in two rounds: champion and runner-up pay. */
+  async function bridgeRace(clock: ManualScheduler, ps: Player[]): Promise<void> {
+    for (const p of ps) await p.ask("promotionenroll", { type_id: 5 });
+    await Promise.all(ps.map((p) => p.next("startpkgame")));
+    await ps[1]!.ask("defeated");
+    await ps[3]!.ask("defeated");
+    await Promise.all(ps.map((p) => p.next("endpk")));
+    clock.advance(ROUND_BREAK_MS);
+    await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("startpkgame")));
+    await ps[2]!.ask("defeated");
+    await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("endpk")));
+  }
+
+  it.each([
+    ["a link race", 611, "linkora", linkRace],
+    ["a stick-bridge race", 615, "river", bridgeRace],
+  ] as const)(
+    "%s names each place and no prize beside the notice, and pays none",
+    async (_what, id, game, race) => {
+      const clock = new ManualScheduler();
+      srv = await startTestServer({ config: shortGames(), scheduler: clock });
+      const ps = await Promise.all([0, 1, 2, 3].map((i) => player(srv!.url, id + i, game)));
+      open.push(...ps);
+      // only the race's own record (its places, a list) fails; its round matches write as usual
+      const { stats } = srv.backend.store;
+      const record = stats.recordMatch.bind(stats);
+      vi.spyOn(stats, "recordMatch").mockImplementation((m) => {
+        if (Array.isArray(m.result)) throw new Error("broken record");
+        return record(m);
+      });
+      await race(clock, ps);
+      const before = await Promise.all(ps.map(gold));
+      const told = await Promise.all(ps.map((p) => p.next("endpkgame")));
+      expect(told.map((f) => [f.code, f.message])).toEqual(ps.map(() => [500, "结算失败，豆子未变动"]));
+      expect(told.map((f) => f.value.rank).sort()).toEqual([1, 2, 3, 4]);
+      for (const f of told)
+        expect(f.value).toMatchObject({ reward_rmb: 0, reward_lumo_gold: 0, is_reward: false, reward: "" });
+      clock.advance(RETRY_MS * 2);
+      expect(await Promise.all(ps.map(gold))).toEqual(before);
+      expect(srv.backend.pending.size).toBe(0);
+    },
+  );
 });
