@@ -67,6 +67,14 @@ export interface GameServices {
   endNotice(message: string, home: boolean): void;
 }
 
+/**
+ * The server's notice an end message (`endpk`, `endpkgame`) carries in place of a settled result (its code is not
+ * 200), for `GameServices.endNotice`; undefined when the end is settled.
+ */
+export function endNoticeOf(code: number | undefined, message: unknown): string | undefined {
+  return code === undefined || code === 200 ? undefined : String(message ?? "");
+}
+
 /** The package's settings: server addresses, the hub's app id, the debug user, payment and ad ids. */
 export interface GameSettings {
   /** The HTTP API's base address, ending in "/ServiceCore/". */

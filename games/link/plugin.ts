@@ -97,7 +97,7 @@ export const link: GamePlugin<LinkStart, LinkMove> = {
   play(match, services) {
     if (match.kind === "race") {
       const race = match.start as unknown as ArenaGameParams;
-      const scene = new ArenaGameScene(race, { showResultAnimate: services.showResultAnimate });
+      const scene = new ArenaGameScene(race, services);
       // the board this device reshuffled found no pair: no race, as with a one-to-one board
       if (scene.view.playable) services.show(scene);
       else {

@@ -18,6 +18,7 @@ import { checkedRace } from "../../games/link/plugin.ts";
 import type { RunningServer } from "../../server/app.ts";
 import { loadConfig } from "../../server/config/index.ts";
 import { ManualScheduler } from "../../server/timers.ts";
+import { RETRY_MS } from "../../server/store/pending.ts";
 import { REWARD_DELAY_MS } from "../../server/ws/races.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { HomeScene } from "../../shell/home/HomeScene.ts";
@@ -36,6 +37,8 @@ let others: Player[] = [];
 let sent: string[] = [];
 /** Commands the headless game swallows instead of sending. */
 let swallow = new Set<string>();
+/** The server's notices the race scenes passed on: message, and whether it sent the player home. */
+let notices: [string, boolean][] = [];
 
 async function startBackend(): Promise<void> {
   const config = loadConfig();
@@ -87,6 +90,7 @@ async function openRoom(): Promise<{ home: HomeScene; room: ArenaRoomScene }> {
       $navigator.push(
         new ArenaGameScene(checkedRace(p), {
           showResultAnimate: (_r, done) => Engine.timer.once(3000, null, done),
+          endNotice: (message, home) => notices.push([message, home]),
         }),
       ),
     playHomeMusic: () => {},
@@ -109,6 +113,7 @@ beforeEach(() => {
   UIConfig.autoLoadSkins = false;
   Dialog.manager = null;
   sent = [];
+  notices = [];
   swallow = new Set();
   others = [];
   for (const m of ["log", "warn", "error", "debug"] as const)
@@ -201,6 +206,46 @@ describe("the link arena race", () => {
     clock.advance(REWARD_DELAY_MS);
     const over = visible() as ArenaGameOverScene;
     await until(() => over.view.hboxBtns.visible, "the prizes");
+  });
+});
+
+describe("a race whose prizes the store does not write at its end", () => {
+  it.each([
+    [
+      "kept for later: the prizes as they will be paid, under the notice",
+      () => srv.backend.store.db.pragma("query_only = ON"),
+      "结算稍后完成",
+    ],
+    [
+      "failed: no prize shown, under the notice",
+      () =>
+        vi.spyOn(srv.backend.store.stats, "recordMatch").mockImplementation(() => {
+          throw new Error("broken record");
+        }),
+      "结算失败，豆子未变动",
+    ],
+  ])("%s", async (what, fault, notice) => {
+    await startBackend();
+    await login();
+    const { room } = await openRoom();
+    await enrol(room);
+    const before = await gold(ME);
+    clock.advance(srv.backend.settings.raceRobotWaitMs);
+    await until(() => visible() instanceof ArenaGameScene, "the race");
+    fault();
+    clock.advance(RACE_S * 1000 + 200);
+    await until(() => visible() instanceof ArenaGameOverScene, "the race result");
+    clock.advance(REWARD_DELAY_MS);
+    const over = visible() as ArenaGameOverScene;
+    await until(() => over.view.hboxBtns.visible, "the prizes");
+    expect(notices).toEqual([[notice, false]]);
+    const shown = over.reward!.data as unknown as Record<string, unknown>;
+    expect(shown.rank).toBe(over.params.userList.find((r) => Number(r.user_id) === ME)?.rank);
+    if (what.startsWith("failed")) expect(shown).toMatchObject({ is_reward: false, reward_lumo_gold: 0 });
+    // what the screen shows is what the store pays once it writes again
+    srv.backend.store.db.pragma("query_only = OFF");
+    clock.advance(RETRY_MS);
+    expect((await gold(ME)) - before).toBe(shown.reward_lumo_gold);
   });
 });
 

@@ -3,7 +3,7 @@
 //
 // In a race the scenes of earlier rounds stay stacked under the later ones and keep their socket listeners: only
 // the newest one reacts, so that each round end shows one round screen and the race end one result.
-import type { GameServices } from "../../../app/plugin.ts";
+import { endNoticeOf, type GameServices } from "../../../app/plugin.ts";
 import { Engine, SoundManager } from "../../../engine/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { $socket } from "../../../framework/globals.ts";
@@ -122,18 +122,18 @@ export class GameOnlineScene extends Scene {
     Engine.timer.clear(this, this.tick);
     this.guide.hide();
     this.view.stop();
-    const settled = code === undefined || code === 200;
+    const notice = endNoticeOf(code, message);
     const v = (value ?? {}) as Record<string, unknown>;
     this.showFinalScores(v as PkResultIn);
     if (v.ispromotion !== undefined && v.ispromotion !== null) {
       this.race?.roundEnd(v);
-      if (!settled) this.services.endNotice(String(message ?? ""), false);
+      if (notice !== undefined) this.services.endNotice(notice, false);
       return;
     }
-    if (!settled) {
+    if (notice !== undefined) {
       SoundManager.stopAll();
       onPlayHomeMusic();
-      this.services.endNotice(String(message ?? ""), true);
+      this.services.endNotice(notice, true);
       return;
     }
     this.matchEnd(v as PkResultIn);
@@ -199,7 +199,8 @@ export class GameOnlineScene extends Scene {
       reward_bean: v.reward_lumo_gold,
       reward_integral: v.reward_integral,
     });
-    if (code !== undefined && code !== 200) this.services.endNotice(String(message ?? ""), false);
+    const notice = endNoticeOf(code, message);
+    if (notice !== undefined) this.services.endNotice(notice, false);
   }
 
   override viewWillDisappear(): void {

@@ -1,5 +1,6 @@
 // The race result ("ui.ArenaGameOverScene"): every racer's place and score, the reward tip until the prizes come
 // ("endpkgame"), the reward dialog, and the ways back to the room, to a new enrolment or to the hub.
+import { endNoticeOf, type GameServices } from "../../../app/plugin.ts";
 import { Engine } from "../../../engine/index.ts";
 import { Box, Image, Label } from "../../../engine/ui/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
@@ -169,7 +170,10 @@ export class ArenaGameOverScene extends Scene {
   declare view: ArenaGameOverView;
   reward?: ArenaRewardDialog;
 
-  constructor(readonly params: ArenaResultParams) {
+  constructor(
+    readonly params: ArenaResultParams,
+    private readonly services: Pick<GameServices, "endNotice"> = { endNotice: () => {} },
+  ) {
     super();
     this.view = new ArenaGameOverView(params);
     if (DataCenter.isFromMiniProgram) {
@@ -182,13 +186,16 @@ export class ArenaGameOverScene extends Scene {
     this.onMessage("endpkgame", this, this.onReward);
   }
 
-  onReward(value?: ArenaRewardData): void {
+  /** The prizes; with the server's notice (paid later, or not at all) the notice shows over them. */
+  onReward(value?: ArenaRewardData, code?: number, message?: unknown): void {
     if (this.reward) return;
     // the no-reward face is a picture of its own, fetched by the dialog
     this.reward = new ArenaRewardDialog(value ?? {});
     this.reward.show();
     this.view.stopTipAni();
     this.view.showBtns();
+    const notice = endNoticeOf(code, message);
+    if (notice !== undefined) this.services.endNotice(notice, false);
   }
 
   private onBack(): void {

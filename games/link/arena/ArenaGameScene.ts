@@ -1,6 +1,7 @@
 // The four-player race ("vey.ArenaGameScene"): the board's scores out as "betpk", everyone's scores in, the ranking
 // at the end and the way to the race result. A ranking that never comes, or one without the player, leads back
 // to the room with a notice rather than leaving the board stuck.
+import type { GameServices } from "../../../app/plugin.ts";
 import { Engine } from "../../../engine/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { $navigator } from "../../../framework/globals.ts";
@@ -12,7 +13,12 @@ import { AlertDialog } from "../../../shell/AlertDialog.ts";
 import { loadThen } from "../../../shell/platform.ts";
 import { GameSpine } from "../res.ts";
 import { onPlayGameMusic, onPlayHomeMusic, onPlayLose, onPlayWin, playSound } from "../sound.ts";
-import { ArenaGameOverScene, backToRoom, type RaceRankEntry } from "./ArenaGameOverScene.ts";
+import {
+  ArenaGameOverScene,
+  type ArenaRewardData,
+  backToRoom,
+  type RaceRankEntry,
+} from "./ArenaGameOverScene.ts";
 import { type ArenaGameParams, ArenaGameView, type RaceScore } from "./ArenaGameView.ts";
 
 /** How long after the clock the ranking may take before the race gives up on it, in ms. */
@@ -20,19 +26,21 @@ export const END_WAIT_MS = 15_000;
 export const END_LOST_TEXT = "比赛结果没有送达，请回到房间重新报名";
 const GAME_OVER_ATLAS = "res/atlas/wxlocal/gameOver.atlas";
 
-export interface ArenaSceneServices {
-  showResultAnimate(result: number, done: () => void): void;
-}
+export type ArenaSceneServices = Pick<GameServices, "showResultAnimate" | "endNotice">;
 
 export class ArenaGameScene extends Scene {
   declare view: ArenaGameView;
   readonly params: ArenaGameParams;
   private ended = false;
-  private prizes: unknown;
+  /** `endpkgame` as it came: value, code and message. */
+  private prizes: [ArenaRewardData, number?, unknown?] | undefined;
 
   constructor(
     params: ArenaGameParams,
-    private readonly services: ArenaSceneServices = { showResultAnimate: (_r, done) => done() },
+    private readonly services: ArenaSceneServices = {
+      showResultAnimate: (_r, done) => done(),
+      endNotice: () => {},
+    },
   ) {
     super();
     this.params = params;
@@ -56,8 +64,8 @@ export class ArenaGameScene extends Scene {
     this.onMessage("betpk", this, this.onBet);
     this.onMessage("endpk", this, this.onEndPk);
     // the prizes may come while the result animation still plays: kept for the result screen
-    this.onMessage("endpkgame", this, (value: unknown) => {
-      this.prizes = value ?? {};
+    this.onMessage("endpkgame", this, (value: unknown, code?: number, message?: unknown) => {
+      this.prizes = [(value ?? {}) as ArenaRewardData, code, message];
     });
   }
 
@@ -105,9 +113,9 @@ export class ArenaGameScene extends Scene {
       Engine.timer.once(200, this, () =>
         loadThen([GAME_OVER_ATLAS], () => {
           onPlayHomeMusic();
-          const over = new ArenaGameOverScene({ userList: list, result });
+          const over = new ArenaGameOverScene({ userList: list, result }, this.services);
           $navigator.push(over as never);
-          if (this.prizes !== undefined) over.onReward(this.prizes as never);
+          if (this.prizes !== undefined) over.onReward(...this.prizes);
         }),
       );
     });

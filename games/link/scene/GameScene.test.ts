@@ -107,6 +107,36 @@ describe("link match scene", () => {
     ]);
   });
 
+  it.each([
+    ["a settled match: the result animation", 200, "", [["animate", 1]]],
+    [
+      "a match whose settlement is kept: home under the notice",
+      500,
+      "结算稍后完成",
+      [["notice", "结算稍后完成", true]],
+    ],
+    [
+      "a match whose settlement failed: home under the notice",
+      500,
+      "结算失败",
+      [["notice", "结算失败", true]],
+    ],
+  ])("ends %s, once", (_what, code, message, seen) => {
+    const calls: unknown[][] = [];
+    const scene = new GameScene(
+      params(),
+      linkGlue({
+        showResultAnimate: (r) => calls.push(["animate", r]),
+        endNotice: (m, home) => calls.push(["notice", m, home]),
+      }),
+    );
+    const value = { win_userid: ME, win_user: { user_id: ME }, lose_user: { user_id: HIM } };
+    socket.event("endpk", [code === 200 ? value : {}, code, message]);
+    socket.push("endpk", value);
+    expect(calls).toEqual(seen);
+    expect(scene.view.mouseEnabled).toBe(false);
+  });
+
   it("follows the animation by 20 ms when it ends", () => {
     let done: () => void = () => {};
     const results: unknown[] = [];

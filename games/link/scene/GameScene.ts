@@ -1,4 +1,5 @@
 // The one-to-one link match scene ("vey.GameScene"): moves out and in over the socket, the streak rule, the end.
+import { endNoticeOf } from "../../../app/plugin.ts";
 import { Engine, SoundManager } from "../../../engine/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { $navigator, $socket } from "../../../framework/globals.ts";
@@ -79,11 +80,19 @@ export class GameScene extends Scene {
   /** The opponent left: the match goes on until the end message. */
   private onDisconnect(): void {}
 
-  private onEndPk(value: unknown, code?: number): void {
-    if (this.ended || (code !== undefined && code !== 200)) return;
+  /** The end; one without a settled result (the server's notice) goes back to the home under the notice. */
+  private onEndPk(value: unknown, code?: number, message?: unknown): void {
+    if (this.ended) return;
     this.ended = true;
     this.view.clear();
     this.view.mouseEnabled = false;
+    const notice = endNoticeOf(code, message);
+    if (notice !== undefined) {
+      SoundManager.stopAll();
+      onPlayHomeMusic();
+      this.glue.endNotice(notice, true);
+      return;
+    }
     this.endPk((value ?? {}) as PkResult);
   }
 

@@ -15,6 +15,8 @@ export interface LinkGlue {
   onHost(): boolean;
   /** The grade room of the match (`MatchGradeScene.matchTypeId`), for the robot's speed. */
   matchTypeId(): number | undefined;
+  /** The server's notice on an end without a settled result; with `home`, back to the home under it. */
+  endNotice(message: string, home: boolean): void;
 }
 
 const defaults: LinkGlue = {
@@ -23,6 +25,7 @@ const defaults: LinkGlue = {
   writeScore: () => {},
   onHost: () => false,
   matchTypeId: () => undefined,
+  endNotice: () => {},
 };
 
 /** The defaults with the given parts in their place. */
