@@ -44,6 +44,7 @@ beforeEach(() => {
     pushResult: (...args) => calls.push({ name: "result", args }),
     writeScore: (list) => calls.push({ name: "score", args: [list] }),
     onHost: () => onHost,
+    endNotice: (message, home) => calls.push({ name: "notice", args: [message, home] }),
   };
   DataCenter.config = { game: { game_time: GAME_TIME } } as never;
   DataCenter.user = { id: ME, gender: "男" } as never;
@@ -170,8 +171,6 @@ describe("basketball match scene", () => {
     onHost = true;
     DataCenter.otherInfo = { user_id: HER } as never;
     const s = scene();
-    socket.push("endpk", {}, 500);
-    expect(s.ended).toBe(false);
     const end = { win_userid: ME, win_user: user(ME, 20, { maxScore: 33 }), lose_user: user(HER, 4) };
     socket.push("endpk", end);
     socket.push("endpk", end);
@@ -186,6 +185,23 @@ describe("basketball match scene", () => {
       ],
     ]);
     expect((calls[2]!.args[2] as { gender: string }).gender).toBe("女");
+  });
+
+  it.each([
+    ["kept for later", "结算稍后完成"],
+    ["failed", "结算失败，豆子未变动"],
+  ])("a match whose settlement is %s goes home under the notice, and takes no later end", (_what, notice) => {
+    onHost = true;
+    const s = scene();
+    socket.event("endpk", [{}, 500, notice]);
+    expect([s.ended, s.view.mouseEnabled]).toEqual([true, false]);
+    socket.push("endpk", {
+      win_userid: ME,
+      win_user: user(ME, 20, { maxScore: 33 }),
+      lose_user: user(HER, 4),
+    });
+    Engine.advance(8000);
+    expect(calls).toEqual([{ name: "notice", args: [notice, true] }]);
   });
 
   it("a scene destroyed before its result screen pushes none", () => {

@@ -5,7 +5,7 @@ import { Engine } from "../../../engine/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { Scene } from "../../../framework/scene/scene.ts";
 import { type Outcome, pkOutcome, type PkResultIn } from "../../../match/result/outcome.ts";
-import type { GameServices } from "../../../app/plugin.ts";
+import { endNoticeOf, type GameServices } from "../../../app/plugin.ts";
 import { DEFAULT_GAME_TIME, opponentScore, parseGameTime } from "../../../protocol/games/basketball.ts";
 import type { PlayerInfo } from "../../../protocol/socket.ts";
 import { type CourtPlay, GameType, TICKS_PER_SECOND } from "../../../rules/basketball/index.ts";
@@ -22,7 +22,10 @@ export interface BasketPkParams {
 }
 
 /** What the match scene reaches of the shared layers. */
-export type BasketServices = Pick<GameServices, "showResultAnimate" | "pushResult" | "writeScore" | "onHost">;
+export type BasketServices = Pick<
+  GameServices,
+  "showResultAnimate" | "pushResult" | "writeScore" | "onHost" | "endNotice"
+>;
 
 /** The result screen follows the animation after this delay. */
 export const RESULT_DELAY_MS = 200;
@@ -34,6 +37,7 @@ const noServices: BasketServices = {
   pushResult: () => {},
   writeScore: () => {},
   onHost: () => false,
+  endNotice: () => {},
 };
 
 /**
@@ -135,11 +139,18 @@ export class BasketScene extends Scene {
     this.view.setRightScore(score);
   }
 
-  private onEndPk(value: unknown, code?: number): void {
-    if (this.ended || (code !== undefined && code !== 200)) return;
+  /** The end; one without a settled result (the server's notice) goes back to the home under the notice. */
+  private onEndPk(value: unknown, code?: number, message?: unknown): void {
+    if (this.ended) return;
     this.ended = true;
     this.view.mouseEnabled = false;
     this.court.setTouch(false);
+    const notice = endNoticeOf(code, message);
+    if (notice !== undefined) {
+      MySound.playMusic("mainBgm", 0);
+      this.services.endNotice(notice, true);
+      return;
+    }
     this.endPk((value ?? {}) as PkResultIn);
   }
 

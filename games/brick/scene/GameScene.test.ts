@@ -32,12 +32,15 @@ let pushed: unknown[];
 
 const ROWS = Array.from({ length: 8 }, () => [1, 0, 1, 1]);
 
-function services(): SceneGlue["services"] & { results: unknown[]; scores: unknown[] } {
+function services(): SceneGlue["services"] & { results: unknown[]; scores: unknown[]; notices: unknown[] } {
   const results: unknown[] = [];
   const scores: unknown[] = [];
+  const notices: unknown[] = [];
   return {
     results,
     scores,
+    notices,
+    endNotice: (message, home) => notices.push([message, home]),
     showResultAnimate: (_r, done) => done(),
     pushResult: (params, my, other) => results.push({ params, my, other }),
     writeScore: (list) => scores.push(list),
@@ -214,6 +217,28 @@ describe("brick match scene", () => {
         other: expect.objectContaining({ continuous_win: 0, gender: "未知" }),
       }),
     ]);
+  });
+});
+
+describe("brick match end with the server's notice", () => {
+  it.each([
+    ["kept for later", "结算稍后完成"],
+    ["failed", "结算失败，豆子未变动"],
+  ])("a settlement %s: the timers stop, home under the notice, no result, no later end", (_what, notice) => {
+    const { sc, s } = scene(ROBOT, { random: () => 1 });
+    socket.push("startpk", {});
+    advance(3500);
+    expect(sc.running).toBe(true);
+    socket.event("endpk", [{}, 500, notice]);
+    expect(sc.running).toBe(false);
+    socket.push("endpk", {
+      win_userid: ME,
+      win_user: { user_id: ME, total_wins: 3 },
+      lose_user: { user_id: ROBOT },
+    });
+    advance(7000);
+    expect(s.notices).toEqual([[notice, true]]);
+    expect([s.results, s.scores]).toEqual([[], []]);
   });
 });
 

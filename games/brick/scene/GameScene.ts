@@ -1,6 +1,6 @@
 // The brick match scene ("ui.GameScene"): the board's timers (its 20 ms step, the position reports, the robot's
 // gifts), rows given and received, the defeats, and the hand-over to the result screen at the end.
-import type { GameServices } from "../../../app/plugin.ts";
+import { endNoticeOf, type GameServices } from "../../../app/plugin.ts";
 import { Engine } from "../../../engine/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { $navigator } from "../../../framework/globals.ts";
@@ -27,7 +27,7 @@ export const RESULT_ANIMATION_LIMIT_MS = 6000;
 
 /** What the scene reaches beyond the socket: the shared screens, and the robot's random source. */
 export interface SceneGlue {
-  services: Pick<GameServices, "showResultAnimate" | "pushResult" | "writeScore" | "onHost">;
+  services: Pick<GameServices, "showResultAnimate" | "pushResult" | "writeScore" | "onHost" | "endNotice">;
   random?: () => number;
 }
 
@@ -171,10 +171,16 @@ export class GameScene extends Scene {
     stopMusic();
   }
 
-  private onEndPk(value: unknown, code?: number): void {
-    if (this.ended || (code !== undefined && code !== 200)) return;
+  /** The end; one without a settled result (the server's notice) goes back to the home under the notice. */
+  private onEndPk(value: unknown, code?: number, message?: unknown): void {
+    if (this.ended) return;
     this.ended = true;
     this.stopAll();
+    const notice = endNoticeOf(code, message);
+    if (notice !== undefined) {
+      this.glue.services.endNotice(notice, true);
+      return;
+    }
     this.endPk((value ?? {}) as PkResultIn);
   }
 

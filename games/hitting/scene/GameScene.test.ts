@@ -44,6 +44,7 @@ const START: HittingStart = {
 let socket: FakeSocket;
 let results: unknown[][];
 let scores: unknown[];
+let notices: unknown[][];
 
 function services(): GameServices {
   return {
@@ -56,7 +57,7 @@ function services(): GameServices {
     matchTypeId: () => undefined,
     show: () => {},
     refuse: () => {},
-    endNotice: () => {},
+    endNotice: (message, home) => notices.push([message, home]),
   };
 }
 
@@ -75,6 +76,7 @@ beforeEach(() => {
   setSocket(socket);
   results = [];
   scores = [];
+  notices = [];
   forgetStart();
   DataCenter.myInfo = { user_id: ME, continuous_win: 2 } as never;
   DataCenter.otherInfo = { user_id: HER, continuous_win: 0, gender: "" } as never;
@@ -141,5 +143,23 @@ describe("the hitting match scene", () => {
     expect(params).toMatchObject({ id: HER, name: "她", isReward: 1 });
     expect(my).toMatchObject({ result: 1, score: 40, continuous_win: 3 });
     expect(other).toMatchObject({ score: 12, continuous_win: 0, gender: "未知" });
+  });
+
+  it.each([
+    ["kept for later", "结算稍后完成"],
+    ["failed", "结算失败，豆子未变动"],
+  ])("a settlement %s: the board stops, home under the notice, no result, no later end", (_what, notice) => {
+    const s = scene(true);
+    socket.push("startpk", { room_name: "r1" });
+    socket.event("endpk", [{}, 500, notice]);
+    expect([s.view.board.isCleared, s.view.mouseEnabled]).toEqual([true, false]);
+    socket.push("endpk", {
+      win_userid: ME,
+      win_user: { user_id: ME, maxScore: 90 },
+      lose_user: { user_id: HER },
+    });
+    Engine.advance(RESULT_DELAY_MS * 2);
+    expect(notices).toEqual([[notice, true]]);
+    expect([results, scores]).toEqual([[], []]);
   });
 });

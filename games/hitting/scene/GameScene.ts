@@ -2,7 +2,7 @@
 // 4000 ms later, the result screen.
 import { Engine, SoundManager } from "../../../engine/index.ts";
 import { Dialog, UIConfig } from "../../../engine/ui/index.ts";
-import type { GameServices } from "../../../app/plugin.ts";
+import { endNoticeOf, type GameServices } from "../../../app/plugin.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { Scene } from "../../../framework/scene/scene.ts";
 import { type HittingBet, type HittingStart, parseHittingBet } from "../../../protocol/games/hitting.ts";
@@ -92,11 +92,21 @@ export class GameScene extends Scene {
     console.log("disconnect", value);
   }
 
-  private onEndPK(value: unknown, code?: number): void {
-    if (this.ended || (code !== undefined && code !== 200)) return;
+  /** The end; one without a settled result (the server's notice) goes back to the home under the notice. */
+  private onEndPK(value: unknown, code?: number, message?: unknown): void {
+    if (this.ended) return;
     const result = (value ?? {}) as PkResult;
     this.ended = true;
     this.loading.hide();
+    const notice = endNoticeOf(code, message);
+    if (notice !== undefined) {
+      SoundManager.stopAll();
+      onPlayHomeMusic();
+      this.view.mouseEnabled = false;
+      this.view.gameOverClear();
+      this.services.endNotice(notice, true);
+      return;
+    }
     this.view.showOverInGame(boardResult(result, this.ownId));
     Engine.timer.once(RESULT_DELAY_MS, this, () => {
       if (!this.isActive) return;
