@@ -21,8 +21,11 @@ export type BattlePhase = "matched" | "playing" | "over";
 export interface BattleHooks {
   /** Called once when the battle leaves play (ended or cancelled), so counters and indexes can drop it. */
   onClosed(battle: Battle): void;
-  /** Takes over the `endpk` of a settled battle (race rounds add each player's place); no result: it is written later. */
-  ended?(battle: Battle, result: PkResult | undefined, outcome: Outcome): void;
+  /**
+   * Takes over the `endpk` of a finished battle (race rounds add each player's place). Without a result, its write
+   * was kept for later or failed, as `unwritten` says: the outcome still stands.
+   */
+  ended?(battle: Battle, result: PkResult | undefined, outcome: Outcome, unwritten?: "kept" | "failed"): void;
 }
 
 export interface BattleOptions {
@@ -311,8 +314,8 @@ export class Battle {
       () => this.refund(),
     );
     if (written !== "written") {
-      // A race round goes on with a result kept for later: its outcome is known, only the write waits.
-      if (written === "kept" && this.hooks.ended) this.hooks.ended(this, undefined, outcome);
+      // A race round goes on without its record: its outcome is known, and a race left waiting on it never ends.
+      if (this.hooks.ended) this.hooks.ended(this, undefined, outcome, written);
       else {
         for (const seat of this.humans()) {
           this.sessions.get(seat.userId)?.send(Command.GAME_END_PK, {}, ...noticeOf(written));

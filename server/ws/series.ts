@@ -88,7 +88,7 @@ export class Series {
         sessions,
         hooks: {
           onClosed: (bt) => this.battles.delete(bt),
-          ended: (bt, result, outcome) => this.ended(bt, result, outcome, advancing),
+          ended: (bt, result, outcome, unwritten) => this.ended(bt, result, outcome, advancing, unwritten),
         },
         extraStart: {
           match_list: pair.map((s) => s.info),
@@ -105,7 +105,13 @@ export class Series {
   }
 
   /** A round match is over: the winner (a draw goes to a present player, else the first seat) moves on. */
-  private ended(battle: Battle, result: PkResult | undefined, outcome: Outcome, advancing: number): void {
+  private ended(
+    battle: Battle,
+    result: PkResult | undefined,
+    outcome: Outcome,
+    advancing: number,
+    unwritten: "kept" | "failed" = "kept",
+  ): void {
     const [a, c] = battle.seats as [MatchSeat, MatchSeat];
     let winner = battle.seats.find((s) => s.userId === outcome.winnerId);
     if (!winner) {
@@ -121,12 +127,12 @@ export class Series {
         rank: s === winner ? winRank : loseRank,
         prUserCount: advancing,
       };
-      // A result written later still tells each player the place, with the notice that the write follows.
+      // A result not written yet (or never) still tells each player the place, with the notice of its write.
       if (result)
         battle
           .sessionOf(s.userId)
           ?.send(Command.GAME_END_PK, { ...result, ...place } satisfies RaceRoundResult);
-      else battle.sessionOf(s.userId)?.send(Command.GAME_END_PK, place, ...noticeOf("kept"));
+      else battle.sessionOf(s.userId)?.send(Command.GAME_END_PK, place, ...noticeOf(unwritten));
     }
     this.roundDone();
   }

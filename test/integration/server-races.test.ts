@@ -548,3 +548,53 @@ describe("race prizes whose write fails outright", () => {
     },
   );
 });
+
+describe("a stick-bridge race whose round records fail outright", () => {
+  it("goes on through its rounds with each place under the notice, then pays its prizes", async () => {
+    const clock = new ManualScheduler();
+    srv = await startTestServer({ config: shortGames(), scheduler: clock });
+    const ps = await Promise.all([621, 622, 623, 624].map((id) => player(srv!.url, id, "river")));
+    open.push(...ps);
+    const { stats } = srv.backend.store;
+    const record = stats.recordMatch.bind(stats);
+    vi.spyOn(stats, "recordMatch").mockImplementation((m) => {
+      if (!Array.isArray(m.result)) throw new Error("broken record");
+      return record(m);
+    });
+    for (const p of ps) await p.ask("promotionenroll", { type_id: 5 });
+    await Promise.all(ps.map((p) => p.next("startpkgame")));
+    await ps[1]!.ask("defeated");
+    await ps[3]!.ask("defeated");
+    const failed = [500, "结算失败，豆子未变动"];
+    const round1 = await Promise.all(ps.map((p) => p.next("endpk")));
+    expect(round1.map((f) => [f.code, f.message, f.value.ispromotion, f.value.rank])).toEqual(
+      [1, 3, 2, 4].map((rank) => [...failed, 1, rank]),
+    );
+    clock.advance(ROUND_BREAK_MS);
+    await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("startpkgame")));
+    await ps[2]!.ask("defeated");
+    const final = await Promise.all([ps[0]!, ps[2]!].map((p) => p.next("endpk")));
+    expect(final.map((f) => [f.code, f.message, f.value.ispromotion, f.value.rank])).toEqual([
+      [...failed, 0, 1],
+      [...failed, 0, 2],
+    ]);
+    const last = await Promise.all(ps.map((p) => p.next("endpkgame")));
+    expect(last.map((f) => [f.code, f.value.rank, f.value.reward_rmb, f.value.reward_lumo_gold])).toEqual([
+      [200, 1, 1, 0],
+      [200, 3, 0, 0],
+      [200, 2, 0, 100],
+      [200, 4, 0, 0],
+    ]);
+    expect(
+      ps.map((p) => {
+        const b = srv!.backend.store.ledger.balance(p.id)!;
+        return [b.gold, b.rmb];
+      }),
+    ).toEqual([
+      [900, 1],
+      [900, 0],
+      [1000, 0],
+      [900, 0],
+    ]);
+  });
+});
