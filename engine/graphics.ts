@@ -195,14 +195,7 @@ export class Graphics {
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number, color: Color, lineWidth = 1): this {
-    return this.push({
-      kind: "lines",
-      x: 0,
-      y: 0,
-      pts: [x1, y1, x2, y2],
-      color: toCssColor(color) ?? "#000",
-      lw: lineWidth,
-    });
+    return this.drawLines(0, 0, [x1, y1, x2, y2], color, lineWidth);
   }
 
   drawLines(x: number, y: number, points: number[], color: Color, lineWidth = 1): this {
@@ -279,15 +272,7 @@ export class Graphics {
     color: Color,
     align: "left" | "center" | "right" = "left",
   ): this {
-    return this.push({
-      kind: "text",
-      text: String(text),
-      x,
-      y,
-      font,
-      color: toCssColor(color) ?? "#000",
-      align,
-    });
+    return this.push(textCmd(text, x, y, font, color, align));
   }
 
   /** Text with an outline of `borderWidth` pixels around its glyphs (drawn under the fill). */
@@ -303,13 +288,7 @@ export class Graphics {
   ): this {
     const lw = Math.max(0, Number(borderWidth) || 0);
     return this.push({
-      kind: "text",
-      text: String(text),
-      x,
-      y,
-      font,
-      color: toCssColor(color) ?? "#000",
-      align,
+      ...textCmd(text, x, y, font, color, align),
       border: toCssColor(borderColor) ?? "#000",
       borderWidth: lw,
     });
@@ -332,9 +311,6 @@ export class Graphics {
       switch (c.kind) {
         case "rect":
         case "roundRect":
-          add(c.x, c.y);
-          add(c.x + c.w, c.y + c.h);
-          break;
         case "texture":
           add(c.x, c.y);
           add(c.x + c.w, c.y + c.h);
@@ -348,22 +324,16 @@ export class Graphics {
         case "poly":
           for (let i = 0; i + 1 < c.pts.length; i += 2) add(c.x + c.pts[i], c.y + c.pts[i + 1]);
           break;
-        case "path":
-          for (const p of c.cmds) {
-            if (p[0] === "moveTo" || p[0] === "lineTo") add(c.x + p[1], c.y + p[2]);
-            else if (p[0] === "arcTo") {
-              add(c.x + p[1], c.y + p[2]);
-              add(c.x + p[3], c.y + p[4]);
-            }
-          }
+        case "path": {
+          const pts = pathPoints(c.cmds);
+          for (let i = 0; i + 1 < pts.length; i += 2) add(c.x + pts[i], c.y + pts[i + 1]);
           break;
+        }
         case "text": {
-          const f = parseFont(c.font);
-          const w = measureText(c.text, f.family, f.size, f.bold);
-          const x0 = c.align === "center" ? c.x - w / 2 : c.align === "right" ? c.x - w : c.x;
+          const t = textBox(c);
           const b = c.borderWidth ?? 0;
-          add(x0 - b, c.y - b);
-          add(x0 + w + b, c.y + f.size + b);
+          add(t.x - b, c.y - b);
+          add(t.x + t.w + b, c.y + t.size + b);
           break;
         }
       }
@@ -390,6 +360,29 @@ export class Graphics {
     this.boundsCache = null;
     return this;
   }
+}
+
+type TextCmd = Extract<DrawCmd, { kind: "text" }>;
+
+function textCmd(text: string, x: number, y: number, font: string, color: Color, align: string): TextCmd {
+  return { kind: "text", text: String(text), x, y, font, color: toCssColor(color) ?? "#000", align };
+}
+
+/** Where a line of text starts after its alignment, how wide it is and its font size (its height). */
+function textBox(c: TextCmd): { x: number; w: number; size: number } {
+  const f = parseFont(c.font);
+  const w = measureText(c.text, f.family, f.size, f.bold);
+  return { x: c.align === "center" ? c.x - w / 2 : c.align === "right" ? c.x - w : c.x, w, size: f.size };
+}
+
+/** The points a path passes through, arc corners included, as x, y pairs. */
+function pathPoints(cmds: PathCmd[]): number[] {
+  const pts: number[] = [];
+  for (const p of cmds) {
+    if (p[0] === "moveTo" || p[0] === "lineTo") pts.push(p[1], p[2]);
+    else if (p[0] === "arcTo") pts.push(p[1], p[2], p[3], p[4]);
+  }
+  return pts;
 }
 
 function inBox(x: number, y: number, bx: number, by: number, bw: number, bh: number): boolean {
@@ -434,11 +427,7 @@ function cmdContains(c: DrawCmd, x: number, y: number): boolean {
     case "poly":
       return inPolygon(x - c.x, y - c.y, c.pts);
     case "path": {
-      const pts: number[] = [];
-      for (const p of c.cmds) {
-        if (p[0] === "moveTo" || p[0] === "lineTo") pts.push(p[1], p[2]);
-        else if (p[0] === "arcTo") pts.push(p[1], p[2], p[3], p[4]);
-      }
+      const pts = pathPoints(c.cmds);
       return pts.length >= 6 && inPolygon(x - c.x, y - c.y, pts);
     }
     case "lines": {
@@ -450,10 +439,8 @@ function cmdContains(c: DrawCmd, x: number, y: number): boolean {
       return false;
     }
     case "text": {
-      const f = parseFont(c.font);
-      const w = measureText(c.text, f.family, f.size, f.bold);
-      const x0 = c.align === "center" ? c.x - w / 2 : c.align === "right" ? c.x - w : c.x;
-      return inBox(x, y, x0, c.y, w, f.size);
+      const t = textBox(c);
+      return inBox(x, y, t.x, c.y, t.w, t.size);
     }
   }
 }

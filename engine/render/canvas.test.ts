@@ -15,6 +15,20 @@ const make: CanvasFactory = (w, h) => createCanvas(w, h) as unknown as CanvasLik
 
 afterEach(() => Engine.destroy());
 
+/** Starts the engine on a w x h canvas showing a w x h design surface; `renderer` builds a renderer of its own. */
+function engineOn(w: number, h: number, renderer?: (canvas: CanvasLike) => CanvasRenderer): CanvasLike {
+  const canvas = make(w, h);
+  Engine.init({
+    ...(renderer ? { renderer: renderer(canvas) } : { renderer: "canvas", canvas }),
+    clock: new ManualClock(),
+    width: w,
+    height: h,
+    screenWidth: w,
+    screenHeight: h,
+  });
+  return canvas;
+}
+
 function pixels(canvas: CanvasLike): Uint8ClampedArray {
   return canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
 }
@@ -64,16 +78,7 @@ describe("canvas renderer in Node", () => {
   });
 
   it("draws the statistics panel only when shown", () => {
-    const canvas = make(200, 200);
-    Engine.init({
-      renderer: "canvas",
-      canvas,
-      clock: new ManualClock(),
-      width: 200,
-      height: 200,
-      screenWidth: 200,
-      screenHeight: 200,
-    });
+    const canvas = engineOn(200, 200);
     Engine.stage.bgColor = "#ffffff";
     Engine.step();
     expect(pixelAt(pixels(canvas), 200, 3, 3)).toBe("#ffffff");
@@ -87,16 +92,7 @@ describe("canvas renderer in Node", () => {
   });
 
   it("skips content outside the canvas or its clip rectangle, and still draws what shows in part", () => {
-    const canvas = make(200, 200);
-    Engine.init({
-      renderer: "canvas",
-      canvas,
-      clock: new ManualClock(),
-      width: 200,
-      height: 200,
-      screenWidth: 200,
-      screenHeight: 200,
-    });
+    const canvas = engineOn(200, 200);
     const list = new Sprite();
     list.scrollRect = { x: 0, y: 35, width: 200, height: 100 };
     for (let i = 0; i < 100; i++) {
@@ -142,16 +138,7 @@ describe("canvas renderer in Node", () => {
 
   it("draws bordered text the same from its cached bitmap as straight onto the canvas", () => {
     const draw = (cacheText: boolean) => {
-      const canvas = make(160, 100);
-      const renderer = new CanvasRenderer(canvas, { createCanvas: make, cacheText });
-      Engine.init({
-        renderer,
-        clock: new ManualClock(),
-        width: 160,
-        height: 100,
-        screenWidth: 160,
-        screenHeight: 100,
-      });
+      const canvas = engineOn(160, 100, (c) => new CanvasRenderer(c, { createCanvas: make, cacheText }));
       const s = new Sprite();
       s.graphics.fillBorderText("田口", 80, 20, "bold 50px sans-serif", "#ffffff", "#ff0000", 4, "center");
       s.pos(0, 0);

@@ -93,6 +93,15 @@ interface Box {
   h: number;
 }
 
+/** Starts a path through the points (x, y pairs) offset by x, y; false, with no path, under two points. */
+function tracePoints(ctx: any, x: number, y: number, pts: number[]): boolean {
+  if (pts.length < 4) return false;
+  ctx.beginPath();
+  ctx.moveTo(x + pts[0], y + pts[1]);
+  for (let i = 2; i + 1 < pts.length; i += 2) ctx.lineTo(x + pts[i], y + pts[i + 1]);
+  return true;
+}
+
 function browserCanvas(w: number, h: number): CanvasLike {
   if (typeof document !== "undefined") {
     const c = document.createElement("canvas");
@@ -407,23 +416,14 @@ export class CanvasRenderer implements Renderer {
         ctx.closePath();
         this.fillStroke(ctx, c.fill, c.line, c.lw);
         return;
-      case "lines": {
-        if (c.pts.length < 4) return;
-        ctx.beginPath();
-        ctx.moveTo(c.x + c.pts[0], c.y + c.pts[1]);
-        for (let i = 2; i + 1 < c.pts.length; i += 2) ctx.lineTo(c.x + c.pts[i], c.y + c.pts[i + 1]);
-        this.fillStroke(ctx, null, c.color, c.lw);
+      case "lines":
+        if (tracePoints(ctx, c.x, c.y, c.pts)) this.fillStroke(ctx, null, c.color, c.lw);
         return;
-      }
-      case "poly": {
-        if (c.pts.length < 4) return;
-        ctx.beginPath();
-        ctx.moveTo(c.x + c.pts[0], c.y + c.pts[1]);
-        for (let i = 2; i + 1 < c.pts.length; i += 2) ctx.lineTo(c.x + c.pts[i], c.y + c.pts[i + 1]);
+      case "poly":
+        if (!tracePoints(ctx, c.x, c.y, c.pts)) return;
         ctx.closePath();
         this.fillStroke(ctx, c.fill, c.line, c.lw);
         return;
-      }
       case "path": {
         ctx.beginPath();
         for (const p of c.cmds) {
