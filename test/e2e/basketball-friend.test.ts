@@ -3,11 +3,10 @@
 // the totals and the winner; no beans move.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { aim } from "../harness/basketball.ts";
+import { flick, IN_REACH } from "./game-moves.ts";
 import {
   beans,
   deviceWorld,
-  drag,
   openTab,
   SCENE,
   startFriendBattle,
@@ -49,7 +48,7 @@ async function play(page: Page, frame: Frame, wide: boolean): Promise<number> {
     const b = (await frame.evaluate(`(() => {
       const s = ${SCENE};
       if (!s || !s.court || !s.view.canGoal) return "over";
-      const i = s.court.balls.findIndex((b) => b.ballStatus === 5 && b.wayStatus !== 1 && b.y - b.radius >= 965);
+      const i = s.court.balls.findIndex(${IN_REACH});
       return i < 0 ? null : { x: s.court.balls[i].x, y: s.court.balls[i].y };
     })()`)) as { x: number; y: number } | "over" | null;
     if (b === "over") return throws;
@@ -58,12 +57,7 @@ async function play(page: Page, frame: Frame, wide: boolean): Promise<number> {
       continue;
     }
     throws++;
-    const x = b.x + aim(b.x) + (wide && throws % 2 === 0 ? 60 : 0);
-    await drag(page, frame, [
-      [b.x, b.y],
-      [x, b.y - 45],
-      [x, b.y - 145],
-    ]);
+    await flick(page, frame, b, wide && throws % 2 === 0 ? 60 : 0);
     await page.waitForTimeout(300);
   }
 }

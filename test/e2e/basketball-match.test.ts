@@ -3,8 +3,8 @@
 // way compared with references.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { aim } from "../harness/basketball.ts";
-import { deviceWorld, drag, openGame, SCENE, shot, tap, until, VISIBLE } from "./game-page.ts";
+import { deviceWorld, openGame, SCENE, shot, tap, until, VISIBLE } from "./game-page.ts";
+import { flick, IN_REACH } from "./game-moves.ts";
 import { gameFrame } from "./waits.ts";
 
 /** A short match clock keeps the test short; the devices read it from the configuration. */
@@ -24,7 +24,7 @@ async function ballInReach(frame: Frame): Promise<{ i: number; x: number; y: num
   return (await frame.evaluate(`(() => {
     const s = ${SCENE};
     if (!s || !s.court || s.ended) return null;
-    const i = s.court.balls.findIndex((b) => b.ballStatus === 5 && b.wayStatus !== 1 && b.y - b.radius >= 965);
+    const i = s.court.balls.findIndex(${IN_REACH});
     if (i < 0) return null;
     const b = s.court.balls[i];
     return { i, x: b.x, y: b.y };
@@ -58,12 +58,7 @@ describe("the basketball package", () => {
         await frame.waitForTimeout(100);
         continue;
       }
-      const x = b.x + aim(b.x);
-      await drag(page, frame, [
-        [b.x, b.y],
-        [x, b.y - 45],
-        [x, b.y - 145],
-      ]);
+      await flick(page, frame, b);
       throws++;
       await frame.waitForTimeout(350);
     }

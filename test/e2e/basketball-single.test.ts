@@ -4,9 +4,9 @@
 // list holds the run; screenshots compared with references.
 import type { Frame } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { aim } from "../harness/basketball.ts";
 import { Player } from "../integration/server-client.ts";
-import { deviceWorld, drag, openTab, SCENE, shot, tap, tapControl, until, VISIBLE } from "./game-page.ts";
+import { deviceWorld, openTab, SCENE, shot, tap, tapControl, until, VISIBLE } from "./game-page.ts";
+import { flick, IN_REACH } from "./game-moves.ts";
 
 const world = deviceWorld({ packages: ["basketball"], dataPrefix: "basketball-single-e2e-" });
 
@@ -26,7 +26,7 @@ async function ballInReach(frame: Frame): Promise<{ x: number; y: number } | nul
   return (await frame.evaluate(`(() => {
     const s = ${SCENE};
     if (!s || !s.court || !s.view.canGoal) return null;
-    const b = s.court.balls.find((b) => b.ballStatus === 5 && b.wayStatus !== 1 && b.y - b.radius >= 965);
+    const b = s.court.balls.find(${IN_REACH});
     return b ? { x: b.x, y: b.y } : null;
   })()`)) as { x: number; y: number } | null;
 }
@@ -59,12 +59,7 @@ describe("the basketball single-player mode", () => {
         await frame.waitForTimeout(100);
         continue;
       }
-      const x = b.x + aim(b.x);
-      await drag(page, frame, [
-        [b.x, b.y],
-        [x, b.y - 45],
-        [x, b.y - 145],
-      ]);
+      await flick(page, frame, b);
       throws++;
       await frame.waitForTimeout(1500);
     }

@@ -3,6 +3,7 @@
 // grow sticks, and both result screens agree on the scores and the winner; no beans move.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { BESIDE_BLOCK, growStick } from "./game-moves.ts";
 import {
   beans,
   deviceWorld,
@@ -10,7 +11,6 @@ import {
   SCENE,
   startFriendBattle,
   tapControl,
-  toPage,
   until,
   VISIBLE,
 } from "./game-page.ts";
@@ -61,8 +61,7 @@ async function play(page: Page, frame: Frame, short: boolean): Promise<number> {
       const v = ${board};
       if (!v.mouseEnabled || !v.board.next) return null;
       const p = v.board.next;
-      const [l, r] = p.blockArea;
-      const beside = l - p.x > p.x + p.width - r ? (p.x + l) / 2 : (r + p.x + p.width) / 2;
+      const beside = ${BESIDE_BLOCK}(p);
       return (${short} && (${sticks} % 3 === 2) ? p.x - 40 : beside) - v.board.stickX;
     })()`)) as number | "over" | "wait" | null;
     if (need === "over") return sticks;
@@ -70,11 +69,7 @@ async function play(page: Page, frame: Frame, short: boolean): Promise<number> {
       await page.waitForTimeout(100);
       continue;
     }
-    const p = await toPage(frame, 375, 900);
-    await page.mouse.move(p.x, p.y);
-    await page.mouse.down();
-    await page.waitForTimeout((need / 200) * 1000);
-    await page.mouse.up();
+    await growStick(page, frame, need);
     sticks++;
     await page.waitForTimeout(200);
   }

@@ -3,7 +3,8 @@
 // game-over dialog; screenshots along the way compared with references.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { deviceWorld, openTab, SCENE, shot, tapControl, toPage, until, VISIBLE } from "./game-page.ts";
+import { BESIDE_BLOCK, growStick } from "./game-moves.ts";
+import { deviceWorld, openTab, SCENE, shot, tapControl, until, VISIBLE } from "./game-page.ts";
 import { gameFrame } from "./waits.ts";
 
 const GAME_TIME = 15;
@@ -28,16 +29,11 @@ async function stick(page: Page, frame: Frame, board: string, offset: number | "
     const v = ${board};
     if (!v || !v.mouseEnabled || !v.board.next) return null;
     const p = v.board.next;
-    const [l, r] = p.blockArea;
-    const beside = l - p.x > p.x + p.width - r ? (p.x + l) / 2 : (r + p.x + p.width) / 2;
+    const beside = ${BESIDE_BLOCK}(p);
     return (${JSON.stringify(offset)} === "beside" ? beside : p.x + Number(${JSON.stringify(offset)})) - v.board.stickX;
   })()`)) as number | null;
   if (need === null) return false;
-  const p = await toPage(frame, 375, 900);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await frame.waitForTimeout((need / 200) * 1000);
-  await page.mouse.up();
+  await growStick(page, frame, need);
   return true;
 }
 
