@@ -1,6 +1,7 @@
 // Driving a game in the emulated device as a finger would: the packages built and served by the real back end to a
-// Chromium, waits inside the game, taps and drags on design-surface points or on a visible control, and screenshots
-// of design-surface regions compared with their references.
+// Chromium, tabs opened on a game's home, waits inside the game, taps and drags on design-surface points or on a
+// visible control, screenshots of design-surface regions compared with their references, cards opened from the
+// device's panel, and the opening of a friend battle between two tabs.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
