@@ -67,6 +67,26 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  */
 const MAX_PAUSE_MS = 20;
 
+/**
+ * Runs the engine's frames along with real time until `done` holds: each pause of a few ms moves the engine on by
+ * `warp` times the real time it took (at most MAX_PAUSE_MS of it). Fails after `timeoutMs` of real time.
+ */
+export async function framesUntil(
+  done: () => boolean,
+  opts: { timeoutMs?: number; warp?: number; what?: string } = {},
+): Promise<void> {
+  const { timeoutMs = 8000, warp = 1, what = "the condition" } = opts;
+  const t0 = Date.now();
+  let last = Date.now();
+  while (!done()) {
+    if (Date.now() - t0 > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await sleep(4);
+    const now = Date.now();
+    Engine.advance(Math.min(now - last, MAX_PAUSE_MS) * warp, 10);
+    last = now;
+  }
+}
+
 export function startHarnessGame(host: Host, config: MainConfig): GameRun {
   journal = [];
   // the framework behaves as in the package of the config's game
@@ -91,18 +111,7 @@ export function startHarnessGame(host: Host, config: MainConfig): GameRun {
     advance(ms: number) {
       Engine.advance(ms, 10);
     },
-    async until(done, opts = {}) {
-      const { timeoutMs = 8000, warp = 1, what = "the condition" } = opts;
-      const t0 = Date.now();
-      let last = Date.now();
-      while (!done()) {
-        if (Date.now() - t0 > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-        await sleep(4);
-        const now = Date.now();
-        Engine.advance(Math.min(now - last, MAX_PAUSE_MS) * warp, 10);
-        last = now;
-      }
-    },
+    until: framesUntil,
     stop() {
       NotificationCenter.defaultCenter.off(NotificationName.LoginSuccess, null, onLogin);
       const client = $socket;

@@ -1,8 +1,8 @@
 // The stick-bridge game's arena rooms on a headless game against the in-process back end: the room built from its
 // race id, the server's refusals in its own dialog, a timed race counting down on the server's clock and moving
 // the socket to the timed-race server once, and lateness judged by the server.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Dialog, UIConfig } from "../../engine/ui/index.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Dialog } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { $navigator } from "../../framework/globals.ts";
 import { ArenaRoomScene } from "../../economy/arena/ArenaRoomScene.ts";
@@ -10,12 +10,12 @@ import type { RunningServer } from "../../server/app.ts";
 import { ManualScheduler } from "../../server/timers.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import type { GameRun } from "../harness/game.ts";
+import { headlessGameHooks } from "../harness/hooks.ts";
 import { loginHeadless } from "../harness/login.ts";
 import { startTestServer } from "./server-client.ts";
 
 const ME = 70301;
 let srv: RunningServer;
-let run: GameRun | undefined;
 let sent: { command: string; body?: Record<string, unknown> }[] = [];
 
 /** 20:00 today, the timed race's start, in ms. */
@@ -27,7 +27,7 @@ function startOfRace(): number {
 
 async function login(now?: number): Promise<GameRun> {
   srv = await startTestServer(now === undefined ? {} : { scheduler: new ManualScheduler(now) });
-  run = await loginHeadless({
+  game.run = await loginHeadless({
     url: srv.url,
     userId: ME,
     gameId: 1005,
@@ -36,32 +36,27 @@ async function login(now?: number): Promise<GameRun> {
       sent.push({ command, body });
     },
   });
-  return run;
+  return game.run;
 }
 
-const until = (done: () => boolean, what: string) => run!.until(done, { what, warp: 10, timeoutMs: 10_000 });
+const until = (done: () => boolean, what: string) =>
+  game.run!.until(done, { what, warp: 10, timeoutMs: 10_000 });
 const alertWith = (text: string) =>
   Dialog.manager.openDialogs.find((d) => d instanceof AlertDialog && d.lblMsg.text === text) as
     | AlertDialog
     | undefined;
 
-beforeEach(() => {
-  UIConfig.autoLoadSkins = false;
-  Dialog.manager = null;
-  sent = [];
-  for (const m of ["log", "warn", "error", "debug"] as const)
-    vi.spyOn(console, m).mockImplementation(() => {});
+const game = headlessGameHooks({
+  screens: true,
+  after: async () => {
+    DataCenter.gameType = undefined;
+    DataCenter.startTime = undefined;
+    await srv.close();
+  },
 });
 
-afterEach(async () => {
-  run?.stop();
-  run = undefined;
-  Dialog.manager = null;
-  DataCenter.gameType = undefined;
-  DataCenter.startTime = undefined;
-  await srv.close();
-  UIConfig.autoLoadSkins = true;
-  vi.restoreAllMocks();
+beforeEach(() => {
+  sent = [];
 });
 
 describe("a stick-bridge arena room", () => {
@@ -99,22 +94,22 @@ describe("a stick-bridge arena room", () => {
     DataCenter.gameType = "time";
     const room = new ArenaRoomScene(6);
     $navigator.push(room);
-    const change = vi.spyOn(run!.main, "changeClientURL").mockImplementation(() => {});
+    const change = vi.spyOn(game.run!.main, "changeClientURL").mockImplementation(() => {});
     room.view.btnJoin.event("click");
     await until(() => room.hasJoined, "the enrolment");
     expect(change).toHaveBeenCalledTimes(1);
     // the head count and the countdown share the label: the next tick writes the countdown again
-    run!.advance(1000);
+    game.run!.advance(1000);
     const left = Number(room.view.lblPeopleCount.text.match(/^倒计时：0:0:(\d+)$/)?.[1]);
     expect(left).toBeGreaterThanOrEqual(27);
     expect(left).toBeLessThanOrEqual(29);
-    run!.advance(2000);
+    game.run!.advance(2000);
     expect(room.view.lblPeopleCount.text).toBe(`倒计时：0:0:${left - 2}`);
     // a head count in a room without a size shows the count alone
     room.view.showCount(5);
     expect(room.view.lblPeopleCount.text).toBe("人数: 5");
     room.view.makeJoinSucForTime({ status: 1, gameStartTime: 100, now: 50 });
-    run!.advance(2000);
+    game.run!.advance(2000);
     expect(change).toHaveBeenCalledTimes(1);
     expect(room.view.lblPeopleCount.text).toBe("倒计时：0:0:48");
   });

@@ -1,6 +1,6 @@
 // The economy of a headless game package against the real back end over loopback: ad rewards up to the daily
 // cap, purchases credited once, share tasks claimed once.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchRequest, hostError } from "../../host/common.ts";
 import type { ScriptedHost } from "../../host/scripted.ts";
 import type { PaymentOptions, RequestOptions } from "../../host/types.ts";
@@ -15,19 +15,20 @@ import { type AlertOptions, setEconomyUI } from "../../economy/ui.ts";
 import type { Node } from "../../engine/index.ts";
 import { Dialog } from "../../engine/ui/index.ts";
 import type { ShareTaskValue } from "../../protocol/http.ts";
-import { type Backend, networkHost, startBackend } from "../harness/backend.ts";
-import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import { networkHost } from "../harness/backend.ts";
+import type { GameRun } from "../harness/game.ts";
+import { backendHooks, headlessGameHooks, loginThrough } from "../harness/hooks.ts";
 
-let backend: Backend;
-let run: GameRun | undefined;
+const backend = backendHooks();
+const game = headlessGameHooks({
+  quiet: ["log", "warn", "error"],
+  after: () => {
+    setEconomyUI(undefined);
+    DataCenter.videoAd = undefined;
+  },
+});
 let alerts: AlertOptions[];
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(() => {
   alerts = [];
   setEconomyUI({
@@ -37,15 +38,10 @@ beforeEach(() => {
     chargeView: () => {},
     withdrawNotice: () => {},
   });
-  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
 });
+// registered after the game's hooks, so it runs before the game stops
 afterEach(() => {
   Purchase.reset();
-  run?.stop();
-  run = undefined;
-  setEconomyUI(undefined);
-  DataCenter.videoAd = undefined;
-  vi.restoreAllMocks();
 });
 
 const config: MainConfig = {
@@ -57,13 +53,8 @@ const config: MainConfig = {
   autoLogin: false,
 };
 
-async function loggedIn(host: ScriptedHost, user: string): Promise<GameRun> {
-  host.answerOnce("login", { ok: { code: await backend.code(user, 1016) } });
-  run = startHarnessGame(host, { ...config, baseURL: backend.baseURL });
-  run.main.login();
-  const r = run;
-  await r.until(() => DataCenter.user !== undefined, { what: "the login" });
-  return r;
+function loggedIn(host: ScriptedHost, user: string): Promise<GameRun> {
+  return loginThrough(game, backend, host, user, config);
 }
 
 const store = () => backend.server.backend.store;

@@ -2,9 +2,9 @@
 // enrols beside three players on plain sockets, races on the shared board, sees the ranking and the prizes, and
 // comes back to the room; enrolments withdrawn by a closed socket or a room destroyed elsewhere are refunded; a
 // room without an answer and a race without a ranking tell the player and let go.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/index.ts";
-import { Dialog, UIConfig } from "../../engine/ui/index.ts";
+import { Dialog } from "../../engine/ui/index.ts";
 import { $navigator } from "../../framework/globals.ts";
 import { Toast } from "../../framework/services/toast.ts";
 import {
@@ -24,6 +24,7 @@ import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { HomeScene } from "../../shell/home/HomeScene.ts";
 import { installHomeHooks } from "../../shell/home/hooks.ts";
 import type { GameRun } from "../harness/game.ts";
+import { headlessGameHooks } from "../harness/hooks.ts";
 import { loginHeadless } from "../harness/login.ts";
 import { type Player, player, startTestServer } from "./server-client.ts";
 
@@ -32,7 +33,6 @@ const RACE_S = 5;
 
 let srv: RunningServer;
 let clock: ManualScheduler;
-let run: GameRun | undefined;
 let others: Player[] = [];
 let sent: string[] = [];
 /** Commands the headless game swallows instead of sending. */
@@ -48,7 +48,7 @@ async function startBackend(): Promise<void> {
 }
 
 async function login(): Promise<GameRun> {
-  run = await loginHeadless({
+  game.run = await loginHeadless({
     url: srv.url,
     userId: ME,
     onSend: (command) => {
@@ -56,11 +56,11 @@ async function login(): Promise<GameRun> {
       return !swallow.has(command);
     },
   });
-  return run;
+  return game.run;
 }
 
 function until(done: () => boolean, what: string, warp = 10): Promise<void> {
-  return run!.until(done, { what, warp, timeoutMs: 10_000 });
+  return game.run!.until(done, { what, warp, timeoutMs: 10_000 });
 }
 
 async function other(userId: number): Promise<Player> {
@@ -109,25 +109,19 @@ async function enrol(room: ArenaRoomScene): Promise<void> {
   await until(() => room.hasJoined, "the enrolment");
 }
 
+const game = headlessGameHooks({
+  screens: true,
+  after: async () => {
+    await Promise.all(others.map((p) => p.close()));
+    await srv.close();
+  },
+});
+
 beforeEach(() => {
-  UIConfig.autoLoadSkins = false;
-  Dialog.manager = null;
   sent = [];
   notices = [];
   swallow = new Set();
   others = [];
-  for (const m of ["log", "warn", "error", "debug"] as const)
-    vi.spyOn(console, m).mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  run?.stop();
-  run = undefined;
-  Dialog.manager = null;
-  await Promise.all(others.map((p) => p.close()));
-  await srv.close();
-  UIConfig.autoLoadSkins = true;
-  vi.restoreAllMocks();
 });
 
 describe("the link arena race", () => {
@@ -266,7 +260,7 @@ describe("enrolments that end another way", () => {
     await enrol(again);
     expect(await gold(ME)).toBe(before - 50);
     swallow.add("cancelenroll");
-    run!.client!.close();
+    game.run!.client!.close();
     await until(() => srv.backend.store.ledger.balance(ME)!.gold === before, "the refund on close");
   });
 
@@ -278,7 +272,7 @@ describe("enrolments that end another way", () => {
     const hide = vi.spyOn(Toast, "hideLoading");
     room.view.btnJoin.event("click");
     await until(() => sent.includes("promotionenroll"), "the enrolment sent");
-    run!.advance(ENROLL_TIMEOUT_MS);
+    game.run!.advance(ENROLL_TIMEOUT_MS);
     expect(hide).toHaveBeenCalled();
     expect(alertWith(ENROLL_TIMEOUT_TEXT)).toBeTruthy();
     expect(room.hasJoined).toBe(false);
@@ -289,7 +283,7 @@ describe("enrolments that end another way", () => {
     clock.advance(srv.backend.settings.raceRobotWaitMs);
     await until(() => visible() instanceof ArenaGameScene, "the race");
     // the server's clock stands still: no ranking comes
-    run!.advance(4000 + RACE_S * 1000 + END_WAIT_MS);
+    game.run!.advance(4000 + RACE_S * 1000 + END_WAIT_MS);
     await until(() => visible() === room, "back in the room");
     expect(alertWith(END_LOST_TEXT)).toBeTruthy();
     expect(room.view.btnJoin.visible).toBe(true);

@@ -1,9 +1,8 @@
 // The guided first game on a headless link game against the in-process back end: the scripted matching, the two
 // exchanges on the fixed board (only the marked tiles take a tap), the fake result and the way back to the hub;
 // skipping goes straight to the result. The finished guide is recorded on the server.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/index.ts";
-import { Dialog, UIConfig } from "../../engine/ui/index.ts";
 import { $navigator } from "../../framework/globals.ts";
 import { GuideView } from "../../games/link/guide/GuideView.ts";
 import { GUIDE_OPPONENT_NAME, GUIDE_STEPS } from "../../games/link/guide/script.ts";
@@ -12,20 +11,21 @@ import { NewResultScene } from "../../match/result/NewResultScene.ts";
 import type { RunningServer } from "../../server/app.ts";
 import type { Cell } from "../../rules/link/board.ts";
 import type { GameRun } from "../harness/game.ts";
+import { headlessGameHooks } from "../harness/hooks.ts";
 import { loginHeadless } from "../harness/login.ts";
 import { startTestServer } from "./server-client.ts";
 
 const ME = 70201;
 let srv: RunningServer;
-let run: GameRun | undefined;
 
 async function login(): Promise<GameRun> {
   srv = await startTestServer();
-  run = await loginHeadless({ url: srv.url, userId: ME });
-  return run;
+  game.run = await loginHeadless({ url: srv.url, userId: ME });
+  return game.run;
 }
 
-const until = (done: () => boolean, what: string) => run!.until(done, { what, warp: 20, timeoutMs: 10_000 });
+const until = (done: () => boolean, what: string) =>
+  game.run!.until(done, { what, warp: 20, timeoutMs: 10_000 });
 
 function tap(guide: GuideView, cell: Cell): void {
   const view = guide.gameView!;
@@ -36,21 +36,7 @@ function tap(guide: GuideView, cell: Cell): void {
 
 const typeAt = (guide: GuideView, c: Cell) => guide.gameView!.driver.match.board.typeAt(c.row, c.col);
 
-beforeEach(() => {
-  UIConfig.autoLoadSkins = false;
-  Dialog.manager = null;
-  for (const m of ["log", "warn", "error", "debug"] as const)
-    vi.spyOn(console, m).mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  run?.stop();
-  run = undefined;
-  Dialog.manager = null;
-  await srv.close();
-  UIConfig.autoLoadSkins = true;
-  vi.restoreAllMocks();
-});
+const game = headlessGameHooks({ screens: true, after: () => srv.close() });
 
 describe("the guided first game", () => {
   it("plays its script to the fake result and leaves for the hub from there", async () => {
@@ -72,9 +58,9 @@ describe("the guided first game", () => {
       tap(guide, { row: 1, col: 5 });
       expect(typeAt(guide, { row: 1, col: 4 })).toBe(6);
       // a player who waits never runs out: the own bar stands still
-      run!.advance(3100);
+      game.run!.advance(3100);
       const bar = guide.gameView!.barWidthOf("self");
-      run!.advance(5000);
+      game.run!.advance(5000);
       expect(guide.gameView!.barWidthOf("self")).toBe(bar);
       tap(guide, step.player.gridA);
       tap(guide, step.player.gridB);

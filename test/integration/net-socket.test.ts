@@ -1,38 +1,21 @@
 // The socket client over loopback: against a plain ws server the test controls, and against the real back end.
 import type { AddressInfo } from "node:net";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type WebSocket, WebSocketServer } from "ws";
 import { setHost } from "../../host/index.ts";
 import { Client } from "../../framework/net/client.ts";
-import { type Backend, networkHost, startBackend } from "../harness/backend.ts";
-import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import { networkHost } from "../harness/backend.ts";
+import { framesUntil, startHarnessGame } from "../harness/game.ts";
+import { backendHooks, headlessGameHooks } from "../harness/hooks.ts";
 import { type SteppedEngine, startSteppedEngine } from "../harness/stepped.ts";
-import { Engine } from "../../engine/engine.ts";
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const G = globalThis as Record<string, unknown>;
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const game = headlessGameHooks({ quiet: ["log", "warn", "error"] });
 
 /** Frames the engine along with real time until `done` holds; `warp` speeds the engine's time up. */
-async function pump(done: () => boolean, what: string, warp = 1, timeoutMs = 5000): Promise<void> {
-  const t0 = Date.now();
-  let last = t0;
-  while (!done()) {
-    if (Date.now() - t0 > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await sleep(4);
-    const now = Date.now();
-    Engine.advance((now - last) * warp, 10);
-    last = now;
-  }
-}
+const pump = (done: () => boolean, what: string, warp = 1, timeoutMs = 5000) =>
+  framesUntil(done, { what, warp, timeoutMs });
 
 describe("against a ws server", () => {
   let wss: WebSocketServer;
@@ -115,30 +98,18 @@ describe("against a ws server", () => {
 });
 
 describe("against the back end", () => {
-  let backend: Backend;
-  let run: GameRun | undefined;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  afterEach(() => {
-    run?.stop();
-    run = undefined;
-  });
+  const backend = backendHooks();
 
   it("logs the socket in for its user, answers watched commands, and a dropped connection flushes its queue", async () => {
     const host = networkHost();
     host.answerOnce("login", { ok: { code: await backend.code("erin", 1016) } });
-    run = startHarnessGame(host, {
+    const r = startHarnessGame(host, {
       gameId: 1016,
       baseURL: backend.baseURL,
       zone: "linkora",
       autoLogin: false,
     });
-    const r = run;
+    game.run = r;
     r.main.login();
     await r.until(() => r.journal.includes("handleOnShow:{}"), { what: "the socket login" });
     const client = r.client!;

@@ -1,36 +1,24 @@
 // A game whose token expires while it runs: its share-card re-login is answered 2004, and the retry, with the
 // device's fresh user data in place of the token, logs the same player in again.
-import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
+import { expect, it } from "vitest";
 import type { RequestOptions } from "../../host/types.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { RequestConfig } from "../../framework/net/request-config.ts";
 import { HOST_PREFIX, HostEndpoint } from "../../protocol/host.ts";
 import { ManualScheduler } from "../../server/timers.ts";
-import { type Backend, networkHost, startBackend } from "../harness/backend.ts";
-import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import { networkHost } from "../harness/backend.ts";
+import { startHarnessGame } from "../harness/game.ts";
+import { backendHooks, headlessGameHooks } from "../harness/hooks.ts";
 
 const TOKEN_TTL_MS = 1500;
-let backend: Backend;
 const serverClock = new ManualScheduler();
-let run: GameRun | undefined;
-
-beforeAll(async () => {
-  backend = await startBackend({ tokenTtlMs: TOKEN_TTL_MS }, serverClock);
-});
-afterAll(async () => {
-  await backend.close();
-});
-afterEach(() => {
-  run?.stop();
-  run = undefined;
-  vi.restoreAllMocks();
-});
+const backend = backendHooks({ tokenTtlMs: TOKEN_TTL_MS }, serverClock);
+const game = headlessGameHooks({ quiet: ["log", "warn", "error"] });
 
 it("re-logs in after a 2004 with the device's user data, as the same player, without a message", async () => {
-  for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   const host = networkHost();
   host.answerOnce("login", { ok: { code: await backend.code("relogger", 1016) } });
-  run = startHarnessGame(host, {
+  const r = startHarnessGame(host, {
     gameId: 1016,
     baseURL: backend.baseURL,
     zone: "linkora",
@@ -39,8 +27,8 @@ it("re-logs in after a 2004 with the device's user data, as the same player, wit
     version: "1",
     release: 1,
   });
-  run.main.login();
-  const r = run;
+  game.run = r;
+  r.main.login();
   await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the first login" });
   const me = DataCenter.user!.id;
   const stale = RequestConfig.token;

@@ -1,6 +1,6 @@
 // The game-level scene's header against the real back end: filled from the logged-in user, and its balances
 // asked again with update_chips each time the screen comes back into view.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MainConfig } from "../../framework/app/main-config.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { $navigator } from "../../framework/globals.ts";
@@ -9,8 +9,9 @@ import { formatName } from "../../framework/util/text.ts";
 import { View } from "../../engine/ui/index.ts";
 import { HomeViewUI } from "../../shell/layouts/HomeViewLinkUI.ts";
 import { Scene } from "../../shell/Scene.ts";
-import { type Backend, networkHost, startBackend } from "../harness/backend.ts";
-import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import { networkHost } from "../harness/backend.ts";
+import type { GameRun } from "../harness/game.ts";
+import { backendHooks, headlessGameHooks, loginThrough } from "../harness/hooks.ts";
 
 class HeaderScene extends Scene {
   constructor() {
@@ -35,30 +36,11 @@ const config: MainConfig = {
   autoLogin: false,
 };
 
-let backend: Backend;
-let run: GameRun | undefined;
+const backend = backendHooks();
+const game = headlessGameHooks({ quiet: ["log", "warn", "error"] });
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-afterEach(() => {
-  run?.stop();
-  run = undefined;
-  vi.restoreAllMocks();
-});
-
-async function loggedIn(user: string): Promise<GameRun> {
-  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
-  const host = networkHost();
-  host.answerOnce("login", { ok: { code: await backend.code(user, 1016) } });
-  run = startHarnessGame(host, { ...config, baseURL: backend.baseURL });
-  run.main.login();
-  const r = run;
-  await r.until(() => DataCenter.user !== undefined, { what: "the login" });
-  return r;
+function loggedIn(user: string): Promise<GameRun> {
+  return loginThrough(game, backend, networkHost(), user, config);
 }
 
 const store = () => backend.server.backend.store;
