@@ -84,95 +84,122 @@ export const arenaRoomLinkRecord: LayoutRecord = layout(
   ]),
 );
 
+/** What a package's copy of the stick-bridge room design varies. */
+export interface BridgeRoomDesign {
+  background: string;
+  /** The hub's back picture is there (hidden until a hub launch). */
+  hubBack: boolean;
+  listWidth: number;
+}
+
+export const BRIDGE_ROOM: BridgeRoomDesign = {
+  background: "wxlocal/Home/bg.png",
+  hubBack: true,
+  listWidth: 416,
+};
+
 /** The stick-bridge room: banner, fee, start rule and reward list, the enrol button and the wait panel. */
-export const arenaRoomBridgeRecord: LayoutRecord = layout(
-  node("View", { width: 750, height: 1334 }, [
-    node("Image", { x: 0, y: 0, width: 750, height: 1334, skin: "wxlocal/Home/bg.png" }),
-    node("Image", { x: 50, y: 72, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
-    node("Button", { x: 30, y: 60, width: 120, height: 60, var: "btnBack" }),
-    hubBack,
-    node("Label", { x: 0, y: 72, width: 750, var: "lblTitle", fontSize: 32, ...EDGED, align: "center" }),
-    node("Image", { x: 74, y: 226, width: 605, height: 250, var: "imgBanner" }),
-    node("Image", { x: 524, y: 276, var: "imgRule", skin: "wxlocal/Ground/regular.png" }),
-    node("Label", { x: 400, y: 428, text: "报名费用", fontSize: 21, ...EDGED }),
-    node("Label", { x: 506, y: 428, var: "lblCost", fontSize: 21, ...EDGED }),
-    node("Sprite", { x: 116, y: 496, width: 518, height: 88, var: "requireRectBg", alpha: 0.2 }),
-    node("Label", { x: 164, y: 526, var: "lblTips", fontSize: 28, ...EDGED }),
-    node("Label", {
-      x: 384,
-      y: 526,
-      width: 213,
-      var: "lblCondition",
-      fontSize: 28,
-      ...EDGED,
-      align: "right",
-    }),
-    node("Sprite", { x: 116, y: 677, width: 518, height: 357, var: "rankRectBg", alpha: 0.2 }),
-    node("Image", { x: 275, y: 600, skin: "wxlocal/Ground/reward_title.png" }),
-    node("Label", {
-      x: 116,
-      y: 690,
-      width: 518,
-      text: "奖励详情",
-      fontSize: 28,
-      ...EDGED,
-      align: "center",
-    }),
-    node("Label", { x: 194, y: 730, width: 150, text: "排行", fontSize: 26, ...EDGED, align: "center" }),
-    node("Label", { x: 344, y: 730, width: 266, text: "奖励", fontSize: 26, ...EDGED, align: "center" }),
-    node(
-      "List",
-      { x: 194, y: 771, width: 416, height: 240, var: "rankList", repeatX: 1, vScrollBarSkin: "" },
-      [rewardCell(416, true)],
-    ),
-    node("Button", {
-      x: 193,
-      y: 1130,
-      width: 364,
-      height: 86,
-      var: "btnJoin",
-      skin: "wxlocal/Common/btn-yellow.png",
-      label: "立即参赛",
-      labelSize: 34,
-      labelBold: true,
-      labelColors: WHITE,
-      stateNum: 1,
-    }),
-    node("Box", { x: 193, y: 1087, width: 364, height: 200, var: "detailView", visible: false }, [
+export const arenaRoomBridgeRecord: LayoutRecord = bridgeRoomRecord(BRIDGE_ROOM);
+
+export function bridgeRoomRecord(design: BridgeRoomDesign): LayoutRecord {
+  const listWidth = design.listWidth;
+  return layout(
+    node("View", { width: 750, height: 1334 }, [
+      node("Image", { x: 0, y: 0, width: 750, height: 1334, skin: design.background }),
+      node("Image", { x: 50, y: 72, width: 22, height: 37, skin: "wxlocal/Common/btn_back.png" }),
+      node("Button", { x: 30, y: 60, width: 120, height: 60, var: "btnBack" }),
+      ...(design.hubBack ? [hubBack] : []),
+      node("Label", { x: 0, y: 72, width: 750, var: "lblTitle", fontSize: 32, ...EDGED, align: "center" }),
+      node("Image", { x: 74, y: 226, width: 605, height: 250, var: "imgBanner" }),
+      node("Image", { x: 524, y: 276, var: "imgRule", skin: "wxlocal/Ground/regular.png" }),
+      node("Label", { x: 400, y: 428, text: "报名费用", fontSize: 21, ...EDGED }),
+      node("Label", { x: 506, y: 428, var: "lblCost", fontSize: 21, ...EDGED }),
+      node("Sprite", { x: 116, y: 496, width: 518, height: 88, var: "requireRectBg", alpha: 0.2 }),
+      node("Label", { x: 164, y: 526, var: "lblTips", fontSize: 28, ...EDGED }),
       node("Label", {
-        x: -100,
-        y: 0,
-        width: 564,
-        text: "参赛成功，正在等待比赛开始",
+        x: 384,
+        y: 526,
+        width: 213,
+        var: "lblCondition",
+        fontSize: 28,
+        ...EDGED,
+        align: "right",
+      }),
+      node("Sprite", { x: 116, y: 677, width: 518, height: 357, var: "rankRectBg", alpha: 0.2 }),
+      node("Image", { x: 275, y: 600, skin: "wxlocal/Ground/reward_title.png" }),
+      node("Label", {
+        x: 116,
+        y: 690,
+        width: 518,
+        text: "奖励详情",
         fontSize: 28,
         ...EDGED,
         align: "center",
       }),
+      node("Label", { x: 194, y: 730, width: 150, text: "排行", fontSize: 26, ...EDGED, align: "center" }),
       node("Label", {
-        x: -100,
-        y: 52,
-        width: 564,
-        var: "lblPeopleCount",
-        fontSize: 30,
+        x: 344,
+        y: 730,
+        width: listWidth - 150,
+        text: "奖励",
+        fontSize: 26,
         ...EDGED,
         align: "center",
       }),
+      node(
+        "List",
+        { x: 194, y: 771, width: listWidth, height: 240, var: "rankList", repeatX: 1, vScrollBarSkin: "" },
+        [rewardCell(listWidth, true)],
+      ),
       node("Button", {
-        x: 0,
-        y: 110,
+        x: 193,
+        y: 1130,
         width: 364,
         height: 86,
-        var: "btnShare",
+        var: "btnJoin",
         skin: "wxlocal/Common/btn-yellow.png",
-        label: "邀请好友一起赢红包",
-        labelSize: 30,
+        label: "立即参赛",
+        labelSize: 34,
         labelBold: true,
         labelColors: WHITE,
         stateNum: 1,
       }),
+      node("Box", { x: 193, y: 1087, width: 364, height: 200, var: "detailView", visible: false }, [
+        node("Label", {
+          x: -100,
+          y: 0,
+          width: 564,
+          text: "参赛成功，正在等待比赛开始",
+          fontSize: 28,
+          ...EDGED,
+          align: "center",
+        }),
+        node("Label", {
+          x: -100,
+          y: 52,
+          width: 564,
+          var: "lblPeopleCount",
+          fontSize: 30,
+          ...EDGED,
+          align: "center",
+        }),
+        node("Button", {
+          x: 0,
+          y: 110,
+          width: 364,
+          height: 86,
+          var: "btnShare",
+          skin: "wxlocal/Common/btn-yellow.png",
+          label: "邀请好友一起赢红包",
+          labelSize: 30,
+          labelBold: true,
+          labelColors: WHITE,
+          stateNum: 1,
+        }),
+      ]),
     ]),
-  ]),
-);
+  );
+}
 
 export class ArenaRoomViewUI extends View {
   static uiView: LayoutRecord = arenaRoomLinkRecord;
@@ -201,7 +228,7 @@ export class ArenaRoomViewUI extends View {
 
   protected override createChildren(): void {
     super.createChildren();
-    this.createView(pending ?? ArenaRoomViewUI.uiView);
+    this.createView(pending ?? (this.constructor as typeof ArenaRoomViewUI).uiView);
   }
 }
 

@@ -46,6 +46,8 @@ describe("basketball package", () => {
       "ui.HomeViewUI",
       "ui.CommonDialog",
       "ui.BasketRankScene",
+      "ui.Arena.ArenaRoomViewUI",
+      "ui.Arena.ArenaHallViewUI",
     ])
       expect(reg.has(name), name).toBe(true);
     expect(reg.get("mx.main")).toBe(GameMain);

@@ -5,6 +5,7 @@ import { StartError } from "../../app/plugin.ts";
 import { BitmapFont, registerBitmapFont } from "../../engine/index.ts";
 import { type BasketStart, BasketWireError, parseBasketStart } from "../../protocol/games/basketball.ts";
 import type { ClassRegistry } from "../../shell/registry.ts";
+import { registerArenaLayouts } from "./arena/layouts.ts";
 import { BasketView } from "./court/BasketView.ts";
 import { GameUI } from "./court/GameUI.ts";
 import { HomeScene } from "./home/HomeScene.ts";
@@ -64,6 +65,7 @@ export const basketball: GamePlugin<BasketStart> = {
     reg.register("ui.HomeView", HomeView);
     reg.register("ui.HomeScene", HomeScene);
     registerSingle(reg);
+    registerArenaLayouts(reg);
   },
   loadPlan: (cdnURL) => basketballLoadPlan(cdnURL, GameSpine),
   matchAtlases: ["res/atlas/wxlocal/basketball.atlas"],

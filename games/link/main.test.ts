@@ -49,6 +49,9 @@ describe("link-match main", () => {
       "jux.GameView",
       "ui.GameViewUI",
       "ui.Common.AlertDialogUI",
+      "ui.Arena.ArenaHallViewUI",
+      "jux.ArenaHallView",
+      "ui.ArenaHallScene",
     ]) {
       expect(reg.has(name), name).toBe(true);
     }

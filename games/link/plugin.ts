@@ -13,6 +13,7 @@ import { Engine } from "../../engine/index.ts";
 import { GuideView, GuideViewUI } from "./guide/GuideView.ts";
 import { ArenaGameOverScene, ArenaGameOverView } from "./arena/ArenaGameOverScene.ts";
 import { ArenaGameScene } from "./arena/ArenaGameScene.ts";
+import { registerArenaHall } from "./arena/hall.ts";
 import { type ArenaGameParams, ArenaGameView } from "./arena/ArenaGameView.ts";
 import { ArenaGameOverViewUI, ArenaGameViewUI, ArenaRewardDialogUI } from "./arena/layouts.ts";
 import type { ClassRegistry } from "../../shell/registry.ts";
@@ -84,6 +85,7 @@ export const link: GamePlugin<LinkStart, LinkMove> = {
     reg.register("ui.ArenaGameOverView", ArenaGameOverView);
     reg.register("ui.ArenaGameOverScene", ArenaGameOverScene);
     reg.register("ui.ArenaRewardDialogUI", ArenaRewardDialogUI);
+    registerArenaHall(reg);
   },
   loadPlan: (cdnURL) => linkLoadPlan(cdnURL, GameSpine),
   matchAtlases: [...gameRes, "res/atlas/wxlocal/match.atlas"],

@@ -18,7 +18,9 @@ import {
   writeAtlas,
   writePicture,
 } from "./draw.ts";
+import { arenaHallPictures } from "./arena-hall.ts";
 import { singleDialogPictures } from "./basketball-single.ts";
+import { bridgeArenaPictures } from "./bridge-arena.ts";
 import {
   circle,
   cog,
@@ -244,6 +246,10 @@ export function drawBasketballScreens(root: string): void {
   writeAtlas(atlasDir, "loading", loadingPictures());
   writeAtlas(atlasDir, "Dialog", dialogPictures());
   writeAtlas(atlasDir, "Rule", [rulePicture()]);
+  // the arena layouts the package carries: the hall's cards, the room's rules icon and reward heading, its backdrop
+  writeAtlas(atlasDir, "Arena", arenaHallPictures());
+  writeAtlas(atlasDir, "Ground", bridgeArenaPictures().Ground);
+  writeSky(join(looseDir, "GameResult", "result-bg.png"), "#0d1b4a", "#d2691e", "rgba(255,255,255,0.07)");
   drawSeasonArt(root, { ladder: true });
   drawSharedScreens(root, {
     gradeBadge: (g) => ballMark(g, 50, 50, 46),

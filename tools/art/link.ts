@@ -27,6 +27,7 @@ import {
   resultTitlePictures,
 } from "./link-arena.ts";
 import { drawSeasonArt } from "./season.ts";
+import { arenaHallPictures } from "./arena-hall.ts";
 import {
   circle,
   cog,
@@ -631,7 +632,7 @@ function loadingPictures(): Picture[] {
 export function drawAll(): void {
   const game = gamePictures();
   writeAtlas(ATLAS_DIR, "Game", game);
-  writeAtlas(ATLAS_DIR, "Arena", arenaRoomPictures());
+  writeAtlas(ATLAS_DIR, "Arena", [...arenaRoomPictures(), ...arenaHallPictures()]);
   writeAtlas(ATLAS_DIR, "Rule", rulePictures(game));
   writeAtlas(ATLAS_DIR, "guide", [...guidePictures(), ...guideExtraPictures()]);
   writeAtlas(ATLAS_DIR, "Home", homePictures());
