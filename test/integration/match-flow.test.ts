@@ -2,8 +2,7 @@
 // second player on a plain socket: grade room to game start, robots, shortages, withdrawal, the 40 s question and
 // a friend battle from the card to the start.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Dialog, UIConfig } from "../../engine/ui/index.ts";
-import type { MainConfig } from "../../framework/app/main-config.ts";
+import { Dialog } from "../../engine/ui/index.ts";
 import { DataCenter } from "../../framework/data/data-center.ts";
 import { NotificationCenter } from "../../framework/events/notification.ts";
 import { $navigator } from "../../framework/globals.ts";
@@ -20,14 +19,15 @@ import type { RunningServer } from "../../server/app.ts";
 import { loadConfig } from "../../server/config/index.ts";
 import { AlertDialog } from "../../shell/AlertDialog.ts";
 import { networkHost } from "../harness/backend.ts";
-import { type GameRun, startHarnessGame } from "../harness/game.ts";
+import type { GameRun } from "../harness/game.ts";
+import { headlessGameHooks } from "../harness/hooks.ts";
+import { loginHeadless } from "../harness/login.ts";
 import { type Player, player, startTestServer } from "./server-client.ts";
 
 const NOVICE = 8;
 const ME = 70001;
 
 let srv: RunningServer;
-let run: GameRun | undefined;
 let host: ScriptedHost;
 let others: Player[] = [];
 /** Every command the headless game sent, in order. */
@@ -43,25 +43,15 @@ async function startBackend(o: { startGold?: number; robotWaitMs?: number } = {}
 /** The headless game of user ME, logged in and with its socket logged in. */
 async function login(): Promise<GameRun> {
   host = networkHost();
-  host.answerOnce("login", { ok: { code: `app,${ME}` } });
-  const config: MainConfig = {
-    gameId: 1016,
-    baseURL: `${srv.url}ServiceCore/`,
-    zone: "linkora",
+  return loginHeadless({
+    url: srv.url,
     userId: ME,
-    autoLogin: false,
-  };
-  const r = startHarnessGame(host, config);
-  run = r;
-  r.main.login();
-  await r.until(() => r.journal.some((j) => j.startsWith("handleOnShow")), { what: "the socket login" });
-  const client = r.client!;
-  const send = client.sendMessage.bind(client);
-  client.sendMessage = (command: string, body?: Record<string, unknown>) => {
-    sent.push(command);
-    return send(command, body);
-  };
-  return r;
+    host,
+    slot: game,
+    onSend: (command) => {
+      sent.push(command);
+    },
+  });
 }
 
 async function other(userId: number): Promise<Player> {
@@ -72,7 +62,7 @@ async function other(userId: number): Promise<Player> {
 
 /** Runs the game along with real time, `warp` times faster, until `done` holds. */
 function until(done: () => boolean, what: string, warp = 10): Promise<void> {
-  return run!.until(done, { what, warp, timeoutMs: 10_000 });
+  return game.run!.until(done, { what, warp, timeoutMs: 10_000 });
 }
 
 function alerts(): AlertDialog[] {
@@ -85,32 +75,30 @@ function alertWith(text: string): AlertDialog | undefined {
 
 const visible = () => $navigator.visibleScene;
 
+const game = headlessGameHooks({
+  screens: true,
+  after: async () => {
+    await Promise.all(others.map((p) => p.close()));
+    await srv.close();
+    for (const k of Object.keys(matchServices)) delete (matchServices as Record<string, unknown>)[k];
+    MatchGradeScene.matchTypeId = undefined;
+    DataCenter.roundLimit = undefined;
+    DataCenter.matchWarnDialog = undefined;
+  },
+});
+
 beforeEach(() => {
-  UIConfig.autoLoadSkins = false;
-  Dialog.manager = null;
   sent = [];
   started = [];
   others = [];
   NotificationCenter.defaultCenter.on(MatchGradeScene.START_GAME, null, (...args: unknown[]) =>
     started.push(args),
   );
-  for (const m of ["log", "warn", "error", "debug"] as const)
-    vi.spyOn(console, m).mockImplementation(() => {});
 });
 
-afterEach(async () => {
+// registered after the game's hooks, so it runs before the game stops
+afterEach(() => {
   NotificationCenter.defaultCenter.offAll(MatchGradeScene.START_GAME);
-  run?.stop();
-  run = undefined;
-  Dialog.manager = null;
-  await Promise.all(others.map((p) => p.close()));
-  await srv.close();
-  for (const k of Object.keys(matchServices)) delete (matchServices as Record<string, unknown>)[k];
-  MatchGradeScene.matchTypeId = undefined;
-  DataCenter.roundLimit = undefined;
-  DataCenter.matchWarnDialog = undefined;
-  UIConfig.autoLoadSkins = true;
-  vi.restoreAllMocks();
 });
 
 describe("random matching", () => {
@@ -205,9 +193,9 @@ describe("random matching", () => {
     await login();
     MatchGradeScene.goMatch(NOVICE);
     await until(() => sent.includes("joinmatch"), "the join");
-    run!.advance(39_000);
+    game.run!.advance(39_000);
     expect(alertWith("啊哦~你的实力太强竟没人敢应战~")).toBeUndefined();
-    run!.advance(1_500);
+    game.run!.advance(1_500);
     const question = alertWith("啊哦~你的实力太强竟没人敢应战~")!;
     expect(question).toBeDefined();
     const scene = visible() as MatchScene;
