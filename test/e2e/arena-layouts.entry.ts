@@ -24,14 +24,8 @@ const SCREENS: Record<
   string,
   [number, (reg: ClassRegistry) => void, string, string[], Record<string, string>]
 > = {
-  "hall-link": [1016, registerArenaHall, "jux.ArenaHallView", ["Common", "Home", "Arena"], HALL_TEXTS],
-  "hall-basketball": [
-    1010,
-    registerArenaLayouts,
-    "ui.Arena.ArenaHallViewUI",
-    ["Common", "Home", "Arena"],
-    HALL_TEXTS,
-  ],
+  "hall-link": [1016, registerArenaHall, "jux.ArenaHallView", ["Common", "Home"], HALL_TEXTS],
+  "hall-basketball": [1010, registerArenaLayouts, "ui.Arena.ArenaHallViewUI", ["Common", "Home"], HALL_TEXTS],
   "room-basketball": [
     1010,
     registerArenaLayouts,

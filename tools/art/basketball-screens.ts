@@ -17,6 +17,7 @@ import {
   vgrad,
   writeAtlas,
   writePicture,
+  writePictures,
 } from "./draw.ts";
 import { arenaHallPictures } from "./arena-hall.ts";
 import { singleDialogPictures } from "./basketball-single.ts";
@@ -247,7 +248,7 @@ export function drawBasketballScreens(root: string): void {
   writeAtlas(atlasDir, "Dialog", dialogPictures());
   writeAtlas(atlasDir, "Rule", [rulePicture()]);
   // the arena layouts the package carries: the hall's cards, the room's rules icon and reward heading, its backdrop
-  writeAtlas(atlasDir, "Arena", arenaHallPictures());
+  writePictures(join(looseDir, "Arena"), arenaHallPictures());
   writeAtlas(atlasDir, "Ground", bridgeArenaPictures().Ground);
   writeSky(join(looseDir, "GameResult", "result-bg.png"), "#0d1b4a", "#d2691e", "rgba(255,255,255,0.07)");
   drawSeasonArt(root, { ladder: true });

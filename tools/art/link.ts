@@ -19,6 +19,7 @@ import {
   vgrad,
   writeAtlas,
   writePicture,
+  writePictures,
 } from "./draw.ts";
 import {
   arenaRoomPictures,
@@ -632,7 +633,9 @@ function loadingPictures(): Picture[] {
 export function drawAll(): void {
   const game = gamePictures();
   writeAtlas(ATLAS_DIR, "Game", game);
-  writeAtlas(ATLAS_DIR, "Arena", [...arenaRoomPictures(), ...arenaHallPictures()]);
+  writeAtlas(ATLAS_DIR, "Arena", arenaRoomPictures());
+  // the hall no screen opens stands apart, so that the room's atlas stays as small as the room needs
+  writePictures(join(LOOSE_DIR, "Arena"), arenaHallPictures());
   writeAtlas(ATLAS_DIR, "Rule", rulePictures(game));
   writeAtlas(ATLAS_DIR, "guide", [...guidePictures(), ...guideExtraPictures()]);
   writeAtlas(ATLAS_DIR, "Home", homePictures());
