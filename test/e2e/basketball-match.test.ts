@@ -3,9 +3,8 @@
 // way compared with references.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { deviceWorld, openGame, SCENE, shot, tap, until, VISIBLE } from "./game-page.ts";
+import { deviceWorld, openTab, SCENE, shot, tap, until, VISIBLE } from "./game-page.ts";
 import { flick, IN_REACH } from "./game-moves.ts";
-import { gameFrame } from "./waits.ts";
 
 /** A short match clock keeps the test short; the devices read it from the configuration. */
 const GAME_TIME = 12;
@@ -33,12 +32,11 @@ async function ballInReach(frame: Frame): Promise<{ i: number; x: number; y: num
 
 describe("the basketball package", () => {
   it("logs in, opens a grade room, plays the server's robot by flicking balls and reaches the result", async () => {
-    const page = await world.browser.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    let frame = await openGame(page, `${world.server.url}basketball/?user=e2e-basketball`);
-    await until(frame, `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && globalThis.game.isLogined`);
-    frame = await gameFrame(page);
+    const { page, frame, errors } = await openTab(world, {
+      game: "basketball",
+      user: "e2e-basketball",
+      home: `${VISIBLE} && ${VISIBLE}.btnRandom && globalThis.game && globalThis.game.isLogined`,
+    });
     await shot(page, frame, "basketball-home", [0, 150, 750, 1240]);
 
     await tap(page, frame, 375, 700);

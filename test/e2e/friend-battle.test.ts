@@ -3,6 +3,7 @@
 // pairs, and both result screens agree on the winner, the streak badges and the beans.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { clearPair } from "./game-moves.ts";
 import {
   beans,
   deviceWorld,
@@ -11,7 +12,6 @@ import {
   openTab,
   SCENE,
   shareRoomCard,
-  tap,
   tapControl,
   until,
   VISIBLE,
@@ -62,22 +62,7 @@ async function play(page: Page, frame: Frame, pairs: number, stop: () => boolean
       await page.waitForTimeout(100);
       continue;
     }
-    const cells = (await frame.evaluate(`(() => {
-      const v = ${VISIBLE};
-      const pair = v.driver.match.board.checkAll();
-      if (!pair) return null;
-      return pair.map((c) => {
-        const cell = v.gridSprites[c.row][c.col];
-        const p = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
-        return [p.x, p.y, c.row, c.col];
-      });
-    })()`)) as [number, number, number, number][] | null;
-    if (!cells) return;
-    const [a, b] = cells as [[number, number, number, number], [number, number, number, number]];
-    await tap(page, frame, a[0], a[1]);
-    await until(frame, `!(${inMatch}) || !!${MATCH}.selected || ${MATCH}.over`);
-    await tap(page, frame, b[0], b[1]);
-    await until(frame, `!(${inMatch}) || ${MATCH}.board.typeAt(${b[2]}, ${b[3]}) === 0 || ${MATCH}.over`);
+    if (!(await clearPair(page, frame, `!(${inMatch})`))) return;
     made++;
   }
 }

@@ -1,8 +1,8 @@
 // The finger's moves that several browser tests of one game make: a basketball flicked at the basket, a stick
-// grown on a stick-bridge board.
+// grown on a stick-bridge board, a pair cleared on a link-match board.
 import type { Frame, Page } from "playwright-core";
 import { aim } from "../harness/basketball.ts";
-import { drag, toPage } from "./game-page.ts";
+import { drag, tap, toPage, until, VISIBLE } from "./game-page.ts";
 
 /** In the game: whether a ball of the court lies within the finger's reach, waiting to be thrown. */
 export const IN_REACH = "((b) => b.ballStatus === 5 && b.wayStatus !== 1 && b.y - b.radius >= 965)";
@@ -31,4 +31,32 @@ export async function growStick(page: Page, frame: Frame, px: number): Promise<v
   await page.mouse.down();
   await page.waitForTimeout((px / 200) * 1000);
   await page.mouse.up();
+}
+
+/**
+ * Clears a pair of the link-match board by tapping its two cells, each tap waited for until the game has taken it
+ * (the first cell selected, then the pair gone from the board) or the match is over or `gone` holds; resolves
+ * false, tapping nothing, when the match is over or its board has no pair.
+ */
+export async function clearPair(page: Page, frame: Frame, gone = "false"): Promise<boolean> {
+  const match = `${VISIBLE}.driver.match`;
+  const cells = (await frame.evaluate(`(() => {
+    const v = ${VISIBLE};
+    const m = v.driver.match;
+    if (m.over) return null;
+    const pair = m.board.checkAll();
+    if (!pair) return null;
+    return pair.map((c) => {
+      const cell = v.gridSprites[c.row][c.col];
+      const p = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
+      return [p.x, p.y, c.row, c.col];
+    });
+  })()`)) as [number, number, number, number][] | null;
+  if (!cells) return false;
+  const [first, second] = cells as [[number, number, number, number], [number, number, number, number]];
+  await tap(page, frame, first[0], first[1]);
+  await until(frame, `(${gone}) || !!${match}.selected || ${match}.over`);
+  await tap(page, frame, second[0], second[1]);
+  await until(frame, `(${gone}) || ${match}.board.typeAt(${second[2]}, ${second[3]}) === 0 || ${match}.over`);
+  return true;
 }

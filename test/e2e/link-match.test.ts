@@ -1,18 +1,18 @@
 // The link-match package in the emulated device against the real back end: login, grade room, a robot match
 // played by clicking pairs, and the result screen; screenshots along the way compared with references.
 import { describe, expect, it } from "vitest";
-import { deviceWorld, openGame, shot, tap, until, VISIBLE } from "./game-page.ts";
-import { gameFrame } from "./waits.ts";
+import { clearPair } from "./game-moves.ts";
+import { deviceWorld, openTab, shot, tap, until, VISIBLE } from "./game-page.ts";
 
 const world = deviceWorld({ packages: ["link"], dataPrefix: "link-e2e-", settings: { robotWaitMs: 300 } });
 
 describe("the link-match package", () => {
   it("logs in, opens a grade room, plays a robot match by clicking and reaches the result", async () => {
-    const page = await world.browser.newPage();
-    page.on("pageerror", (e) => console.error("page error:", e.message));
-    let frame = await openGame(page, `${world.server.url}link/?user=e2e-link`);
-    await until(frame, `${VISIBLE} && ${VISIBLE}.bt_randMatch`);
-    frame = await gameFrame(page);
+    const { page, frame } = await openTab(world, {
+      game: "link",
+      user: "e2e-link",
+      home: `${VISIBLE} && ${VISIBLE}.bt_randMatch`,
+    });
     await shot(page, frame, "link-home", [0, 250, 750, 1000]);
 
     await tap(page, frame, 375, 675);
@@ -29,25 +29,8 @@ describe("the link-match package", () => {
     let pairs = 0;
     for (let step = 0; step < 40 && pairs < 3; step++) {
       await until(frame, ownTurn);
-      const cells = (await frame.evaluate(`(() => {
-        const v = ${VISIBLE};
-        const m = v.driver.match;
-        if (m.over) return null;
-        const pair = m.board.checkAll();
-        if (!pair) return null;
-        return pair.map((c) => {
-          const cell = v.gridSprites[c.row][c.col];
-          const p = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
-          return [p.x, p.y, c.row, c.col];
-        });
-      })()`)) as [number, number, number, number][] | null;
-      if (!cells) break;
-      const [first, second] = cells as [[number, number, number, number], [number, number, number, number]];
       // each tap waits for the game to take it: the first cell selected, then the pair gone from the board
-      await tap(page, frame, first[0], first[1]);
-      await until(frame, `!!${MATCH}.selected || ${MATCH}.over`);
-      await tap(page, frame, second[0], second[1]);
-      await until(frame, `${MATCH}.board.typeAt(${second[2]}, ${second[3]}) === 0 || ${MATCH}.over`);
+      if (!(await clearPair(page, frame))) break;
       pairs++;
     }
     expect(pairs).toBe(3);
