@@ -1,12 +1,13 @@
 // Generated layout class of the grade-room screen.
 import type { Sprite } from "../../engine/index.ts";
 import type { Box, Button, Image, Label } from "../../engine/ui/index.ts";
-import { ComponentRegistry, View } from "../../engine/ui/index.ts";
+import { RecordView } from "../../engine/ui/RecordView.ts";
+import { ComponentRegistry } from "../../engine/ui/index.ts";
 import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
 import { RoundImage } from "../../shell/RoundImage.ts";
 import { matchGradeViewRecordDefault } from "./records/MatchGradeViewUI.ts";
 
-export class MatchGradeViewUI extends View {
+export class MatchGradeViewUI extends RecordView {
   static uiView: LayoutRecord = matchGradeViewRecordDefault;
   declare backBtn: Button;
   declare noviceField: Image;
@@ -31,6 +32,5 @@ export class MatchGradeViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(MatchGradeViewUI.uiView);
   }
 }

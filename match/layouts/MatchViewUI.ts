@@ -1,11 +1,11 @@
 // Generated layout class of the random-matching screen.
 import type { Sprite } from "../../engine/index.ts";
 import type { Button, FrameAnimation, Image, Label } from "../../engine/ui/index.ts";
-import { View } from "../../engine/ui/index.ts";
+import { RecordView } from "../../engine/ui/RecordView.ts";
 import type { LayoutRecord } from "../../shell/layouts/records/record.ts";
 import { matchViewRecordDefault } from "./records/MatchViewUI.ts";
 
-export class MatchViewUI extends View {
+export class MatchViewUI extends RecordView {
   static uiView: LayoutRecord = matchViewRecordDefault;
   declare lblCostRemind: Label;
   declare btnBack: Button;
@@ -17,9 +17,4 @@ export class MatchViewUI extends View {
   declare lblTime: Label;
   declare animation: FrameAnimation;
   declare imgSlogan: Image;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(MatchViewUI.uiView);
-  }
 }

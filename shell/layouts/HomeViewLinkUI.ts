@@ -1,11 +1,12 @@
 // Generated layout class of the link-match home (registered as "ui.HomeViewUI" in that game).
 import type { Sprite } from "../../engine/index.ts";
-import { type Box, ComponentRegistry, type Image, type Label, View } from "../../engine/ui/index.ts";
+import { type Box, ComponentRegistry, type Image, type Label } from "../../engine/ui/index.ts";
+import { RecordView } from "../../engine/ui/RecordView.ts";
 import { RoundImage } from "../RoundImage.ts";
 import { homeViewLinkRecord } from "./records/HomeViewLinkUI.ts";
 import type { LayoutRecord } from "./records/record.ts";
 
-export class HomeViewUI extends View {
+export class HomeViewUI extends RecordView {
   static uiView: LayoutRecord = homeViewLinkRecord;
   declare bt_goHall: Image;
   declare userView: Box;
@@ -26,6 +27,5 @@ export class HomeViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(HomeViewUI.uiView);
   }
 }

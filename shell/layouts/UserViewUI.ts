@@ -1,10 +1,11 @@
 // Generated layout class of the player card; the record is swapped for a package's own variant at start-up.
-import { ComponentRegistry, type HBox, type Image, type Label, View } from "../../engine/ui/index.ts";
+import { ComponentRegistry, type HBox, type Image, type Label } from "../../engine/ui/index.ts";
+import { RecordView } from "../../engine/ui/RecordView.ts";
 import { RoundImage } from "../RoundImage.ts";
 import type { LayoutRecord } from "./records/record.ts";
 import { userViewRecordDefault } from "./records/UserViewUI.ts";
 
-export class UserViewUI extends View {
+export class UserViewUI extends RecordView {
   static uiView: LayoutRecord = userViewRecordDefault;
   declare imgIcon: RoundImage;
   declare imgIconMask: Image;
@@ -19,6 +20,5 @@ export class UserViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(UserViewUI.uiView);
   }
 }

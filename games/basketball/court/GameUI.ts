@@ -1,6 +1,7 @@
 // Generated layout class of the basketball court (registered as "ui.GameUI"), shared by both kinds of play.
 import type { Box, Button, Image, Label, UISprite } from "../../../engine/ui/index.ts";
-import { ComponentRegistry, View } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
+import { ComponentRegistry } from "../../../engine/ui/index.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
 
@@ -79,7 +80,7 @@ export const gameRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GameUI extends View {
+export class GameUI extends RecordView {
   static uiView: LayoutRecord = gameRecord;
   declare userInfoBg: UISprite;
   declare myInfo: Box;
@@ -106,6 +107,5 @@ export class GameUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(GameUI.uiView);
   }
 }

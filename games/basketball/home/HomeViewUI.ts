@@ -6,8 +6,8 @@ import {
   ComponentRegistry,
   type Image,
   type Label,
-  View,
 } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { layout, node } from "../../../shell/layouts/records/record.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
@@ -35,7 +35,7 @@ export const homeViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class HomeViewUI extends View {
+export class HomeViewUI extends RecordView {
   static uiView: LayoutRecord = homeViewRecord;
   declare bt_goHall: Image;
   declare imgHeaderBg: Image;
@@ -57,6 +57,5 @@ export class HomeViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(HomeViewUI.uiView);
   }
 }

@@ -1,14 +1,8 @@
 // The single-player result dialog ("ui.SingleDialog" on "ui.SingleDialogUI"): the rank text, the next target
 // or the lost level's buttons with the revive share, and the swinging sign to the ranking screen.
 import { Ease, Sprite, TimeLine } from "../../../engine/index.ts";
-import {
-  type Box,
-  type Button,
-  Dialog,
-  type Image,
-  type Label,
-  type RichText,
-} from "../../../engine/ui/index.ts";
+import type { Box, Button, Image, Label, RichText } from "../../../engine/ui/index.ts";
+import { RecordDialog } from "../../../engine/ui/RecordView.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { game } from "../../../framework/globals.ts";
 import { DataTrack } from "../../../framework/track/data-track.ts";
@@ -105,7 +99,7 @@ export const singleDialogRecord: LayoutRecord = layout(
   ]),
 );
 
-export class SingleDialogUI extends Dialog {
+export class SingleDialogUI extends RecordDialog {
   static uiView: LayoutRecord = singleDialogRecord;
   declare imgBg: Image;
   declare htmlDesc: RichText;
@@ -121,11 +115,6 @@ export class SingleDialogUI extends Dialog {
   declare rankBox: Box;
   declare imgGlow: Image;
   declare btnRank: Image;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(SingleDialogUI.uiView);
-  }
 }
 
 export interface SingleDialogData {

@@ -1,7 +1,8 @@
 // A row of the single-player live rank ("ui.SingleRankItem" on "ui.RankItemUI"): avatar, rank, name and score,
 // moving up, down, in and out one move at a time.
 import { Ease, Handler, Tween } from "../../../engine/index.ts";
-import { ComponentRegistry, type Image, type Label, View } from "../../../engine/ui/index.ts";
+import { ComponentRegistry, type Image, type Label } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { formatName } from "../../../framework/util/text.ts";
 import {
   MoveQueue,
@@ -51,7 +52,7 @@ export const rankItemRecord: LayoutRecord = layout(
   ]),
 );
 
-export class RankItemUI extends View {
+export class RankItemUI extends RecordView {
   static uiView: LayoutRecord = rankItemRecord;
   declare imgIcon: Image;
   declare imgBg: Image;
@@ -64,7 +65,6 @@ export class RankItemUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(RankItemUI.uiView);
   }
 }
 

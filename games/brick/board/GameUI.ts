@@ -1,5 +1,6 @@
 // Generated layout classes of the brick board ("ui.GameUI") and of one brick cell ("ui.BrickUI").
-import { type Box, ComponentRegistry, type Image, type Label, View } from "../../../engine/ui/index.ts";
+import { type Box, ComponentRegistry, type Image, type Label } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
 import { CELL_HEIGHT, CELL_WIDTH, LINE_START, STACK_X, STACK_Y } from "../../../protocol/games/brick.ts";
@@ -94,7 +95,7 @@ export const gameRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GameUI extends View {
+export class GameUI extends RecordView {
   static uiView: LayoutRecord = gameRecord;
   declare img_bg: Image;
   declare box_bricks: Box;
@@ -112,7 +113,6 @@ export class GameUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(GameUI.uiView);
   }
 }
 
@@ -129,12 +129,7 @@ export const brickRecord: LayoutRecord = layout(
   ]),
 );
 
-export class BrickUI extends View {
+export class BrickUI extends RecordView {
   static uiView: LayoutRecord = brickRecord;
   declare img_brick: Image;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(BrickUI.uiView);
-  }
 }

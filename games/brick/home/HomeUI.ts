@@ -1,5 +1,6 @@
 // Generated layout class of the brick home ("ui.HomeUI"): header, the friend and start buttons, rank and settings.
-import { type Box, ComponentRegistry, type Image, View } from "../../../engine/ui/index.ts";
+import { type Box, ComponentRegistry, type Image } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 import { userPlate } from "../../../shell/layouts/records/HomeViewLinkUI.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
@@ -49,7 +50,7 @@ export const homeRecord: LayoutRecord = layout(
   ]),
 );
 
-export class HomeUI extends View {
+export class HomeUI extends RecordView {
   static uiView: LayoutRecord = homeRecord;
   declare bt_tts: Image;
   declare bt_friend: Image;
@@ -63,6 +64,5 @@ export class HomeUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(HomeUI.uiView);
   }
 }

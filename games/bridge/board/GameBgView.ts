@@ -1,7 +1,8 @@
 // A parallax strip of the board ("kro.GameBgView"): two copies of one picture side by side that move slower than
 // the front layer and take turns at the front.
 import { Handler, Tween } from "../../../engine/index.ts";
-import { type Image, View } from "../../../engine/ui/index.ts";
+import type { Image } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { layout, node } from "../../../shell/layouts/records/record.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
 
@@ -13,15 +14,10 @@ export const gameBgRecord: LayoutRecord = layout(
 );
 
 /** Layout of a strip (registered "ui.GameCore.GameBgViewUI"). */
-export class GameBgViewUI extends View {
+export class GameBgViewUI extends RecordView {
   static uiView: LayoutRecord = gameBgRecord;
   declare img1: Image;
   declare img2: Image;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GameBgViewUI.uiView);
-  }
 }
 
 export interface StripOptions {

@@ -1,5 +1,6 @@
 // A pier of the board ("kro.GamePierView"): its picture, and the coloured block on its top when it has one.
-import { type Image, type UISprite, View } from "../../../engine/ui/index.ts";
+import type { Image, UISprite } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { BLOCK_SIZE, PIER_SOURCE } from "../../../protocol/games/bridge.ts";
 import { layout, node } from "../../../shell/layouts/records/record.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
@@ -13,16 +14,11 @@ export const gamePierRecord: LayoutRecord = layout(
 );
 
 /** Layout of a pier (registered "ui.GameCore.GamePierViewUI"). */
-export class GamePierViewUI extends View {
+export class GamePierViewUI extends RecordView {
   static uiView: LayoutRecord = gamePierRecord;
   declare imgPier: Image;
   /** The block: a drawn square, not a picture. */
   declare imgBlock: UISprite;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GamePierViewUI.uiView);
-  }
 }
 
 export interface PierData {

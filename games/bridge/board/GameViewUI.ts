@@ -1,6 +1,6 @@
 // Generated layout class of the stick-bridge board (registered "ui.GameCore.GameViewUI").
 import type { Box, Image, Label, VBox } from "../../../engine/ui/index.ts";
-import { View } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { layout, node } from "../../../shell/layouts/records/record.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
 import { BLACK_SKIN, HELP_LINE, LAYER_HEIGHT, PERFECT, RED_SKIN, STICK_SKIN, WATER } from "./art.ts";
@@ -61,7 +61,7 @@ export const gameViewRecord: LayoutRecord = layout(
 // the black stick is only set after a miss, so the record's load list names it here
 gameViewRecord.loadList?.push(BLACK_SKIN);
 
-export class GameViewUI extends View {
+export class GameViewUI extends RecordView {
   static uiView: LayoutRecord = gameViewRecord;
   declare boxFront: Box;
   declare boxStick: Image;
@@ -72,9 +72,4 @@ export class GameViewUI extends View {
   declare imgPerfect: Image;
   declare boxRevive: VBox;
   declare txtReviveTime: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GameViewUI.uiView);
-  }
 }

@@ -4,7 +4,8 @@
 import { Toast } from "../../../framework/services/toast.ts";
 import type { Sprite } from "../../../engine/index.ts";
 import type { Box, Image, Label } from "../../../engine/ui/index.ts";
-import { ComponentRegistry, View } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
+import { ComponentRegistry } from "../../../engine/ui/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { LoginMaskView } from "../../../framework/login/login-mask-view.ts";
 import { $navigator } from "../../../framework/globals.ts";
@@ -70,7 +71,7 @@ export const homeViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class HomeViewUI extends View {
+export class HomeViewUI extends RecordView {
   static uiView: LayoutRecord = homeViewRecord;
   declare bt_goHall: Image;
   declare userView: Box;
@@ -93,7 +94,6 @@ export class HomeViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(HomeViewUI.uiView);
   }
 }
 

@@ -2,7 +2,8 @@
 // and the race's final result with its rewards.
 import type { Sprite } from "../../../engine/index.ts";
 import type { Box, Button, HBox, Image, Label } from "../../../engine/ui/index.ts";
-import { ComponentRegistry, View } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
+import { ComponentRegistry } from "../../../engine/ui/index.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 
@@ -136,7 +137,7 @@ export const gameOverViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GameOverViewUI extends View {
+export class GameOverViewUI extends RecordView {
   static uiView: LayoutRecord = gameOverViewRecord;
   declare roundRectBg: Sprite;
   declare imgTitle: Image;
@@ -168,7 +169,6 @@ export class GameOverViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(GameOverViewUI.uiView);
   }
 }
 
@@ -243,7 +243,7 @@ export const raceResultViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class RaceResultViewUI extends View {
+export class RaceResultViewUI extends RecordView {
   static uiView: LayoutRecord = raceResultViewRecord;
   declare roundRectBg: Sprite;
   declare titleImg: Image;
@@ -265,9 +265,4 @@ export class RaceResultViewUI extends View {
   declare btnShare: Button;
   declare btnAgain: Button;
   declare btnJump: Image;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(RaceResultViewUI.uiView);
-  }
 }

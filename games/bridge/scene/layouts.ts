@@ -1,6 +1,7 @@
 // Generated layout classes of the stick-bridge match and single-player screens and of their three dialogs.
 import type { Box, Button, FrameAnimation, Image, Label, Panel } from "../../../engine/ui/index.ts";
-import { ComponentRegistry, Dialog, View } from "../../../engine/ui/index.ts";
+import { RecordDialog, RecordView } from "../../../engine/ui/RecordView.ts";
+import { ComponentRegistry } from "../../../engine/ui/index.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 
@@ -81,7 +82,7 @@ export const gameOnlineViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GameOnlineViewUI extends View {
+export class GameOnlineViewUI extends RecordView {
   static uiView: LayoutRecord = gameOnlineViewRecord;
   declare imgHeadSelf: Image;
   declare imgHeadDs: Image;
@@ -97,7 +98,6 @@ export class GameOnlineViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(GameOnlineViewUI.uiView);
   }
 }
 
@@ -131,17 +131,12 @@ export const gameOfflineViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GameOfflineViewUI extends View {
+export class GameOfflineViewUI extends RecordView {
   static uiView: LayoutRecord = gameOfflineViewRecord;
   declare boxScore: Box;
   declare imgScoreBg: Image;
   declare txtScore: Label;
   declare btBack: Button;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GameOfflineViewUI.uiView);
-  }
 }
 
 export const guideDialogRecord: LayoutRecord = layout(
@@ -180,15 +175,10 @@ export const guideDialogRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GuideDialogUI extends Dialog {
+export class GuideDialogUI extends RecordDialog {
   static uiView: LayoutRecord = guideDialogRecord;
   declare aniHand: FrameAnimation;
   declare txtTime: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GuideDialogUI.uiView);
-  }
 }
 
 function scorePanel(title: string, scoreVar: string, extra: ReturnType<typeof node>[]) {
@@ -232,16 +222,11 @@ export const reviveDialogRecord: LayoutRecord = layout(
   ]),
 );
 
-export class ReviveDialogUI extends Dialog {
+export class ReviveDialogUI extends RecordDialog {
   static uiView: LayoutRecord = reviveDialogRecord;
   declare nowScore: Label;
   declare imgAD: Image;
   declare txtBreak: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(ReviveDialogUI.uiView);
-  }
 }
 
 function blueButton(props: Record<string, number | string>, text: string) {
@@ -279,7 +264,7 @@ export const gameOfflineOverDialogRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GameOfflineOverDialogUI extends Dialog {
+export class GameOfflineOverDialogUI extends RecordDialog {
   static uiView: LayoutRecord = gameOfflineOverDialogRecord;
   declare btBack: Image;
   declare textScore: Label;
@@ -287,9 +272,4 @@ export class GameOfflineOverDialogUI extends Dialog {
   declare btAgain: Button;
   declare maxScore: Label;
   declare boxBest: Box;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GameOfflineOverDialogUI.uiView);
-  }
 }

@@ -1,6 +1,6 @@
 // Generated layout class of the hitting board (registered as "ui.GameViewUI"): 1334 x 750, anchored at its centre.
 import type { Box, Image, Label } from "../../../engine/ui/index.ts";
-import { View } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { layout, node } from "../../../shell/layouts/records/record.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
 
@@ -99,7 +99,7 @@ export const gameViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GameViewUI extends View {
+export class GameViewUI extends RecordView {
   static uiView: LayoutRecord = gameViewRecord;
   declare img_hit0: Image;
   declare img_hit1: Image;
@@ -121,9 +121,4 @@ export class GameViewUI extends View {
   declare img_me: Image;
   declare txt_upScore_self: Label;
   declare txt_upScore_ds: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GameViewUI.uiView);
-  }
 }

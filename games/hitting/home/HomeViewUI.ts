@@ -1,6 +1,7 @@
 // Generated layout class of the hitting home (registered as "ui.HomeViewUI" in this game).
 import type { Sprite } from "../../../engine/index.ts";
-import { type Box, ComponentRegistry, type Image, type Label, View } from "../../../engine/ui/index.ts";
+import { type Box, ComponentRegistry, type Image, type Label } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { balances, HOME_ICONS, userView } from "../../../match/layouts/records/MatchGradeViewUI.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
@@ -32,7 +33,7 @@ export const homeViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class HomeViewUI extends View {
+export class HomeViewUI extends RecordView {
   static uiView: LayoutRecord = homeViewRecord;
   declare bt_goHall: Image;
   declare userView: Box;
@@ -52,6 +53,5 @@ export class HomeViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(HomeViewUI.uiView);
   }
 }

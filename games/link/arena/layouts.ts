@@ -1,7 +1,7 @@
 // Generated layout classes of the four-player race: the race board, its result screen and the reward dialog.
 import type { Sprite } from "../../../engine/index.ts";
 import type { Box, Button, Image, Label } from "../../../engine/ui/index.ts";
-import { Dialog, View } from "../../../engine/ui/index.ts";
+import { RecordDialog, RecordView } from "../../../engine/ui/RecordView.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 
 const WHITE = "#ffffff";
@@ -69,7 +69,7 @@ export const arenaGameViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class ArenaGameViewUI extends View {
+export class ArenaGameViewUI extends RecordView {
   static uiView: LayoutRecord = arenaGameViewRecord;
   declare imgHeadSelf: Image;
   declare txtNameSelf: Label;
@@ -78,11 +78,6 @@ export class ArenaGameViewUI extends View {
   declare boxGrids: Box;
   declare boxGridsImg: Box;
   declare lblTime: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(ArenaGameViewUI.uiView);
-  }
 }
 
 const okButton = (v: string, label: string) =>
@@ -138,7 +133,7 @@ export const arenaGameOverViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class ArenaGameOverViewUI extends View {
+export class ArenaGameOverViewUI extends RecordView {
   static uiView: LayoutRecord = arenaGameOverViewRecord;
   declare btnBack: Button;
   declare roundRectBg: Sprite;
@@ -149,11 +144,6 @@ export class ArenaGameOverViewUI extends View {
   declare btnShare: Button;
   declare btnAgain: Button;
   declare lblRewardTip: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(ArenaGameOverViewUI.uiView);
-  }
 }
 
 export const arenaRewardDialogRecord: LayoutRecord = layout(
@@ -202,7 +192,7 @@ export const arenaRewardDialogRecord: LayoutRecord = layout(
   ]),
 );
 
-export class ArenaRewardDialogUI extends Dialog {
+export class ArenaRewardDialogUI extends RecordDialog {
   static uiView: LayoutRecord = arenaRewardDialogRecord;
   declare roundRectBg: Sprite;
   declare boxReward: Box;
@@ -210,9 +200,4 @@ export class ArenaRewardDialogUI extends Dialog {
   declare titleImg: Image;
   declare raceTitle: Label;
   declare btnClose: Button;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(ArenaRewardDialogUI.uiView);
-  }
 }

@@ -1,7 +1,8 @@
 // The guided first game ("ui.GuideView"): a scripted match against a fixed opponent on the real matching screen,
 // board and result screen, played on the device alone, then the way back to the hub. Its timers are its own.
 import { Engine, Event, Sprite, TimeLine } from "../../../engine/index.ts";
-import { Box, Image, type Label, type RichText, View } from "../../../engine/ui/index.ts";
+import { Box, Image, type Label, type RichText } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { $navigator, game } from "../../../framework/globals.ts";
 import { Request } from "../../../framework/net/request.ts";
@@ -84,7 +85,7 @@ export const guideViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GuideViewUI extends View {
+export class GuideViewUI extends RecordView {
   static uiView: LayoutRecord = guideViewRecord;
   declare boxContent0: Box;
   declare imgDim: Sprite;
@@ -98,11 +99,6 @@ export class GuideViewUI extends View {
   declare txtContent: RichText;
   declare lblSkip: Label;
   declare imgArrow: Image;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GuideViewUI.uiView);
-  }
 }
 
 export interface GuideOptions {

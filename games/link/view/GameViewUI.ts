@@ -1,6 +1,7 @@
 // Generated layout class of the one-to-one link match (registered as "ui.GameViewUI").
 import type { Box, Image, Label, Panel } from "../../../engine/ui/index.ts";
-import { ComponentRegistry, View } from "../../../engine/ui/index.ts";
+import { RecordView } from "../../../engine/ui/RecordView.ts";
+import { ComponentRegistry } from "../../../engine/ui/index.ts";
 import { layout, node } from "../../../shell/layouts/records/record.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
 import { RoundImage } from "../../../shell/RoundImage.ts";
@@ -67,7 +68,7 @@ export const gameViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class GameViewUI extends View {
+export class GameViewUI extends RecordView {
   static uiView: LayoutRecord = gameViewRecord;
   declare imgHeadSelf: RoundImage;
   declare txtNameSelf: Label;
@@ -88,6 +89,5 @@ export class GameViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("customui.RoundImage", RoundImage);
     super.createChildren();
-    this.createView(GameViewUI.uiView);
   }
 }

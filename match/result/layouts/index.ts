@@ -1,6 +1,7 @@
 // Generated layout classes of the result screens.
 import type { Box, Button, HBox, Image, Label } from "../../../engine/ui/index.ts";
-import { ComponentRegistry, Dialog, View } from "../../../engine/ui/index.ts";
+import { RecordDialog, RecordView } from "../../../engine/ui/RecordView.ts";
+import { ComponentRegistry } from "../../../engine/ui/index.ts";
 import type { LayoutRecord } from "../../../shell/layouts/records/record.ts";
 import {
   gameAgainBasketballRecord,
@@ -9,7 +10,7 @@ import {
   newUserViewRecord,
 } from "./records.ts";
 
-export class newUserViewUI extends View {
+export class newUserViewUI extends RecordView {
   static uiView: LayoutRecord = newUserViewRecord;
   declare imgIcon: Image;
   declare hBox: HBox;
@@ -17,14 +18,9 @@ export class newUserViewUI extends View {
   declare lblName: Label;
   declare lblCity: Label;
   declare imgCountWin: Image;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(newUserViewUI.uiView);
-  }
 }
 
-export class NewGameResultViewUI extends View {
+export class NewGameResultViewUI extends RecordView {
   static uiView: LayoutRecord = newGameResultViewRecord();
   declare btnBack: Button;
   /** An image, or in the hitting game a two-state button. */
@@ -46,11 +42,10 @@ export class NewGameResultViewUI extends View {
   protected override createChildren(): void {
     ComponentRegistry.register("ui.Common.newUserViewUI", newUserViewUI);
     super.createChildren();
-    this.createView(NewGameResultViewUI.uiView);
   }
 }
 
-export class GameAgainUI extends Dialog {
+export class GameAgainUI extends RecordDialog {
   static uiView: LayoutRecord = gameAgainRecord;
   declare btnSend: Button;
   declare btnRefuse: Button;
@@ -60,25 +55,15 @@ export class GameAgainUI extends Dialog {
   declare bSender: HBox;
   declare lblSender: Label;
   declare lblTime: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GameAgainUI.uiView);
-  }
 }
 
 /** The basketball game's second rematch design ("ui.GameAgainUI"), registered only. */
-export class GameAgainBasketballUI extends Dialog {
+export class GameAgainBasketballUI extends RecordDialog {
   static uiView: LayoutRecord = gameAgainBasketballRecord;
   declare btnSend: Button;
   declare btnRefuse: Button;
   declare btnAccept: Button;
   declare lblTime: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.createView(GameAgainBasketballUI.uiView);
-  }
 }
 
 export { gameAgainBasketballRecord, gameAgainRecord, newGameResultViewRecord, newUserViewRecord };
