@@ -2,10 +2,7 @@
 // match, the two red-packet races and the daily race's start time; the header, ticker and more-games animation
 // come from the game-level scene.
 import { Toast } from "../../../framework/services/toast.ts";
-import type { Sprite } from "../../../engine/index.ts";
-import type { Box, Image, Label } from "../../../engine/ui/index.ts";
-import { RecordView } from "../../../engine/ui/RecordView.ts";
-import { ComponentRegistry } from "../../../engine/ui/index.ts";
+import type { Image, Label } from "../../../engine/ui/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { LoginMaskView } from "../../../framework/login/login-mask-view.ts";
 import { $navigator } from "../../../framework/globals.ts";
@@ -14,11 +11,11 @@ import { randomItem } from "../../../framework/util/list.ts";
 import { callService } from "../../../shell/hooks.ts";
 import { HomeScene as SharedHome } from "../../../shell/home/HomeScene.ts";
 import { homeHooks } from "../../../shell/home/hooks.ts";
+import { HomeHeaderUI } from "../../../shell/layouts/HomeHeaderUI.ts";
 import { linkHeaderNodes } from "../../../shell/layouts/records/HomeViewLinkUI.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
 import { watchStarts } from "../../../match/start-watch.ts";
 import { loadThen } from "../../../shell/platform.ts";
-import { RoundImage } from "../../../shell/RoundImage.ts";
 import { Scene } from "../../../shell/Scene.ts";
 import { SettingDialog } from "../../../shell/SettingDialog.ts";
 import { GAME_ATLAS, OFFLINE_ATLAS } from "../res.ts";
@@ -71,30 +68,13 @@ export const homeViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class HomeViewUI extends RecordView {
+export class HomeViewUI extends HomeHeaderUI {
   static uiView: LayoutRecord = homeViewRecord;
-  declare bt_goHall: Image;
-  declare userView: Box;
-  declare lblName: Label;
-  declare goldView: Box;
-  declare beanBg: Sprite;
-  declare lblGold: Label;
-  declare moneyView: Box;
-  declare moneyBg: Sprite;
-  declare lblMoney: Label;
   declare btOffline: Image;
-  declare bt_friend: Image;
   declare bt_hbs: Image;
   declare bt_randMatch: Image;
-  declare bt_rankList: Image;
   declare bt_bys: Image;
   declare startTime: Label;
-  declare btnSet: Image;
-
-  protected override createChildren(): void {
-    ComponentRegistry.register("customui.RoundImage", RoundImage);
-    super.createChildren();
-  }
 }
 
 export class HomeView extends HomeViewUI {

@@ -1,10 +1,8 @@
 // Generated layout class of the hitting home (registered as "ui.HomeViewUI" in this game).
-import type { Sprite } from "../../../engine/index.ts";
-import { type Box, ComponentRegistry, type Image, type Label } from "../../../engine/ui/index.ts";
-import { RecordView } from "../../../engine/ui/RecordView.ts";
+import type { Image } from "../../../engine/ui/index.ts";
 import { balances, HOME_ICONS, userView } from "../../../match/layouts/records/MatchGradeViewUI.ts";
 import { type LayoutRecord, layout, node } from "../../../shell/layouts/records/record.ts";
-import { RoundImage } from "../../../shell/RoundImage.ts";
+import { HomeHeaderUI } from "../../../shell/layouts/HomeHeaderUI.ts";
 
 const H = "wxlocal/Home/";
 
@@ -33,25 +31,8 @@ export const homeViewRecord: LayoutRecord = layout(
   ]),
 );
 
-export class HomeViewUI extends RecordView {
+export class HomeViewUI extends HomeHeaderUI {
   static uiView: LayoutRecord = homeViewRecord;
-  declare bt_goHall: Image;
-  declare userView: Box;
-  declare lblName: Label;
-  declare goldView: Box;
-  declare beanBg: Sprite;
-  declare lblGold: Label;
-  declare moneyView: Box;
-  declare moneyBg: Sprite;
-  declare lblMoney: Label;
-  declare bt_friend: Image;
   declare bt_tts: Image;
-  declare bt_rankList: Image;
   declare bt_help: Image;
-  declare btnSet: Image;
-
-  protected override createChildren(): void {
-    ComponentRegistry.register("customui.RoundImage", RoundImage);
-    super.createChildren();
-  }
 }
