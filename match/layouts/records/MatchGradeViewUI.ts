@@ -6,6 +6,7 @@ import {
   node,
   type PropValue,
 } from "../../../shell/layouts/records/record.ts";
+import { userPlate } from "../../../shell/layouts/records/HomeViewLinkUI.ts";
 
 export type Props = Record<string, PropValue>;
 export type Pos = [number, number];
@@ -79,30 +80,9 @@ export function balances(o: {
   ];
 }
 
+/** The grade rooms' plate (also on two homes): the homes' one with its avatar named and its name in the default font. */
 export function userView(at: Pos, strip: boolean): LayoutNode {
-  return node("Box", { x: at[0], y: at[1], var: "userView" }, [
-    ...(strip ? [node("Sprite", { x: 61, y: 20, width: 212, height: 50, name: "nameBg", alpha: 0.5 })] : []),
-    node("Image", {
-      x: 0,
-      y: 0,
-      width: 90,
-      height: 90,
-      name: "icon",
-      var: "imgIcon",
-      skin: "wxlocal/Common/avstar.png",
-      runtime: "customui.RoundImage",
-    }),
-    label(98, 20, {
-      width: 164,
-      height: 50,
-      name: "label",
-      var: "lblName",
-      fontSize: 24,
-      bold: true,
-      align: "left",
-      valign: "middle",
-    }),
-  ]);
+  return userPlate(at[0], at[1], 24, "lblName", { strip, iconVar: "imgIcon", defaultFont: true });
 }
 
 export const HOME_ICONS = {

@@ -10,16 +10,26 @@ const headerLabel = {
   valign: "middle",
 };
 
+/** How a plate differs from the homes' one: no strip behind the name, a named avatar, or the engine's default font. */
+export interface PlateOptions {
+  strip?: boolean;
+  iconVar?: string;
+  defaultFont?: boolean;
+}
+
 /** The player's plate at a home's top: the name's dark strip, the round avatar, the name (named `nameVar` if given). */
-export function userPlate(x: number, y: number, fontSize: number, nameVar?: string) {
+export function userPlate(x: number, y: number, fontSize: number, nameVar?: string, o: PlateOptions = {}) {
   return node("Box", { x, y, var: "userView" }, [
-    node("Sprite", { x: 61, y: 20, width: 212, height: 50, alpha: 0.5, name: "nameBg" }),
+    ...(o.strip === false
+      ? []
+      : [node("Sprite", { x: 61, y: 20, width: 212, height: 50, alpha: 0.5, name: "nameBg" })]),
     node("Image", {
       x: 0,
       y: 0,
       width: 90,
       height: 90,
       name: "icon",
+      ...(o.iconVar ? { var: o.iconVar } : {}),
       skin: "wxlocal/Common/avstar.png",
       runtime: "customui.RoundImage",
     }),
@@ -31,7 +41,7 @@ export function userPlate(x: number, y: number, fontSize: number, nameVar?: stri
       ...(nameVar ? { var: nameVar } : {}),
       name: "label",
       fontSize,
-      font: "SimHei",
+      ...(o.defaultFont ? {} : { font: "SimHei" }),
       color: "#ffffff",
       bold: true,
       align: "left",
