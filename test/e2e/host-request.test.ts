@@ -1,17 +1,12 @@
 // A request that hangs in the browser: the emulated device fails it with a time-out and the framework's retry
 // rule sends it again, against a back end that answers only some of the attempts.
-import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
+import { deviceWorld } from "./game-page.ts";
+import { bundleScript } from "./shell-harness.ts";
 
 // the harness puts the framework's request on the device's host, with a short wait for the test; the engine
 // runs on the page's own frames, as in a game, since the retry waits on its clock
@@ -31,9 +26,7 @@ globalThis.ping = (base) => new Promise((done) => {
 });
 `;
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
+const world = deviceWorld({ packages: ["placeholder"], dataPrefix: "host-request-e2e-" });
 let slow: Server;
 let slowUrl = "";
 let harness = "";
@@ -42,12 +35,6 @@ let hang = 0;
 const seen: string[] = [];
 
 beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "placeholder");
-  if (!pkg) throw new Error("no placeholder package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "host-request-e2e-"));
-  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
   slow = createServer((req, res) => {
     let body = "";
     req.on("data", (c) => {
@@ -62,24 +49,15 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => slow.listen(0, "127.0.0.1", r));
   slowUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/ServiceCore/`;
-  const out = await build({
-    stdin: { contents: HARNESS, resolveDir: fileURLToPath(new URL("../../", import.meta.url)), loader: "ts" },
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2020",
-    write: false,
-    logLevel: "warning",
+  harness = await bundleScript({
+    contents: HARNESS,
+    resolveDir: fileURLToPath(new URL("../../", import.meta.url)),
   });
-  harness = out.outputFiles[0]!.text;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
   slow?.closeAllConnections();
   await new Promise((r) => slow?.close(r));
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
 beforeEach(() => {
@@ -87,8 +65,8 @@ beforeEach(() => {
 });
 
 async function device(): Promise<Page> {
-  const page = await browser.newPage();
-  await page.goto(`${server.url}placeholder/?user=rita`);
+  const page = await world.browser.newPage();
+  await page.goto(`${world.server.url}placeholder/?user=rita`);
   await page.waitForSelector('[data-dev="closed"]');
   await page.addScriptTag({ content: harness });
   return page;

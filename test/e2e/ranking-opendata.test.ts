@@ -1,17 +1,12 @@
 // The open data program in Chromium: the device's Worker reads the friends' records from the back end and
 // draws the friend ranking into the shared canvas, which is compared with a stored picture.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { build } from "esbuild";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
+import { beforeAll, expect, it } from "vitest";
+import { deviceWorld } from "./game-page.ts";
 import { matchesReference } from "./ranking-shots.ts";
+import { bundleScript } from "./shell-harness.ts";
 import { settledShot, sharedCanvasShot } from "./waits.ts";
 
 const REF = fileURLToPath(new URL("./__shots__/friends-worker.png", import.meta.url));
@@ -20,14 +15,12 @@ const TEXTURE_REF = fileURLToPath(new URL("./__shots__/friend-tab-texture.png", 
 const SCREEN_REF = fileURLToPath(new URL("./__shots__/friend-tab.png", import.meta.url));
 const GAME = 1001;
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
+const world = deviceWorld({ packages: ["placeholder"], dataPrefix: "ranking-e2e-" });
 /** The group card mei shared, which ann and bob opened. */
 let ticket = "";
 
 async function device(endpoint: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(`${server.url}host/${endpoint}`, {
+  const res = await fetch(`${world.server.url}host/${endpoint}`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
@@ -38,12 +31,6 @@ async function device(endpoint: string, body: Record<string, unknown>): Promise<
 }
 
 beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "placeholder");
-  if (!pkg) throw new Error("no placeholder package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "ranking-e2e-"));
-  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
   // three friends through one shared card, and a stranger
   const scores: [string, string][] = [
     ["mei", "4"],
@@ -73,12 +60,6 @@ beforeAll(async () => {
   ticket = String(card.shareTicket);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
 const OWN_ROW_BLUE = [0x4d, 0x9b, 0xfe];
 
 /** The shared canvas the Worker draws on, once it holds still (its pictures loaded or settled into placeholders). */
@@ -87,8 +68,8 @@ async function sharedCanvasPng(page: Page): Promise<PNG> {
 }
 
 it("draws the friend ranking in the Worker from the back end's records", async () => {
-  const page = await browser.newPage();
-  await page.goto(`${server.url}placeholder/?user=mei`);
+  const page = await world.browser.newPage();
+  await page.goto(`${world.server.url}placeholder/?user=mei`);
   await page.waitForSelector('[data-dev="closed"]');
   await page.evaluate(() => {
     const host = (globalThis as Record<string, any>).__emulatedDevice.host;
@@ -136,8 +117,8 @@ it("draws the friend ranking in the Worker from the back end's records", async (
 
 it("draws a group's ranking by its ticket, which holds more than the player's friends", async () => {
   // bob's friends are mei alone (her card); the card's group is mei, ann and bob
-  const page = await browser.newPage();
-  await page.goto(`${server.url}placeholder/?user=bob`);
+  const page = await world.browser.newPage();
+  await page.goto(`${world.server.url}placeholder/?user=bob`);
   await page.waitForSelector('[data-dev="closed"]');
   await page.evaluate((t) => {
     const ctx = (globalThis as Record<string, any>).__emulatedDevice.host.getOpenDataContext();
@@ -167,19 +148,11 @@ it.each([
 ])(
   "shows the Worker's friend ranking on the friend tab of the ranking screen %s",
   async (_name, game, ref) => {
-    const out = await build({
-      entryPoints: [fileURLToPath(new URL("./ranking-harness.ts", import.meta.url))],
-      bundle: true,
-      format: "iife",
-      platform: "browser",
-      target: "es2020",
-      write: false,
-      logLevel: "warning",
-    });
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.goto(`${server.url}placeholder/?user=mei`);
+    const harness = await bundleScript(fileURLToPath(new URL("./ranking-harness.ts", import.meta.url)));
+    const page = await world.browser.newPage({ viewport: { width: 375, height: 667 } });
+    await page.goto(`${world.server.url}placeholder/?user=mei`);
     await page.waitForSelector('[data-dev="closed"]');
-    await page.addScriptTag({ content: out.outputFiles[0]!.text });
+    await page.addScriptTag({ content: harness });
     await page.evaluate((g) => (globalThis as Record<string, any>).startRanking(g), game);
     // the screen's content area (670 x 570 design pixels at (40, 470), half size on a 375-wide screen)
     const clip = { x: 20, y: 235, width: 335, height: 285 };

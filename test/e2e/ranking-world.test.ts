@@ -1,36 +1,28 @@
 // The world tab of the ranking screen in Chromium against the real back end: its rows from the stored best
 // scores, and the player's own row with their place.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { type Browser, chromium } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/app.ts";
-import { buildPackage, listPackages } from "../../tools/build.ts";
-import { findChromium } from "../../tools/chromium.ts";
+import { beforeAll, expect, it } from "vitest";
+import { deviceWorld } from "./game-page.ts";
 import { matchesReference } from "./ranking-shots.ts";
+import { bundleScript } from "./shell-harness.ts";
 import { settledShot } from "./waits.ts";
 
 const REF = fileURLToPath(new URL("./__shots__/world-tab.png", import.meta.url));
 const HITTING = 1011;
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
+const world = deviceWorld({ packages: ["placeholder"], dataPrefix: "ranking-world-e2e-" });
 let harness = "";
 
 /** A device user logged in to the HTTP API: its id and token. */
 async function login(user: string): Promise<{ id: number; token: string }> {
-  const codeRes = await fetch(`${server.url}host/code`, {
+  const codeRes = await fetch(`${world.server.url}host/code`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ device_user: user }),
   });
   const { code } = (await codeRes.json()) as { code: string };
-  const res = await fetch(`${server.url}ServiceCore/user_login`, {
+  const res = await fetch(`${world.server.url}ServiceCore/user_login`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({
@@ -43,28 +35,7 @@ async function login(user: string): Promise<{ id: number; token: string }> {
 }
 
 beforeAll(async () => {
-  const pkg = listPackages().find((p) => p.name === "placeholder");
-  if (!pkg) throw new Error("no placeholder package");
-  await buildPackage(pkg, { minify: false });
-  dataDir = mkdtempSync(join(tmpdir(), "ranking-world-e2e-"));
-  server = await startServer({ host: "127.0.0.1", port: 0, dataDir, distDir: resolve("dist") });
-  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-  const out = await build({
-    entryPoints: [fileURLToPath(new URL("./ranking-harness.ts", import.meta.url))],
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2020",
-    write: false,
-    logLevel: "warning",
-  });
-  harness = out.outputFiles[0]!.text;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  harness = await bundleScript(fileURLToPath(new URL("./ranking-harness.ts", import.meta.url)));
 });
 
 const rows = `(() => {
@@ -86,16 +57,16 @@ it.each([
   ];
   for (const [name, score] of scores) {
     const { id } = await login(name);
-    server.backend.store.stats.addScore(id, HITTING, score, undefined);
+    world.server.backend.store.stats.addScore(id, HITTING, score, undefined);
   }
   const me = await login(user);
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${server.url}placeholder/?user=${user}`);
+  const page = await world.browser.newPage({ viewport: { width: 375, height: 667 } });
+  await page.goto(`${world.server.url}placeholder/?user=${user}`);
   await page.waitForSelector('[data-dev="closed"]');
   await page.addScriptTag({ content: harness });
   await page.evaluate(
     ([base, token, game]) => (globalThis as Record<string, any>).startRanking(game, { baseURL: base, token }),
-    [`${server.url}ServiceCore/`, me.token, HITTING] as const,
+    [`${world.server.url}ServiceCore/`, me.token, HITTING] as const,
   );
   await expect
     .poll(() => page.evaluate(rows), { timeout: 10000 })

@@ -35,6 +35,25 @@ const TYPES: Record<string, string> = {
   ".sk": "application/json",
 };
 
+/** Bundles a script for the browser into one IIFE: a file, or TypeScript `contents` whose imports resolve from
+ * `resolveDir`. */
+export async function bundleScript(
+  entry: string | { contents: string; resolveDir: string },
+): Promise<string> {
+  const out = await build({
+    ...(typeof entry === "string"
+      ? { entryPoints: [entry] }
+      : { stdin: { ...entry, loader: "ts" as const } }),
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2020",
+    write: false,
+    logLevel: "warning",
+  });
+  return out.outputFiles[0]!.text;
+}
+
 /**
  * Bundles `entry` and serves it with a page, the API stubs under /ServiceCore/, the files of `files` under
  * /pkg/ and 404 for anything else.
@@ -44,16 +63,7 @@ export async function serveEntry(
   api: ApiHandler,
   opts: ServeOptions = {},
 ): Promise<ShellPage> {
-  const out = await build({
-    entryPoints: [join(here, entry)],
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2020",
-    write: false,
-    logLevel: "warning",
-  });
-  const js = out.outputFiles[0]!.text;
+  const js = await bundleScript(join(here, entry));
   const page =
     '<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:#000}</style></head>' +
     '<body><canvas id="stage" width="750" height="1334"></canvas><script src="/bundle.js"></script></body></html>';
