@@ -1,5 +1,4 @@
 // Browser entry: builds one layout record that uses every component kind and draws a single frame.
-import { ManualClock, ManualScheduler } from "../../engine/clock.ts";
 import { Engine } from "../../engine/engine.ts";
 import { Loader } from "../../engine/loader.ts";
 import { Texture } from "../../engine/texture.ts";
@@ -11,6 +10,7 @@ import {
   UIConfig,
   View,
 } from "../../engine/ui/index.ts";
+import { drawn, startStage } from "./entry-stage.ts";
 
 /** A picture drawn on a canvas: a framed, two-coloured tile (with a second state below when `states` is 2). */
 function picture(w: number, h: number, colours: string[]): Texture {
@@ -229,15 +229,7 @@ ComponentRegistry.register("ui.Kit.CardUI", CardUI);
 ComponentRegistry.register("RichText", RichText);
 ComponentRegistry.register("Text", TextNode);
 
-Engine.init({
-  renderer: "canvas",
-  canvas: document.getElementById("stage"),
-  clock: new ManualClock(),
-  scheduler: new ManualScheduler(),
-  screenWidth: 750,
-  screenHeight: 1334,
-  devicePixelRatio: 1,
-});
+startStage();
 const view = new View() as View & Record<string, any>;
 view.createView(record);
 view.list.array = ["第一行", "第二行", "第三行", "第四行"].map((t) => ({ lblName: t }));
@@ -245,4 +237,4 @@ view.rich.innerHTML =
   "目前全国排名&nbsp;第<span color='#ff6220' style='font-size:35'>1</span>&nbsp;名<br>大佬，我好崇拜你奥！";
 Engine.stage.addChild(view);
 Engine.step();
-(globalThis as Record<string, unknown>).__drawn = true;
+drawn();
