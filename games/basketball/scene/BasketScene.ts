@@ -6,6 +6,7 @@ import { DataCenter } from "../../../framework/data/data-center.ts";
 import { Scene } from "../../../framework/scene/scene.ts";
 import { type Outcome, pkOutcome, type PkResultIn } from "../../../match/result/outcome.ts";
 import { endNoticeOf, type GameServices } from "../../../app/plugin.ts";
+import { showMatchEnd } from "../../../app/end-show.ts";
 import { DEFAULT_GAME_TIME, opponentScore, parseGameTime } from "../../../protocol/games/basketball.ts";
 import type { PlayerInfo } from "../../../protocol/socket.ts";
 import { type CourtPlay, GameType, TICKS_PER_SECOND } from "../../../rules/basketball/index.ts";
@@ -29,8 +30,6 @@ export type BasketServices = Pick<
 
 /** The result screen follows the animation after this delay. */
 export const RESULT_DELAY_MS = 200;
-/** Longest wait for the result animation: past it the result screen comes anyway. */
-export const RESULT_ANIMATION_LIMIT_MS = 6000;
 
 const noServices: BasketServices = {
   showResultAnimate: (_result, done) => done(),
@@ -80,7 +79,6 @@ export class BasketScene extends Scene {
   /** The end message has come: nothing more is taken. */
   ended = false;
   private appeared = false;
-  private resultShown = false;
   private readonly services: BasketServices;
 
   constructor(params: BasketPkParams, services: BasketServices = noServices) {
@@ -171,20 +169,11 @@ export class BasketScene extends Scene {
         { key: "score", value: String(best) },
       ]);
     }
-    const showResult = () => {
-      if (this.resultShown || !this.view) return;
-      this.resultShown = true;
-      Engine.timer.clear(this, showResult);
-      MySound.playMusic("mainBgm", 0);
-      Engine.timer.once(RESULT_DELAY_MS, this, () => this.services.pushResult(end.params, end.my, end.other));
-    };
-    Engine.timer.once(RESULT_ANIMATION_LIMIT_MS, this, showResult);
-    try {
-      this.services.showResultAnimate(end.result, showResult);
-    } catch (e) {
-      console.error("E: result animation", e);
-      showResult();
-    }
+    showMatchEnd(this, this.services, end, {
+      delayMs: RESULT_DELAY_MS,
+      live: () => Boolean(this.view),
+      shown: () => MySound.playMusic("mainBgm", 0),
+    });
     return end;
   }
 

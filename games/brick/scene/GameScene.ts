@@ -1,6 +1,7 @@
 // The brick match scene ("ui.GameScene"): the board's timers (its 20 ms step, the position reports, the robot's
 // gifts), rows given and received, the defeats, and the hand-over to the result screen at the end.
 import { endNoticeOf, type GameServices } from "../../../app/plugin.ts";
+import { showMatchEnd } from "../../../app/end-show.ts";
 import { Engine } from "../../../engine/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { $navigator } from "../../../framework/globals.ts";
@@ -22,8 +23,6 @@ import { onPlayGameMusic, playSound, stopMusic } from "../sound.ts";
 
 /** The result screen follows the animation after this delay. */
 const RESULT_DELAY_MS = 200;
-/** Longest wait for the result animation: past it the result screen comes anyway. */
-export const RESULT_ANIMATION_LIMIT_MS = 6000;
 
 /** What the scene reaches beyond the socket: the shared screens, and the robot's random source. */
 export interface SceneGlue {
@@ -50,7 +49,6 @@ export class GameScene extends Scene {
   private started = false;
   private playing = false;
   private ended = false;
-  private resultShown = false;
   /** The host interval of the board's step. */
   private frameTimer: number | undefined;
 
@@ -201,19 +199,7 @@ export class GameScene extends Scene {
         { key: "update_time", value: new Date().toLocaleString() },
       ]);
     }
-    const showResult = () => {
-      if (this.resultShown || !this.isActive) return;
-      this.resultShown = true;
-      Engine.timer.clear(this, showResult);
-      Engine.timer.once(RESULT_DELAY_MS, this, () => services.pushResult(end.params, end.my, end.other));
-    };
-    Engine.timer.once(RESULT_ANIMATION_LIMIT_MS, this, showResult);
-    try {
-      services.showResultAnimate(end.result, showResult);
-    } catch (e) {
-      console.error("E: result animation", e);
-      showResult();
-    }
+    showMatchEnd(this, services, end, { delayMs: RESULT_DELAY_MS, live: () => this.isActive });
   }
 
   /** Hidden, the match is left on this device. */

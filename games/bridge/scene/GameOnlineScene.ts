@@ -4,6 +4,7 @@
 // In a race the scenes of earlier rounds stay stacked under the later ones and keep their socket listeners: only
 // the newest one reacts, so that each round end shows one round screen and the race end one result.
 import { endNoticeOf, type GameServices } from "../../../app/plugin.ts";
+import { showMatchEnd } from "../../../app/end-show.ts";
 import { Engine, SoundManager } from "../../../engine/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { $socket } from "../../../framework/globals.ts";
@@ -18,8 +19,6 @@ import { GameOnlineView, type OwnBet, type PkParams } from "./GameOnlineView.ts"
 
 /** The result screen follows the animation after this delay. */
 const RESULT_DELAY_MS = 200;
-/** Longest wait for the result animation: past it the result screen comes anyway. */
-export const RESULT_ANIMATION_LIMIT_MS = 6000;
 
 /** What a race round's and a race's end lead to (the round screens). */
 export interface RaceScreens {
@@ -42,7 +41,6 @@ export class GameOnlineScene extends Scene {
   readonly guide: GuideDialog;
   private timeLeft = 0;
   private ended = false;
-  private resultShown = false;
   private alive = true;
 
   constructor(
@@ -165,21 +163,14 @@ export class GameOnlineScene extends Scene {
         { key: "maxScore", value: String(best) },
         { key: "score", value: String(best) },
       ]);
-    const showResult = () => {
-      if (this.resultShown || !this.alive) return;
-      this.resultShown = true;
-      Engine.timer.clear(this, showResult);
-      SoundManager.stopAll();
-      onPlayHomeMusic();
-      Engine.timer.once(RESULT_DELAY_MS, this, () => this.services.pushResult(end.params, end.my, end.other));
-    };
-    Engine.timer.once(RESULT_ANIMATION_LIMIT_MS, this, showResult);
-    try {
-      this.services.showResultAnimate(end.result, showResult);
-    } catch (e) {
-      console.error("E: result animation", e);
-      showResult();
-    }
+    showMatchEnd(this, this.services, end, {
+      delayMs: RESULT_DELAY_MS,
+      live: () => this.alive,
+      shown: () => {
+        SoundManager.stopAll();
+        onPlayHomeMusic();
+      },
+    });
   }
 
   /** The race's end; a code other than 200 carries the server's notice that the prizes are paid later. */

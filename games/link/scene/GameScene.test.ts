@@ -5,7 +5,8 @@ import { DataCenter } from "../../../framework/data/data-center.ts";
 import { EventDispatcher } from "../../../framework/events/event-dispatcher.ts";
 import { setNavigator, setSocket } from "../../../framework/globals.ts";
 import { FALLBACK_MS } from "../play/driver.ts";
-import { GameScene, RESULT_ANIMATION_LIMIT_MS, startLinkMatch } from "./GameScene.ts";
+import { RESULT_ANIMATION_LIMIT_MS } from "../../../app/end-show.ts";
+import { GameScene, startLinkMatch } from "./GameScene.ts";
 import { linkGlue } from "./glue.ts";
 
 const ME = 7;

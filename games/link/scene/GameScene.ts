@@ -1,5 +1,6 @@
 // The one-to-one link match scene ("vey.GameScene"): moves out and in over the socket, the streak rule, the end.
 import { endNoticeOf } from "../../../app/plugin.ts";
+import { showMatchEnd } from "../../../app/end-show.ts";
 import { Engine, SoundManager } from "../../../engine/index.ts";
 import { DataCenter } from "../../../framework/data/data-center.ts";
 import { $navigator, $socket } from "../../../framework/globals.ts";
@@ -19,14 +20,11 @@ import { matchEnd, type PkResult } from "./outcome.ts";
 
 /** The result screen follows the animation after this delay. */
 const RESULT_DELAY_MS = 20;
-/** Longest wait for the result animation: past it the result screen comes anyway. */
-export const RESULT_ANIMATION_LIMIT_MS = 6000;
 
 export class GameScene extends Scene {
   declare view: GameView;
   params: LinkPkParams;
   private ended = false;
-  private resultShown = false;
   private readonly glue: LinkGlue;
 
   constructor(params: LinkPkParams, glue: LinkGlue = linkGlue()) {
@@ -107,21 +105,14 @@ export class GameScene extends Scene {
     if (end.sound === "win") onPlayWin();
     else onPlayLose();
     if (end.score && this.glue.onHost()) this.glue.writeScore(end.score);
-    const showResult = () => {
-      if (this.resultShown || !this.isActive) return;
-      this.resultShown = true;
-      Engine.timer.clear(this, showResult);
-      SoundManager.stopAll();
-      onPlayHomeMusic();
-      Engine.timer.once(RESULT_DELAY_MS, this, () => this.glue.pushResult(end.params, end.my, end.other));
-    };
-    Engine.timer.once(RESULT_ANIMATION_LIMIT_MS, this, showResult);
-    try {
-      this.glue.showResultAnimate(end.result, showResult);
-    } catch (e) {
-      console.error("E: result animation", e);
-      showResult();
-    }
+    showMatchEnd(this, this.glue, end, {
+      delayMs: RESULT_DELAY_MS,
+      live: () => this.isActive,
+      shown: () => {
+        SoundManager.stopAll();
+        onPlayHomeMusic();
+      },
+    });
   }
 
   override viewDidAppear(): void {
