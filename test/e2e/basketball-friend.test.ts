@@ -7,10 +7,10 @@ import { flick, IN_REACH } from "./game-moves.ts";
 import {
   beans,
   deviceWorld,
+  homeWithBeansUnmoved,
   openTab,
   SCENE,
   startFriendBattle,
-  tapControl,
   until,
   VISIBLE,
 } from "./game-page.ts";
@@ -101,15 +101,10 @@ describe("a basketball friend battle between two tabs", () => {
       expect(won(g)).toBe(!won(h));
     }
 
-    // a friend battle moves no beans
-    for (const [side, was] of [
+    await homeWithBeansUnmoved(ON_HOME, [
       [host, before[0]],
       [guest, before[1]],
-    ] as const) {
-      await tapControl(side.page, side.frame, "btnBack");
-      await until(side.frame, ON_HOME);
-      await expect.poll(() => beans(side.frame)).toBe(was);
-    }
+    ]);
     expect([...host.notFound, ...guest.notFound]).toEqual([]);
     await host.page.close();
     await guest.page.close();

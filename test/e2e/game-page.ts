@@ -261,3 +261,12 @@ export async function startFriendBattle(host: Side, guest: Side, o: FriendStart)
   );
   await tapBy(host.page, host.frame, "btnStart");
 }
+
+/** After a friend battle: each tab goes back to its home, which shows the beans it had before (such a battle moves none). */
+export async function homeWithBeansUnmoved(home: string, sides: [GameTab, unknown][]): Promise<void> {
+  for (const [side, was] of sides) {
+    await tapControl(side.page, side.frame, "btnBack");
+    await until(side.frame, home);
+    await expect.poll(() => beans(side.frame)).toBe(was);
+  }
+}
